@@ -1,0 +1,95 @@
+// New designs are made here and nowhere else.
+import { DesignLayer, DesignProject, type SizePreset } from '../document/models';
+import type { TemplateInfo } from './catalogue';
+
+let lastId = 0;
+
+/** Microseconds since the epoch, from the millisecond clock refined by the monotonic one. */
+function nowMicros(): number {
+  const perf = globalThis.performance;
+  if (perf && typeof perf.timeOrigin === 'number') {
+    return Math.floor((perf.timeOrigin + perf.now()) * 1000);
+  }
+  return Date.now() * 1000;
+}
+
+/**
+ * The current time in microseconds as decimal digits. The clock alone repeats
+ * within one call of the factory (a template's headline and sub-line), and
+ * layers are found and removed by id, so values strictly increase.
+ */
+export function newId(): string {
+  let v = nowMicros();
+  if (v <= lastId) v = lastId + 1;
+  lastId = v;
+  return String(v);
+}
+
+export function backgroundLayer(preset: SizePreset, pattern: string): DesignLayer {
+  return new DesignLayer({
+    id: 'bg',
+    type: 'pattern',
+    pattern,
+    cx: preset.width / 2,
+    cy: preset.height / 2,
+    width: preset.width,
+  });
+}
+
+export function headlineLayer(preset: SizePreset, text: string, fontSize: number): DesignLayer {
+  return new DesignLayer({
+    id: newId(),
+    type: 'text',
+    text,
+    fontSize,
+    colorValue: 0xffe4c97a,
+    gradient: true,
+    gradientEndValue: 0xffc9a227,
+    cx: preset.width / 2,
+    cy: preset.height * 0.44,
+    width: preset.width * 0.86,
+  });
+}
+
+function sublineLayer(preset: SizePreset, text: string): DesignLayer {
+  return new DesignLayer({
+    id: newId(),
+    type: 'text',
+    text,
+    fontSize: preset.width * 0.055,
+    cx: preset.width / 2,
+    cy: preset.height * 0.66,
+    width: preset.width * 0.8,
+  });
+}
+
+export function projectFromTemplate(template: TemplateInfo, preset: SizePreset): DesignProject {
+  const layers = [
+    backgroundLayer(preset, template.pattern),
+    headlineLayer(preset, template.headline, preset.width * 0.13),
+  ];
+  if (template.subline !== '') layers.push(sublineLayer(preset, template.subline));
+  return new DesignProject({
+    id: newId(),
+    name: template.title,
+    preset,
+    backgroundValue: template.backgroundValue,
+    layers,
+    updatedAtMs: Date.now(),
+  });
+}
+
+export function blankProject(preset: SizePreset): DesignProject {
+  const banner = preset.group === 'Pana Flex';
+  const id = newId();
+  const background = backgroundLayer(preset, banner ? 'plain' : 'emeraldArch');
+  const headline = headlineLayer(preset, banner ? 'آپ کا اشتہار' : 'جمعہ مبارک', preset.width * 0.13);
+  return new DesignProject({
+    id,
+    name: 'Untitled Design',
+    preset,
+    backgroundValue: 0xff0b6e4f,
+    layers: [background, headline],
+    updatedAtMs: Math.floor(Number(id) / 1000),
+  });
+}
