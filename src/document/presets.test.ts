@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { flexPreset, kSizePresets } from './presets';
+
+describe('kSizePresets', () => {
+  it('offers eleven sizes from Instagram Post to the largest banner', () => {
+    expect(kSizePresets.map((p) => p.id)).toEqual([
+      'ig_post', 'ig_story', 'wa_status', 'fb_post', 'fb_cover', 'yt_thumb',
+      'flex_3x2', 'flex_4x4', 'flex_6x3', 'flex_8x4', 'flex_10x5',
+    ]);
+    expect(kSizePresets[8]).toMatchObject({ width: 900, height: 450, name: 'Pana Flex 6 x 3 ft', group: 'Pana Flex' });
+    expect(kSizePresets[4]).toMatchObject({ width: 820, height: 312, dimensionLabel: '820 x 312 px', group: 'Facebook' });
+  });
+
+  it('is one shared, unchanging table', async () => {
+    const again = (await import('./presets')).kSizePresets;
+    expect(again[0]).toBe(kSizePresets[0]);
+    expect(Object.isFrozen(kSizePresets[0])).toBe(true);
+  });
+});
+
+describe('flexPreset', () => {
+  it.each([
+    ['3 x 2 ft', 3, 2, 'flex_3x2', 450, 300, '3 ft x 2 ft (36 in x 24 in)'],
+    ['10 x 5 ft', 10, 5, 'flex_10x5', 1500, 750, '10 ft x 5 ft (120 in x 60 in)'],
+    ['2.5 x 1.5 ft', 2.5, 1.5, 'flex_2.5x1.5', 375, 225, '2.5 ft x 1.5 ft (30 in x 18 in)'],
+    ['odd', 6 + 1 / 12, 3.04, 'flex_6.083333333333333x3.04', 912.5, 456, '6.1 ft x 3.0 ft (73 in x 36 in)'],
+  ])('%s', (label, w, h, id, width, height, dimensionLabel) => {
+    const p = flexPreset(label, w, h);
+    expect(p).toMatchObject({ id, name: `Pana Flex ${label}`, group: 'Pana Flex', dimensionLabel });
+    expect(p.width).toBeCloseTo(width, 9);
+    expect(p.height).toBeCloseTo(height, 9);
+  });
+});
