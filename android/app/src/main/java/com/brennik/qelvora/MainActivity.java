@@ -1,0 +1,5 @@
+package com.brennik.qelvora;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.brennik.qelvora',
+  appName: 'Qelvora',
+  webDir: 'dist',
+  android: {
+    // Designs never come from the network; keep the web view to the bundled files.
+    allowMixedContent: false,
+  },
+};
+
+export default config;
