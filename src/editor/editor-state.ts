@@ -1,0 +1,324 @@
+// The editor's state object: the working copy of the design, the selection, the
+// open tool panel and the undo history. Plain TypeScript; the React screen
+// subscribes to it and calls its methods.
+import { decodeProject, DesignLayer, encodeProject, type DesignProject, type SizePreset } from '../document/models';
+import { newId } from '../templates/project-factory';
+import { CanvasKey } from './canvas-key';
+import {
+  onScaleEnd,
+  onScaleStart,
+  onScaleUpdate,
+  onTap,
+  type Point,
+  type ScaleStartDetails,
+  type ScaleUpdateDetails,
+} from './canvas-gestures';
+import { applyRename, saveDesign, type SaveDeps, type SaveOutcome } from './save-flow';
+import { changePreset } from './size-tools';
+import { TextController } from './text-controller';
+
+export const kToolIds = ['text', 'font', 'colour', 'photo', 'sticker', 'layers'] as const;
+export type ToolId = (typeof kToolIds)[number];
+
+/** The tools row, in its order. */
+export const kTools: readonly { readonly id: ToolId; readonly label: string }[] = [
+  { id: 'text', label: 'Text' },
+  { id: 'font', label: 'Font' },
+  { id: 'colour', label: 'Colour' },
+  { id: 'photo', label: 'Photo' },
+  { id: 'sticker', label: 'Sticker' },
+  { id: 'layers', label: 'Layers' },
+];
+
+/** Undo steps kept; each is a whole design as JSON text, so this bounds the memory. */
+export const kUndoLimit = 50;
+
+export interface EditorStateOptions {
+  /** Storage, clock and message sink of the save flow; the message sink can also be given by `subscribeMessages`. */
+  save?: Partial<SaveDeps>;
+}
+
+export interface EditorMessage {
+  readonly text: string;
+  readonly durationMs: number;
+}
+
+type Listener = () => void;
+
+export class _EditorScreenState {
+  project: DesignProject;
+  _selectedId: string | null = null;
+  _activeTool: ToolId | null = null;
+  _undoStack: string[] = [];
+  _redoStack: string[] = [];
+  readonly _canvasKey = new CanvasKey();
+  readonly _textCtl = new TextController();
+  _gestureSnapshot: string | null = null;
+  _gestureLayer: DesignLayer | null = null;
+  _lastFocal: Point = { x: 0, y: 0 };
+  _startWidth = 0;
+  _startFontSize = 0;
+  _startRotation = 0;
+
+  /** Bumped by every full redraw; the screen's `useSyncExternalStore` snapshot. */
+  version = 0;
+  /** Bumped by every change of what the canvas draws, full redraws included. */
+  canvasVersion = 0;
+
+  private _listeners = new Set<Listener>();
+  private _canvasListeners = new Set<Listener>();
+  private _messageListeners = new Set<(m: EditorMessage) => void>();
+  private _depth = 0;
+  private _pendingFull = false;
+  private _pendingCanvas = false;
+  private _disposed = false;
+  private readonly _saveOptions: Partial<SaveDeps>;
+
+  /** Start-up: works on a deep copy made through the project file text, so the opener's design never changes. */
+  constructor(design: DesignProject, options: EditorStateOptions = {}) {
+    this.project = decodeProject(encodeProject(design));
+    this._saveOptions = options.save ?? {};
+  }
+
+  // ---- redraw notifications ----------------------------------------------
+
+  /** Full redraws: history lists, selection, open panel, layer list, name, size. */
+  subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  getSnapshot = (): number => this.version;
+
+  /** Canvas repaints: also live edits and gesture moves, which need no rebuild of the screen. */
+  subscribeCanvas = (listener: Listener): (() => void) => {
+    this._canvasListeners.add(listener);
+    return () => this._canvasListeners.delete(listener);
+  };
+
+  getCanvasSnapshot = (): number => this.canvasVersion;
+
+  /** Snack-bar messages of the save flow (text and how long to show it). */
+  subscribeMessages = (listener: (m: EditorMessage) => void): (() => void) => {
+    this._messageListeners.add(listener);
+    return () => this._messageListeners.delete(listener);
+  };
+
+  /** Asks for a full redraw; it happens once the outermost running operation has finished. */
+  _redraw(): void {
+    this._pendingFull = true;
+    this._pendingCanvas = true;
+    this._flush();
+  }
+
+  /** Asks for a canvas repaint only. */
+  _redrawCanvas(): void {
+    this._pendingCanvas = true;
+    this._flush();
+  }
+
+  /** Runs `fn` with redraws held back until it has finished, so they show its end state. */
+  _batch<T>(fn: () => T): T {
+    this._depth++;
+    try {
+      return fn();
+    } finally {
+      this._depth--;
+      this._flush();
+    }
+  }
+
+  private _flush(): void {
+    if (this._depth > 0 || this._disposed) return;
+    const full = this._pendingFull;
+    const canvas = this._pendingCanvas;
+    this._pendingFull = false;
+    this._pendingCanvas = false;
+    if (full) {
+      // Each build of the screen starts by bringing the Text panel's field in step.
+      this._syncTextCtl();
+      this.version++;
+    }
+    if (canvas) this.canvasVersion++;
+    if (full) for (const l of [...this._listeners]) l();
+    if (canvas) for (const l of [...this._canvasListeners]) l();
+  }
+
+  // ---- selection and panels ----------------------------------------------
+
+  /** The first layer whose id is `_selectedId`; null when none has it. */
+  get selected(): DesignLayer | null {
+    if (this._selectedId === null) return null;
+    return this.project.layers.find((l) => l.id === this._selectedId) ?? null;
+  }
+
+  /** The selected layer when it is a text layer. */
+  get selectedText(): DesignLayer | null {
+    const layer = this.selected;
+    return layer !== null && layer.type === 'text' ? layer : null;
+  }
+
+  get canUndo(): boolean {
+    return this._undoStack.length > 0;
+  }
+
+  get canRedo(): boolean {
+    return this._redoStack.length > 0;
+  }
+
+  /** Tools row tap: opens the tool's panel, or closes it when it is open. No history entry. */
+  _toggleTool(id: ToolId): void {
+    this._activeTool = this._activeTool === id ? null : id;
+    this._redraw();
+  }
+
+  /** Selects a layer by id (or none). No history entry. */
+  _select(id: string | null): void {
+    this._selectedId = id;
+    this._redraw();
+  }
+
+  // ---- history ------------------------------------------------------------
+
+  _snapshot(): string {
+    return encodeProject(this.project);
+  }
+
+  /** Records `snapshot` as the newest undo step and forgets every redo step. */
+  _pushHistory(snapshot: string): void {
+    const n = this._undoStack.length;
+    this._undoStack.push(snapshot);
+    if (n > kUndoLimit - 1) this._undoStack.shift();
+    this._redoStack = [];
+  }
+
+  /** The one door for undoable edits: exactly one history entry per call, also when nothing changes. */
+  _mutate(change: () => void): void {
+    this._batch(() => {
+      const before = this._snapshot();
+      change();
+      this._redraw();
+      this._pushHistory(before);
+    });
+  }
+
+  /** Restores the newest undo step; clears the selection, keeps the open panel and the text field. */
+  _undoAction(): void {
+    if (this._undoStack.length === 0) return;
+    this._batch(() => {
+      this._redoStack.push(this._snapshot());
+      this.project = decodeProject(this._undoStack.pop()!);
+      this._selectedId = null;
+      this._redraw();
+    });
+  }
+
+  /** The mirror of undo. The push onto the undo list bypasses `_pushHistory`: a redo only follows undos, so the limit holds. */
+  _redoAction(): void {
+    if (this._redoStack.length === 0) return;
+    this._batch(() => {
+      this._undoStack.push(this._snapshot());
+      this.project = decodeProject(this._redoStack.pop()!);
+      this._selectedId = null;
+      this._redraw();
+    });
+  }
+
+  // ---- text ---------------------------------------------------------------
+
+  /** Puts the selected text layer's text into the field when they differ. No history entry. */
+  _syncTextCtl(): void {
+    const layer = this.selectedText;
+    if (layer !== null && this._textCtl.text !== layer.text) this._textCtl.text = layer.text;
+  }
+
+  /** Ends a live text or size edit: empties the redo list, pushes nothing. */
+  _pushHistoryAfterTextEdit(): void {
+    if (this._redoStack.length === 0) return;
+    this._redoStack = [];
+    this._redraw();
+  }
+
+  /** A default-styled text layer in the canvas centre; not yet part of the design. */
+  _newTextLayer(text: string): DesignLayer {
+    const { width: w, height: h } = this.project.preset;
+    return new DesignLayer({
+      id: newId(),
+      type: 'text',
+      text,
+      fontFamily: 'JameelNooriNastaleeq',
+      fontSize: w * 0.09,
+      cx: w / 2,
+      cy: h / 2,
+      width: w * 0.8,
+    });
+  }
+
+  /** Puts `layer` on top of every other layer and selects it. One history entry. */
+  _addLayer(layer: DesignLayer): DesignLayer {
+    this._mutate(() => {
+      this.project.layers.push(layer);
+      this._selectedId = layer.id;
+    });
+    return layer;
+  }
+
+  // ---- size, name, saving ---------------------------------------------------
+
+  /** Gives the design `preset`, rescaling every layer. One history entry. */
+  _changePreset(preset: SizePreset): void {
+    changePreset(this, preset);
+  }
+
+  /** Renames to the trimmed text; blank is ignored. One history entry, also when unchanged. */
+  _applyRename(text: string): boolean {
+    return applyRename(this, text);
+  }
+
+  /** Writes the project file, exports the PNG and, when asked, shares it; then reports by message. No history entry. */
+  _save(share = false): Promise<SaveOutcome> {
+    return saveDesign(this, share, {
+      ...this._saveOptions,
+      showMessage: this._saveOptions.showMessage ?? ((text, durationMs) => this._showMessage(text, durationMs)),
+      isMounted: this._saveOptions.isMounted ?? (() => !this._disposed),
+    });
+  }
+
+  private _showMessage(text: string, durationMs: number): void {
+    for (const l of [...this._messageListeners]) l({ text, durationMs });
+  }
+
+  // ---- canvas gestures --------------------------------------------------------
+
+  _onScaleStart(details: ScaleStartDetails, s: number): void {
+    onScaleStart(this, details, s);
+  }
+
+  _onScaleUpdate(details: ScaleUpdateDetails, s: number): void {
+    onScaleUpdate(this, details, s);
+  }
+
+  _onScaleEnd(): void {
+    onScaleEnd(this);
+  }
+
+  /** Selects the topmost visible layer whose turned frame holds `point`. No history entry. */
+  _onTap(point: Point, s: number): void {
+    onTap(this, point, s);
+  }
+
+  // ---- lifecycle --------------------------------------------------------------
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /** Release step: frees the text field and stops all notifications; a save still running shows no message. */
+  dispose(): void {
+    this._disposed = true;
+    this._textCtl.dispose();
+    this._listeners.clear();
+    this._canvasListeners.clear();
+    this._messageListeners.clear();
+  }
+}

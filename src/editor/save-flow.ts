@@ -1,0 +1,108 @@
+// Saving: the project file first, then the PNG export, then the share sheet,
+// ending in one snack-bar message. Renaming lives here too, as the app bar's
+// other action on the design as a whole.
+import type { DesignProject } from '../document/models';
+import { Storage } from '../storage/storage';
+import type { _EditorScreenState } from './editor-state';
+import { exportSize } from './export-size';
+
+/** The storage operations the save flow uses. */
+export interface SaveStorage {
+  saveProject(project: DesignProject): Promise<unknown>;
+  /** Writes the export file and returns its path. */
+  saveExportPng(name: string, bytes: Uint8Array): Promise<string>;
+  /** Reports a refused or failed share as false. */
+  shareFile(path: string): Promise<boolean>;
+}
+
+export interface SaveDeps {
+  storage: SaveStorage;
+  showMessage: (text: string, durationMs: number) => void;
+  /** Whether the editor screen is still shown; no message once it has closed. */
+  isMounted: () => boolean;
+  /** Milliseconds since the epoch. */
+  now: () => number;
+}
+
+export const kMessageDurationMs = 4000;
+
+export const kSaveMessages = {
+  saved: 'Design saved',
+  exported: 'Saved and exported PNG',
+  exportFailed: 'Design saved (PNG export failed on this device)',
+  saveFailed: 'Could not save the design',
+} as const;
+
+export type SaveMessage = (typeof kSaveMessages)[keyof typeof kSaveMessages];
+
+export interface SaveOutcome {
+  readonly message: SaveMessage;
+  /** Path of the exported PNG, when one was written. */
+  readonly exportPath: string | null;
+  /** Whether the message was shown (the screen was still open). */
+  readonly shown: boolean;
+}
+
+/**
+ * The save flow. No history entry; only `updatedAtMs` of the working copy changes.
+ * A failed project-file write ends it with "Could not save the design" and
+ * nothing exported or shared: the user must not think the design was kept.
+ */
+export async function saveDesign(
+  st: _EditorScreenState,
+  share: boolean,
+  deps: Partial<SaveDeps> & Pick<SaveDeps, 'showMessage' | 'isMounted'>,
+): Promise<SaveOutcome> {
+  const storage = deps.storage ?? kAppStorage;
+  const now = deps.now ?? Date.now;
+  const report = (message: SaveMessage, exportPath: string | null): SaveOutcome => {
+    const shown = deps.isMounted();
+    if (shown) deps.showMessage(message, kMessageDurationMs);
+    return { message, exportPath, shown };
+  };
+
+  const project = st.project;
+  project.updatedAtMs = now();
+  try {
+    await storage.saveProject(project);
+  } catch {
+    return report(kSaveMessages.saveFailed, null);
+  }
+
+  let exportPath: string;
+  try {
+    const capture = st._canvasKey.capture;
+    if (capture === null) return report(kSaveMessages.saved, null);
+    const bytes = await capture(exportSize(project.preset.width, project.preset.height));
+    if (bytes === null || bytes.length === 0) return report(kSaveMessages.saved, null);
+    exportPath = await storage.saveExportPng(project.name, bytes);
+  } catch {
+    return report(kSaveMessages.exportFailed, null);
+  }
+  if (share) {
+    // The image is written by now; a share that goes wrong changes nothing about that.
+    try {
+      await storage.shareFile(exportPath);
+    } catch {
+      // shareFile reports failure as false; a throw means the same.
+    }
+  }
+  return report(kSaveMessages.exported, exportPath);
+}
+
+/** The app's own storage. */
+export const kAppStorage: SaveStorage = {
+  saveProject: (project) => Storage.saveProject(project),
+  saveExportPng: (name, bytes) => Storage.saveExportPng(name, bytes),
+  shareFile: (path) => Storage.shareFile(path),
+};
+
+/** "Design Name" dialog's "Save": the trimmed name, one history entry also when unchanged; blank is ignored. */
+export function applyRename(st: _EditorScreenState, text: string): boolean {
+  const name = text.trim();
+  if (name === '') return false;
+  st._mutate(() => {
+    st.project.name = name;
+  });
+  return true;
+}
