@@ -1,0 +1,34 @@
+// The host side of the files channel: the platform answers where the app's
+// private files live and offers a file to the system's share sheet.
+
+export const kFilesChannel = 'com.brennik.qelvora/files';
+
+/** Method names on the files channel. */
+export const HostMethod = { filesDir: 'filesDir', shareFile: 'shareFile' } as const;
+
+export interface HostChannel {
+  /**
+   * Calls one method with one argument (a map of strings, a string, a boolean or
+   * null) and resolves with its answer of the same kinds; rejects when the host
+   * has no handler or reports an error.
+   */
+  invoke(method: string, argument: unknown): Promise<unknown>;
+}
+
+export class NoHandlerError extends Error {
+  constructor(method: string) {
+    super(`no handler for ${kFilesChannel} ${method}`);
+  }
+}
+
+/** A platform without a host side: every call fails. */
+export const noHost: HostChannel = {
+  invoke: (method) => Promise.reject(new NoHandlerError(method)),
+};
+
+/** The "path" of a shareFile argument, or null when the argument has none. */
+export function sharePathOf(argument: unknown): string | null {
+  if (typeof argument !== 'object' || argument === null) return null;
+  const path = (argument as Record<string, unknown>).path;
+  return typeof path === 'string' ? path : null;
+}

@@ -1,0 +1,142 @@
+// The user's designs on the device: one project file per design under
+// B/projects, exported PNG images under B/exports, where B is the app's private
+// files directory as the host reports it.
+import { decodeProject, encodeProject, type DesignProject } from '../document/models';
+import { replaceFileText } from './atomic-write';
+import { exportFileName, isPlainFileName, kProjectFileSuffix, projectFileName } from './file-names';
+import { joinPath, kNoFiles, type DirEntry, type FilesPort } from './file-system';
+import { HostMethod, noHost, type HostChannel } from './host';
+import { mapBounded } from './map-bounded';
+
+/** Project files read at once while listing, so hundreds of designs do not hold the screen. */
+export const kLoadBatch = 16;
+/** Larger files are no design this app wrote, and reading one whole would stall the list. */
+export const kMaxProjectFileBytes = 20 * 1024 * 1024;
+
+export class Storage {
+  private static _files: FilesPort = kNoFiles;
+  private static _host: HostChannel = noHost;
+  private static _baseDir: string | null = null;
+  private static _pendingBaseDir: Promise<string> | null = null;
+
+  /** Chooses the file system and the host channel; the base directory is looked up afresh. */
+  static use(platform: { files: FilesPort; host: HostChannel }): void {
+    Storage._files = platform.files;
+    Storage._host = platform.host;
+    Storage._baseDir = null;
+    Storage._pendingBaseDir = null;
+  }
+
+  /** The app's private files directory, or the temporary directory when the host gives none. */
+  static baseDir(): Promise<string> {
+    if (Storage._baseDir !== null) return Promise.resolve(Storage._baseDir);
+    // Overlapping calls share one question to the host.
+    if (Storage._pendingBaseDir === null) {
+      const pending = Storage._findBaseDir();
+      Storage._pendingBaseDir = pending;
+      // A lookup overtaken by `use` leaves the new choice's cache alone.
+      const settle = (dir: string | null) => {
+        if (Storage._pendingBaseDir !== pending) return;
+        Storage._pendingBaseDir = null;
+        if (dir !== null) Storage._baseDir = dir;
+      };
+      pending.then(settle, () => settle(null));
+    }
+    return Storage._pendingBaseDir;
+  }
+
+  private static async _findBaseDir(): Promise<string> {
+    const files = Storage._files;
+    let answer: unknown = null;
+    try {
+      answer = await Storage._host.invoke(HostMethod.filesDir, null);
+    } catch {
+      answer = null;
+    }
+    // An empty path would put the designs at the root of the file system.
+    return typeof answer === 'string' && answer !== '' ? answer : files.tempDir();
+  }
+
+  static projectsDir(): Promise<string> {
+    return Storage._subDir('projects');
+  }
+
+  static exportsDir(): Promise<string> {
+    return Storage._subDir('exports');
+  }
+
+  private static async _subDir(name: string): Promise<string> {
+    const files = Storage._files;
+    const dir = joinPath(await Storage.baseDir(), name);
+    if (!(await files.exists(dir))) await files.makeDirs(dir);
+    return dir;
+  }
+
+  /** Every readable design, newest first; damaged files are left out. */
+  static async loadProjects(): Promise<DesignProject[]> {
+    const files = Storage._files;
+    const dir = await Storage.projectsDir();
+    const entries = (await files.list(dir)).filter(Storage._isCandidate);
+    const read = await mapBounded(entries, kLoadBatch, (entry) =>
+      Storage._readProject(files, joinPath(dir, entry.name)),
+    );
+    const projects = read.filter((p): p is DesignProject => p !== null);
+    projects.sort((a, b) => b.updatedAtMs - a.updatedAtMs);
+    return projects;
+  }
+
+  private static _isCandidate(entry: DirEntry): boolean {
+    return (
+      entry.kind === 'file' &&
+      entry.name.endsWith(kProjectFileSuffix) &&
+      !(entry.size !== undefined && entry.size > kMaxProjectFileBytes)
+    );
+  }
+
+  private static async _readProject(files: FilesPort, path: string): Promise<DesignProject | null> {
+    try {
+      const project = decodeProject(await files.readText(path));
+      // A design whose id could not name its own file could never be saved or deleted.
+      return isPlainFileName(project.id) ? project : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Writes the project's file, replacing its previous content only once the new one is whole. */
+  static async saveProject(project: DesignProject): Promise<void> {
+    const files = Storage._files;
+    const fileName = projectFileName(project.id);
+    // Encoding fails on a non-finite number; it runs before anything reaches the disk.
+    const text = encodeProject(project);
+    const dir = await Storage.projectsDir();
+    await replaceFileText(files, dir, fileName, text);
+  }
+
+  /** Removes the project's file; an id without a file is already deleted. */
+  static async deleteProject(id: string): Promise<void> {
+    const files = Storage._files;
+    const fileName = projectFileName(id);
+    const path = joinPath(await Storage.projectsDir(), fileName);
+    if (await files.exists(path)) await files.delete(path);
+  }
+
+  /** Writes the PNG bytes under the cleaned design name and the time; answers the file's path. */
+  static async saveExportPng(name: string, bytes: Uint8Array): Promise<string> {
+    const files = Storage._files;
+    const dir = await Storage.exportsDir();
+    const path = joinPath(dir, exportFileName(name, Date.now()));
+    await files.writeBytes(path, bytes);
+    return path;
+  }
+
+  /** Offers the file to the share sheet; true only when the host says it did. */
+  static async shareFile(path: string): Promise<boolean> {
+    try {
+      const answer = await Storage._host.invoke(HostMethod.shareFile, { path });
+      return answer === true;
+    } catch {
+      return false;
+    }
+  }
+}
