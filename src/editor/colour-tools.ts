@@ -1,0 +1,97 @@
+// The Colour panel's operations. Swatches and switches are one history entry
+// each; the sliders are live edits that leave the history alone.
+import type { DesignLayer } from '../document/models';
+import type { _EditorScreenState } from './editor-state';
+import { sliderInput, sliderPosition, wholeReadout, type SliderRange } from './slider-display';
+
+/** The palette of both swatch rows, in order (ARGB). */
+export const kSwatches: readonly number[] = Object.freeze([
+  0xffffffff, // white
+  0xffe4c97a, // light gold
+  0xffc9a227, // gold
+  0xff14231e, // near black green
+  0xff0b6e4f, // emerald
+  0xffd64545, // red
+  0xff2e9e6b, // green
+  0xff3a6ea5, // blue
+  0xff7a4ea5, // purple
+  0xfff2a03d, // orange
+  0xff000000, // black
+  0xfffff3c4, // cream
+]);
+
+export const kStrokeRange: SliderRange = { min: 0, max: 20 };
+export const kOpacityRange: SliderRange = { min: 0.1, max: 1 };
+
+/** Main swatch row: text sets `colorValue`, shapes and artwork `fillValue`. One history entry. */
+export function setMainSwatch(st: _EditorScreenState, argb: number): void {
+  const layer = st.selected;
+  if (layer === null) return;
+  st._mutate(() => {
+    if (layer.type === 'text') layer.colorValue = argb;
+    else layer.fillValue = argb;
+  });
+}
+
+/** Stroke swatch row (text layers): one history entry. */
+export function setStrokeSwatch(st: _EditorScreenState, argb: number): void {
+  const layer = st.selectedText;
+  if (layer === null) return;
+  st._mutate(() => {
+    layer.strokeColorValue = argb;
+  });
+}
+
+/** Gradient switch: one history entry. */
+export function setGradient(st: _EditorScreenState, on: boolean): void {
+  const layer = st.selectedText;
+  if (layer === null) return;
+  st._mutate(() => {
+    layer.gradient = on;
+  });
+}
+
+/** Shadow switch: one history entry. */
+export function setShadow(st: _EditorScreenState, on: boolean): void {
+  const layer = st.selectedText;
+  if (layer === null) return;
+  st._mutate(() => {
+    layer.shadow = on;
+  });
+}
+
+/** Stroke slider step: live, no history entry, redo untouched (also at the drag's end). */
+export function setStrokeWidthLive(st: _EditorScreenState, value: number): void {
+  const layer = st.selectedText;
+  const v = sliderInput(value, kStrokeRange);
+  if (layer === null || v === null) return;
+  layer.strokeWidth = v;
+  st._redrawCanvas();
+}
+
+/** Opacity slider step (every kind): live, no history entry, redo untouched. */
+export function setOpacityLive(st: _EditorScreenState, value: number): void {
+  const layer = st.selected;
+  const v = sliderInput(value, kOpacityRange);
+  if (layer === null || v === null) return;
+  layer.opacity = v;
+  st._redrawCanvas();
+}
+
+export function strokeSliderValue(layer: DesignLayer): number {
+  return sliderPosition(layer.strokeWidth, kStrokeRange);
+}
+
+/** The true width, rounded: 2.6 reads "3". */
+export function strokeReadout(layer: DesignLayer): string {
+  return wholeReadout(layer.strokeWidth);
+}
+
+export function opacitySliderValue(layer: DesignLayer): number {
+  return sliderPosition(layer.opacity, kOpacityRange);
+}
+
+/** Percent, rounded: 1 reads "100%", 0.1 reads "10%". */
+export function opacityReadout(layer: DesignLayer): string {
+  return `${wholeReadout(layer.opacity * 100)}%`;
+}
