@@ -1,0 +1,19 @@
+// Chooses the file system and host channel that storage uses on this platform.
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import { createAndroidHost } from './android-host';
+import { createCapacitorFiles } from './capacitor-files';
+import { createOpfsFiles } from './opfs-files';
+import { Storage } from './storage';
+import { createWebHost } from './web-host';
+
+/** Run once at start-up, before anything reads or writes designs. */
+export function usePlatformStorage(): void {
+  if (Capacitor.isNativePlatform()) {
+    Storage.use({ files: createCapacitorFiles(Filesystem), host: createAndroidHost(Filesystem, Share) });
+  } else {
+    const files = createOpfsFiles();
+    Storage.use({ files, host: createWebHost(files) });
+  }
+}
