@@ -44,12 +44,14 @@ export class PatternPainter {
   }
 
   paint(ctx: PaintContext, size: PaintSize): void {
+    // A negative side would fill a rectangle outside the box.
+    if (!isDrawable(size)) return;
     const { width: w, height: h } = size;
     ctx.save();
     ctx.fillStyle = argbToCss(this.backgroundArgb);
     ctx.fillRect(0, 0, w, h);
     ctx.restore();
-    if (this.patternId === '__bg__' || !isDrawable(size)) return;
+    if (this.patternId === '__bg__') return;
 
     switch (this.patternId) {
       case 'emeraldArch':

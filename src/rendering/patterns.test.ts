@@ -324,3 +324,25 @@ describe.each([
     expect((next.shouldRepaint as (p: typeof previous) => boolean)(previous)).toBe(expected);
   });
 });
+
+describe('boxes that make no sense', () => {
+  const ids = [
+    ...['__bg__', 'emeraldArch', 'goldGeo', 'floral', 'maroonFloral', 'tealArch', 'plain'].map((id) => new PatternPainter(id, kRed)),
+    ...['arch', 'crescent', 'star', 'mosque', 'lantern', 'circle', 'rectangle', 'diamond'].map((id) => new ShapePainter(id, kRed)),
+  ];
+  it.each([
+    { width: 0, height: 0 },
+    { width: -50, height: 40 },
+    { width: 40, height: -50 },
+    { width: Number.NaN, height: 10 },
+    { width: Number.POSITIVE_INFINITY, height: 10 },
+  ])('$width x $height paints nothing and does not throw', (size) => {
+    const r = render({ width: 60, height: 60 }, (ctx) => ids.forEach((p) => p.paint(ctx, size)));
+    expect(r.painted()).toEqual([]);
+  });
+
+  it('a box far taller than wide still draws a bounded lattice', () => {
+    const r = render({ width: 10, height: 10 }, (ctx) => new PatternPainter('goldGeo', 0)._lattice(ctx, { width: 1, height: 1e6 }, kRed));
+    expect(r.painted().length).toBeGreaterThan(0);
+  });
+});

@@ -4,9 +4,7 @@ import { isDrawable, type PaintContext, type PaintSize, type PathSink, type Poin
 import { kMosqueBounds, PatternPainter } from './pattern-painter';
 import { addCrescent, addEllipse, addRoundedRect, PolygonPath } from './painter-geometry';
 
-// The silhouette's parts lie in a strip low in its reference box; it is scaled (same in x
-// and y) to span 90% of the sticker box's width and centred in the box, so the figure fills
-// the frame the editor draws and taps on, at any box shape.
+// The mosque is scaled evenly to span 90% of the box's width and centred, so it fills the frame the editor draws and taps on.
 const kMosqueFill = 0.9;
 
 export class ShapePainter {
@@ -21,13 +19,12 @@ export class ShapePainter {
   paint(ctx: PaintContext, size: PaintSize): void {
     if (!isDrawable(size)) return;
     const { width: w, height: h } = size;
-    const ornaments = new PatternPainter('plain', 0x00000000);
     switch (this.shapeId) {
       case 'lantern':
-        ornaments._lantern(ctx, { x: w / 2, y: 0 }, 0.3 * w);
+        new PatternPainter('plain', 0x00000000)._lantern(ctx, { x: w / 2, y: 0 }, 0.3 * w);
         return;
       case 'mosque':
-        this._paintMosque(ctx, ornaments, w, h);
+        this._paintMosque(ctx, w, h);
         return;
     }
 
@@ -90,7 +87,7 @@ export class ShapePainter {
     return sink;
   }
 
-  private _paintMosque(ctx: PaintContext, ornaments: PatternPainter, w: number, h: number): void {
+  private _paintMosque(ctx: PaintContext, w: number, h: number): void {
     const ref = { width: w, height: 1.6 * h };
     const b = kMosqueBounds;
     const scale = kMosqueFill / (b.right - b.left);
@@ -98,7 +95,7 @@ export class ShapePainter {
     ctx.translate(w / 2, h / 2);
     ctx.scale(scale, scale);
     ctx.translate((-(b.left + b.right) / 2) * ref.width, (-(b.top + b.bottom) / 2) * ref.height);
-    ornaments._mosqueSilhouette(ctx, ref, this.colourArgb);
+    new PatternPainter('plain', 0x00000000)._mosqueSilhouette(ctx, ref, this.colourArgb);
     ctx.restore();
   }
 }
