@@ -1,14 +1,16 @@
 // Base64 for the bytes that cross the native bridge.
 
-const kChunk = 0x8000;
+// A multiple of 3, so that the pieces encode to base64 that can simply be joined.
+const kChunk = 3 * 0x2000;
 
 export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
+  const pieces: string[] = [];
   // In slices: one call with every byte as an argument overflows the stack.
   for (let i = 0; i < bytes.length; i += kChunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + kChunk));
+    const slice = bytes.subarray(i, i + kChunk) as unknown as number[];
+    pieces.push(btoa(String.fromCharCode.apply(null, slice)));
   }
-  return btoa(binary);
+  return pieces.join('');
 }
 
 export function base64ToBytes(base64: string): Uint8Array {
