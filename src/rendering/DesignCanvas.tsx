@@ -1,0 +1,45 @@
+// The design as a view: a canvas at the device's pixel ratio, drawn again
+// when the project, its version, the width or the fonts change.
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { DesignProject } from '../document/models';
+import { paintDesignInto } from './canvas-surface';
+import { canvasBox } from './design-canvas';
+import { fontsLoaded, onFontsLoaded } from './fonts';
+
+export interface DesignCanvasProps {
+  project: DesignProject;
+  displayWidth: number;
+  /** Changes whenever the project changed in place (the editor's edits). */
+  version?: number | string;
+  /** The layer being dragged or restyled now, so the others are kept as pictures. */
+  activeLayerId?: string | null;
+  className?: string;
+  style?: CSSProperties;
+  canvasRef?: (canvas: HTMLCanvasElement | null) => void;
+}
+
+export function DesignCanvas({ project, displayWidth, version, activeLayerId, className, style, canvasRef }: DesignCanvasProps) {
+  const ref = useRef<HTMLCanvasElement | null>(null);
+  const [fontsTick, setFontsTick] = useState(fontsLoaded() ? 1 : 0);
+  useEffect(() => onFontsLoaded(() => setFontsTick((t) => t + 1)), []);
+  const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+  const box = canvasBox(project, displayWidth);
+
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    // Until the fonts arrive nothing is drawn: a design never shows in fallback letters.
+    if (!canvas || fontsTick === 0) return;
+    paintDesignInto(canvas, project, displayWidth, ratio, { activeLayerId });
+  }, [project, displayWidth, version, ratio, fontsTick, activeLayerId]);
+
+  return (
+    <canvas
+      ref={(c) => {
+        ref.current = c;
+        canvasRef?.(c);
+      }}
+      className={className}
+      style={{ display: 'block', width: box ? box.width : 0, height: box ? box.height : 0, ...style }}
+    />
+  );
+}

@@ -1,0 +1,176 @@
+// What one layer draws, unplaced and unturned, at its opacity as one group.
+import type { DesignLayer } from '../document/models';
+import { layerHeight } from './layer-geometry';
+import {
+  closeDeviceBuffer,
+  createBuffer,
+  contextOf,
+  linearScale,
+  openDeviceBuffer,
+  type Ctx2D,
+  type DeviceRect,
+  type LocalRect,
+} from './offscreen';
+import { PatternPainter, ShapePainter } from './patterns';
+import { textStyleOf, type TextStyle } from './text-block';
+import { textBitmapFor, textBlockFor } from './text-cache';
+import { kLineHeight } from './text-layout';
+
+/** How the design canvas is drawing: where buffers may reach and whether drawn text is reused. */
+export interface PaintEnv {
+  /** The canvas box in device pixels; no buffer reaches past it. Null: unbounded. */
+  readonly clip: DeviceRect | null;
+  /** Reuse drawn text blocks between frames. */
+  readonly cache: boolean;
+  /** The diagonal of the canvas box in its pixels: text further from a block's top than twice this never shows. */
+  readonly viewExtent: number;
+}
+
+export const kDefaultEnv: PaintEnv = { clip: null, cache: false, viewExtent: 1e5 };
+
+export interface LayerContent {
+  readonly layer: DesignLayer;
+  /** Width of the drawn box in the view's pixels. */
+  readonly width: number;
+  /** Height of the drawn box; for text, that of its laid-out lines. */
+  readonly height: number;
+  /** The layer's opacity, clamped to 0..1. */
+  readonly opacity: number;
+  /** Draws the box centred on the origin of `ctx`'s transform, at `opacity` as one group. */
+  paint(ctx: Ctx2D, env?: PaintEnv): void;
+}
+
+// Text smaller than this on the device is a smudge below a pixel; font
+// engines clamp sizes far above the upper bound and would draw a wrong size.
+const kMinDeviceFontPx = 0.25;
+const kMaxDeviceFontPx = 8192;
+// Past this many device pixels the drawing engines' single-precision
+// coordinates lose whole pixels; a box that large shows a sliver of its figure at most.
+const kMaxDeviceBoxSide = 4_194_304;
+// A hard bound on laid-out lines whatever the view.
+const kMaxLines = 20_000;
+
+/** Shapes drawn as one filled path: a global alpha gives them their group opacity exactly. */
+const kSingleFillShapes = new Set(['circle', 'rectangle', 'diamond', 'star', 'crescent', 'arch']);
+
+export function clampOpacity(v: number): number {
+  if (Number.isNaN(v)) return 0;
+  return Math.min(1, Math.max(0, v));
+}
+
+function finite(...vs: number[]): boolean {
+  return vs.every(Number.isFinite);
+}
+
+/**
+ * The content of one layer at the scale s, or null when it draws nothing
+ * (no area, not finite numbers, fully transparent).
+ */
+export function layerContent(layer: DesignLayer, s: number, presetWidth: number, presetHeight: number): LayerContent | null {
+  const opacity = clampOpacity(layer.opacity);
+  if (opacity <= 0 || !finite(s, layer.width, layer.cx, layer.cy, layer.rotation) || s <= 0) return null;
+  const w = layer.width * s;
+  if (!(w > 0)) return null;
+  if (layer.type === 'text') {
+    if (!(layer.fontSize > 0) || !Number.isFinite(layer.fontSize)) return null;
+    return new TextContent(layer, textStyleOf(layer, s), opacity);
+  }
+  const h = layerHeight(layer, presetWidth, presetHeight) * s;
+  if (!(h > 0) || !finite(h)) return null;
+  return new PaintedContent(layer, w, h, opacity);
+}
+
+class PaintedContent implements LayerContent {
+  constructor(
+    readonly layer: DesignLayer,
+    readonly width: number,
+    readonly height: number,
+    readonly opacity: number,
+  ) {}
+
+  paint(ctx: Ctx2D, env: PaintEnv = kDefaultEnv): void {
+    const { width: w, height: h, layer } = this;
+    if (Math.max(w, h) * linearScale(ctx.getTransform()) > kMaxDeviceBoxSide) return;
+    const draw = (c: Ctx2D) => {
+      c.translate(-w / 2, -h / 2);
+      if (layer.type === 'shape') new ShapePainter(layer.shape, layer.fillValue).paint(c, { width: w, height: h });
+      else new PatternPainter(layer.pattern, 0x00000000).paint(c, { width: w, height: h });
+    };
+    ctx.save();
+    if (this.opacity >= 1 || (layer.type === 'shape' && kSingleFillShapes.has(layer.shape))) {
+      ctx.globalAlpha *= this.opacity;
+      draw(ctx);
+    } else {
+      // Artwork's lattice runs a box height past either side of its box; pens reach a little further.
+      const reach = layer.type === 'pattern' ? h + 4 : 4;
+      const bounds: LocalRect = { left: -w / 2 - reach, top: -h / 2 - 4, right: w / 2 + reach, bottom: h / 2 + 4 };
+      const buffer = openDeviceBuffer(ctx, bounds, env.clip);
+      if (buffer) {
+        draw(buffer.ctx);
+        closeDeviceBuffer(ctx, buffer, this.opacity);
+      }
+    }
+    ctx.restore();
+  }
+}
+
+class TextContent implements LayerContent {
+  readonly width: number;
+  private _height: number | null = null;
+
+  constructor(
+    readonly layer: DesignLayer,
+    readonly style: TextStyle,
+    readonly opacity: number,
+  ) {
+    this.width = style.boxWidth;
+  }
+
+  /** The laid-out height; measured with a scratch context when asked before painting. */
+  get height(): number {
+    if (this._height === null) {
+      const scratch = createBuffer(1, 1);
+      const ctx = scratch && contextOf(scratch);
+      this._height = ctx ? textBlockFor(ctx, this.style, this._maxLines(kDefaultEnv)).height : lineHeightOf(this.style);
+    }
+    return this._height;
+  }
+
+  private _maxLines(env: PaintEnv): number {
+    const lineHeight = lineHeightOf(this.style);
+    return Math.min(kMaxLines, Math.ceil((2 * env.viewExtent) / lineHeight) + 4);
+  }
+
+  paint(ctx: Ctx2D, env: PaintEnv = kDefaultEnv): void {
+    const m = ctx.getTransform();
+    const devicePx = this.style.px * linearScale(m);
+    if (!(devicePx >= kMinDeviceFontPx && devicePx <= kMaxDeviceFontPx)) return;
+    const maxLines = this._maxLines(env);
+    const block = textBlockFor(ctx, this.style, maxLines);
+    this._height = block.height;
+    if (env.cache) {
+      const bitmap = textBitmapFor(block, m, maxLines);
+      if (bitmap) {
+        // Whole device pixels: the copy lands on the grid it was drawn on.
+        ctx.save();
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.globalAlpha *= this.opacity;
+        ctx.drawImage(bitmap.canvas as CanvasImageSource, Math.round(m.e) + bitmap.dx, Math.round(m.f) + bitmap.dy);
+        ctx.restore();
+        return;
+      }
+    }
+    if (this.opacity >= 1) {
+      block.draw(ctx, env.clip);
+      return;
+    }
+    const buffer = openDeviceBuffer(ctx, block.inkBounds, env.clip);
+    if (!buffer) return;
+    block.draw(buffer.ctx, { x: 0, y: 0, w: buffer.canvas.width, h: buffer.canvas.height });
+    closeDeviceBuffer(ctx, buffer, this.opacity);
+  }
+}
+
+function lineHeightOf(style: TextStyle): number {
+  return kLineHeight * style.px;
+}

@@ -1,0 +1,160 @@
+// Offscreen drawing buffers in device pixels, on the browser and in Node, with
+// the sizes kept to what a platform can give and what can show on the canvas.
+
+/** The 2D context the renderer draws with: the browser's, or @napi-rs/canvas's cast to it. */
+export type Ctx2D = CanvasRenderingContext2D;
+
+/** What can be drawn into and then drawn with `drawImage`. */
+export interface BufferCanvas {
+  width: number;
+  height: number;
+  getContext(type: '2d'): unknown;
+}
+
+export type BufferFactory = (width: number, height: number) => BufferCanvas;
+
+/** A rectangle in device pixels. */
+export interface DeviceRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** A rectangle in the local coordinates of a transform. */
+export interface LocalRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+// Phones refuse canvases past about 16.7 million pixels (iOS) and every engine
+// limits a side; a buffer past these is drawn at a lower resolution instead.
+export const kMaxBufferSide = 8192;
+export const kMaxBufferArea = 16_777_216;
+
+let factory: BufferFactory | null = null;
+
+/** Node installs @napi-rs/canvas here; the browser needs nothing. */
+export function setBufferFactory(f: BufferFactory | null): void {
+  factory = f;
+}
+
+function defaultFactory(width: number, height: number): BufferCanvas | null {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
+  if (typeof document !== 'undefined') {
+    const c = document.createElement('canvas');
+    c.width = width;
+    c.height = height;
+    return c;
+  }
+  return null;
+}
+
+/** A new buffer of whole pixels, or null where none can be had. */
+export function createBuffer(width: number, height: number): BufferCanvas | null {
+  const w = Math.max(1, Math.ceil(width));
+  const h = Math.max(1, Math.ceil(height));
+  if (w > kMaxBufferSide || h > kMaxBufferSide || w * h > kMaxBufferArea) return null;
+  try {
+    return factory ? factory(w, h) : defaultFactory(w, h);
+  } catch {
+    return null;
+  }
+}
+
+export function contextOf(buffer: BufferCanvas): Ctx2D | null {
+  return (buffer.getContext('2d') as Ctx2D | null) ?? null;
+}
+
+export interface Linear {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+}
+
+/** The device rectangle that holds a local rectangle under a transform. */
+export function deviceBounds(m: Linear & { e: number; f: number }, r: LocalRect): DeviceRect {
+  const xs = [r.left, r.right];
+  const ys = [r.top, r.bottom];
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const x of xs) {
+    for (const y of ys) {
+      const dx = m.a * x + m.c * y + m.e;
+      const dy = m.b * x + m.d * y + m.f;
+      x0 = Math.min(x0, dx);
+      y0 = Math.min(y0, dy);
+      x1 = Math.max(x1, dx);
+      y1 = Math.max(y1, dy);
+    }
+  }
+  return { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
+}
+
+/** Whole-pixel intersection; null when empty or not finite. */
+export function intersect(a: DeviceRect, b: DeviceRect | null): DeviceRect | null {
+  let x0 = Math.floor(a.x);
+  let y0 = Math.floor(a.y);
+  let x1 = Math.ceil(a.x + a.w);
+  let y1 = Math.ceil(a.y + a.h);
+  if (b) {
+    x0 = Math.max(x0, Math.floor(b.x));
+    y0 = Math.max(y0, Math.floor(b.y));
+    x1 = Math.min(x1, Math.ceil(b.x + b.w));
+    y1 = Math.min(y1, Math.ceil(b.y + b.h));
+  }
+  if (![x0, y0, x1, y1].every(Number.isFinite) || x1 <= x0 || y1 <= y0) return null;
+  return { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
+}
+
+/** The scale a linear map gives to areas, as a length factor. */
+export function linearScale(m: Linear): number {
+  return Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+}
+
+/**
+ * A buffer lying over a device rectangle of the target. Drawing into `ctx`
+ * uses the target's own transform, so the buffer's pixels line up with the
+ * target's; `k` below 1 means the rectangle was too large and is held at
+ * that fraction of the resolution.
+ */
+export interface DeviceBuffer {
+  readonly canvas: BufferCanvas;
+  readonly ctx: Ctx2D;
+  readonly rect: DeviceRect;
+  readonly k: number;
+}
+
+/**
+ * A buffer for what `ctx` would draw inside `local` under its current
+ * transform, cut to `clip` (device pixels). Null when nothing of it can show
+ * or no buffer can be had.
+ */
+export function openDeviceBuffer(ctx: Ctx2D, local: LocalRect, clip: DeviceRect | null): DeviceBuffer | null {
+  const m = ctx.getTransform();
+  const rect = intersect(deviceBounds(m, local), clip);
+  if (!rect) return null;
+  const k = Math.min(1, kMaxBufferSide / rect.w, kMaxBufferSide / rect.h, Math.sqrt(kMaxBufferArea / (rect.w * rect.h)));
+  const canvas = createBuffer(rect.w * k, rect.h * k);
+  if (!canvas) return null;
+  const bctx = contextOf(canvas);
+  if (!bctx) return null;
+  bctx.setTransform(m.a * k, m.b * k, m.c * k, m.d * k, (m.e - rect.x) * k, (m.f - rect.y) * k);
+  return { canvas, ctx: bctx, rect, k };
+}
+
+/** Draws a buffer back over its rectangle, at an opacity, ignoring the target's transform. */
+export function closeDeviceBuffer(ctx: Ctx2D, buffer: DeviceBuffer, alpha: number): void {
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha *= alpha;
+  const { rect, canvas } = buffer;
+  if (buffer.k === 1) ctx.drawImage(canvas as CanvasImageSource, rect.x, rect.y);
+  else ctx.drawImage(canvas as CanvasImageSource, rect.x, rect.y, rect.w, rect.h);
+  ctx.restore();
+}

@@ -1,0 +1,197 @@
+// The text block of a text layer: an outline copy under a fill copy, each with
+// the drop shadow, the fill plain or masked by a vertical gradient.
+import { argbToCss, toArgb32 } from '../document/color';
+import type { DesignLayer } from '../document/models';
+import {
+  closeDeviceBuffer,
+  linearScale,
+  openDeviceBuffer,
+  type Ctx2D,
+  type DeviceRect,
+  type LocalRect,
+} from './offscreen';
+import { applyTextState, type TextLayout } from './text-layout';
+
+/** The shadow's alpha, whatever alpha its stored colour has: 140 of 255. */
+export const kShadowAlpha = 140;
+
+export interface TextShadow {
+  readonly colorArgb: number;
+  /** Offset to the right and down, in the block's pixels. */
+  readonly offset: number;
+  /** Blur radius in the block's pixels. */
+  readonly blur: number;
+}
+
+/** Everything that decides a text block's pixels, in the block's own pixels (design pixels times s). */
+export interface TextStyle {
+  readonly text: string;
+  readonly family: string;
+  readonly px: number;
+  readonly boxWidth: number;
+  readonly colorArgb: number;
+  readonly gradient: boolean;
+  readonly gradientEndArgb: number;
+  readonly strokeWidth: number;
+  readonly strokeArgb: number;
+  readonly shadow: TextShadow | null;
+}
+
+export function textStyleOf(layer: DesignLayer, s: number): TextStyle {
+  const shadowColor = ((kShadowAlpha << 24) | (toArgb32(layer.shadowColorValue) & 0xffffff)) >>> 0;
+  return {
+    text: layer.text,
+    family: layer.fontFamily,
+    px: layer.fontSize * s,
+    boxWidth: layer.width * s,
+    colorArgb: toArgb32(layer.colorValue),
+    gradient: layer.gradient,
+    gradientEndArgb: toArgb32(layer.gradientEndValue),
+    strokeWidth: layer.strokeWidth > 0 ? layer.strokeWidth * s : 0,
+    strokeArgb: toArgb32(layer.strokeColorValue),
+    shadow: layer.shadow ? { colorArgb: shadowColor, offset: layer.shadowOffset * s, blur: Math.max(0, layer.shadowBlur * s) } : null,
+  };
+}
+
+/** A key that differs whenever the pixels of the block would. */
+export function textStyleKey(t: TextStyle): string {
+  const sh = t.shadow ? `${t.shadow.colorArgb},${t.shadow.offset},${t.shadow.blur}` : '-';
+  const gr = t.gradient ? `${t.gradientEndArgb}` : '-';
+  const st = t.strokeWidth > 0 ? `${t.strokeWidth},${t.strokeArgb}` : '-';
+  return `${t.family}|${t.px}|${t.boxWidth}|${t.colorArgb}|${gr}|${st}|${sh}|${t.text}`;
+}
+
+/**
+ * Gaussian sigma of a blur radius, as the toolkit whose shadows these follow
+ * converts one; a radius of 0 is sharp.
+ */
+export function blurSigma(radius: number): number {
+  return radius > 0 ? radius * 0.57735 + 0.5 : 0;
+}
+
+/** How far the shadow reaches past the glyphs, in the block's pixels. */
+function shadowReach(shadow: TextShadow | null): number {
+  if (!shadow) return 0;
+  return Math.abs(shadow.offset) + 3 * blurSigma(shadow.blur);
+}
+
+export class TextBlock {
+  constructor(
+    readonly style: TextStyle,
+    readonly layout: TextLayout,
+  ) {}
+
+  get width(): number {
+    return this.layout.width;
+  }
+
+  get height(): number {
+    return this.layout.height;
+  }
+
+  /** The block's own bounds, centred on the origin: the rectangle its gradient spans. */
+  get box(): LocalRect {
+    const w = this.layout.width / 2;
+    const h = this.layout.height / 2;
+    return { left: -w, top: -h, right: w, bottom: h };
+  }
+
+  /**
+   * Everything the block may put ink on, centred on the origin. Nastaliq
+   * reaches far outside a line's advance and line box (a leading gaf or kaf
+   * sweeps up and to the left, tall ascenders rise above the line), so the
+   * measured ink is joined with a margin of a font size all round, then the
+   * outline's half width and the shadow's reach are added.
+   */
+  get inkBounds(): LocalRect {
+    const { px, strokeWidth, shadow } = this.style;
+    const box = this.box;
+    let { left, top, right, bottom } = { left: box.left - px, top: box.top - px, right: box.right + px, bottom: box.bottom + px };
+    for (const line of this.layout.lines) {
+      if (line.text === '') continue;
+      const y = box.top + line.baseline;
+      left = Math.min(left, -line.inkLeft - px / 4);
+      right = Math.max(right, line.inkRight + px / 4);
+      top = Math.min(top, y - line.inkAscent - px / 4);
+      bottom = Math.max(bottom, y + line.inkDescent + px / 4);
+    }
+    const grow = strokeWidth / 2 + shadowReach(shadow) + 2;
+    return { left: left - grow, top: top - grow, right: right + grow, bottom: bottom + grow };
+  }
+
+  /**
+   * Draws the block centred on the origin of `ctx`'s transform. `clip` bounds,
+   * in device pixels, the buffer the gradient needs (null: no bound).
+   */
+  draw(ctx: Ctx2D, clip: DeviceRect | null): void {
+    const { strokeWidth, strokeArgb, gradient, colorArgb } = this.style;
+    ctx.save();
+    if (strokeWidth > 0) {
+      ctx.lineWidth = strokeWidth;
+      ctx.miterLimit = 4;
+      ctx.strokeStyle = argbToCss(strokeArgb);
+      this._drawLines(ctx, 'stroke');
+    }
+    if (gradient) this._drawGradientFill(ctx, clip);
+    else {
+      ctx.fillStyle = argbToCss(colorArgb);
+      this._drawLines(ctx, 'fill');
+    }
+    ctx.restore();
+  }
+
+  /** A white copy, shadow included, then the gradient kept only where the copy has ink. */
+  private _drawGradientFill(ctx: Ctx2D, clip: DeviceRect | null): void {
+    const bounds = this.inkBounds;
+    const buffer = openDeviceBuffer(ctx, bounds, clip);
+    if (!buffer) return;
+    const b = buffer.ctx;
+    b.fillStyle = '#ffffff';
+    this._drawLines(b, 'fill');
+    b.shadowColor = 'rgba(0,0,0,0)';
+    b.globalCompositeOperation = 'source-in';
+    // The gradient runs from the block's top edge to its bottom edge, taken to
+    // device pixels, and covers the whole buffer: ink past the block's edges
+    // takes the end colours.
+    const box = this.box;
+    const m = b.getTransform();
+    b.setTransform(1, 0, 0, 1, 0, 0);
+    const g = b.createLinearGradient(m.c * box.top + m.e, m.d * box.top + m.f, m.c * box.bottom + m.e, m.d * box.bottom + m.f);
+    g.addColorStop(0, argbToCss(this.style.colorArgb));
+    g.addColorStop(1, argbToCss(this.style.gradientEndArgb));
+    b.fillStyle = g;
+    b.fillRect(0, 0, buffer.canvas.width, buffer.canvas.height);
+    closeDeviceBuffer(ctx, buffer, 1);
+  }
+
+  private _drawLines(ctx: Ctx2D, mode: 'fill' | 'stroke'): void {
+    const { family, px } = this.style;
+    applyTextState(ctx, family, px);
+    this._applyShadow(ctx);
+    const top = this.box.top;
+    for (const line of this.layout.lines) {
+      if (line.text === '') continue;
+      if (mode === 'fill') ctx.fillText(line.text, 0, top + line.baseline);
+      else ctx.strokeText(line.text, 0, top + line.baseline);
+    }
+  }
+
+  /**
+   * Canvas shadows ignore the transform, so the offset is carried through it
+   * by hand (a turned layer casts its shadow turned with it), and the blur is
+   * given as the canvas wants it: twice the Gaussian sigma, in device pixels.
+   */
+  private _applyShadow(ctx: Ctx2D): void {
+    const shadow = this.style.shadow;
+    if (!shadow) {
+      ctx.shadowColor = 'rgba(0,0,0,0)';
+      return;
+    }
+    const m = ctx.getTransform();
+    const o = shadow.offset;
+    ctx.shadowColor = argbToCss(shadow.colorArgb);
+    ctx.shadowOffsetX = (m.a + m.c) * o;
+    ctx.shadowOffsetY = (m.b + m.d) * o;
+    ctx.shadowBlur = 2 * blurSigma(shadow.blur) * linearScale(m);
+  }
+}

@@ -1,0 +1,80 @@
+// Laid-out and drawn text blocks kept between frames, so that a moving layer
+// is drawn again by copying its pixels, never by shaping its text anew.
+import { LruCache } from './lru-cache';
+import { createBuffer, contextOf, deviceBounds, type BufferCanvas, type Ctx2D, type Linear } from './offscreen';
+import { TextBlock, textStyleKey, type TextStyle } from './text-block';
+import { applyTextState, layoutText, type TextLayout } from './text-layout';
+
+// Bumped when fonts arrive: every block measured or drawn before was drawn in a fallback font.
+let epoch = 0;
+
+export function textEpoch(): number {
+  return epoch;
+}
+
+const layouts = new LruCache<string, TextLayout>(256);
+
+/** A drawn block in device pixels; its top left lies at (dx, dy) from the device point of the block's centre. */
+export interface TextBitmap {
+  readonly canvas: BufferCanvas;
+  readonly dx: number;
+  readonly dy: number;
+}
+
+// Up to 24 million pixels (96 MB) of drawn text; one block at most 4 million.
+export const kBitmapBudget = 24_000_000;
+export const kMaxBitmapArea = 4_000_000;
+const bitmaps = new LruCache<string, TextBitmap>(kBitmapBudget, (b) => b.canvas.width * b.canvas.height);
+
+/** Forgets every laid-out and drawn block, as when fonts have arrived. */
+export function invalidateTextCaches(): void {
+  epoch++;
+  layouts.clear();
+  bitmaps.clear();
+}
+
+export function textBlockFor(ctx: Ctx2D, style: TextStyle, maxLines: number): TextBlock {
+  const key = `${epoch}|${maxLines}|${style.family}|${style.px}|${style.boxWidth}|${style.text}`;
+  let layout = layouts.get(key);
+  if (!layout) {
+    ctx.save();
+    applyTextState(ctx, style.family, style.px);
+    layout = layoutText(ctx, style.text, style.px, style.boxWidth, { maxLines });
+    ctx.restore();
+    layouts.set(key, layout);
+  }
+  return new TextBlock(style, layout);
+}
+
+function linearKey(m: Linear): string {
+  const r = (v: number) => Math.round(v * 1e6) / 1e6;
+  return `${r(m.a)},${r(m.b)},${r(m.c)},${r(m.d)}`;
+}
+
+/**
+ * The block drawn under the linear part of `m` (its scale and turn), from
+ * the cache or drawn now; null when it would be too large to keep.
+ */
+export function textBitmapFor(block: TextBlock, m: Linear, maxLines: number): TextBitmap | null {
+  const key = `${epoch}|${maxLines}|${linearKey(m)}|${textStyleKey(block.style)}`;
+  const known = bitmaps.get(key);
+  if (known) return known;
+  const rel = deviceBounds({ ...pick(m), e: 0, f: 0 }, block.inkBounds);
+  const x0 = Math.floor(rel.x);
+  const y0 = Math.floor(rel.y);
+  const w = Math.ceil(rel.x + rel.w) - x0;
+  const h = Math.ceil(rel.y + rel.h) - y0;
+  if (!(w > 0 && h > 0) || w * h > kMaxBitmapArea) return null;
+  const canvas = createBuffer(w, h);
+  const bctx = canvas && contextOf(canvas);
+  if (!canvas || !bctx) return null;
+  bctx.setTransform(m.a, m.b, m.c, m.d, -x0, -y0);
+  block.draw(bctx, { x: 0, y: 0, w, h });
+  const bitmap = { canvas, dx: x0, dy: y0 };
+  bitmaps.set(key, bitmap);
+  return bitmap;
+}
+
+function pick(m: Linear): Linear {
+  return { a: m.a, b: m.b, c: m.c, d: m.d };
+}
