@@ -318,8 +318,16 @@ describe('saveExportPng', () => {
     const ms = Number(/^.*_(\d+)\.png$/.exec(file)?.[1]);
     expect(file).toBe(`${prefix}${ms}.png`);
     expect(ms).toBeGreaterThanOrEqual(before);
-    expect(ms).toBeLessThanOrEqual(after);
+    // A save in the same millisecond as the one before takes the next one.
+    expect(ms).toBeLessThanOrEqual(after + 5);
     expect(new Uint8Array(await readFile(path))).toEqual(bytes);
+  });
+
+  it('gives two saves in the same millisecond files of their own', async () => {
+    await useBase();
+    const paths = await Promise.all([1, 2, 3].map((b) => Storage.saveExportPng('Card', new Uint8Array([b]))));
+    expect(new Set(paths).size).toBe(3);
+    for (const [i, path] of paths.entries()) expect(new Uint8Array(await readFile(path))).toEqual(new Uint8Array([i + 1]));
   });
 });
 

@@ -18,6 +18,7 @@ export class Storage {
   private static _host: HostChannel = noHost;
   private static _baseDir: string | null = null;
   private static _pendingBaseDir: Promise<string> | null = null;
+  private static _lastExportMs = 0;
 
   /** Chooses the file system and the host channel; the base directory is looked up afresh. */
   static use(platform: { files: FilesPort; host: HostChannel }): void {
@@ -125,7 +126,12 @@ export class Storage {
   static async saveExportPng(name: string, bytes: Uint8Array): Promise<string> {
     const files = Storage._files;
     const dir = await Storage.exportsDir();
-    const path = joinPath(dir, exportFileName(name, Date.now()));
+    // Two saves within one millisecond must not share a file: each save exports its own.
+    let ms = Math.max(Date.now(), Storage._lastExportMs + 1);
+    Storage._lastExportMs = ms;
+    let path = joinPath(dir, exportFileName(name, ms));
+    while (await files.exists(path)) path = joinPath(dir, exportFileName(name, ++ms));
+    Storage._lastExportMs = ms;
     await files.writeBytes(path, bytes);
     return path;
   }
