@@ -1,0 +1,39 @@
+// The shell's Material navigation bar on the header gradient.
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { ellipsisHorizontal, folder, folderOutline, grid, gridOutline, home, homeOutline } from 'ionicons/icons';
+import { kTabs } from './shell-state';
+
+// Filled when chosen, outlined otherwise; "More" is three dots either way.
+const kIcons: readonly [selected: string, unselected: string][] = [
+  [home, homeOutline],
+  [grid, gridOutline],
+  [folder, folderOutline],
+  [ellipsisHorizontal, ellipsisHorizontal],
+];
+
+export function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
+  return (
+    <nav className="qv-bottom-bar" role="tablist" aria-label="Main" data-testid="bottom-bar">
+      {kTabs.map((tab, i) => {
+        const selected = i === index;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={`qv-nav-item ion-activatable${selected ? ' qv-nav-selected' : ''}`}
+            onClick={() => onSelect(i)}
+            data-testid={`nav-${tab.label}`}
+          >
+            <span className="qv-nav-indicator">
+              <IonIcon icon={kIcons[i][selected ? 0 : 1]} aria-hidden="true" />
+              <IonRippleEffect />
+            </span>
+            <span className="qv-nav-label">{tab.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,118 @@
+// The first tab: header with the way to a blank design, the categories, and a row of template previews.
+import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
+import { addCircle, chevronForward, layers, notificationsOutline, search } from 'ionicons/icons';
+import { kCategories, kTemplates, type CategoryInfo, type TemplateInfo } from '../templates/catalogue';
+import { CategoryIcon } from './category-icon';
+import { pushPage } from './navigation';
+import { openBlank, openTemplate } from './open-design';
+import { useSizeSheet } from './size-sheet';
+import { TemplatePreview } from './template-preview';
+import { TemplatesScreen } from './templates-screen';
+import { buildTheme } from './theme';
+import './home-screen.css';
+
+const kPreviewWidth = 118;
+const kHomePreviews = 6;
+const kIconSize = 30;
+const kIconArgb = buildTheme().colors.primary;
+
+export function HomeScreen({ onGoTab }: { onGoTab: (index: number) => void }) {
+  const chooseSize = useSizeSheet({ title: 'Choose Canvas Size', withIcons: true });
+
+  const _createNew = async () => {
+    const preset = await chooseSize();
+    if (preset) void openBlank(preset);
+  };
+
+  return (
+    <IonContent className="qv-home" data-testid="home-screen">
+      <Header onCreate={_createNew} />
+      <Categories />
+      <Templates onSeeAll={() => onGoTab(1)} />
+    </IonContent>
+  );
+}
+
+function Header({ onCreate }: { onCreate: () => void }) {
+  return (
+    <header className="qv-home-header">
+      <div className="qv-home-title-row">
+        <div className="qv-badge">
+          <IonIcon icon={layers} aria-hidden="true" />
+        </div>
+        <div className="qv-home-titles">
+          <div className="qv-home-app-name">Qelvora</div>
+          <div className="qv-home-studio">Tavrin Studio</div>
+        </div>
+        <IonIcon className="qv-home-bell" icon={notificationsOutline} aria-label="Notifications" />
+      </div>
+      <div className="qv-search-look" data-testid="search-look">
+        <IonIcon icon={search} aria-hidden="true" />
+        <span>Search Templates...</span>
+      </div>
+      <button type="button" className="qv-gold-button ion-activatable" onClick={onCreate} data-testid="create-new">
+        <IonIcon icon={addCircle} aria-hidden="true" />
+        <span>Create New Design</span>
+        <IonRippleEffect />
+      </button>
+    </header>
+  );
+}
+
+function openCategory(category: CategoryInfo) {
+  void pushPage(<TemplatesScreen category={category.name} />);
+}
+
+function Categories() {
+  return (
+    <div className="qv-category-grid" data-testid="category-grid">
+      {kCategories.map((c) => (
+        <button
+          type="button"
+          key={c.name}
+          className="qv-category-tile ion-activatable"
+          onClick={() => openCategory(c)}
+          data-testid={`category-${c.name}`}
+        >
+          <CategoryIcon icon={c.icon} size={kIconSize} argb={kIconArgb} />
+          <span className="qv-category-name">{c.name}</span>
+          <IonRippleEffect />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Templates({ onSeeAll }: { onSeeAll: () => void }) {
+  return (
+    <section className="qv-home-templates">
+      <div className="qv-section-heading">
+        <h2>Ready Made Templates</h2>
+        <button type="button" className="qv-text-button ion-activatable" onClick={onSeeAll} data-testid="see-all">
+          See All
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <IonRippleEffect />
+        </button>
+      </div>
+      <div className="qv-preview-row" data-testid="home-previews">
+        {kTemplates.slice(0, kHomePreviews).map((t) => (
+          <PreviewButton key={t.title} template={t} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function PreviewButton({ template }: { template: TemplateInfo }) {
+  return (
+    <button
+      type="button"
+      className="qv-preview-button"
+      onClick={() => void openTemplate(template)}
+      data-testid={`preview-${template.title}`}
+      aria-label={template.title}
+    >
+      <TemplatePreview template={template} width={kPreviewWidth} />
+    </button>
+  );
+}

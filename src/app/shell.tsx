@@ -1,0 +1,51 @@
+// The four-tab frame: every tab screen is built once and kept alive, hidden while another shows.
+import { useMemo, useState, type ReactNode } from 'react';
+import { AppBar } from './app-bar';
+import { BottomBar } from './bottom-bar';
+import { HomeScreen } from './home-screen';
+import { MoreScreen } from './more-screen';
+import { MyDesignsScreen } from './my-designs-screen';
+import { kTabs, ShellState } from './shell-state';
+import { TemplatesScreen } from './templates-screen';
+import { useStore } from './use-store';
+
+export function Shell() {
+  const [state] = useState(() => new ShellState());
+  useStore(state);
+
+  // Made once: the same elements on every build, so switching tabs never rebuilds a screen.
+  const screens: ReactNode[] = useMemo(
+    () => [
+      <HomeScreen onGoTab={state._goTab} />,
+      <TemplatesScreen />,
+      <MyDesignsScreen />,
+      <MoreScreen />,
+    ],
+    [state],
+  );
+
+  return (
+    <div className="qv-shell" data-testid="shell" data-tab={state._index}>
+      <div className="qv-tabs">
+        {screens.map((screen, i) => {
+          const active = i === state._index;
+          const title = kTabs[i].title;
+          // Each tab carries its own bar, so showing or hiding a bar never resizes (or rescrolls) a tab.
+          return (
+            <section
+              key={i}
+              className={`qv-tab${active ? ' qv-tab-active' : ''}`}
+              aria-hidden={!active}
+              inert={!active}
+              data-testid={`tab-${i}`}
+            >
+              {title !== null && <AppBar title={title} />}
+              <div className="qv-tab-body">{screen}</div>
+            </section>
+          );
+        })}
+      </div>
+      <BottomBar index={state._index} onSelect={state._goTab} />
+    </div>
+  );
+}

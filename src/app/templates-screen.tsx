@@ -1,0 +1,81 @@
+// All ready-made templates, narrowed by a row of category chips; a tab of the shell or a page of its own.
+import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useState } from 'react';
+import { kCategories, type TemplateInfo } from '../templates/catalogue';
+import { AppBar } from './app-bar';
+import { popPage } from './navigation';
+import { openTemplate } from './open-design';
+import { TemplatePreview } from './template-preview';
+import { TemplatesState } from './templates-state';
+import { useStore } from './use-store';
+import { useWidth } from './use-width';
+import './templates-screen.css';
+
+/** Shown with a category, it is a page with its own app bar; without one, the shell's tab. */
+export function TemplatesScreen({ category }: { category?: string }) {
+  const [state] = useState(() => new TemplatesState(category ?? null));
+  useStore(state);
+  const templates = state.templates;
+
+  return (
+    <div className="qv-templates" data-testid={category ? 'templates-page' : 'templates-screen'}>
+      {category && <AppBar title={category} onBack={() => popPage()} />}
+      <div className="qv-chip-row" role="radiogroup" aria-label="Category">
+        <Chip label="All" selected={state.isSelected(null)} onChoose={() => state.choose(null)} />
+        {kCategories.map((c) => (
+          <Chip key={c.name} label={c.name} selected={state.isSelected(c.name)} onChoose={() => state.choose(c.name)} />
+        ))}
+      </div>
+      {templates.length === 0 ? (
+        <div className="qv-templates-empty">No templates in this category yet.</div>
+      ) : (
+        <IonContent className="qv-templates-content">
+          <div className="qv-template-grid" data-testid="template-grid">
+            {templates.map((t) => (
+              <TemplateTile key={t.title} template={t} />
+            ))}
+          </div>
+        </IonContent>
+      )}
+    </div>
+  );
+}
+
+function Chip({ label, selected, onChoose }: { label: string; selected: boolean; onChoose: () => void }) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className={`qv-chip ion-activatable${selected ? ' qv-chip-selected' : ''}`}
+      onClick={onChoose}
+      data-testid={`chip-${label}`}
+    >
+      {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
+      {label}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+function TemplateTile({ template }: { template: TemplateInfo }) {
+  const [ref, width] = useWidth<HTMLDivElement>();
+  return (
+    <button
+      type="button"
+      className="qv-template-tile ion-activatable"
+      onClick={() => void openTemplate(template)}
+      data-testid={`template-${template.title}`}
+    >
+      <div className="qv-template-preview" ref={ref}>
+        {width > 0 && <TemplatePreview template={template} width={width} />}
+      </div>
+      <div className="qv-template-caption">
+        <div className="qv-template-title">{template.title}</div>
+        <div className="qv-template-category">{template.category}</div>
+      </div>
+      <IonRippleEffect />
+    </button>
+  );
+}
