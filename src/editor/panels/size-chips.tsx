@@ -1,6 +1,72 @@
+// The size-group chips under the editor's app bar, the "All sizes" button,
+// and the sheet and dialog they open.
+import { IonButton, IonChip, IonIcon, IonLabel } from '@ionic/react';
+import { ellipsisHorizontal } from 'ionicons/icons';
+import { useState } from 'react';
 import type { _EditorScreenState } from '../editor-state';
+import { applyCustomFlex, chooseSheetPreset, isSizeChipSelected, kSizeGroups, tapSizeChip } from '../size-tools';
+import { CustomFlexDialog } from './custom-flex-dialog';
+import { SizeSheet, type SizeSheetChoice } from './size-sheet';
+import { useEditorVersion } from './use-editor';
+import './panels.css';
 
-/** The size-group chips row under the editor's app bar. */
-export function SizeChips(_props: { state: _EditorScreenState }) {
-  return null;
+export function SizeChips({ state }: { state: _EditorScreenState }) {
+  useEditorVersion(state);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // Kept while the sheet closes, so its rows do not change under the finger.
+  const [sheetGroup, setSheetGroup] = useState<string | null>(null);
+  const [customOpen, setCustomOpen] = useState(false);
+
+  const openSheet = (group: string | null) => {
+    setSheetGroup(group);
+    setSheetOpen(true);
+  };
+
+  const onSheetClosed = (choice: SizeSheetChoice) => {
+    setSheetOpen(false);
+    if (choice === 'custom') setCustomOpen(true);
+    else if (choice !== null) chooseSheetPreset(state, choice.preset);
+  };
+
+  return (
+    <div className="qv-size-chips" data-testid="size-chips">
+      <div className="qv-size-chip-scroll">
+        {kSizeGroups.map((group) => {
+          const selected = isSizeChipSelected(state, group);
+          return (
+            <IonChip
+              key={group}
+              className={selected ? 'qv-size-chip selected' : 'qv-size-chip'}
+              aria-pressed={selected}
+              onClick={() => {
+                const outcome = tapSizeChip(state, group);
+                if (outcome.kind === 'openSheet') openSheet(outcome.group);
+              }}
+              data-testid={`size-chip-${group}`}
+            >
+              <IonLabel>{group}</IonLabel>
+            </IonChip>
+          );
+        })}
+      </div>
+      <IonButton
+        fill="clear"
+        className="qv-all-sizes"
+        title="All sizes"
+        aria-label="All sizes"
+        onClick={() => openSheet(null)}
+        data-testid="all-sizes"
+      >
+        <IonIcon slot="icon-only" icon={ellipsisHorizontal} />
+      </IonButton>
+      <SizeSheet state={state} open={sheetOpen} group={sheetGroup} onClosed={onSheetClosed} />
+      <CustomFlexDialog
+        open={customOpen}
+        onClosed={(input) => {
+          setCustomOpen(false);
+          if (input !== null) applyCustomFlex(state, input);
+        }}
+      />
+    </div>
+  );
 }

@@ -1,0 +1,111 @@
+// The Layers panel: the layers top-most first, each with visibility, lock,
+// duplicate and delete; rows are dragged to a new place by their handle.
+import { IonButton, IonIcon, IonItem, IonList, IonReorder, IonReorderGroup } from '@ionic/react';
+import type { ReorderEndCustomEvent } from '@ionic/react';
+import { copyOutline, eyeOffOutline, eyeOutline, image, lockClosed, lockOpenOutline, star, text, trashOutline } from 'ionicons/icons';
+import type { MouseEvent } from 'react';
+import { argbToCss } from '../../document/color';
+import type { LayerType } from '../../document/models';
+import type { _EditorScreenState } from '../editor-state';
+import {
+  deleteLayer,
+  dropPositionFromFinalIndex,
+  duplicateLayer,
+  kDeleteColour,
+  layerRows,
+  reorderLayers,
+  selectLayer,
+  toggleHidden,
+  toggleLocked,
+  type LayerRow,
+} from '../layer-tools';
+
+const kKindIcons: Record<LayerType, string> = { text, shape: star, pattern: image };
+
+export function LayersPanel({ state }: { state: _EditorScreenState }) {
+  const rows = layerRows(state);
+
+  const onReorderEnd = (e: ReorderEndCustomEvent) => {
+    const { from, to, complete } = e.detail;
+    // The list goes back as it was; the rebuild from the design shows the new order.
+    void complete(false);
+    if (from !== to) reorderLayers(state, from, dropPositionFromFinalIndex(from, to));
+  };
+
+  return (
+    <div className="qv-layers" data-testid="layers-panel">
+      <IonList lines="none" className="qv-layers-list">
+        <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
+          {rows.map((row) => (
+            <LayerRowItem key={row.id} state={state} row={row} />
+          ))}
+        </IonReorderGroup>
+      </IonList>
+    </div>
+  );
+}
+
+function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow }) {
+  const { layer } = row;
+  const act = (fn: () => void) => (e: MouseEvent) => {
+    e.stopPropagation();
+    fn();
+  };
+  return (
+    <IonItem
+      className={row.selected ? 'qv-layer-row selected' : 'qv-layer-row'}
+      onClick={() => selectLayer(state, layer)}
+      data-testid="layer-row"
+      data-layer-id={row.id}
+      aria-selected={row.selected}
+    >
+      <IonIcon slot="start" className="qv-layer-kind" icon={kKindIcons[row.kind]} aria-hidden="true" />
+      <span
+        className="qv-layer-title"
+        data-testid="layer-title"
+        style={row.titleFontFamily ? { fontFamily: `"${row.titleFontFamily}"` } : undefined}
+      >
+        {row.title}
+      </span>
+      <div slot="end" className="qv-layer-actions">
+        <IonButton
+          fill="clear"
+          size="small"
+          aria-label={row.hidden ? 'Show' : 'Hide'}
+          onClick={act(() => toggleHidden(state, layer))}
+          data-testid="layer-visibility"
+        >
+          <IonIcon slot="icon-only" icon={row.hidden ? eyeOffOutline : eyeOutline} />
+        </IonButton>
+        <IonButton
+          fill="clear"
+          size="small"
+          aria-label={row.locked ? 'Unlock' : 'Lock'}
+          onClick={act(() => toggleLocked(state, layer))}
+          data-testid="layer-lock"
+        >
+          <IonIcon slot="icon-only" icon={row.locked ? lockClosed : lockOpenOutline} />
+        </IonButton>
+        <IonButton
+          fill="clear"
+          size="small"
+          aria-label="Duplicate"
+          onClick={act(() => duplicateLayer(state, layer))}
+          data-testid="layer-duplicate"
+        >
+          <IonIcon slot="icon-only" icon={copyOutline} />
+        </IonButton>
+        <IonButton
+          fill="clear"
+          size="small"
+          aria-label="Delete"
+          onClick={act(() => deleteLayer(state, layer))}
+          data-testid="layer-delete"
+        >
+          <IonIcon slot="icon-only" icon={trashOutline} style={{ color: argbToCss(kDeleteColour) }} />
+        </IonButton>
+        <IonReorder className="qv-layer-handle" />
+      </div>
+    </IonItem>
+  );
+}

@@ -1,0 +1,50 @@
+// A labelled slider row with a read-out. Steps reach the design only while the
+// user touches the slider (see SliderTouch), so a value outside the range is
+// shown clamped but kept until the user drags.
+import { IonRange } from '@ionic/react';
+import { useRef } from 'react';
+import type { SliderRange } from '../slider-display';
+import { SliderTouch } from './slider-touch';
+
+// Ionic rounds a continuous range's values to the decimals of its bounds and
+// step; a fine step keeps whole-number ranges continuous.
+const kContinuousStep = 0.001;
+
+export interface LiveSliderProps {
+  label: string;
+  range: SliderRange;
+  /** The knob's position, already within the range. */
+  position: number;
+  readout: string;
+  onStep: (value: number) => void;
+  onEnd?: () => void;
+  testId: string;
+}
+
+export function LiveSlider({ label, range, position, readout, onStep, onEnd, testId }: LiveSliderProps) {
+  const touch = useRef(new SliderTouch()).current;
+  return (
+    <div className="qv-slider-row" data-testid={testId}>
+      <span className="qv-slider-label">{label}</span>
+      <IonRange
+        className="qv-slider"
+        aria-label={label}
+        min={range.min}
+        max={range.max}
+        step={kContinuousStep}
+        value={position}
+        onIonKnobMoveStart={() => touch.start()}
+        onIonInput={(e) => {
+          const v = touch.step(e.detail.value);
+          if (v !== null) onStep(v);
+        }}
+        onIonKnobMoveEnd={() => {
+          if (touch.end()) onEnd?.();
+        }}
+      />
+      <span className="qv-slider-readout" data-testid={`${testId}-readout`}>
+        {readout}
+      </span>
+    </div>
+  );
+}

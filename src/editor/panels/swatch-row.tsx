@@ -1,0 +1,21 @@
+// Twelve palette circles; a tap hands the colour to `apply`. No swatch is marked as current.
+import { argbToCss } from '../../document/color';
+import { kSwatches } from '../colour-tools';
+
+export function SwatchRow({ apply, testId }: { apply: (argb: number) => void; testId: string }) {
+  return (
+    <div className="qv-swatch-row" data-testid={testId}>
+      {kSwatches.map((argb, i) => (
+        <button
+          type="button"
+          key={argb}
+          className="qv-swatch"
+          style={{ background: argbToCss(argb) }}
+          aria-label={`Colour ${i + 1}`}
+          onClick={() => apply(argb)}
+          data-testid={`${testId}-${i + 1}`}
+        />
+      ))}
+    </div>
+  );
+}

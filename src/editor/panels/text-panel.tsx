@@ -1,0 +1,64 @@
+// The Text panel: the Urdu text field bound to the editor's text controller,
+// "Add as New Text" and, for a selected text layer, "Delete Text".
+import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import type { _EditorScreenState } from '../editor-state';
+import { addTextFromField, completeTextEdit, deleteSelectedText, typeText } from '../text-tools';
+
+export function TextPanel({ state }: { state: _EditorScreenState }) {
+  const ctl = state._textCtl;
+  const text = useSyncExternalStore(ctl.subscribe, ctl.getSnapshot);
+  const textSelected = state.selectedText !== null;
+  const field = useRef<HTMLIonTextareaElement>(null);
+
+  // The inner <textarea> does not inherit these from Ionic's element; the
+  // phone picks its Urdu keyboard and dictionary by them.
+  useEffect(() => {
+    let live = true;
+    void field.current?.getInputElement().then((el) => {
+      if (!live) return;
+      el.lang = 'ur';
+      el.setAttribute('autocorrect', 'off');
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <div className="qv-panel qv-text-panel" data-testid="text-panel">
+      <IonTextarea
+        ref={field}
+        className="qv-urdu-field"
+        data-testid="text-field"
+        dir="rtl"
+        lang="ur"
+        fill="outline"
+        rows={2}
+        autoGrow={false}
+        inputmode="text"
+        autocapitalize="off"
+        spellcheck={false}
+        enterkeyhint="enter"
+        placeholder="Write Urdu text here"
+        aria-label="Write Urdu text here"
+        value={text}
+        onIonInput={(e) => typeText(state, e.detail.value ?? '')}
+        onIonBlur={() => completeTextEdit(state)}
+      />
+      <div className="qv-button-row">
+        <IonButton className="qv-grow" onClick={() => addTextFromField(state)} data-testid="add-text">
+          <IonIcon slot="start" icon={add} aria-hidden="true" />
+          Add as New Text
+        </IonButton>
+        {textSelected && (
+          <IonButton fill="outline" onClick={() => deleteSelectedText(state)} data-testid="delete-text">
+            Delete Text
+          </IonButton>
+        )}
+      </div>
+      {!textSelected && <p className="qv-muted qv-small">Tap a text on the canvas to edit it, or add a new one.</p>}
+    </div>
+  );
+}
