@@ -1,0 +1,45 @@
+// The editor's app bar: back, the design's name (tap to rename), Undo, Redo, Share.
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, arrowRedo, arrowUndo, pencil, shareSocial } from 'ionicons/icons';
+
+export interface EditorAppBarProps {
+  name: string;
+  canUndo: boolean;
+  canRedo: boolean;
+  onBack: () => void;
+  onRename: () => void;
+  onUndo: () => void;
+  onRedo: () => void;
+  onShare: () => void;
+}
+
+export function EditorAppBar(p: EditorAppBarProps) {
+  return (
+    <IonHeader className="qv-editor-header">
+      <IonToolbar className="qv-editor-toolbar">
+        <IonButtons slot="start">
+          <IonButton onClick={p.onBack} aria-label="Back" data-testid="editor-back">
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle className="qv-editor-title-slot">
+          <button type="button" className="qv-editor-title" onClick={p.onRename} data-testid="editor-title">
+            <span className="qv-editor-name">{p.name}</span>
+            <IonIcon className="qv-editor-pencil" icon={pencil} aria-hidden="true" />
+          </button>
+        </IonTitle>
+        <IonButtons slot="end">
+          <IonButton onClick={p.onUndo} disabled={!p.canUndo} aria-label="Undo" data-testid="editor-undo">
+            <IonIcon slot="icon-only" icon={arrowUndo} />
+          </IonButton>
+          <IonButton onClick={p.onRedo} disabled={!p.canRedo} aria-label="Redo" data-testid="editor-redo">
+            <IonIcon slot="icon-only" icon={arrowRedo} />
+          </IonButton>
+          <IonButton onClick={p.onShare} aria-label="Share" data-testid="editor-share">
+            <IonIcon slot="icon-only" icon={shareSocial} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
