@@ -2,7 +2,9 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { QelvoraApp } from './app/qelvora-app';
+import { startUp } from './app/start-up';
 
 setupIonicReact({ mode: 'md' });
+startUp();
 
 createRoot(document.getElementById('root')!).render(<QelvoraApp />);

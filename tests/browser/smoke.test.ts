@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchChromium, openApp, phoneContext, serveApp } from './support';
+import { launchChromium, openApp, phoneContext, scriptErrorsOf, serveApp } from './support';
 
 describe('the built app', () => {
   let browser: Browser;
@@ -18,7 +18,7 @@ describe('the built app', () => {
     const context = await phoneContext(browser);
     const page = await openApp(context, server.url);
     await page.waitForSelector('ion-app');
-    expect((page as unknown as { pageErrors: string[] }).pageErrors).toEqual([]);
+    expect(scriptErrorsOf(page)).toEqual([]);
     await context.close();
   });
 });

@@ -66,11 +66,18 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
+const scriptErrors = new WeakMap<Page, string[]>();
+
+/** Uncaught script errors of a page opened by `openApp`. */
+export function scriptErrorsOf(page: Page): string[] {
+  return scriptErrors.get(page) ?? [];
+}
+
 export async function openApp(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  (page as Page & { pageErrors?: string[] }).pageErrors = errors;
+  scriptErrors.set(page, errors);
   await page.goto(url);
   return page;
 }
