@@ -155,6 +155,7 @@ class TextContent implements LayerContent {
         ctx.save();
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         ctx.globalAlpha *= this.opacity;
+        ctx.shadowColor = 'rgba(0,0,0,0)';
         ctx.drawImage(bitmap.canvas as CanvasImageSource, Math.round(m.e) + bitmap.dx, Math.round(m.f) + bitmap.dy);
         ctx.restore();
         return;

@@ -153,6 +153,7 @@ export function closeDeviceBuffer(ctx: Ctx2D, buffer: DeviceBuffer, alpha: numbe
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.globalAlpha *= alpha;
+  ctx.shadowColor = 'rgba(0,0,0,0)';
   const { rect, canvas } = buffer;
   if (buffer.k === 1) ctx.drawImage(canvas as CanvasImageSource, rect.x, rect.y);
   else ctx.drawImage(canvas as CanvasImageSource, rect.x, rect.y, rect.w, rect.h);

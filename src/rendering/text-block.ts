@@ -121,34 +121,32 @@ export class TextBlock {
 
   /**
    * Draws the block centred on the origin of `ctx`'s transform. `clip` bounds,
-   * in device pixels, the buffer the gradient needs (null: no bound).
+   * in device pixels, the buffers the shadow and the gradient need (null: no bound).
    */
   draw(ctx: Ctx2D, clip: DeviceRect | null): void {
     const { strokeWidth, strokeArgb, gradient, colorArgb } = this.style;
     ctx.save();
+    ctx.shadowColor = kNoShadow;
     if (strokeWidth > 0) {
-      ctx.lineWidth = strokeWidth;
-      ctx.miterLimit = 4;
-      ctx.strokeStyle = argbToCss(strokeArgb);
-      this._drawLines(ctx, 'stroke');
+      this._drawShadow(ctx, clip, 'stroke');
+      this._drawLines(ctx, 'stroke', argbToCss(strokeArgb));
     }
     if (gradient) this._drawGradientFill(ctx, clip);
     else {
-      ctx.fillStyle = argbToCss(colorArgb);
-      this._drawLines(ctx, 'fill');
+      this._drawShadow(ctx, clip, 'fill');
+      this._drawLines(ctx, 'fill', argbToCss(colorArgb));
     }
     ctx.restore();
   }
 
   /** A white copy, shadow included, then the gradient kept only where the copy has ink. */
   private _drawGradientFill(ctx: Ctx2D, clip: DeviceRect | null): void {
-    const bounds = this.inkBounds;
-    const buffer = openDeviceBuffer(ctx, bounds, clip);
+    const buffer = openDeviceBuffer(ctx, this.inkBounds, clip);
     if (!buffer) return;
     const b = buffer.ctx;
-    b.fillStyle = '#ffffff';
-    this._drawLines(b, 'fill');
-    b.shadowColor = 'rgba(0,0,0,0)';
+    const whole: DeviceRect = { x: 0, y: 0, w: buffer.canvas.width, h: buffer.canvas.height };
+    this._drawShadow(b, whole, 'fill');
+    this._drawLines(b, 'fill', '#ffffff');
     b.globalCompositeOperation = 'source-in';
     // The gradient runs from the block's top edge to its bottom edge, taken to
     // device pixels, and covers the whole buffer: ink past the block's edges
@@ -160,14 +158,19 @@ export class TextBlock {
     g.addColorStop(0, argbToCss(this.style.colorArgb));
     g.addColorStop(1, argbToCss(this.style.gradientEndArgb));
     b.fillStyle = g;
-    b.fillRect(0, 0, buffer.canvas.width, buffer.canvas.height);
+    b.fillRect(0, 0, whole.w, whole.h);
     closeDeviceBuffer(ctx, buffer, 1);
   }
 
-  private _drawLines(ctx: Ctx2D, mode: 'fill' | 'stroke'): void {
-    const { family, px } = this.style;
+  private _drawLines(ctx: Ctx2D, mode: 'fill' | 'stroke', css: string): void {
+    const { family, px, strokeWidth } = this.style;
     applyTextState(ctx, family, px);
-    this._applyShadow(ctx);
+    if (mode === 'fill') ctx.fillStyle = css;
+    else {
+      ctx.strokeStyle = css;
+      ctx.lineWidth = strokeWidth;
+      ctx.miterLimit = 4;
+    }
     const top = this.box.top;
     for (const line of this.layout.lines) {
       if (line.text === '') continue;
@@ -177,21 +180,40 @@ export class TextBlock {
   }
 
   /**
+   * The shadow of one copy, cast by the copy's shape as a whole: Nastaliq
+   * letters overlap where they join, and a shadow cast glyph by glyph would
+   * darken at every join. The copy is drawn opaque into a buffer and the
+   * buffer drawn with the shadow, the buffer itself put off the target so
+   * only its shadow lands.
+   *
    * Canvas shadows ignore the transform, so the offset is carried through it
    * by hand (a turned layer casts its shadow turned with it), and the blur is
    * given as the canvas wants it: twice the Gaussian sigma, in device pixels.
    */
-  private _applyShadow(ctx: Ctx2D): void {
+  private _drawShadow(ctx: Ctx2D, clip: DeviceRect | null, mode: 'fill' | 'stroke'): void {
     const shadow = this.style.shadow;
-    if (!shadow) {
-      ctx.shadowColor = 'rgba(0,0,0,0)';
-      return;
-    }
+    if (!shadow) return;
     const m = ctx.getTransform();
-    const o = shadow.offset;
+    const ox = (m.a + m.c) * shadow.offset;
+    const oy = (m.b + m.d) * shadow.offset;
+    const blur = 2 * blurSigma(shadow.blur) * linearScale(m);
+    // Only glyphs whose shadow can land inside the clip matter.
+    const reach = 1.5 * blur + 2;
+    const from = clip && { x: clip.x - ox - reach, y: clip.y - oy - reach, w: clip.w + 2 * reach, h: clip.h + 2 * reach };
+    const buffer = openDeviceBuffer(ctx, this.inkBounds, from);
+    if (!buffer) return;
+    this._drawLines(buffer.ctx, mode, '#000000');
+    const { rect } = buffer;
+    const away = Math.ceil(Math.max(0, rect.x) + rect.w) + 64;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.shadowColor = argbToCss(shadow.colorArgb);
-    ctx.shadowOffsetX = (m.a + m.c) * o;
-    ctx.shadowOffsetY = (m.b + m.d) * o;
-    ctx.shadowBlur = 2 * blurSigma(shadow.blur) * linearScale(m);
+    ctx.shadowOffsetX = ox + away;
+    ctx.shadowOffsetY = oy;
+    ctx.shadowBlur = blur;
+    ctx.drawImage(buffer.canvas as CanvasImageSource, rect.x - away, rect.y, rect.w, rect.h);
+    ctx.restore();
   }
 }
+
+const kNoShadow = 'rgba(0,0,0,0)';
