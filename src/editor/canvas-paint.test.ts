@@ -55,6 +55,9 @@ describe('paintOverlay', () => {
     expect(argbAt(ctx, 102, 300)).toBe(kEmerald);
     expect(argbAt(ctx, 281, 300)).toBe(kEmerald);
     expect(argbAt(ctx, 192, 210)).toBe(kEmerald);
+    // The light halo just inside the outline.
+    expect(argbAt(ctx, 103, 300) >>> 24).toBeGreaterThan(0);
+    expect((argbAt(ctx, 104, 300) >>> 16) & 0xff).toBeGreaterThan(200);
     expect(argbAt(ctx, 101, 300) >>> 24).toBe(0);
     expect(argbAt(ctx, 283, 300) >>> 24).toBe(0);
     expect(argbAt(ctx, 192, 300) >>> 24).toBe(0);

@@ -7,6 +7,9 @@ import { frameBox, type CanvasFit, type FrameBox } from './canvas-gestures';
 
 export const kFrameColor = '#0b6e4f';
 export const kFrameWidth = 1.6;
+/** A light line inside the outline, so the frame still shows over the emerald the designs start with. */
+export const kFrameHaloColor = 'rgba(255, 255, 255, 0.75)';
+export const kFrameHaloWidth = 1;
 
 /** A canvas whose backing store follows its display size times the pixel ratio. */
 export interface BackedCanvas {
@@ -46,16 +49,21 @@ export function paintDesignView(
   paintDesign(ctx, project, fit.width, { activeLayerId });
 }
 
-/** The outline of a frame, 1.6 px wide just inside its edge, turned with the layer. */
+/** The outline of a frame, 1.6 px wide just inside its edge, turned with the layer; the halo lies inside it. */
 export function strokeFrame(ctx: Ctx2D, box: FrameBox, originX: number, originY: number): void {
-  const w = Math.max(0, box.width - kFrameWidth);
-  const h = Math.max(0, box.height - kFrameWidth);
   ctx.save();
   ctx.translate(originX + box.cx, originY + box.cy);
   if (box.rotation !== 0) ctx.rotate(box.rotation);
-  ctx.lineWidth = kFrameWidth;
-  ctx.strokeStyle = kFrameColor;
-  ctx.strokeRect(-w / 2, -h / 2, w, h);
+  const inset = (by: number, width: number, colour: string) => {
+    const w = box.width - 2 * by - width;
+    const h = box.height - 2 * by - width;
+    if (w <= 0 || h <= 0) return;
+    ctx.lineWidth = width;
+    ctx.strokeStyle = colour;
+    ctx.strokeRect(-w / 2, -h / 2, w, h);
+  };
+  inset(kFrameWidth, kFrameHaloWidth, kFrameHaloColor);
+  inset(0, kFrameWidth, kFrameColor);
   ctx.restore();
 }
 

@@ -2,8 +2,8 @@
 import { colorPalette, image, layers, star } from 'ionicons/icons';
 import type { ToolId } from './editor-state';
 
-const svg = (body: string): string =>
-  'data:image/svg+xml;utf8,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${body}</svg>`);
+// The icon component reads the markup straight from the text after ";utf8,", as the icon set's own icons are written.
+const svg = (body: string): string => `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${body}</svg>`;
 
 /** A letter T over two lines of text. */
 export const kTextFieldsIcon = svg(

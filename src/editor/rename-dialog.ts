@@ -28,9 +28,9 @@ export function useRenameDialog(): (name: string) => Promise<string | null> {
             { text: 'Save', role: kSaveRole, cssClass: 'qv-dialog-filled' },
           ],
           onDidPresent: (e) => {
-            // The keyboard opens with the dialog.
+            // The keyboard opens with the dialog. The dialog is still inert while this event runs.
             const input = (e.target as HTMLElement | null)?.querySelector('input');
-            input?.focus();
+            setTimeout(() => input?.focus(), 0);
           },
           onDidDismiss: (e) => resolve(renameResult(e.detail.role, e.detail.data)),
         });

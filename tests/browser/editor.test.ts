@@ -1,0 +1,226 @@
+// The editor in the built app on a phone-sized touch screen: a new design from
+// Home, real one- and two-finger touches on the canvas, history, renaming,
+// the tools row and saving into the browser's private file system.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openApp, phoneContext, screenshot, scriptErrorsOf, serveApp } from './support';
+import { pair, pngSize, readOpfsDir, Touches, type Finger } from './touch';
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serveApp>>;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  server = await serveApp();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+afterEach(async () => {
+  expect(scriptErrorsOf(page)).toEqual([]);
+  await context?.close();
+});
+
+const tid = (id: string) => `[data-testid="${id}"]`;
+
+/** Home → "Create New Design" → "Instagram Post": the editor on a blank 1080 x 1080 design. */
+async function openNewDesign(): Promise<void> {
+  context = await phoneContext(browser);
+  page = await openApp(context, server.url);
+  await page.locator(tid('create-new')).tap();
+  await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
+  await page.locator(tid('editor-screen')).waitFor();
+  await page.locator(tid('canvas-box')).waitFor();
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function canvasBox(): Promise<Box> {
+  const box = await page.locator(tid('canvas-box')).boundingBox();
+  if (!box) throw new Error('no canvas box');
+  return box;
+}
+
+/** A design point on the screen. */
+const onScreen = (box: Box, x: number, y: number): Finger => ({ x: box.x + (x * box.width) / 1080, y: box.y + (y * box.height) / 1080 });
+
+interface SavedLayer {
+  id: string;
+  type: string;
+  cx: number;
+  cy: number;
+  width: number;
+  fontSize: number;
+  rotation: number;
+}
+
+interface SavedProject {
+  id: string;
+  name: string;
+  layers: SavedLayer[];
+}
+
+async function savedProjects(): Promise<SavedProject[]> {
+  const files = (await readOpfsDir(page, ['projects'], 'text')) ?? [];
+  return files.filter((f) => f.name.endsWith('.json')).map((f) => JSON.parse(f.text!) as SavedProject);
+}
+
+async function enabled(id: string): Promise<boolean> {
+  return !(await page.locator(tid(id)).evaluate((el) => (el as HTMLIonButtonElement).disabled));
+}
+
+async function save(message: string): Promise<void> {
+  // The message of an earlier save must not pass for this one's.
+  await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())));
+  await page.locator('ion-toast').first().waitFor({ state: 'detached' });
+  await page.locator(tid('editor-save')).tap();
+  await page.locator('ion-toast').filter({ hasText: message }).waitFor();
+}
+
+describe('the editor', () => {
+  it('drags, pinches and turns the headline with real touches, undoes, redoes and saves the file and a 1080 PNG', async () => {
+    await openNewDesign();
+    expect([await enabled('editor-undo'), await enabled('editor-redo')]).toEqual([false, false]);
+    await expect(page.locator(tid('editor-title')).innerText()).resolves.toContain('Untitled Design');
+    await expect(page.locator(tid('size-badge')).innerText()).resolves.toBe('1080 x 1080 px');
+
+    const box = await canvasBox();
+    const s = box.width / 1080;
+    // The whole design fits with 12 px to spare on the tighter side.
+    expect(box.width).toBeCloseTo(390 - 24, 0);
+    expect(box.height).toBeCloseTo(box.width, 0);
+    await screenshot(page, 'editor-new-design');
+
+    // One finger on the headline (540, 475.2), 30 px to the right and 15 down.
+    const touches = await Touches.of(page);
+    const start = onScreen(box, 540, 475.2);
+    await touches.stroke([start], [{ x: start.x + 30, y: start.y + 15 }]);
+    await expect.poll(() => enabled('editor-undo')).toBe(true);
+    await save('Saved and exported PNG');
+    const afterDrag = (await savedProjects())[0].layers[1];
+    expect(afterDrag.cx).toBeCloseTo(540 + 30 / s, 1);
+    expect(afterDrag.cy).toBeCloseTo(475.2 + 15 / s, 1);
+    await screenshot(page, 'editor-after-drag');
+
+    // Two fingers 80 px apart across it, spread to 160 px and turned a quarter clockwise.
+    const centre = onScreen(box, afterDrag.cx, afterDrag.cy);
+    const from = pair(centre, 80, 0);
+    // The gesture begins with the fingers' first movement, from where they are then: the fingers land
+    // a pixel inside and move out to 80 px apart.
+    await touches.down([from[0], { x: from[1].x - 1, y: from[1].y }]);
+    await touches.move(from);
+    for (let i = 1; i <= 16; i++) await touches.move(pair(centre, 80 + (80 * i) / 16, ((Math.PI / 2) * i) / 16));
+    await touches.up();
+    await save('Saved and exported PNG');
+    const pinched = (await savedProjects())[0].layers[1];
+    expect(pinched.width).toBeCloseTo(928.8 * 2, -1);
+    expect(pinched.fontSize).toBeCloseTo(140.4 * 2, 0);
+    expect(pinched.rotation).toBeCloseTo(Math.PI / 2, 2);
+    expect(pinched.cx).toBeCloseTo(afterDrag.cx, 0);
+    await screenshot(page, 'editor-after-pinch');
+
+    // Two steps: undo takes back the pinch, redo brings it back.
+    await page.locator(tid('editor-undo')).tap();
+    expect([await enabled('editor-undo'), await enabled('editor-redo')]).toEqual([true, true]);
+    await save('Saved and exported PNG');
+    const undone = (await savedProjects())[0].layers[1];
+    expect([undone.cx, undone.cy, undone.width, undone.rotation]).toEqual([afterDrag.cx, afterDrag.cy, afterDrag.width, afterDrag.rotation]);
+    await page.locator(tid('editor-redo')).tap();
+    expect(await enabled('editor-redo')).toBe(false);
+    await save('Saved and exported PNG');
+
+    const projects = await savedProjects();
+    expect(projects).toHaveLength(1);
+    expect(projects[0].name).toBe('Untitled Design');
+    expect(projects[0].layers[1]).toEqual(pinched);
+    // Every save after the first one made its own export, each the design at 1080 x 1080.
+    const exports = (await readOpfsDir(page, ['exports'], 'head')) ?? [];
+    expect(exports.every((f) => f.name.endsWith('.png'))).toBe(true);
+    expect(exports.length).toBeGreaterThanOrEqual(3);
+    for (const f of exports) expect(pngSize(f.head!)).toEqual({ width: 1080, height: 1080 });
+  });
+
+  it('a tap on the canvas selects the layer under it and frames it, with no history entry', async () => {
+    await openNewDesign();
+    const box = await canvasBox();
+    const touches = await Touches.of(page);
+    const p = onScreen(box, 540, 475.2);
+    await touches.down([p]);
+    await touches.up();
+    await page.waitForTimeout(100);
+    expect(await enabled('editor-undo')).toBe(false);
+    // The frame is in the overlay, over the headline's left edge: emerald pixels there, none in the design canvas's own colour change.
+    const framed = await page.locator('.qv-frame-overlay').evaluate((c: HTMLCanvasElement, at) => {
+      const ctx = c.getContext('2d')!;
+      const k = c.width / c.getBoundingClientRect().width;
+      const r = c.getBoundingClientRect();
+      const d = ctx.getImageData(Math.round((at.x - r.left) * k), Math.round((at.y - r.top) * k), 1, 1).data;
+      return [...d];
+    }, onScreen(box, 540 - 928.8 / 2 + 2, 475.2));
+    expect(framed[3]).toBeGreaterThan(0);
+    await screenshot(page, 'editor-selected');
+  });
+
+  it('renames through the "Design Name" dialog, trimming the name; the back action closes the dialog first, then the editor, saving nothing', async () => {
+    await openNewDesign();
+    await page.locator(tid('editor-title')).tap();
+    const dialog = page.locator('ion-alert');
+    await dialog.getByText('Design Name').waitFor();
+    const input = dialog.locator('input');
+    await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await input.inputValue()).toBe('Untitled Design');
+    await screenshot(page, 'editor-rename');
+    await input.fill('  Eid Poster  ');
+    await dialog.getByRole('button', { name: 'Save' }).tap();
+    await expect.poll(() => page.locator('.qv-editor-name').innerText()).toBe('Eid Poster');
+    expect(await enabled('editor-undo')).toBe(true);
+
+    // An empty name changes nothing.
+    await page.locator(tid('editor-title')).tap();
+    await dialog.locator('input').fill('   ');
+    await dialog.getByRole('button', { name: 'Save' }).tap();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    expect(await page.locator('.qv-editor-name').innerText()).toBe('Eid Poster');
+
+    await page.locator(tid('editor-title')).tap();
+    await page.locator('ion-alert').getByText('Design Name').waitFor();
+    await page.goBack();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    expect(await page.locator(tid('editor-screen')).count()).toBe(1);
+    await page.goBack();
+    await page.locator(tid('editor-screen')).waitFor({ state: 'detached' });
+    expect(await savedProjects()).toEqual([]);
+  });
+
+  it('a tool opens its 208 px panel under the tools row, taking its height from the canvas area; a second tap closes it', async () => {
+    await openNewDesign();
+    const areaHeight = async () => (await page.locator(tid('canvas-area')).boundingBox())!.height;
+    const full = await areaHeight();
+    await page.locator(tid('tool-colour')).tap();
+    const panel = page.locator(tid('panel-area'));
+    await panel.waitFor();
+    expect((await panel.boundingBox())!.height).toBeCloseTo(208, 0);
+    expect(await areaHeight()).toBeCloseTo(full - 208, 0);
+    expect(await page.locator(tid('tool-colour')).getAttribute('aria-pressed')).toBe('true');
+    await screenshot(page, 'editor-colour-panel');
+    await page.locator(tid('tool-sticker')).tap();
+    expect(await page.locator(tid('tool-colour')).getAttribute('aria-pressed')).toBe('false');
+    expect(await page.locator(tid('tool-sticker')).getAttribute('aria-pressed')).toBe('true');
+    await page.locator(tid('tool-sticker')).tap();
+    await panel.waitFor({ state: 'detached' });
+    expect(await areaHeight()).toBeCloseTo(full, 0);
+    // The canvas follows the area: the design is as large as the shorter area allows, then grows back.
+    const box = await canvasBox();
+    expect(box.width).toBeCloseTo(366, 0);
+  });
+});
