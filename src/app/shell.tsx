@@ -4,7 +4,7 @@ import { AppBar } from './app-bar';
 import { BottomBar } from './bottom-bar';
 import { HomeScreen } from './home-screen';
 import { MoreScreen } from './more-screen';
-import { MyDesignsScreen } from './my-designs-screen';
+import { MyDesignsScreen } from './my-designs/my-designs-screen';
 import { kTabs, ShellState } from './shell-state';
 import { TemplatesScreen } from './templates-screen';
 import { useStore } from './use-store';

@@ -50,6 +50,8 @@ export function useSizeSheet(options: { title?: string; withIcons: boolean }): (
           cssClass: 'qv-sheet',
           breakpoints: [0, 0.6, 1],
           initialBreakpoint: 0.6,
+          // The list scrolls inside the sheet at its first height, so every row is in reach.
+          expandToScroll: false,
           onDidDismiss: (ev) => resolve(ev.detail.role === kChosen ? (ev.detail.data as SizePreset) : null),
         });
       }),

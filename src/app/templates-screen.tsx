@@ -1,7 +1,7 @@
 // All ready-made templates, narrowed by a row of category chips; a tab of the shell or a page of its own.
 import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { kCategories, type TemplateInfo } from '../templates/catalogue';
 import { AppBar } from './app-bar';
 import { popPage } from './navigation';
@@ -17,11 +17,19 @@ export function TemplatesScreen({ category }: { category?: string }) {
   const [state] = useState(() => new TemplatesState(category ?? null));
   useStore(state);
   const templates = state.templates;
+  const chipRow = useRef<HTMLDivElement>(null);
+
+  // A page opened on a category further along the row starts with its chip in view.
+  useEffect(() => {
+    const row = chipRow.current;
+    const chip = row?.querySelector<HTMLElement>('[aria-checked=true]');
+    if (row && chip) row.scrollLeft = Math.max(0, chip.offsetLeft - (row.clientWidth - chip.offsetWidth) / 2);
+  }, []);
 
   return (
     <div className="qv-templates" data-testid={category ? 'templates-page' : 'templates-screen'}>
       {category && <AppBar title={category} onBack={() => popPage()} />}
-      <div className="qv-chip-row" role="radiogroup" aria-label="Category">
+      <div className="qv-chip-row" role="radiogroup" aria-label="Category" ref={chipRow}>
         <Chip label="All" selected={state.isSelected(null)} onChoose={() => state.choose(null)} />
         {kCategories.map((c) => (
           <Chip key={c.name} label={c.name} selected={state.isSelected(c.name)} onChoose={() => state.choose(c.name)} />

@@ -1,0 +1,84 @@
+// A tile's picture: the design's background colour until it comes within reach,
+// then the design drawn by the design canvas; let go again when far off.
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { argbToCss } from '../../document/color';
+import type { DesignProject } from '../../document/models';
+import { DesignCanvas } from '../../rendering/DesignCanvas';
+import { canvasBox } from '../../rendering/design-canvas';
+import { fontsLoaded, onFontsLoaded } from '../../rendering/fonts';
+import type { PaintQueue } from './paint-queue';
+import type { ReachWatcher } from './reach-watcher';
+import { ThumbnailSlot } from './thumbnail-slot';
+
+/** Marked each time a thumbnail has been drawn, for measuring how soon the grid fills. */
+export const kThumbnailPaintedMark = 'qv-thumbnail-painted';
+
+interface Props {
+  project: DesignProject;
+  width: number;
+  reach: ReachWatcher;
+  queue: PaintQueue;
+}
+
+function useFontsLoaded(): boolean {
+  const [ready, setReady] = useState(fontsLoaded);
+  useEffect(() => onFontsLoaded(() => setReady(true)), []);
+  return ready;
+}
+
+export const DesignThumbnail = memo(function DesignThumbnail({ project, width, reach, queue }: Props) {
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const [shown, setShown] = useState(false);
+  const fontsReady = useFontsLoaded();
+
+  useEffect(() => {
+    const el = boxRef.current;
+    if (!el) return;
+    // Drawn at once within the queue's frame, so the queue's time budget sees the cost.
+    const slot = new ThumbnailSlot(queue, (s) => (s ? flushSync(() => setShown(true)) : setShown(false)));
+    const unwatch = reach.watch(el, slot);
+    return () => {
+      unwatch();
+      slot.dispose();
+    };
+  }, [reach, queue]);
+
+  useLayoutEffect(() => {
+    if (!shown) return;
+    return () => {
+      // The canvas's pixels go now, not whenever the element is collected.
+      const canvas = canvasRef.current;
+      if (canvas) canvas.width = canvas.height = 0;
+      canvasRef.current = null;
+    };
+  }, [shown]);
+
+  useLayoutEffect(() => {
+    // The design canvas inside has drawn by now (a child's layout effect runs first).
+    if (shown && fontsReady && width > 0) performance.mark(kThumbnailPaintedMark, { detail: project.id });
+  }, [shown, fontsReady, project, width]);
+
+  const box = canvasBox(project, width);
+  return (
+    <div className="qv-design-thumb" ref={boxRef} data-testid="design-thumb" data-painted={shown || undefined}>
+      {box && (
+        <div
+          className="qv-design-thumb-placeholder"
+          style={{ width: box.width, height: box.height, background: argbToCss(project.backgroundValue) }}
+        />
+      )}
+      {shown && width > 0 && (
+        <DesignCanvas
+          className="qv-design-thumb-canvas"
+          project={project}
+          displayWidth={width}
+          canvasRef={(c) => {
+            if (c) canvasRef.current = c;
+          }}
+        />
+      )}
+    </div>
+  );
+});
