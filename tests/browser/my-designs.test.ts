@@ -1,0 +1,233 @@
+// My Designs in the built app on a phone: designs saved from the editor, listed
+// after a restart, renamed, deleted, refreshed by pulling, and the empty state.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DesignProject } from '../../src/document/models';
+import { kSizePresets } from '../../src/document/presets';
+import { kTemplates } from '../../src/templates/catalogue';
+import { projectFromTemplate } from '../../src/templates/project-factory';
+import { projectFile, projectFileNames, writeProjectFiles } from './opfs-designs';
+import { launchChromium, openApp, phoneContext, screenshot, scriptErrorsOf, serveApp } from './support';
+import { Touches } from './touch';
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serveApp>>;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  server = await serveApp();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+afterEach(async () => {
+  expect(scriptErrorsOf(page)).toEqual([]);
+  await context?.close();
+});
+
+const tid = (id: string) => `[data-testid="${id}"]`;
+const screen = () => page.locator(tid('my-designs-screen'));
+const tiles = () => screen().locator(tid('design-tile'));
+
+async function start(): Promise<void> {
+  context = await phoneContext(browser);
+  page = await openApp(context, server.url);
+  await page.locator(tid('home-screen')).waitFor();
+}
+
+async function showMyDesigns(): Promise<void> {
+  await page.locator(tid('nav-My Designs')).tap();
+  await page.locator(`${tid('tab-2')}.qv-tab-active`).waitFor();
+}
+
+/** Home → "Create New Design" → the size → the editor's "Save" → back to the shell. */
+async function saveNewDesign(size: string): Promise<void> {
+  const before = (await projectFileNames(page)).length;
+  await page.locator(tid('nav-Home')).tap();
+  await page.locator(tid('create-new')).tap();
+  await page.locator(tid('size-sheet')).getByText(size, { exact: true }).tap();
+  await page.locator(tid('editor-screen')).waitFor();
+  await page.locator(tid('editor-save')).tap();
+  await expect.poll(async () => (await projectFileNames(page)).filter((n) => n.endsWith('.json')).length).toBe(before + 1);
+  await page.locator(tid('editor-back')).tap();
+  await page.locator(tid('editor-screen')).waitFor({ state: 'detached' });
+}
+
+async function captions(): Promise<{ name: string; meta: string }[]> {
+  return tiles().evaluateAll((els) =>
+    els.map((el) => ({
+      name: el.querySelector('[data-testid="design-name"]')!.textContent!,
+      meta: el.querySelector('[data-testid="design-meta"]')!.textContent!,
+    })),
+  );
+}
+
+const names = async () => (await captions()).map((c) => c.name);
+
+/** Waits until the painted tiles in view are all drawn (the first screen of the grid). */
+async function thumbnailsPainted(): Promise<void> {
+  await page.waitForFunction(() => {
+    const thumbs = [...document.querySelectorAll('[data-testid="tab-2"] [data-testid="design-thumb"]')];
+    const inView = thumbs.filter((t) => t.getBoundingClientRect().top < innerHeight);
+    return inView.length > 0 && inView.every((t) => t.querySelector('canvas'));
+  });
+}
+
+async function openMenu(name: string): Promise<void> {
+  await tiles().filter({ has: page.getByText(name, { exact: true }) }).first().locator(tid('design-more')).tap();
+  await page.locator('ion-action-sheet.qv-design-menu').waitFor();
+  await page.waitForTimeout(400); // the sheet slides up
+}
+
+async function chooseFromMenu(name: string, action: 'Open' | 'Rename' | 'Delete'): Promise<void> {
+  await openMenu(name);
+  await page.locator('ion-action-sheet button').getByText(action, { exact: true }).tap();
+  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+}
+
+/** A finger pulls the grid down from near its top, slowly, and lets go. */
+async function pullDown(): Promise<void> {
+  const box = (await screen().boundingBox())!;
+  const touches = await Touches.of(page);
+  const x = box.x + box.width / 2;
+  const from = { x, y: box.y + 40 };
+  await touches.down([from]);
+  for (let i = 1; i <= 20; i++) {
+    await touches.move([{ x, y: from.y + i * 15 }]);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  await touches.up();
+}
+
+/** The local date of a time in the page, as the caption shows it. */
+function pageDate(ms: number): Promise<string> {
+  return page.evaluate((ms) => {
+    const d = new Date(ms);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+  }, ms);
+}
+
+function template(title: string): DesignProject {
+  const t = kTemplates.find((x) => x.title === title) ?? kTemplates[0];
+  return projectFromTemplate(t, kSizePresets[0]);
+}
+
+describe('My Designs', () => {
+  it('lists saved designs after a restart and opens, renames, refreshes and deletes them', async () => {
+    await start();
+    await showMyDesigns();
+    await screen().locator(tid('my-designs-empty')).waitFor();
+    await screenshot(page, 'my-designs-empty');
+
+    await saveNewDesign('Instagram Post');
+    await saveNewDesign('Facebook Post');
+    // Saved from Home: the list shows them from the next start.
+    await showMyDesigns();
+    expect(await screen().locator(tid('my-designs-empty')).isVisible()).toBe(true);
+
+    await page.reload();
+    await showMyDesigns();
+    await tiles().nth(1).waitFor();
+    const today = await pageDate(await page.evaluate(() => Date.now()));
+    const listed = await captions();
+    expect(listed.map((c) => c.name)).toEqual(['Untitled Design', 'Untitled Design']);
+    expect(listed[0].meta).toMatch(new RegExp(`^1200 x 630 px  •  ${today} \\d\\d:\\d\\d$`));
+    expect(listed[1].meta).toMatch(new RegExp(`^1080 x 1080 px  •  ${today} \\d\\d:\\d\\d$`));
+    await thumbnailsPainted();
+    await screenshot(page, 'my-designs-grid');
+
+    // Rename the older one: it moves to the top with its new name.
+    await openMenu('Untitled Design');
+    await screenshot(page, 'my-designs-menu');
+    await page.locator('ion-action-sheet').evaluate((el) => (el as HTMLIonActionSheetElement).dismiss());
+    await tiles().nth(1).locator(tid('design-more')).tap();
+    await page.locator('ion-action-sheet button').getByText('Rename', { exact: true }).tap();
+    const alert = page.locator('ion-alert.qv-rename-design');
+    await alert.waitFor();
+    await expect.poll(() => alert.locator('input').evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await alert.locator('.alert-title').textContent()).toBe('Rename Design');
+    expect(await alert.locator('input').inputValue()).toBe('Untitled Design');
+    await alert.locator('input').fill('  Eid Card  ');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(await alert.isVisible()).toBe(true); // the keyboard's own key does not confirm
+    await alert.locator('button').getByText('Save', { exact: true }).tap();
+    await expect.poll(names).toEqual(['Eid Card', 'Untitled Design']);
+    expect((await captions())[0].meta).toMatch(/^1080 x 1080 px  •  /);
+
+    // A blank name changes nothing.
+    await chooseFromMenu('Eid Card', 'Rename');
+    await alert.locator('input').fill('   ');
+    await alert.locator('button').getByText('Save', { exact: true }).tap();
+    await alert.waitFor({ state: 'detached' });
+    expect(await names()).toEqual(['Eid Card', 'Untitled Design']);
+
+    // A design saved elsewhere shows after a pull.
+    const newer = template('Eid Mubarak');
+    newer.name = 'Written meanwhile';
+    newer.updatedAtMs = Date.now() + 60_000;
+    await writeProjectFiles(page, [projectFile(newer)]);
+    await pullDown();
+    await expect.poll(names, { timeout: 5000 }).toEqual(['Written meanwhile', 'Eid Card', 'Untitled Design']);
+
+    // Opening and leaving the editor without saving lists the designs again, unchanged.
+    await tiles().first().locator('.qv-design-open').tap();
+    await page.locator(tid('editor-screen')).waitFor();
+    await page.locator(tid('editor-back')).tap();
+    await page.locator(tid('editor-screen')).waitFor({ state: 'detached' });
+    expect(await names()).toEqual(['Written meanwhile', 'Eid Card', 'Untitled Design']);
+
+    await chooseFromMenu('Eid Card', 'Delete');
+    await expect.poll(names).toEqual(['Written meanwhile', 'Untitled Design']);
+    expect(await projectFileNames(page)).not.toContain(expect.stringMatching(/tmp/));
+    expect((await projectFileNames(page)).length).toBe(2);
+
+    await chooseFromMenu('Written meanwhile', 'Delete');
+    await chooseFromMenu('Untitled Design', 'Delete');
+    await screen().locator(tid('my-designs-empty')).waitFor();
+    expect(await projectFileNames(page)).toEqual([]);
+    const empty = screen().locator(tid('my-designs-empty'));
+    expect([await empty.locator('h2').innerText(), await empty.locator('p').innerText()]).toEqual([
+      'No designs yet',
+      'Create a design from Home and tap Save. It will appear here and you can reopen it any time.',
+    ]);
+
+    // The empty state has no pull-to-refresh.
+    await writeProjectFiles(page, [projectFile(template('Jumma Mubarak'))]);
+    expect(await screen().locator('ion-refresher').count()).toBe(0);
+    await pullDown();
+    await page.waitForTimeout(500);
+    expect(await screen().locator(tid('my-designs-empty')).isVisible()).toBe(true);
+  });
+
+  it('opens a design from its menu', async () => {
+    await start();
+    const design = template('Eid Mubarak');
+    design.name = 'Menu open';
+    await writeProjectFiles(page, [projectFile(design)]);
+    await page.reload();
+    await showMyDesigns();
+    await chooseFromMenu('Menu open', 'Open');
+    await page.locator(tid('editor-screen')).waitFor();
+    expect(await page.locator(tid('editor-title')).innerText()).toContain('Menu open');
+  });
+
+  it('keeps a design out of the list when its file is damaged, and lists the others', async () => {
+    await start();
+    const good = template('Jumma Mubarak');
+    good.name = 'Readable';
+    await writeProjectFiles(page, [projectFile(good), { name: 'broken.json', text: '{"id":' }]);
+    await page.reload();
+    await showMyDesigns();
+    await tiles().first().waitFor();
+    expect(await names()).toEqual(['Readable']);
+    expect(await projectFileNames(page)).toContain('broken.json');
+  });
+});
