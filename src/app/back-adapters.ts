@@ -3,26 +3,20 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { backActions, kOverlayBackPriority } from './back-actions';
 import { HistorySync } from './history-sync';
+import { registerIonicBack, type IonBackButtonDetail } from './ionic-back';
 import { pageStack } from './navigation';
 import { closeTopOverlay, documentOverlays } from './overlay-back';
-
-/** Below Ionic's own overlay (100) and menu (99) handlers, which close themselves first. */
-const kIonicBackPriority = 10;
-
-interface IonBackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void | Promise<unknown>): void;
-}
 
 /** Android: Ionic turns the button into `ionBackButton`; at the root the app exits. */
 function installNative(): () => void {
   // A listener must exist, or Capacitor walks the web view's history instead of telling the page.
   const listener = App.addListener('backButton', () => undefined);
   const onIonBackButton = (ev: Event) => {
-    const detail = (ev as CustomEvent<IonBackButtonDetail>).detail;
-    detail.register(kIonicBackPriority, (next) => {
-      if (!backActions.handleBack()) next();
-    });
-    detail.register(-1, () => App.exitApp());
+    registerIonicBack(
+      (ev as CustomEvent<IonBackButtonDetail>).detail,
+      () => backActions.handleBack(),
+      () => void App.exitApp(),
+    );
   };
   document.addEventListener('ionBackButton', onIonBackButton);
   return () => {
