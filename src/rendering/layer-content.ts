@@ -14,7 +14,7 @@ import {
 import { PatternPainter, ShapePainter } from './patterns';
 import { textStyleOf, type TextStyle } from './text-block';
 import { textBitmapFor, textBlockFor } from './text-cache';
-import { kLineHeight } from './text-layout';
+import { kLineHeight, type LayoutLimits } from './text-layout';
 
 /** How the design canvas is drawing: where buffers may reach and whether drawn text is reused. */
 export interface PaintEnv {
@@ -131,25 +131,29 @@ class TextContent implements LayerContent {
     if (this._height === null) {
       const scratch = createBuffer(1, 1);
       const ctx = scratch && contextOf(scratch);
-      this._height = ctx ? textBlockFor(ctx, this.style, this._maxLines(kDefaultEnv)).height : lineHeightOf(this.style);
+      this._height = ctx ? textBlockFor(ctx, this.style, this._limits(kDefaultEnv)).height : lineHeightOf(this.style);
     }
     return this._height;
   }
 
-  private _maxLines(env: PaintEnv): number {
+  /** What can show of a block in a view: lines up to twice the view's diagonal down, each up to four diagonals long. */
+  private _limits(env: PaintEnv): LayoutLimits {
     const lineHeight = lineHeightOf(this.style);
-    return Math.min(kMaxLines, Math.ceil((2 * env.viewExtent) / lineHeight) + 4);
+    return {
+      maxLines: Math.min(kMaxLines, Math.ceil((2 * env.viewExtent) / lineHeight) + 4),
+      maxLineWidth: 4 * env.viewExtent,
+    };
   }
 
   paint(ctx: Ctx2D, env: PaintEnv = kDefaultEnv): void {
     const m = ctx.getTransform();
     const devicePx = this.style.px * linearScale(m);
     if (!(devicePx >= kMinDeviceFontPx && devicePx <= kMaxDeviceFontPx)) return;
-    const maxLines = this._maxLines(env);
-    const block = textBlockFor(ctx, this.style, maxLines);
+    const limits = this._limits(env);
+    const block = textBlockFor(ctx, this.style, limits);
     this._height = block.height;
     if (env.cache) {
-      const bitmap = textBitmapFor(block, m, maxLines);
+      const bitmap = textBitmapFor(block, m, limits);
       if (bitmap) {
         // Whole device pixels: the copy lands on the grid it was drawn on.
         ctx.save();

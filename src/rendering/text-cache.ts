@@ -3,7 +3,7 @@
 import { LruCache } from './lru-cache';
 import { createBuffer, contextOf, deviceBounds, type BufferCanvas, type Ctx2D, type Linear } from './offscreen';
 import { TextBlock, textStyleKey, type TextStyle } from './text-block';
-import { applyTextState, layoutText, type TextLayout } from './text-layout';
+import { applyTextState, layoutText, type LayoutLimits, type TextLayout } from './text-layout';
 
 // Bumped when fonts arrive: every block measured or drawn before was drawn in a fallback font.
 let epoch = 0;
@@ -33,17 +33,21 @@ export function invalidateTextCaches(): void {
   bitmaps.clear();
 }
 
-export function textBlockFor(ctx: Ctx2D, style: TextStyle, maxLines: number): TextBlock {
-  const key = `${epoch}|${maxLines}|${style.family}|${style.px}|${style.boxWidth}|${style.text}`;
+export function textBlockFor(ctx: Ctx2D, style: TextStyle, limits: LayoutLimits): TextBlock {
+  const key = `${epoch}|${limitsKey(limits)}|${style.family}|${style.px}|${style.boxWidth}|${style.text}`;
   let layout = layouts.get(key);
   if (!layout) {
     ctx.save();
     applyTextState(ctx, style.family, style.px);
-    layout = layoutText(ctx, style.text, style.px, style.boxWidth, { maxLines });
+    layout = layoutText(ctx, style.text, style.px, style.boxWidth, limits);
     ctx.restore();
     layouts.set(key, layout);
   }
   return new TextBlock(style, layout);
+}
+
+function limitsKey(l: LayoutLimits): string {
+  return `${l.maxLines},${l.maxLineWidth}`;
 }
 
 function linearKey(m: Linear): string {
@@ -55,8 +59,8 @@ function linearKey(m: Linear): string {
  * The block drawn under the linear part of `m` (its scale and turn), from
  * the cache or drawn now; null when it would be too large to keep.
  */
-export function textBitmapFor(block: TextBlock, m: Linear, maxLines: number): TextBitmap | null {
-  const key = `${epoch}|${maxLines}|${linearKey(m)}|${textStyleKey(block.style)}`;
+export function textBitmapFor(block: TextBlock, m: Linear, limits: LayoutLimits): TextBitmap | null {
+  const key = `${epoch}|${limitsKey(limits)}|${linearKey(m)}|${textStyleKey(block.style)}`;
   const known = bitmaps.get(key);
   if (known) return known;
   const rel = deviceBounds({ ...pick(m), e: 0, f: 0 }, block.inkBounds);

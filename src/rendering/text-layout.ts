@@ -76,10 +76,12 @@ function fittingPrefix(word: string, maxWidth: number, measure: Measure): string
     const prefix = (n: number) => g.slice(0, n).join('');
     let lo = 1;
     let hi = g.length;
-    if (measure(prefix(hi)) <= maxWidth && windowLen < word.length) {
+    if (measure(prefix(hi)) <= maxWidth) {
+      if (windowLen >= word.length) return word;
       windowLen = Math.min(word.length, windowLen * 4);
       continue;
     }
+    hi--;
     while (lo < hi) {
       const mid = (lo + hi + 1) >> 1;
       if (measure(prefix(mid)) <= maxWidth) lo = mid;
@@ -105,19 +107,20 @@ function wrapParagraph(paragraph: string, maxWidth: number, measure: Measure, em
     const token: string = pending ?? tokens[i++];
     pending = null;
     const word = token.trimEnd();
-    const wordWidth = word === '' ? 0 : measure(word);
     if (line === '') {
-      if (wordWidth <= maxWidth) {
+      // A long word is measured in windows, never whole again for each line it fills.
+      const head = word.length > kWindow || measure(word) > maxWidth ? fittingPrefix(word, maxWidth, measure) : word;
+      if (head.length === word.length) {
         line = token;
         lineWidth = measure(token);
       } else {
-        const head = fittingPrefix(word, maxWidth, measure);
         if (!emit(head)) return false;
         pending = token.slice(head.length);
         if (pending.trim() === '') pending = null;
       }
       continue;
     }
+    const wordWidth = word === '' ? 0 : measure(word);
     if (lineWidth + wordWidth <= maxWidth) {
       line += token;
       lineWidth += measure(token);
@@ -134,6 +137,12 @@ function wrapParagraph(paragraph: string, maxWidth: number, measure: Measure, em
 export interface LayoutLimits {
   /** Lines past this many cannot show and are not laid out. */
   maxLines: number;
+  /**
+   * Lines wrap at the box width or at this, whichever is less: a line longer
+   * than this could never show whole, and shaping one of a million letters
+   * takes seconds.
+   */
+  maxLineWidth: number;
 }
 
 /** Font ascent and descent of the family at the current font, with the usual split where the engine gives none. */
@@ -159,7 +168,7 @@ export function layoutText(ctx: Ctx2D, text: string, px: number, width: number, 
     let v = widths.get(s);
     if (v === undefined) {
       v = ctx.measureText(s).width;
-      if (widths.size < 50_000) widths.set(s, v);
+      if (s.length <= 64 && widths.size < 50_000) widths.set(s, v);
     }
     return v;
   };
@@ -184,8 +193,9 @@ export function layoutText(ctx: Ctx2D, text: string, px: number, width: number, 
     });
     return true;
   };
+  const wrapWidth = Math.min(width, limits.maxLineWidth);
   for (const paragraph of text.split('\n')) {
-    if (!wrapParagraph(paragraph.replace(/\r$/, ''), width, measure, emit)) break;
+    if (!wrapParagraph(paragraph.replace(/\r$/, ''), wrapWidth, measure, emit)) break;
   }
   return { lines, width, height: lines.length * lineHeight, lineHeight, cut };
 }

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import type { DesignLayer, DesignProject } from '../document/models';
+import { createNodeCanvas } from './node-canvas';
+import { layer, project, render, type Picture } from './test-support';
+
+/** The largest difference of any channel of any pixel. */
+function maxDiff(a: Picture, b: Picture): number {
+  let d = 0;
+  for (let i = 0; i < a.data.length; i++) d = Math.max(d, Math.abs(a.data[i] - b.data[i]));
+  return d;
+}
+
+// Drawing into a buffer and copying it composes alpha in a different order than drawing
+// straight onto the canvas; the results differ by rounding only.
+const kRounding = 3;
+
+function design(): DesignProject {
+  return project(
+    400,
+    300,
+    [
+      layer({ id: 'bg', type: 'pattern', pattern: 'emeraldArch', cx: 200, cy: 150, width: 400 }),
+      layer({ id: 'star', type: 'shape', shape: 'star', cx: 100, cy: 100, width: 120, fillValue: 0xffc9a227, rotation: 0.3, opacity: 0.8 }),
+      layer({ id: 'head', type: 'text', text: 'عید مبارک\nجمعہ', cx: 200, cy: 150, width: 300, fontSize: 40, gradient: true, colorValue: 0xffe4c97a, gradientEndValue: 0xffc9a227, strokeWidth: 3 }),
+      layer({ id: 'sub', type: 'text', text: 'آپ کو اور آپ کے', cx: 200, cy: 240, width: 300, fontSize: 24, opacity: 0.7 }),
+      layer({ id: 'lantern', type: 'shape', shape: 'lantern', cx: 330, cy: 80, width: 60, opacity: 0.6 }),
+    ],
+    0xff0b6e4f,
+  );
+}
+
+const fresh = (p: DesignProject) => render(p, 400, { options: { cache: false } });
+
+describe('kept pictures never show stale pixels', () => {
+  const byId = (p: DesignProject, id: string) => p.layers.find((l) => l.id === id)!;
+  it.each<[string, (p: DesignProject) => void]>([
+    ['a text colour', (p) => (byId(p, 'sub').colorValue = 0xffff0000)],
+    ['a text', (p) => (byId(p, 'head').text = 'شادی مبارک')],
+    ['a gradient end', (p) => (byId(p, 'head').gradientEndValue = 0xff0000ff)],
+    ['an outline width', (p) => (byId(p, 'head').strokeWidth = 8)],
+    ['the shadow switched off', (p) => (byId(p, 'head').shadow = false)],
+    ['the font', (p) => (byId(p, 'sub').fontFamily = 'NotoNastaliqUrdu')],
+    ['an opacity', (p) => (byId(p, 'sub').opacity = 0.2)],
+    ['a layer hidden', (p) => (byId(p, 'star').hidden = true)],
+    ['a sticker colour', (p) => (byId(p, 'star').fillValue = 0xff00ff00)],
+    ['an artwork', (p) => (byId(p, 'bg').pattern = 'goldGeo')],
+    ['the canvas colour', (p) => (p.backgroundValue = 0xff7f1d2d)],
+    ['two layers at once', (p) => ((byId(p, 'star').cx = 300), (byId(p, 'head').cy = 100))],
+    ['the layer order', (p) => p.layers.reverse()],
+  ])('after changing %s in place', (_name, change) => {
+    const p = design();
+    const { ctx } = createNodeCanvas(400, 300);
+    // A few frames first, so the renderer has kept pictures of the layers to reuse.
+    for (let i = 0; i < 3; i++) {
+      byId(p, 'head').cx += 5;
+      render(p, 400, { ctx });
+    }
+    change(p);
+    expect(maxDiff(render(p, 400, { ctx }), fresh(p))).toBeLessThanOrEqual(kRounding);
+  });
+});
+
+describe('a drag drawn from kept pictures matches a fresh drawing', () => {
+  it.each<[string, string | undefined, string]>([
+    ['named by the editor', 'head', 'head'],
+    ['found by the renderer', undefined, 'head'],
+    ['a sticker under text, found by the renderer', undefined, 'star'],
+  ])('the moving layer %s (%s)', (_name, hint, moving) => {
+    const p = design();
+    const l: DesignLayer = p.layers.find((x) => x.id === moving)!;
+    const { ctx } = createNodeCanvas(400, 300);
+    for (let frame = 0; frame < 8; frame++) {
+      l.cx += 5;
+      l.cy -= 2;
+      // Midway a layer under the moving one changes: its kept picture must go.
+      if (frame === 4) p.layers[0].pattern = 'tealArch';
+      const kept = render(p, 400, { ctx, options: { activeLayerId: hint } });
+      expect(maxDiff(kept, fresh(p))).toBeLessThanOrEqual(kRounding);
+    }
+  });
+});
