@@ -202,6 +202,29 @@ describe('the editor', () => {
     expect(await savedProjects()).toEqual([]);
   });
 
+  it('Share saves the file and the PNG before offering the image, and the back arrow then leaves the file as saved', async () => {
+    await openNewDesign();
+    const offered = page.waitForEvent('download');
+    await page.locator(tid('editor-share')).tap();
+    await page.locator('ion-toast').filter({ hasText: 'Saved and exported PNG' }).waitFor();
+    // This browser has no share sheet for files, so the image is offered as a download.
+    expect((await offered).suggestedFilename()).toMatch(/\.png$/);
+    const saved = await savedProjects();
+    expect(saved).toHaveLength(1);
+    const exports = (await readOpfsDir(page, ['exports'], 'head')) ?? [];
+    expect(exports.map((f) => pngSize(f.head!))).toEqual([{ width: 1080, height: 1080 }]);
+
+    // A change after the save, then back: nothing asks and the file stays as saved.
+    const box = await canvasBox();
+    const touches = await Touches.of(page);
+    const p = onScreen(box, 540, 475.2);
+    await touches.stroke([p], [{ x: p.x - 40, y: p.y }]);
+    await expect.poll(() => enabled('editor-undo')).toBe(true);
+    await page.locator(tid('editor-back')).tap();
+    await page.locator(tid('editor-screen')).waitFor({ state: 'detached' });
+    expect(await savedProjects()).toEqual(saved);
+  });
+
   it('a tool opens its 208 px panel under the tools row, taking its height from the canvas area; a second tap closes it', async () => {
     await openNewDesign();
     const areaHeight = async () => (await page.locator(tid('canvas-area')).boundingBox())!.height;
