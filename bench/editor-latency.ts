@@ -14,6 +14,7 @@ import { projectFile, writeProjectFiles } from '../tests/browser/opfs-designs';
 import { kPhone, launchChromium } from '../tests/browser/support';
 import { Touches, type Finger } from '../tests/browser/touch';
 import { benchDesign, kDraggedLayerId } from './bench-design';
+import { figures } from './stats';
 
 const kRoot = resolve(import.meta.dirname, '..');
 const kWarmUpMoves = 15;
@@ -176,15 +177,11 @@ async function dragRun(page: Page, touches: Touches, start: Finger): Promise<Run
   return { ...run, moves: kMeasuredMoves };
 }
 
-function quantile(values: readonly number[], q: number): number {
-  const v = [...values].sort((a, b) => a - b);
-  if (v.length === 0) return NaN;
-  const i = Math.min(v.length - 1, Math.max(0, Math.ceil(q * v.length) - 1));
-  return v[i];
-}
-
 function report(label: string, run: Run): void {
-  const f = (v: readonly number[]) => `median ${quantile(v, 0.5).toFixed(1)} ms, p95 ${quantile(v, 0.95).toFixed(1)} ms`;
+  const f = (v: readonly number[]) => {
+    const { median, p95 } = figures(v);
+    return `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`;
+  };
   console.log(`${label}: ${run.frame.length} of ${run.moves} moves painted`);
   console.log(`  touch move to painted canvas: ${f(run.paint)}`);
   console.log(`  touch move to the next frame after the paint: ${f(run.frame)}`);
