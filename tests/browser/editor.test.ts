@@ -159,7 +159,7 @@ describe('the editor', () => {
     await touches.up();
     await page.waitForTimeout(100);
     expect(await enabled('editor-undo')).toBe(false);
-    // The frame is in the overlay, over the headline's left edge: emerald pixels there, none in the design canvas's own colour change.
+    // The frame is drawn on the overlay, not into the design's canvas: the overlay has pixels at the headline's left edge.
     const framed = await page.locator('.qv-frame-overlay').evaluate((c: HTMLCanvasElement, at) => {
       const ctx = c.getContext('2d')!;
       const k = c.width / c.getBoundingClientRect().width;
@@ -185,7 +185,12 @@ describe('the editor', () => {
     await expect.poll(() => page.locator('.qv-editor-name').innerText()).toBe('Eid Poster');
     expect(await enabled('editor-undo')).toBe(true);
 
-    // An empty name changes nothing.
+    // "Cancel" and an empty name change nothing.
+    await page.locator(tid('editor-title')).tap();
+    await dialog.locator('input').fill('Other');
+    await dialog.getByRole('button', { name: 'Cancel' }).tap();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    expect(await page.locator('.qv-editor-name').innerText()).toBe('Eid Poster');
     await page.locator(tid('editor-title')).tap();
     await dialog.locator('input').fill('   ');
     await dialog.getByRole('button', { name: 'Save' }).tap();
