@@ -33,7 +33,7 @@ export function FontPanel({ state }: { state: _EditorScreenState }) {
               key={f.id}
               className={selected ? 'qv-choice selected' : 'qv-choice'}
               outline={!selected}
-              aria-pressed={selected}
+              aria-pressed={selected ? 'true' : 'false'}
               onClick={() => setFontFamily(state, f.id)}
               data-testid={`font-${f.id}`}
             >

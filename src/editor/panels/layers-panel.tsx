@@ -1,6 +1,6 @@
 // The Layers panel: the layers top-most first, each with visibility, lock,
 // duplicate and delete; rows are dragged to a new place by their handle.
-import { IonButton, IonIcon, IonItem, IonList, IonReorder, IonReorderGroup } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonList, IonReorder, IonReorderGroup } from '@ionic/react';
 import type { ReorderEndCustomEvent } from '@ionic/react';
 import { copyOutline, eyeOffOutline, eyeOutline, image, lockClosed, lockOpenOutline, star, text, trashOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
@@ -33,7 +33,8 @@ export function LayersPanel({ state }: { state: _EditorScreenState }) {
   };
 
   return (
-    <div className="qv-layers" data-testid="layers-panel">
+    // Ionic's reorder scrolls its list while a row is held near an edge only inside IonContent.
+    <IonContent className="qv-layers" data-testid="layers-panel">
       <IonList lines="none" className="qv-layers-list">
         <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
           {rows.map((row) => (
@@ -41,7 +42,7 @@ export function LayersPanel({ state }: { state: _EditorScreenState }) {
           ))}
         </IonReorderGroup>
       </IonList>
-    </div>
+    </IonContent>
   );
 }
 
@@ -57,7 +58,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
       onClick={() => selectLayer(state, layer)}
       data-testid="layer-row"
       data-layer-id={row.id}
-      aria-selected={row.selected}
+      aria-selected={row.selected ? 'true' : 'false'}
     >
       <IonIcon slot="start" className="qv-layer-kind" icon={kKindIcons[row.kind]} aria-hidden="true" />
       <span

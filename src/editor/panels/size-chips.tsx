@@ -37,7 +37,7 @@ export function SizeChips({ state }: { state: _EditorScreenState }) {
             <IonChip
               key={group}
               className={selected ? 'qv-size-chip selected' : 'qv-size-chip'}
-              aria-pressed={selected}
+              aria-pressed={selected ? 'true' : 'false'}
               onClick={() => {
                 const outcome = tapSizeChip(state, group);
                 if (outcome.kind === 'openSheet') openSheet(outcome.group);

@@ -45,7 +45,7 @@ export function SizeSheet({ state, open, group, onClosed }: SizeSheetProps) {
               detail={false}
               onClick={() => choose({ preset })}
               data-testid={`sheet-${preset.id}`}
-              aria-current={current}
+              aria-current={current ? 'true' : undefined}
             >
               <IonIcon slot="start" icon={kAspectRatioIcon} color="primary" aria-hidden="true" />
               <IonLabel>
