@@ -132,19 +132,41 @@ export interface DeviceBuffer {
 
 /**
  * A buffer for what `ctx` would draw inside `local` under its current
- * transform, cut to `clip` (device pixels). Null when nothing of it can show
- * or no buffer can be had.
+ * transform, cut to `clip` (device pixels), held at most at `resolution`
+ * of the device's. Null when nothing of it can show or no buffer can be had.
  */
-export function openDeviceBuffer(ctx: Ctx2D, local: LocalRect, clip: DeviceRect | null): DeviceBuffer | null {
+export function openDeviceBuffer(ctx: Ctx2D, local: LocalRect, clip: DeviceRect | null, resolution = 1): DeviceBuffer | null {
+  return openBufferOver(ctx, intersect(deviceBounds(ctx.getTransform(), local), clip), resolution);
+}
+
+/** A buffer over a device rectangle of the target that `ctx`'s own drawing lands in as it would on the target. */
+export function openBufferOver(ctx: Ctx2D, rect: DeviceRect | null, resolution = 1): DeviceBuffer | null {
   const m = ctx.getTransform();
-  const rect = intersect(deviceBounds(m, local), clip);
+  const buffer = openRectBuffer(rect, resolution);
+  if (!buffer) return null;
+  const { k } = buffer;
+  buffer.ctx.setTransform(m.a * k, m.b * k, m.c * k, m.d * k, (m.e - buffer.rect.x) * k, (m.f - buffer.rect.y) * k);
+  return buffer;
+}
+
+/** The rectangle grown to whole cells of an n-pixel grid anchored at (ax, ay). */
+export function snapToGrid(rect: DeviceRect | null, ax: number, ay: number, n: number): DeviceRect | null {
   if (!rect) return null;
-  const k = Math.min(1, kMaxBufferSide / rect.w, kMaxBufferSide / rect.h, Math.sqrt(kMaxBufferArea / (rect.w * rect.h)));
+  const x0 = ax + Math.floor((rect.x - ax) / n) * n;
+  const y0 = ay + Math.floor((rect.y - ay) / n) * n;
+  const x1 = ax + Math.ceil((rect.x + rect.w - ax) / n) * n;
+  const y1 = ay + Math.ceil((rect.y + rect.h - ay) / n) * n;
+  return { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
+}
+
+/** A buffer over a device rectangle, its context mapping device pixels into it. */
+export function openRectBuffer(rect: DeviceRect | null, resolution = 1): DeviceBuffer | null {
+  if (!rect) return null;
+  const k = Math.min(resolution, 1, kMaxBufferSide / rect.w, kMaxBufferSide / rect.h, Math.sqrt(kMaxBufferArea / (rect.w * rect.h)));
   const canvas = createBuffer(rect.w * k, rect.h * k);
-  if (!canvas) return null;
-  const bctx = contextOf(canvas);
-  if (!bctx) return null;
-  bctx.setTransform(m.a * k, m.b * k, m.c * k, m.d * k, (m.e - rect.x) * k, (m.f - rect.y) * k);
+  const bctx = canvas && contextOf(canvas);
+  if (!canvas || !bctx) return null;
+  bctx.setTransform(k, 0, 0, k, -rect.x * k, -rect.y * k);
   return { canvas, ctx: bctx, rect, k };
 }
 

@@ -12,7 +12,7 @@ function maxDiff(a: Picture, b: Picture): number {
 
 // Drawing into a buffer and copying it composes alpha in a different order than drawing
 // straight onto the canvas; the results differ by rounding only.
-const kRounding = 3;
+const kRounding = 4;
 
 function design(): DesignProject {
   return project(

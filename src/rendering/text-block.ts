@@ -4,8 +4,13 @@ import { argbToCss, toArgb32 } from '../document/color';
 import type { DesignLayer } from '../document/models';
 import {
   closeDeviceBuffer,
+  deviceBounds,
+  intersect,
   linearScale,
+  openBufferOver,
   openDeviceBuffer,
+  openRectBuffer,
+  snapToGrid,
   type Ctx2D,
   type DeviceRect,
   type LocalRect,
@@ -182,13 +187,17 @@ export class TextBlock {
   /**
    * The shadow of one copy, cast by the copy's shape as a whole: Nastaliq
    * letters overlap where they join, and a shadow cast glyph by glyph would
-   * darken at every join. The copy is drawn opaque into a buffer and the
-   * buffer drawn with the shadow, the buffer itself put off the target so
-   * only its shadow lands.
+   * darken at every join. The copy is drawn opaque into a mask, the mask
+   * drawn with the shadow into a second buffer (the mask itself put off that
+   * buffer so only its shadow lands), and that buffer onto the target.
+   *
+   * A blur smooths away detail finer than its sigma, so both buffers are held
+   * at a resolution of two pixels per sigma at most: the blur, whose cost
+   * grows with the pixels it covers, then runs on a small image.
    *
    * Canvas shadows ignore the transform, so the offset is carried through it
    * by hand (a turned layer casts its shadow turned with it), and the blur is
-   * given as the canvas wants it: twice the Gaussian sigma, in device pixels.
+   * given as the canvas wants it: twice the Gaussian sigma.
    */
   private _drawShadow(ctx: Ctx2D, clip: DeviceRect | null, mode: 'fill' | 'stroke'): void {
     const shadow = this.style.shadow;
@@ -196,23 +205,30 @@ export class TextBlock {
     const m = ctx.getTransform();
     const ox = (m.a + m.c) * shadow.offset;
     const oy = (m.b + m.d) * shadow.offset;
-    const blur = 2 * blurSigma(shadow.blur) * linearScale(m);
+    const sigma = blurSigma(shadow.blur) * linearScale(m);
+    // Whole pixels per cell, on a grid anchored at the block's centre, so that
+    // the block gives the same pixels wherever it is drawn.
+    const n = sigma > 4 ? Math.floor(sigma / 2) : 1;
+    const ax = Math.round(m.e);
+    const ay = Math.round(m.f);
+    const reach = 3 * sigma + 2;
     // Only glyphs whose shadow can land inside the clip matter.
-    const reach = 1.5 * blur + 2;
-    const from = clip && { x: clip.x - ox - reach, y: clip.y - oy - reach, w: clip.w + 2 * reach, h: clip.h + 2 * reach };
-    const buffer = openDeviceBuffer(ctx, this.inkBounds, from);
-    if (!buffer) return;
-    this._drawLines(buffer.ctx, mode, '#000000');
-    const { rect } = buffer;
-    const away = Math.ceil(Math.max(0, rect.x) + rect.w) + 64;
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.shadowColor = argbToCss(shadow.colorArgb);
-    ctx.shadowOffsetX = ox + away;
-    ctx.shadowOffsetY = oy;
-    ctx.shadowBlur = blur;
-    ctx.drawImage(buffer.canvas as CanvasImageSource, rect.x - away, rect.y, rect.w, rect.h);
-    ctx.restore();
+    const source = clip && { x: clip.x - ox - reach, y: clip.y - oy - reach, w: clip.w + 2 * reach, h: clip.h + 2 * reach };
+    const mask = openBufferOver(ctx, snapToGrid(intersect(deviceBounds(m, this.inkBounds), source), ax, ay, n), 1 / n);
+    if (!mask) return;
+    this._drawLines(mask.ctx, mode, '#000000');
+    const r = mask.rect;
+    const landing = intersect({ x: r.x + ox - reach, y: r.y + oy - reach, w: r.w + 2 * reach, h: r.h + 2 * reach }, clip);
+    const cast = openRectBuffer(snapToGrid(landing, ax, ay, n), mask.k);
+    if (!cast) return;
+    const c = cast.ctx;
+    const away = Math.ceil(r.w + Math.abs(ox) + 2 * reach) + 64;
+    c.shadowColor = argbToCss(shadow.colorArgb);
+    c.shadowOffsetX = (ox + away) * cast.k;
+    c.shadowOffsetY = oy * cast.k;
+    c.shadowBlur = 2 * sigma * cast.k;
+    c.drawImage(mask.canvas as CanvasImageSource, r.x - away, r.y, r.w, r.h);
+    closeDeviceBuffer(ctx, cast, 1);
   }
 }
 
