@@ -1,0 +1,109 @@
+// The rendering bench in the browser: our renderer and Konva on the same
+// design, driven from Node through `window.qelvoraBench`.
+import { presetById, kSizePresets } from '../../src/document/presets';
+import { paintDesignInto, renderDesignToCanvas } from '../../src/rendering/canvas-surface';
+import { fontsReady } from '../../src/rendering/fonts';
+import { kTemplates } from '../../src/templates/catalogue';
+import { projectFromTemplate } from '../../src/templates/project-factory';
+import { benchDesign, kDraggedLayerId } from '../bench-design';
+import { konvaScene, type KonvaScene } from './konva-scene';
+
+const kDisplayWidth = 360;
+const kDragStep = 5;
+
+/** Waits for the canvas to have drawn: reading one pixel makes the browser carry out the recorded drawing. */
+function flush(canvas: HTMLCanvasElement): void {
+  canvas.getContext('2d')!.getImageData(0, 0, 1, 1);
+}
+
+function timed(f: () => void): number {
+  const t0 = performance.now();
+  f();
+  return performance.now() - t0;
+}
+
+function newCanvas(parent?: HTMLElement): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  parent?.replaceChildren(c);
+  return c;
+}
+
+const ratio = () => window.devicePixelRatio || 1;
+let konva: KonvaScene | null = null;
+
+const api = {
+  ready: () => fontsReady(),
+
+  /** A first paint, then repaints on a new canvas with drawn text kept, then repaints drawn afresh. */
+  fullPaint(runs: number) {
+    const p = benchDesign();
+    const paint = (cache: boolean) => {
+      const c = newCanvas();
+      return timed(() => {
+        paintDesignInto(c, p, kDisplayWidth, ratio(), { cache });
+        flush(c);
+      });
+    };
+    const first = paint(true);
+    const warm = Array.from({ length: runs }, () => paint(true));
+    const fresh = Array.from({ length: runs }, () => paint(false));
+    return { first, warm, fresh };
+  },
+
+  /** One text layer moved `frames` times, repainting the canvas the editor shows. */
+  drag(frames: number) {
+    const p = benchDesign();
+    const canvas = newCanvas(document.getElementById('ours')!);
+    paintDesignInto(canvas, p, kDisplayWidth, ratio());
+    const l = p.layers.find((x) => x.id === kDraggedLayerId)!;
+    return Array.from({ length: frames }, () =>
+      timed(() => {
+        l.cx += kDragStep;
+        paintDesignInto(canvas, p, kDisplayWidth, ratio(), { activeLayerId: kDraggedLayerId });
+        flush(canvas);
+      }),
+    );
+  },
+
+  /** The design on the 10 x 5 ft banner, 3000 pixels wide, and its PNG. */
+  async exportBanner() {
+    const p = benchDesign(presetById('flex_10x5')!);
+    const canvas = newCanvas();
+    const paint = timed(() => {
+      renderDesignToCanvas(canvas, p, 3000);
+      flush(canvas);
+    });
+    const t0 = performance.now();
+    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
+    return { paint, encode: performance.now() - t0, bytes: blob?.size ?? 0, width: canvas.width, height: canvas.height };
+  },
+
+  /** The twelve template tiles, 118 wide at the device's ratio. */
+  tiles() {
+    const projects = kTemplates.map((t) => projectFromTemplate(t, kSizePresets[0]));
+    const all = () =>
+      timed(() => {
+        for (const p of projects) {
+          const c = newCanvas();
+          paintDesignInto(c, p, 118, ratio());
+          flush(c);
+        }
+      });
+    return { first: all(), again: all() };
+  },
+
+  konvaSetup() {
+    konva?.destroy();
+    const el = document.getElementById('konva') as HTMLDivElement;
+    const t0 = performance.now();
+    konva = konvaScene(el, benchDesign(), kDisplayWidth, kDraggedLayerId);
+    return performance.now() - t0;
+  },
+
+  konvaDrag(frames: number) {
+    return Array.from({ length: frames }, () => timed(() => konva!.frame(kDragStep)));
+  },
+};
+
+(window as unknown as { qelvoraBench: typeof api }).qelvoraBench = api;
+export type BenchApi = typeof api;

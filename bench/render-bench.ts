@@ -1,0 +1,162 @@
+// Rendering: full paint, a drag, the banner export and the template tiles,
+// in Node (@napi-rs/canvas) and in headless Chromium, unthrottled and with
+// the CPU slowed four times, beside the same design drawn with Konva.
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { kSizePresets, presetById } from '../src/document/presets';
+import { paintDesignInto, renderDesignToCanvas } from '../src/rendering/canvas-surface';
+import { createNodeCanvas } from '../src/rendering/node-canvas';
+import { registerNodeFonts } from '../src/rendering/node-fonts';
+import { kTemplates } from '../src/templates/catalogue';
+import { projectFromTemplate } from '../src/templates/project-factory';
+import { launchChromium } from '../tests/browser/support';
+import { benchDesign, kDraggedLayerId } from './bench-design';
+import type { BenchApi } from './page/main';
+import { figures, type Figures } from './stats';
+
+const kRoot = resolve(import.meta.dirname, '..');
+const kPageRoot = resolve(kRoot, 'bench/page');
+const kPageOut = resolve(kRoot, 'out/bench-page');
+const kFrames = 120;
+const kRuns = 10;
+const kDisplayWidth = 360;
+const kRatio = 3;
+const kGoalDragMs = 8;
+const kGoalThrottledDragMs = 16.7;
+const kGoalExportMs = 1000;
+
+const ms = (v: number) => `${v.toFixed(v < 10 ? 2 : 1)} ms`;
+const row = (label: string, value: string) => console.log(`  ${label.padEnd(46)} ${value}`);
+const spread = (f: Figures) => `median ${ms(f.median)}, p95 ${ms(f.p95)}, max ${ms(f.max)}`;
+const goal = (v: number, limit: number) => (v < limit ? `goal < ${limit} ms: met` : `goal < ${limit} ms: MISSED`);
+
+function timed(f: () => void): number {
+  const t0 = performance.now();
+  f();
+  return performance.now() - t0;
+}
+
+/** @napi-rs/canvas records drawing and carries it out when pixels are read: read one. */
+function flush(canvas: { getContext(type: '2d'): { getImageData(x: number, y: number, w: number, h: number): unknown } }): void {
+  canvas.getContext('2d').getImageData(0, 0, 1, 1);
+}
+
+async function nodeSection(): Promise<void> {
+  console.log('\nRendering in Node (@napi-rs/canvas), 1080 x 1080 device pixels (360 wide at ratio 3)');
+  registerNodeFonts();
+  const p = benchDesign();
+  const paint = (cache: boolean) => {
+    const { canvas } = createNodeCanvas(1, 1);
+    return timed(() => {
+      paintDesignInto(canvas, p, kDisplayWidth, kRatio, { cache });
+      flush(canvas);
+    });
+  };
+  row('full paint, first', ms(paint(true)));
+  row('full paint, text kept', spread(figures(Array.from({ length: kRuns }, () => paint(true)))));
+  row('full paint, drawn afresh', spread(figures(Array.from({ length: kRuns }, () => paint(false)))));
+
+  const { canvas } = createNodeCanvas(1, 1);
+  paintDesignInto(canvas, p, kDisplayWidth, kRatio);
+  const moving = p.layers.find((l) => l.id === kDraggedLayerId)!;
+  const drag = figures(
+    Array.from({ length: kFrames }, () =>
+      timed(() => {
+        moving.cx += 5;
+        paintDesignInto(canvas, p, kDisplayWidth, kRatio, { activeLayerId: kDraggedLayerId });
+        flush(canvas);
+      }),
+    ),
+  );
+  row(`drag, ${kFrames} frames of 5 design px`, `${spread(drag)}  (${goal(drag.p95, kGoalDragMs)})`);
+
+  const banner = benchDesign(presetById('flex_10x5')!);
+  const big = createNodeCanvas(1, 1).canvas;
+  const exportPaint = timed(() => {
+    renderDesignToCanvas(big, banner, 3000);
+    flush(big);
+  });
+  const t0 = performance.now();
+  const png = await big.encode('png');
+  const encode = performance.now() - t0;
+  row(`export flex_10x5 at ${big.width} x ${big.height}`, `paint ${ms(exportPaint)} + PNG ${ms(encode)} = ${ms(exportPaint + encode)} (${(png.length / 1e6).toFixed(1)} MB)  (${goal(exportPaint + encode, kGoalExportMs)})`);
+
+  const tiles = kTemplates.map((t) => projectFromTemplate(t, kSizePresets[0]));
+  const allTiles = () =>
+    timed(() =>
+      tiles.forEach((tp) => {
+        const c = createNodeCanvas(1, 1).canvas;
+        paintDesignInto(c, tp, 118, 3);
+        flush(c);
+      }),
+    );
+  row('twelve template tiles, 118 wide at ratio 3', `first ${ms(allTiles())}, again ${ms(allTiles())}`);
+}
+
+async function servePage(): Promise<{ url: string; close: () => Promise<void> }> {
+  await build({ root: kPageRoot, configFile: false, base: './', logLevel: 'warn', build: { outDir: kPageOut, emptyOutDir: true, target: 'es2022' } });
+  const server = await preview({ root: kPageRoot, configFile: false, logLevel: 'silent', build: { outDir: kPageOut }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('bench page server has no port');
+  return { url: `http://127.0.0.1:${address.port}/`, close: () => new Promise<void>((done) => server.httpServer.close(() => done())) };
+}
+
+type Call = <K extends keyof BenchApi>(name: K, ...args: Parameters<BenchApi[K]>) => Promise<Awaited<ReturnType<BenchApi[K]>>>;
+
+function caller(page: Page): Call {
+  return (name, ...args) =>
+    page.evaluate(
+      ([n, a]) => (window as unknown as { qelvoraBench: Record<string, (...x: unknown[]) => unknown> }).qelvoraBench[n as string](...(a as unknown[])),
+      [name, args] as const,
+    ) as never;
+}
+
+async function browserSection(): Promise<void> {
+  console.log(`\nRendering in headless Chromium, 1080 x 1080 device pixels (${kDisplayWidth} wide at ratio ${kRatio}), beside Konva`);
+  const server = await servePage();
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 800, height: 900 }, deviceScaleFactor: kRatio });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(server.url);
+    await page.waitForFunction(() => 'qelvoraBench' in window);
+    const call = caller(page);
+    await call('ready');
+
+    const full = await call('fullPaint', kRuns);
+    row('full paint, first', ms(full.first));
+    row('full paint, text kept', spread(figures(full.warm)));
+    row('full paint, drawn afresh', spread(figures(full.fresh)));
+    const exp = await call('exportBanner');
+    row(`export flex_10x5 at ${exp.width} x ${exp.height}`, `paint ${ms(exp.paint)} + PNG ${ms(exp.encode)} = ${ms(exp.paint + exp.encode)} (${(exp.bytes / 1e6).toFixed(1)} MB)  (${goal(exp.paint + exp.encode, kGoalExportMs)})`);
+    const tiles = await call('tiles');
+    row('twelve template tiles, 118 wide at ratio 3', `first ${ms(tiles.first)}, again ${ms(tiles.again)}`);
+
+    const cdp = await page.context().newCDPSession(page);
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const label = rate === 1 ? 'unthrottled' : `CPU slowed ${rate}x`;
+      const limit = rate === 1 ? kGoalDragMs : kGoalThrottledDragMs;
+      const ours = figures(await call('drag', kFrames));
+      const setup = await call('konvaSetup');
+      const peer = figures(await call('konvaDrag', kFrames));
+      row(`drag ${label}, ours`, `${spread(ours)}  (${goal(ours.p95, limit)})`);
+      row(`drag ${label}, Konva`, `${spread(peer)}  (scene built in ${ms(setup)})`);
+      row(`drag ${label}, ours / Konva`, `median ${(ours.median / peer.median).toFixed(2)}, p95 ${(ours.p95 / peer.p95).toFixed(2)}`);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.screenshot({ path: resolve(kRoot, 'out/bench-page/side-by-side.png') });
+    if (errors.length) console.log(`  page errors: ${errors.join('; ')}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export async function renderBench(): Promise<void> {
+  await nodeSection();
+  await browserSection();
+}

@@ -1,0 +1,13 @@
+// Runs every benchmark section in turn and prints its figures.
+import { editorLatencyBench } from './editor-latency';
+import { renderBench } from './render-bench';
+
+const sections: [string, () => Promise<void>][] = [
+  ['rendering', renderBench],
+  ['editor input latency', editorLatencyBench],
+];
+
+for (const [name, run] of sections) {
+  console.log(`\n== ${name} ==`);
+  await run();
+}
