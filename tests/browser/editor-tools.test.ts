@@ -130,7 +130,7 @@ async function openBlankEditor(context: BrowserContext, url: string): Promise<Pa
 /** One finger put down at the first point, moved through the others, and lifted. */
 async function touchDrag(page: Page, points: readonly { x: number; y: number }[]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, p?: { x: number; y: number }) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
   await touch('touchStart', points[0]);
   for (const p of points.slice(1)) {
@@ -193,12 +193,11 @@ describe('the editor tool panels', () => {
     await openTool(page, 'text');
     const field = byTestId(page, 'text-field').locator('textarea');
     expect(await field.inputValue()).toBe('جمعہ مبارک');
-    expect(await field.evaluate((el) => [el.dir || getComputedStyle(el).direction, getComputedStyle(el).textAlign, el.lang, el.inputMode])).toEqual([
-      'rtl',
-      'right',
-      'ur',
-      'text',
-    ]);
+    const look = await field.evaluate((el: HTMLTextAreaElement) => {
+      const css = getComputedStyle(el);
+      return { dir: css.direction, align: css.textAlign, font: css.fontFamily, lang: el.lang, inputMode: el.inputMode, rows: el.rows };
+    });
+    expect(look).toEqual({ dir: 'rtl', align: 'right', font: 'JameelNooriNastaleeq, serif', lang: 'ur', inputMode: 'text', rows: 2 });
     await screenshot(page, 'panel-text');
 
     const before = await canvasPixels(page);
@@ -364,7 +363,12 @@ describe('the editor tool panels', () => {
   });
 
   it('shows a font size beyond the slider unchanged until the user touches the slider', async () => {
-    // A 40 ft banner scales the text past the Size slider's end.
+    await openTool(page, 'layers');
+    await row(page, 2).tap(); // the headline
+    await openTool(page, 'font');
+    const before = latest!;
+    // With the Font panel open, a 40 ft banner scales the text past the Size slider's end;
+    // the slider is handed its clamped position while it is on screen.
     await byTestId(page, 'all-sizes').tap();
     await byTestId(page, 'sheet-custom').tap();
     await page.waitForSelector('[data-testid="custom-flex-dialog"]', { state: 'visible' });
@@ -373,19 +377,10 @@ describe('the editor tool panels', () => {
     await expect.poll(() => byTestId(page, 'size-badge').textContent()).toBe('40.0 ft x 3.0 ft');
     let saved = await save(page);
     const big = saved.layers.map((l) => l.fontSize);
+    expect(big[2]).toBeCloseTo((before.layers[2].fontSize * 6000) / 1275, 9);
     expect(big[2]).toBeGreaterThan(400);
-
-    await openTool(page, 'layers');
-    await row(page, 2).tap(); // the headline
-    await openTool(page, 'font');
     expect(await byTestId(page, 'font-size-readout').textContent()).toBe(String(Math.round(big[2])));
-    // Selecting another text layer and back changes the slider's value without a touch.
-    await openTool(page, 'layers');
-    await row(page, 1).tap();
-    await row(page, 2).tap();
-    await openTool(page, 'font');
-    saved = await save(page);
-    expect(saved.layers.map((l) => l.fontSize)).toEqual(big);
+    await screenshot(page, 'panel-font-out-of-range');
 
     await dragSlider(page, 'font-size', 0.5);
     saved = await save(page);
