@@ -302,6 +302,7 @@ describe('the editor tool panels', () => {
     await page.waitForSelector('[data-testid="canvas-size-sheet"]', { state: 'visible' });
     const sheetRows = await page.locator('[data-testid="canvas-size-sheet"] ion-item h3').allTextContents();
     expect(sheetRows).toEqual(['Instagram Story', 'WhatsApp Status', 'Custom Pana Flex Size']);
+    await page.waitForTimeout(400); // the sheet slides up
     await screenshot(page, 'sheet-status');
     await byTestId(page, 'sheet-ig_story').tap();
     await expect.poll(() => byTestId(page, 'size-badge').textContent()).toBe('1080 x 1920 px');

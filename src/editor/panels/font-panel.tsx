@@ -58,6 +58,7 @@ export function FontPanel({ state }: { state: _EditorScreenState }) {
         position={rotationSliderValue(layer)}
         readout={rotationReadout(layer)}
         onStep={(v) => setRotationLive(state, v)}
+        barStart={0}
         testId="font-rotate"
       />
     </div>

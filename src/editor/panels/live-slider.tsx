@@ -18,10 +18,12 @@ export interface LiveSliderProps {
   readout: string;
   onStep: (value: number) => void;
   onEnd?: () => void;
+  /** Where the coloured part of the bar starts; the range's start when not given. */
+  barStart?: number;
   testId: string;
 }
 
-export function LiveSlider({ label, range, position, readout, onStep, onEnd, testId }: LiveSliderProps) {
+export function LiveSlider({ label, range, position, readout, onStep, onEnd, barStart, testId }: LiveSliderProps) {
   const touch = useRef(new SliderTouch()).current;
   return (
     <div className="qv-slider-row" data-testid={testId}>
@@ -33,6 +35,7 @@ export function LiveSlider({ label, range, position, readout, onStep, onEnd, tes
         max={range.max}
         step={kContinuousStep}
         value={position}
+        activeBarStart={barStart}
         onIonKnobMoveStart={() => touch.start()}
         onIonInput={(e) => {
           const v = touch.step(e.detail.value);
