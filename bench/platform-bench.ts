@@ -1,0 +1,190 @@
+// The web app's first screen on a cheap phone: how many bytes of JavaScript,
+// CSS and fonts arrive before Home can be used (raw and gzip), and how long
+// Chromium, with its CPU slowed four times, takes from navigation until Home's
+// "Create New Design" button shows and its first template preview is drawn.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { kPhone, launchChromium } from '../tests/browser/support';
+
+const kRoot = resolve(import.meta.dirname, '..');
+const kRuns = 5;
+const kCpuSlowdown = 4;
+const kGoalGzipJsKb = 250;
+const kGoalUsableMs = 1500;
+const kUsableMark = 'bench-home-usable';
+
+type Kind = 'js' | 'css' | 'font';
+
+interface Loaded {
+  url: string;
+  kind: Kind;
+  raw: number;
+  gzip: number;
+}
+
+interface Run {
+  usableMs: number;
+  /** Files whose last byte arrived before Home was usable. */
+  before: Loaded[];
+  /** Files fetched once Home was usable (chunks loaded ahead of need, say). */
+  after: Loaded[];
+}
+
+async function serveBuiltApp(): Promise<{ url: string; close: () => Promise<void> }> {
+  // A build of its own, so that no other build of dist/ can change the app under measurement.
+  const outDir = await mkdtemp(join(tmpdir(), 'qelvora-platform-bench-'));
+  await build({ root: kRoot, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    root: kRoot,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('preview server has no port');
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    close: async () => {
+      await new Promise<void>((done) => server.httpServer.close(() => done()));
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function kindOf(url: string, contentType: string): Kind | null {
+  const path = new URL(url).pathname;
+  if (/\.m?js$/.test(path) || contentType.includes('javascript')) return 'js';
+  if (path.endsWith('.css') || contentType.includes('text/css')) return 'css';
+  if (/\.(woff2?|ttf|otf)$/.test(path) || contentType.startsWith('font/')) return 'font';
+  return null;
+}
+
+/**
+ * Runs in the page from its first script on: marks the first frame in which the
+ * button is laid out and the first template preview has pixels (a preview
+ * stays blank until the fonts have arrived and it has drawn in them).
+ */
+function watchHomeUsable(mark: string): void {
+  const previewDrawn = (): boolean => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="home-previews"] canvas');
+    if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
+    const pixel = canvas.getContext('2d')?.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
+    return pixel !== undefined && pixel[3] > 0;
+  };
+  const buttonShown = (): boolean => {
+    const button = document.querySelector('[data-testid="create-new"]');
+    if (!button) return false;
+    const box = button.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+  };
+  const check = () => {
+    if (buttonShown() && previewDrawn()) performance.mark(mark);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function oneRun(browser: Browser, url: string): Promise<Run> {
+  // No service worker: its precaching would fetch every file, needed or not, while Home starts.
+  const context = await browser.newContext({
+    viewport: kPhone,
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  try {
+    // The bundler behind tsx names functions through a helper the page does not have.
+    await context.addInitScript('window.__name = (f) => f');
+    await context.addInitScript(`(${watchHomeUsable.toString()})(${JSON.stringify(kUsableMark)})`);
+    const page = await context.newPage();
+    const bodies = new Map<string, Promise<Loaded | null>>();
+    page.on('response', (response) => {
+      const kind = kindOf(response.url(), response.headers()['content-type'] ?? '');
+      if (!kind || bodies.has(response.url())) return;
+      bodies.set(
+        response.url(),
+        response.body().then(
+          (body) => ({ url: response.url(), kind, raw: body.length, gzip: gzipSync(body).length }),
+          () => null,
+        ),
+      );
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
+    await page.goto(url);
+    const usableMs = await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark)[0]?.startTime,
+      kUsableMark,
+      { timeout: 60_000, polling: 100 },
+    ).then((handle) => handle.jsonValue() as Promise<number>);
+    // Whatever the page fetches once Home shows (chunks loaded ahead of need) is counted apart.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    const finishedAt = await resourceEnds(page);
+    const loaded = (await Promise.all(bodies.values())).filter((l): l is Loaded => l !== null);
+    const before = loaded.filter((l) => (finishedAt.get(l.url) ?? Infinity) <= usableMs);
+    const after = loaded.filter((l) => !before.includes(l));
+    return { usableMs, before, after };
+  } finally {
+    await context.close();
+  }
+}
+
+/** When each file's last byte arrived, in ms since navigation began. */
+async function resourceEnds(page: Page): Promise<Map<string, number>> {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => [e.name, (e as PerformanceResourceTiming).responseEnd] as const),
+  );
+  return new Map(entries);
+}
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+
+function sum(files: readonly Loaded[], kind: Kind): { raw: number; gzip: number; count: number } {
+  const of = files.filter((f) => f.kind === kind);
+  return { raw: of.reduce((s, f) => s + f.raw, 0), gzip: of.reduce((s, f) => s + f.gzip, 0), count: of.length };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function printSizes(label: string, files: readonly Loaded[]): void {
+  console.log(label);
+  for (const kind of ['js', 'css', 'font'] as const) {
+    const s = sum(files, kind);
+    console.log(`  ${kind.padEnd(4)} ${String(s.count).padStart(2)} files  ${kb(s.raw).padStart(8)} KB raw  ${kb(s.gzip).padStart(8)} KB gzip`);
+  }
+}
+
+export async function platformBench(runs = kRuns): Promise<void> {
+  const server = await serveBuiltApp();
+  const browser = await launchChromium();
+  try {
+    const results: Run[] = [];
+    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, server.url));
+    const first = results[0];
+    printSizes('first screen, files loaded before Home is usable:', first.before);
+    const js = sum(first.before, 'js');
+    console.log(`  gzip JavaScript before Home is usable: ${kb(js.gzip)} KB (goal: under ${kGoalGzipJsKb} KB)`);
+    const biggest = [...first.before].filter((f) => f.kind === 'js').sort((a, b) => b.gzip - a.gzip).slice(0, 4);
+    for (const f of biggest) console.log(`    ${new URL(f.url).pathname}  ${kb(f.raw)} KB raw, ${kb(f.gzip)} KB gzip`);
+    if (first.after.length > 0) printSizes('fetched after Home was usable (ahead of need):', first.after);
+    const times = results.map((r) => r.usableMs);
+    console.log(
+      `navigation to Home usable, CPU slowed ${kCpuSlowdown}x, ${runs} cold loads: ` +
+        `median ${median(times).toFixed(0)} ms, best ${Math.min(...times).toFixed(0)} ms, worst ${Math.max(...times).toFixed(0)} ms ` +
+        `(goal: under ${kGoalUsableMs} ms)`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
