@@ -1,10 +1,44 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { kEditorOnlyElements } from './src/app/editor-only-elements.js';
+
+/**
+ * Ionic's React wrappers all live in one module, which registers every element it wraps,
+ * so the editor's elements would load with the first screen. In the build, that module's
+ * registrations of the editor-only elements do nothing; the editor's chunk registers them.
+ */
+function editorOnlyIonicElements(tags: readonly string[]): Plugin {
+  const prefix = '\0editor-only-element:';
+  const deferred = new Set<string>();
+  return {
+    name: 'qelvora-editor-only-ionic-elements',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      deferred.clear();
+    },
+    resolveId(source, importer) {
+      const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      if (!tag || !tags.includes(tag) || !importer || !/[\\/]@ionic[\\/]react[\\/]/.test(importer)) return null;
+      deferred.add(tag);
+      return prefix + tag;
+    },
+    load(id) {
+      return id.startsWith(prefix) ? 'export function defineCustomElement() {}' : null;
+    },
+    buildEnd(error) {
+      const missed = tags.filter((t) => !deferred.has(t));
+      // Harmless (the element just loads with the first screen), but the saving is gone.
+      if (!error && missed.length > 0) this.warn(`Ionic no longer registers these from @ionic/react: ${missed.join(', ')}`);
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    editorOnlyIonicElements(kEditorOnlyElements),
     VitePWA({
       // Registered by the app itself, and only in the browser (not inside the Android app).
       injectRegister: null,
@@ -38,5 +72,19 @@ export default defineConfig({
     }),
   ],
   server: { host: '127.0.0.1', port: 5173 },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic and Stencil do not declare their modules free of side effects, so every Ionic
+        // component would be bundled. Their modules only define things; the components in use
+        // are registered by the imports that reach them. Style sheets always stay.
+        moduleSideEffects: [
+          { test: /\.css$/, sideEffects: true },
+          { test: /[\\/]node_modules[\\/](@ionic[\\/](core|react)|@stencil[\\/]core|ionicons)[\\/]/, sideEffects: false },
+        ],
+      },
+    },
+  },
 });

@@ -1,0 +1,100 @@
+// The build leaves out the Ionic elements that nothing imports and moves the
+// editor-only ones into the editor's chunk: every Ionic element that any screen,
+// sheet or panel shows must still be registered when it shows.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { kEditorOnlyElements } from '../../src/app/editor-only-elements';
+import { launchChromium, openApp, phoneContext, scriptErrorsOf, serveApp } from './support';
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serveApp>>;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  server = await serveApp();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+afterEach(async () => {
+  expect(scriptErrorsOf(page)).toEqual([]);
+  await context?.close();
+});
+
+const tid = (id: string) => `[data-testid="${id}"]`;
+
+/** The Ionic elements in the page, shadow roots included, and those no definition upgraded. */
+function ionicElements(): Promise<{ shown: string[]; undefined: string[] }> {
+  return page.evaluate(() => {
+    const shown = new Set<string>();
+    const missing = new Set<string>();
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.localName.startsWith('ion-')) {
+          shown.add(el.localName);
+          if (!customElements.get(el.localName)) missing.add(el.localName);
+        }
+        if (el.shadowRoot) visit(el.shadowRoot);
+      }
+    };
+    visit(document);
+    return { shown: [...shown].sort(), undefined: [...missing].sort() };
+  });
+}
+
+const undefinedIonicElements = async () => (await ionicElements()).undefined;
+const ionicElementsShown = async () => (await ionicElements()).shown;
+
+const isDefined = (tag: string) => page.evaluate((tag) => customElements.get(tag) !== undefined, tag);
+
+async function openShell(): Promise<void> {
+  context = await phoneContext(browser);
+  page = await openApp(context, server.url);
+  await page.locator(tid('create-new')).waitFor();
+}
+
+describe('Ionic elements after the build', () => {
+  it('registers every element of the four tabs, the size sheet and the More screen’s drop-down', async () => {
+    await openShell();
+    for (const tab of ['Home', 'Templates', 'My Designs', 'More']) {
+      await page.locator(tid(`nav-${tab}`)).tap();
+      expect(await undefinedIonicElements(), tab).toEqual([]);
+    }
+    expect(await ionicElementsShown()).toEqual(expect.arrayContaining(['ion-app', 'ion-content', 'ion-icon', 'ion-item', 'ion-list', 'ion-ripple-effect', 'ion-select']));
+
+    await page.locator(tid('unit-select')).tap();
+    await page.locator('ion-alert, ion-action-sheet, ion-popover').first().waitFor();
+    expect(await undefinedIonicElements()).toEqual([]);
+    await page.keyboard.press('Escape');
+
+    await page.locator(tid('nav-Home')).tap();
+    await page.locator(tid('create-new')).tap();
+    await page.locator(tid('size-sheet')).waitFor();
+    expect(await ionicElementsShown()).toEqual(expect.arrayContaining(['ion-backdrop', 'ion-modal']));
+    expect(await undefinedIonicElements()).toEqual([]);
+  });
+
+  it('leaves the editor-only elements to the editor, which registers them before it shows', async () => {
+    await openShell();
+    await page.locator(tid('create-new')).tap();
+    await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
+    await page.locator(tid('editor-screen')).waitFor();
+    expect(await Promise.all(kEditorOnlyElements.map(isDefined))).toEqual(kEditorOnlyElements.map(() => true));
+    expect(await undefinedIonicElements()).toEqual([]);
+
+    // Each tool's panel, with the headline selected so that the text tools show their fields.
+    const box = await page.locator(tid('canvas-box')).boundingBox();
+    if (!box) throw new Error('no canvas box');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.44);
+    for (const tool of ['text', 'font', 'colour', 'photo', 'sticker', 'layers']) {
+      await page.locator(tid(`tool-${tool}`)).tap();
+      expect(await undefinedIonicElements(), tool).toEqual([]);
+    }
+    expect(await ionicElementsShown()).toEqual(expect.arrayContaining(['ion-chip', 'ion-footer', 'ion-reorder-group']));
+  });
+});
