@@ -1,10 +1,103 @@
 // Opening a design pushes the editor over the shell; the promise ends when the editor closes.
-import { EditorScreen } from '../editor/editor-screen';
-import { pushPage } from './navigation';
+// The editor is a chunk of its own, so the first screen does not wait for it: it is fetched
+// once Home is idle and, failing that, on the first opening.
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { DesignProject } from '../document/models';
+import { fontsReady } from '../rendering/fonts';
+import { popPage, pushPage } from './navigation';
 import { setEditorOpener } from './open-design';
+
+type EditorScreenType = ComponentType<{ design: DesignProject }>;
+
+let editorModule: Promise<EditorScreenType> | null = null;
+
+/** The editor's chunk, fetched once; a failed fetch is tried again on the next call. */
+function loadEditor(): Promise<EditorScreenType> {
+  editorModule ??= Promise.all([import('../editor/editor-screen'), import('./editor-elements')]).then(
+    ([screen, elements]) => {
+      elements.defineEditorElements();
+      return screen.EditorScreen;
+    },
+    (e: unknown) => {
+      editorModule = null;
+      throw e;
+    },
+  );
+  return editorModule;
+}
+
+function lazyEditor() {
+  return lazy(() => loadEditor().then((EditorScreen) => ({ default: EditorScreen })));
+}
+
+// A lazy component keeps a failed load for good, so it is replaced for the next opening.
+let LazyEditor = lazyEditor();
+
+/** The app bar's colour where the editor will be, for the moment its chunk takes to arrive. */
+function EditorLoading() {
+  return (
+    <div
+      data-testid="editor-loading"
+      aria-busy="true"
+      style={{
+        flex: 'none',
+        height: 'calc(56px + var(--ion-safe-area-top, 0px))',
+        background: 'var(--qv-header-gradient)',
+      }}
+    />
+  );
+}
+
+/** Shown when the editor's chunk could not be fetched (an old copy of the app, say). */
+class EditorLoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    LazyEditor = lazyEditor();
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div data-testid="editor-load-failed" style={{ padding: 24, textAlign: 'center' }}>
+        <p>The editor could not be opened. Please try again.</p>
+        <button type="button" className="qv-text-button" onClick={() => popPage()}>
+          Back
+        </button>
+      </div>
+    );
+  }
+}
+
+function EditorPage({ design }: { design: DesignProject }) {
+  const Editor = LazyEditor;
+  return (
+    <EditorLoadFailure>
+      <Suspense fallback={<EditorLoading />}>
+        <Editor design={design} />
+      </Suspense>
+    </EditorLoadFailure>
+  );
+}
+
+/** Fetches the editor while nothing else runs, after Home has drawn its previews in the app's fonts. */
+function prefetchEditorWhenIdle(): void {
+  if (typeof window === 'undefined') return;
+  const idle = (cb: () => void): void => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(cb, { timeout: 5000 });
+    else setTimeout(cb, 1000);
+  };
+  const start = () => idle(() => void loadEditor().catch(() => undefined));
+  void fontsReady().then(() => {
+    if (document.readyState === 'complete') start();
+    else window.addEventListener('load', start, { once: true });
+  });
+}
 
 export function installEditorPage(): void {
   setEditorOpener(async (design) => {
-    await pushPage(<EditorScreen design={design} />);
+    await pushPage(<EditorPage design={design} />);
   });
+  prefetchEditorWhenIdle();
 }
