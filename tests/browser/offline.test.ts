@@ -1,0 +1,115 @@
+// The web app with no network: once loaded, it starts again from its service
+// worker's cache, with its Nastaliq fonts and the editor's chunk, and saves a
+// design into the browser's private file system.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openApp, phoneContext, screenshot, scriptErrorsOf, serveApp } from './support';
+import { pngSize, readOpfsDir } from './touch';
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serveApp>>;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  server = await serveApp();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+afterEach(async () => {
+  expect(scriptErrorsOf(page)).toEqual([]);
+  await context?.close();
+});
+
+const tid = (id: string) => `[data-testid="${id}"]`;
+
+interface Fetched {
+  path: string;
+  fromCache: boolean;
+}
+
+/** Loads the app online until its service worker is active and controls the page. */
+async function installOffline(): Promise<void> {
+  context = await phoneContext(browser);
+  page = await openApp(context, server.url);
+  await page.locator(tid('create-new')).waitFor();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null)).toBe('activated');
+  // Home fetches the editor's chunks once idle; going offline before they arrive would cut them off.
+  await page.waitForFunction(() => {
+    const done = performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseEnd > 0);
+    return ['editor-screen', 'editor-elements'].every((chunk) => done.some((e) => e.name.includes(`/${chunk}-`)));
+  });
+}
+
+/** What the page fetches from now on, and whether the service worker answered it. */
+function recordFetches(): { fetched: Fetched[]; failed: string[] } {
+  const fetched: Fetched[] = [];
+  const failed: string[] = [];
+  page.on('response', (r) => fetched.push({ path: new URL(r.url()).pathname, fromCache: r.fromServiceWorker() }));
+  page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname + ' ' + r.failure()?.errorText));
+  return { fetched, failed };
+}
+
+/** The faces of a family that have arrived. */
+function loadedFaces(family: string): Promise<number> {
+  return page.evaluate(
+    (family) => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === family && f.status === 'loaded').length,
+    family,
+  );
+}
+
+describe('offline', () => {
+  it('starts with no network, with its fonts, and saves a design and its PNG into the private file system', async () => {
+    await installOffline();
+    await context.setOffline(true);
+    const { fetched, failed } = recordFetches();
+    await page.reload();
+
+    await page.locator(tid('create-new')).waitFor();
+    await expect.poll(() => loadedFaces('JameelNooriNastaleeq')).toBeGreaterThan(0);
+    await expect.poll(() => loadedFaces('NotoNastaliqUrdu')).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.fonts.check('40px JameelNooriNastaleeq', 'جمعہ'))).toBe(true);
+    expect(await page.evaluate(() => document.fonts.check('40px NotoNastaliqUrdu', 'جمعہ'))).toBe(true);
+    await screenshot(page, 'offline-home');
+
+    // Home → "Create New Design" → "Instagram Post" → "Save", all with the network off.
+    await page.locator(tid('create-new')).tap();
+    await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
+    await page.locator(tid('editor-screen')).waitFor();
+    await page.locator(tid('editor-save')).tap();
+    await page.locator('ion-toast').filter({ hasText: 'Saved and exported PNG' }).waitFor();
+    await screenshot(page, 'offline-saved');
+
+    const projects = (await readOpfsDir(page, ['projects'], 'text')) ?? [];
+    expect(projects.map((f) => f.name)).toEqual([expect.stringMatching(/^\d+\.json$/)]);
+    const saved = JSON.parse(projects[0].text!) as { id: string; name: string; preset: { id: string } };
+    expect([projects[0].name, saved.name, saved.preset.id]).toEqual([`${saved.id}.json`, 'Untitled Design', 'ig_post']);
+    const exports = (await readOpfsDir(page, ['exports'], 'head')) ?? [];
+    expect(exports.map((f) => f.name)).toEqual([expect.stringMatching(/^Untitled_Design_\d+\.png$/)]);
+    expect(pngSize(exports[0].head!)).toEqual({ width: 1080, height: 1080 });
+
+    // Everything came from the cache: the page, its scripts (the editor's chunk too), styles and fonts.
+    expect(failed).toEqual([]);
+    const kinds = (re: RegExp) => fetched.filter((f) => re.test(f.path));
+    expect(kinds(/\.woff2$/).length).toBeGreaterThanOrEqual(4);
+    expect(kinds(/editor-screen-.*\.js$/).length).toBeGreaterThan(0);
+    expect(fetched.filter((f) => !f.fromCache)).toEqual([]);
+  });
+
+  it('opens at the start page of a deep link too, from the cache', async () => {
+    await installOffline();
+    await context.setOffline(true);
+    await page.goto(new URL('some/page?x=1', server.url).href);
+    await page.locator(tid('create-new')).waitFor();
+    expect(await page.locator(tid('shell')).getAttribute('data-tab')).toBe('0');
+  });
+});
