@@ -60,7 +60,18 @@ class EditorLoadFailure extends Component<{ children: ReactNode }, { failed: boo
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <div data-testid="editor-load-failed" style={{ padding: 24, textAlign: 'center' }}>
+      <div
+        data-testid="editor-load-failed"
+        role="alert"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 8,
+          padding: 'calc(32px + var(--ion-safe-area-top, 0px)) 24px 24px',
+          textAlign: 'center',
+        }}
+      >
         <p>The editor could not be opened. Please try again.</p>
         <button type="button" className="qv-text-button" onClick={() => popPage()}>
           Back

@@ -113,3 +113,27 @@ describe('offline', () => {
     expect(await page.locator(tid('shell')).getAttribute('data-tab')).toBe('0');
   });
 });
+
+describe("when the editor's chunk cannot be fetched", () => {
+  it('says so on the page, goes back to the shell, and opens the editor once the chunk can be had', async () => {
+    // No service worker, so that the refusal below reaches the page as a server's would.
+    context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+    await context.route(/\/assets\/editor-screen-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    page = await openApp(context, server.url);
+
+    await page.locator(tid('create-new')).tap();
+    await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
+    await page.locator(tid('editor-load-failed')).waitFor();
+    await expect(page.locator(tid('editor-load-failed')).innerText()).resolves.toContain('The editor could not be opened.');
+    await screenshot(page, 'editor-load-failed');
+    await page.locator(tid('editor-load-failed')).getByText('Back', { exact: true }).tap();
+    await page.locator(tid('page')).waitFor({ state: 'detached' });
+    await page.locator(tid('create-new')).waitFor();
+
+    await context.unroute(/\/assets\/editor-screen-[^/]*\.js$/);
+    await page.locator(tid('create-new')).tap();
+    await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
+    await page.locator(tid('editor-screen')).waitFor();
+    expect(await page.locator(tid('editor-load-failed')).count()).toBe(0);
+  });
+});
