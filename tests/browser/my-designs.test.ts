@@ -219,6 +219,46 @@ describe('My Designs', () => {
     expect(await page.locator(tid('editor-title')).innerText()).toContain('Menu open');
   });
 
+  it('reaches every design of a long list while only the tiles near the screen exist', async () => {
+    await start();
+    const designs = Array.from({ length: 80 }, (_, i) => {
+      const d = template(kTemplates[i % kTemplates.length].title);
+      d.name = `Design ${i + 1}`;
+      d.updatedAtMs = Date.now() - i * 60_000;
+      return d;
+    });
+    await writeProjectFiles(page, designs.map(projectFile));
+    await page.reload();
+    await showMyDesigns();
+    await thumbnailsPainted();
+    const inPage = () => tiles().count();
+    const canvases = () => screen().locator('canvas').count();
+    expect((await names()).slice(0, 4)).toEqual(['Design 1', 'Design 2', 'Design 3', 'Design 4']);
+    expect(await inPage()).toBeLessThan(30);
+
+    const scroll = (to: 'top' | 'bottom') =>
+      screen()
+        .locator('ion-content')
+        .evaluate(async (el, to) => {
+          const s = await (el as HTMLIonContentElement).getScrollElement();
+          s.scrollTop = to === 'top' ? 0 : s.scrollHeight;
+        }, to);
+    await scroll('bottom');
+    await screen().getByText('Design 80', { exact: true }).waitFor();
+    await thumbnailsPainted();
+    expect(await names()).not.toContain('Design 1');
+    expect(await inPage()).toBeLessThan(30);
+    expect(await canvases()).toBeLessThan(30);
+    // The last row shows whole above the bottom of the screen.
+    const last = (await tiles().last().boundingBox())!;
+    const view = (await screen().boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(view.y + view.height);
+
+    await scroll('top');
+    await screen().getByText('Design 1', { exact: true }).waitFor();
+    expect(await names()).not.toContain('Design 80');
+  });
+
   it('keeps a design out of the list when its file is damaged, and lists the others', async () => {
     await start();
     const good = template('Jumma Mubarak');

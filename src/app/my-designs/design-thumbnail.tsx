@@ -1,5 +1,6 @@
-// A tile's picture: the design's background colour until it comes within reach,
-// then the design drawn by the design canvas; let go again when far off.
+// A tile's picture: the design's background colour at once, then the design
+// drawn by the design canvas when the paint queue gets to it. The tile exists
+// only near the screen, so its canvas goes with it when it scrolls far off.
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { argbToCss } from '../../document/color';
@@ -8,8 +9,6 @@ import { DesignCanvas } from '../../rendering/DesignCanvas';
 import { canvasBox } from '../../rendering/design-canvas';
 import { fontsLoaded, onFontsLoaded } from '../../rendering/fonts';
 import type { PaintQueue } from './paint-queue';
-import type { ReachWatcher } from './reach-watcher';
-import { ThumbnailSlot } from './thumbnail-slot';
 
 /** Marked each time a thumbnail has been drawn, for measuring how soon the grid fills. */
 export const kThumbnailPaintedMark = 'qv-thumbnail-painted';
@@ -17,7 +16,6 @@ export const kThumbnailPaintedMark = 'qv-thumbnail-painted';
 interface Props {
   project: DesignProject;
   width: number;
-  reach: ReachWatcher;
   queue: PaintQueue;
 }
 
@@ -27,23 +25,13 @@ function useFontsLoaded(): boolean {
   return ready;
 }
 
-export const DesignThumbnail = memo(function DesignThumbnail({ project, width, reach, queue }: Props) {
-  const boxRef = useRef<HTMLDivElement | null>(null);
+export const DesignThumbnail = memo(function DesignThumbnail({ project, width, queue }: Props) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const [shown, setShown] = useState(false);
   const fontsReady = useFontsLoaded();
 
-  useEffect(() => {
-    const el = boxRef.current;
-    if (!el) return;
-    // Drawn at once within the queue's frame, so the queue's time budget sees the cost.
-    const slot = new ThumbnailSlot(queue, (s) => (s ? flushSync(() => setShown(true)) : setShown(false)));
-    const unwatch = reach.watch(el, slot);
-    return () => {
-      unwatch();
-      slot.dispose();
-    };
-  }, [reach, queue]);
+  // Drawn within the queue's frame, so the queue's time budget sees the cost.
+  useEffect(() => queue.request(() => flushSync(() => setShown(true))), [queue]);
 
   useLayoutEffect(() => {
     if (!shown) return;
@@ -62,14 +50,14 @@ export const DesignThumbnail = memo(function DesignThumbnail({ project, width, r
 
   const box = canvasBox(project, width);
   return (
-    <div className="qv-design-thumb" ref={boxRef} data-testid="design-thumb" data-painted={shown || undefined}>
+    <div className="qv-design-thumb" data-testid="design-thumb" data-painted={shown || undefined}>
       {box && (
         <div
           className="qv-design-thumb-placeholder"
           style={{ width: box.width, height: box.height, background: argbToCss(project.backgroundValue) }}
         />
       )}
-      {shown && width > 0 && (
+      {shown && box && (
         <DesignCanvas
           className="qv-design-thumb-canvas"
           project={project}

@@ -5,23 +5,22 @@ import { memo } from 'react';
 import type { DesignProject } from '../../document/models';
 import { DesignThumbnail } from './design-thumbnail';
 import type { PaintQueue } from './paint-queue';
-import type { ReachWatcher } from './reach-watcher';
 
 interface Props {
   project: DesignProject;
   meta: string;
   thumbWidth: number;
-  reach: ReachWatcher;
+  tileHeight: number;
   queue: PaintQueue;
   onOpen: (project: DesignProject) => void;
   onMore: (project: DesignProject) => void;
 }
 
-export const DesignTile = memo(function DesignTile({ project, meta, thumbWidth, reach, queue, onOpen, onMore }: Props) {
+export const DesignTile = memo(function DesignTile({ project, meta, thumbWidth, tileHeight, queue, onOpen, onMore }: Props) {
   return (
-    <div className="qv-design-tile" data-testid="design-tile" data-id={project.id}>
+    <div className="qv-design-tile" style={{ height: tileHeight }} data-testid="design-tile" data-id={project.id}>
       <button type="button" className="qv-design-open ion-activatable" onClick={() => onOpen(project)} aria-label={project.name}>
-        <DesignThumbnail project={project} width={thumbWidth} reach={reach} queue={queue} />
+        <DesignThumbnail project={project} width={thumbWidth} queue={queue} />
         <span className="qv-design-caption">
           <span className="qv-design-name" data-testid="design-name">
             {project.name}

@@ -1,18 +1,15 @@
 // The third tab: the saved designs as a grid of pictures, newest first.
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, useIonToast, type RefresherEventDetail } from '@ionic/react';
 import { folderOpenOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { DesignProject } from '../../document/models';
 import { useStore } from '../use-store';
 import { DesignTile } from './design-tile';
 import { useDesignMenu } from './design-menu';
 import { kMessageDurationMs, MyDesignsState, tileKeys } from './my-designs-state';
 import { PaintQueue } from './paint-queue';
-import { ReachWatcher } from './reach-watcher';
+import { gridHeight, gridLayout, nextRange, rowPitch, type RowRange } from './grid-window';
 import './my-designs-screen.css';
-
-const kColumns = 2;
-const kGridGap = 12;
 
 export function MyDesignsScreen() {
   const [state] = useState(() => new MyDesignsState());
@@ -64,40 +61,68 @@ function EmptyState() {
   );
 }
 
-/** The width of the element's content box, following its size. */
-function useContentWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+/** The size of the element's content box, following it. */
+function useContentSize(ref: RefObject<HTMLElement | null>, ready: boolean): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
+    if (!el || !ready) return;
+    setSize({ width: el.clientWidth, height: el.clientHeight });
     const observer = new ResizeObserver((entries) => {
-      const w = entries[0]?.contentRect.width;
-      if (w !== undefined) setWidth(w);
+      const r = entries[0]?.contentRect;
+      if (r) setSize((s) => (s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [ref]);
-  return width;
+  }, [ref, ready]);
+  return size;
+}
+
+/** The content's scrolling element, once Ionic has made it. */
+function useScrollElement(contentRef: RefObject<HTMLIonContentElement | null>): HTMLElement | null {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void contentRef.current?.getScrollElement().then((el) => {
+      if (live) setScroller(el);
+    });
+    return () => {
+      live = false;
+    };
+  }, [contentRef]);
+  return scroller;
 }
 
 function DesignGrid({ state, contentRef }: { state: MyDesignsState; contentRef: RefObject<HTMLIonContentElement | null> }) {
   const gridRef = useRef<HTMLDivElement | null>(null);
-  const gridWidth = useContentWidth(gridRef);
+  const scroller = useScrollElement(contentRef);
+  const scrollerRef = useRef<HTMLElement | null>(null);
+  scrollerRef.current = scroller;
+  const { width: gridWidth } = useContentSize(gridRef, true);
+  const { height: viewHeight } = useContentSize(scrollerRef, scroller !== null);
   const [queue] = useState(() => new PaintQueue());
-  const [reach] = useState(() => new ReachWatcher());
   const menu = useDesignMenu();
 
-  useEffect(() => {
-    let live = true;
-    void contentRef.current?.getScrollElement().then((el) => {
-      if (live) reach.setRoot(el);
-    });
-    return () => {
-      live = false;
-      reach.disconnect();
+  const projects = state._projects;
+  const layout = useMemo(() => gridLayout(gridWidth, projects.length), [gridWidth, projects.length]);
+  const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
+
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!scroller || !grid) return;
+    const update = () => {
+      // How far below the grid's top the visible part begins.
+      const viewTop = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top;
+      setRange((current) => nextRange(current, layout, viewTop, viewHeight || scroller.clientHeight));
     };
-  }, [contentRef, reach]);
+    const onScroll = () => {
+      queue.noteScroll();
+      update();
+    };
+    update();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, layout, viewHeight, queue]);
 
   const onOpen = useCallback((p: DesignProject) => void state._open(p), [state]);
   const onMore = useCallback((p: DesignProject) => void state._menu(p, menu), [state, menu]);
@@ -108,29 +133,39 @@ function DesignGrid({ state, contentRef }: { state: MyDesignsState; contentRef: 
     [state],
   );
 
-  // Every tile has the same width; measured once for the grid rather than per tile.
-  const thumbWidth = gridWidth > 0 ? (gridWidth - kGridGap * (kColumns - 1)) / kColumns : 0;
-  const projects = state._projects;
   const keys = tileKeys(projects);
+  const from = range.first * layout.columns;
+  const to = Math.min(projects.length, range.end * layout.columns);
+  const tiles = [];
+  for (let i = from; i < to; i++) {
+    const p = projects[i];
+    tiles.push(
+      <DesignTile
+        key={keys[i]}
+        project={p}
+        meta={state._meta(p)}
+        thumbWidth={layout.tileWidth}
+        tileHeight={layout.tileHeight}
+        queue={queue}
+        onOpen={onOpen}
+        onMore={onMore}
+      />,
+    );
+  }
   return (
     <>
       <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="my-designs-refresher">
         <IonRefresherContent />
       </IonRefresher>
       <div className="qv-my-designs-pad">
-        <div className="qv-design-grid" ref={gridRef} style={{ gap: kGridGap }} data-testid="design-grid">
-          {projects.map((p, i) => (
-            <DesignTile
-              key={keys[i]}
-              project={p}
-              meta={state._meta(p)}
-              thumbWidth={thumbWidth}
-              reach={reach}
-              queue={queue}
-              onOpen={onOpen}
-              onMore={onMore}
-            />
-          ))}
+        {/* As tall as every row, holding only the rows near the screen. */}
+        <div className="qv-design-grid-space" ref={gridRef} style={{ height: gridHeight(layout) }} data-testid="design-grid">
+          <div
+            className="qv-design-grid"
+            style={{ gap: layout.gap, transform: `translateY(${range.first * rowPitch(layout)}px)` }}
+          >
+            {tiles}
+          </div>
         </div>
       </div>
     </>

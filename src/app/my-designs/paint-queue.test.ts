@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PaintQueue, type FrameClock } from './paint-queue';
+import { kScrollCalmMs, PaintQueue, type FrameClock } from './paint-queue';
 
-/** Frames run by hand; every job takes `jobMs` of the clock. */
+/** Frames run by hand on a clock that only jobs and the test move. */
 function manualClock() {
   let t = 0;
   const frames: (() => void)[] = [];
@@ -16,30 +16,50 @@ function manualClock() {
   };
 }
 
+/** Queues `count` jobs of `jobMs` each and answers how many ran in each frame. */
+function jobsPerFrame(count: number, jobMs: number, scrolling: boolean): number[] {
+  const c = manualClock();
+  const queue = new PaintQueue(c.clock, 48);
+  let ran = 0;
+  for (let i = 0; i < count; i++) queue.request(() => (c.advance(jobMs), ran++));
+  const counts: number[] = [];
+  while (c.waiting > 0) {
+    if (scrolling) queue.noteScroll();
+    const before = ran;
+    c.frame();
+    counts.push(ran - before);
+    c.advance(16);
+  }
+  expect(queue.pending).toBe(0);
+  return counts;
+}
+
 describe('PaintQueue', () => {
   it.each([
-    ['cheap jobs all run in one frame', 1, [5]],
-    ['slow jobs are spread over frames', 3, [3, 2]],
-    ['a job slower than the budget still runs, one a frame', 20, [1, 1, 1, 1, 1]],
-  ])('%s', (_, jobMs, perFrame) => {
-    const c = manualClock();
-    const queue = new PaintQueue(c.clock, 8);
-    let ran = 0;
-    for (let i = 0; i < 5; i++) queue.request(() => (c.advance(jobMs), ran++));
+    ['cheap jobs all run in one frame', 8, 5, false, [8]],
+    ['slow jobs fill frames up to the budget', 5, 20, false, [3, 2]],
+    ['a job slower than the budget still runs, one a frame', 3, 60, false, [1, 1, 1]],
+    ['while scrolling, one job a frame however cheap', 3, 1, true, [1, 1, 1]],
+  ])('%s', (_, count, jobMs, scrolling, perFrame) => {
+    expect(jobsPerFrame(count, jobMs, scrolling)).toEqual(perFrame);
+  });
 
-    const counts: number[] = [];
-    while (c.waiting > 0) {
-      const before = ran;
-      c.frame();
-      counts.push(ran - before);
-    }
-    expect(counts).toEqual(perFrame);
-    expect(queue.pending).toBe(0);
+  it('goes back to the longer budget once the scrolling has stopped', () => {
+    const c = manualClock();
+    const queue = new PaintQueue(c.clock, 48);
+    let ran = 0;
+    for (let i = 0; i < 6; i++) queue.request(() => (c.advance(1), ran++));
+    queue.noteScroll();
+    c.frame();
+    expect(ran).toBe(1);
+    c.advance(kScrollCalmMs);
+    c.frame();
+    expect(ran).toBe(6);
   });
 
   it('runs jobs in the order asked, without the withdrawn ones', () => {
     const c = manualClock();
-    const queue = new PaintQueue(c.clock, 8);
+    const queue = new PaintQueue(c.clock);
     const ran: string[] = [];
     queue.request(() => ran.push('a'));
     const withdraw = queue.request(() => ran.push('b'));
@@ -52,7 +72,7 @@ describe('PaintQueue', () => {
 
   it('goes on with the others when a job throws', () => {
     const c = manualClock();
-    const queue = new PaintQueue(c.clock, 8);
+    const queue = new PaintQueue(c.clock);
     const ran: string[] = [];
     queue.request(() => {
       throw new Error('bad picture');
@@ -64,7 +84,7 @@ describe('PaintQueue', () => {
 
   it('asks for a frame again for work queued after it went idle', () => {
     const c = manualClock();
-    const queue = new PaintQueue(c.clock, 8);
+    const queue = new PaintQueue(c.clock);
     const ran: number[] = [];
     queue.request(() => ran.push(1));
     c.frame();

@@ -1,5 +1,7 @@
-// Thumbnails that scroll into reach are drawn a few per frame, within a time
-// budget, so a fast fling never holds a frame for a row of pictures at once.
+// Thumbnails that come near the screen are drawn in turn, a few per frame, so
+// a fast fling never holds a frame for a row of pictures at once. While the
+// grid scrolls, one picture a frame; when it is still, as many as fit a
+// longer budget, so a screen full of new tiles fills in a few frames.
 
 export interface FrameClock {
   /** Runs `cb` before the next frame. */
@@ -14,16 +16,19 @@ const kBrowserClock: FrameClock = {
   now: () => performance.now(),
 };
 
-/** Half a 60 Hz frame, leaving the rest to scrolling and compositing. */
-export const kPaintBudgetMs = 8;
+/** Drawing time allowed in one frame while nothing moves. */
+export const kCalmBudgetMs = 48;
+/** How long after the last scroll event the grid counts as scrolling. */
+export const kScrollCalmMs = 150;
 
 export class PaintQueue {
   private readonly _jobs = new Set<() => void>();
   private _scheduled = false;
+  private _scrollingUntil = -Infinity;
 
   constructor(
     private readonly _clock: FrameClock = kBrowserClock,
-    private readonly _budgetMs = kPaintBudgetMs,
+    private readonly _calmBudgetMs = kCalmBudgetMs,
   ) {}
 
   get pending(): number {
@@ -41,6 +46,11 @@ export class PaintQueue {
     };
   }
 
+  /** The grid has just moved: frames go to scrolling first. */
+  noteScroll(): void {
+    this._scrollingUntil = this._clock.now() + kScrollCalmMs;
+  }
+
   private _schedule(): void {
     if (this._scheduled || this._jobs.size === 0) return;
     this._scheduled = true;
@@ -50,6 +60,7 @@ export class PaintQueue {
   private _frame(): void {
     this._scheduled = false;
     const start = this._clock.now();
+    const scrolling = start < this._scrollingUntil;
     // At least one job a frame, however slow, so the queue always drains.
     for (const job of this._jobs) {
       this._jobs.delete(job);
@@ -58,7 +69,7 @@ export class PaintQueue {
       } catch {
         // One picture that cannot be drawn leaves the others to be drawn.
       }
-      if (this._clock.now() - start >= this._budgetMs) break;
+      if (scrolling || this._clock.now() - start >= this._calmBudgetMs) break;
     }
     this._schedule();
   }

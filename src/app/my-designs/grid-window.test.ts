@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { gridHeight, gridLayout, nextRange, rowsBetween, type RowRange } from './grid-window';
+
+// 2 columns of 100 px tiles with a 12 px gap: 212 px wide, tiles 121.95 px tall, rows every 133.95 px.
+const layout = (count: number) => gridLayout(212, count);
+const kPitch = 100 / 0.82 + 12;
+
+describe('grid layout', () => {
+  it('splits the width into two columns of tiles 0.82 as wide as tall', () => {
+    const l = layout(5);
+    expect(l.tileWidth).toBe(100);
+    expect(l.tileHeight).toBeCloseTo(121.95, 2);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 100 / 0.82],
+    [2, 100 / 0.82],
+    [3, 2 * (100 / 0.82) + 12],
+    [500, 250 * (100 / 0.82) + 249 * 12],
+  ])('is as tall as its rows for %i designs', (count, height) => {
+    expect(gridHeight(layout(count))).toBeCloseTo(height, 6);
+  });
+});
+
+describe('rows between two heights', () => {
+  it.each<[string, number, number, RowRange]>([
+    ['the first screen', 0, 700, { first: 0, end: 6 }],
+    ['a range starting in the gap after a row', kPitch - 5, kPitch + 10, { first: 0, end: 2 }],
+    ['above the grid', -900, -100, { first: 0, end: 0 }],
+    ['reaching past the last row', 100 * kPitch, 120 * kPitch, { first: 100, end: 100 }],
+    ['an empty span', 300, 300, { first: 0, end: 0 }],
+  ])('%s', (_, top, bottom, range) => {
+    expect(rowsBetween(layout(200), top, bottom)).toEqual(range);
+  });
+
+  it('is empty for a grid not measured yet', () => {
+    expect(rowsBetween(gridLayout(0, 50), 0, 700)).toEqual({ first: 0, end: 0 });
+  });
+});
+
+describe('the rows kept while scrolling', () => {
+  const l = layout(500);
+  const view = 700;
+
+  it('starts with the screen and a screen below it', () => {
+    expect(nextRange(null, l, 0, view)).toEqual(rowsBetween(l, -view, 2 * view));
+  });
+
+  it('stays the same range while the view moves less than half a screen', () => {
+    const start = nextRange(null, l, 0, view);
+    let range = start;
+    let rebuilt = 0;
+    // A scroll of 40 px a frame through the whole grid.
+    for (let top = 0; top < 250 * kPitch - view; top += 40) {
+      const next = nextRange(range, l, top, view);
+      if (next !== range) rebuilt++;
+      range = next;
+      // The view and half a screen past it are always there.
+      const needed = rowsBetween(l, top - view / 2, top + 1.5 * view);
+      expect(range.first <= needed.first && range.end >= needed.end).toBe(true);
+      // Never more than about three screens of rows.
+      expect(range.end - range.first).toBeLessThanOrEqual(Math.ceil((3 * view) / kPitch) + 1);
+    }
+    expect(nextRange(start, l, 100, view)).toBe(start);
+    // About once every half screen, not every frame.
+    expect(rebuilt).toBeLessThan((250 * kPitch) / (view / 2) + 2);
+    expect(rebuilt).toBeGreaterThan(10);
+  });
+
+  it('is made anew when designs were deleted from under it', () => {
+    const wide = nextRange(null, l, 200 * kPitch, view);
+    const shorter = layout(20);
+    const range = nextRange(wide, shorter, 0, view);
+    expect(range).toEqual(rowsBetween(shorter, -view, 2 * view));
+  });
+});

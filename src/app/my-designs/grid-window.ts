@@ -1,0 +1,69 @@
+// The grid of designs as rows of equal tiles, and which rows exist at a given
+// scroll position: the screen and about one screen above and below it, so the
+// page holds the same few tiles and pictures however many designs there are.
+
+export interface GridLayout {
+  readonly columns: number;
+  readonly gap: number;
+  readonly tileWidth: number;
+  readonly tileHeight: number;
+  readonly count: number;
+}
+
+/** Rows from `first` up to, not including, `end`. */
+export interface RowRange {
+  readonly first: number;
+  readonly end: number;
+}
+
+export const kGridColumns = 2;
+export const kGridGap = 12;
+/** Tile width over tile height. */
+export const kTileAspect = 0.82;
+
+export function gridLayout(contentWidth: number, count: number, columns = kGridColumns, gap = kGridGap): GridLayout {
+  const tileWidth = Math.max(0, (contentWidth - gap * (columns - 1)) / columns);
+  return { columns, gap, tileWidth, tileHeight: tileWidth / kTileAspect, count: Math.max(0, count) };
+}
+
+export function rowCount(layout: GridLayout): number {
+  return Math.ceil(layout.count / layout.columns);
+}
+
+export function rowPitch(layout: GridLayout): number {
+  return layout.tileHeight + layout.gap;
+}
+
+export function gridHeight(layout: GridLayout): number {
+  const rows = rowCount(layout);
+  return rows === 0 ? 0 : rows * layout.tileHeight + (rows - 1) * layout.gap;
+}
+
+/** The rows with any part between `top` and `bottom`, in the grid's own coordinates. */
+export function rowsBetween(layout: GridLayout, top: number, bottom: number): RowRange {
+  const rows = rowCount(layout);
+  const pitch = rowPitch(layout);
+  if (rows === 0 || !(layout.tileHeight > 0) || !(bottom > top)) return { first: 0, end: 0 };
+  const first = Math.min(rows, Math.max(0, Math.floor(top / pitch)));
+  const end = Math.min(rows, Math.max(first, Math.ceil(bottom / pitch)));
+  return { first, end };
+}
+
+export function sameRange(a: RowRange | null, b: RowRange | null): boolean {
+  return a === b || (a !== null && b !== null && a.first === b.first && a.end === b.end);
+}
+
+/**
+ * The rows to keep for a view `viewHeight` tall whose top is at `viewTop` of
+ * the grid. The current range stays while it still reaches half a screen past
+ * both edges of the view, so a scroll rebuilds the rows about once every half
+ * screen rather than every frame; then it is made anew, a screen either side.
+ */
+export function nextRange(current: RowRange | null, layout: GridLayout, viewTop: number, viewHeight: number): RowRange {
+  const h = Math.max(0, viewHeight);
+  const needed = rowsBetween(layout, viewTop - h / 2, viewTop + h * 1.5);
+  if (current && current.first <= needed.first && current.end >= needed.end && current.end <= rowCount(layout)) {
+    return current;
+  }
+  return rowsBetween(layout, viewTop - h, viewTop + h * 2);
+}
