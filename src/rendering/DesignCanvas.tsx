@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { DesignProject } from '../document/models';
 import { paintDesignInto } from './canvas-surface';
-import { canvasBox } from './design-canvas';
+import { canvasBox, forgetFrame } from './design-canvas';
 import { fontsLoaded, onFontsLoaded } from './fonts';
 
 export interface DesignCanvasProps {
@@ -21,7 +21,20 @@ export interface DesignCanvasProps {
 export function DesignCanvas({ project, displayWidth, version, activeLayerId, className, style, canvasRef }: DesignCanvasProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   const [fontsTick, setFontsTick] = useState(fontsLoaded() ? 1 : 0);
+  const [restored, setRestored] = useState(0);
   useEffect(() => onFontsLoaded(() => setFontsTick((t) => t + 1)), []);
+  useEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    // A restored context comes back blank: the next frame must be drawn whole.
+    const onRestored = () => {
+      const ctx = canvas.getContext('2d');
+      if (ctx) forgetFrame(ctx);
+      setRestored((t) => t + 1);
+    };
+    canvas.addEventListener('contextrestored', onRestored);
+    return () => canvas.removeEventListener('contextrestored', onRestored);
+  }, []);
   const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
   const box = canvasBox(project, displayWidth);
 
@@ -29,8 +42,9 @@ export function DesignCanvas({ project, displayWidth, version, activeLayerId, cl
     const canvas = ref.current;
     // Until the fonts arrive nothing is drawn: a design never shows in fallback letters.
     if (!canvas || fontsTick === 0) return;
-    paintDesignInto(canvas, project, displayWidth, ratio, { activeLayerId });
-  }, [project, displayWidth, version, ratio, fontsTick, activeLayerId]);
+    // This canvas is drawn by nothing else, so a frame may redraw only what changed.
+    paintDesignInto(canvas, project, displayWidth, ratio, { activeLayerId, incremental: true });
+  }, [project, displayWidth, version, ratio, fontsTick, activeLayerId, restored]);
 
   return (
     <canvas

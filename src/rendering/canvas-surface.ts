@@ -33,7 +33,7 @@ export function paintDesignInto(
   const ctx = canvas.getContext('2d') as Ctx2D | null;
   if (!ctx) return false;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, pw, ph);
+  if (!options.incremental) ctx.clearRect(0, 0, pw, ph);
   ctx.setTransform(pw / box.width, 0, 0, ph / box.height, 0, 0);
   paintDesign(ctx, project, box.width, options);
   return true;

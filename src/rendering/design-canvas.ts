@@ -3,7 +3,7 @@
 import type { DesignLayer, DesignProject } from '../document/models';
 import { layerContent, type PaintEnv } from './layer-content';
 import { layerPixelKey } from './layer-key';
-import { closeDeviceBuffer, deviceBounds, intersect, kMaxBufferArea, openDeviceBuffer, type Ctx2D, type DeviceBuffer, type DeviceRect } from './offscreen';
+import { deviceBounds, inkRect, intersect, kMaxBufferArea, openDeviceBuffer, settle, type Ctx2D, type DeviceRect, type Settled } from './offscreen';
 import { PatternPainter } from './patterns';
 import { textEpoch } from './text-cache';
 
@@ -20,6 +20,15 @@ export interface PaintOptions {
   activeLayerId?: string | null;
   /** Reuse drawn text and layer pictures between calls; false draws everything afresh. Default true. */
   cache?: boolean;
+  /**
+   * The target still shows the last frame this renderer drew into it, and
+   * nothing else draws there: a frame in which only the moving layer changed
+   * redraws just the pixels it covered and covers. The renderer clears what
+   * it redraws itself.
+   */
+  incremental?: boolean;
+  /** Draws only the layers from `from` up to but not including `to`, and the canvas colour when `background`; nothing is kept. */
+  only?: { from: number; to: number; background: boolean };
 }
 
 /** The canvas box of a design shown `displayWidth` wide. */
@@ -52,26 +61,137 @@ export function paintDesign(ctx: Ctx2D, project: DesignProject, displayWidth: nu
   ctx.beginPath();
   ctx.rect(0, 0, W, H);
   ctx.clip();
+  if (options.only) {
+    const { from, to, background } = options.only;
+    if (background) paintBackground(ctx, project, W, H);
+    paintLayers(ctx, scene, Math.max(0, from), Math.min(layers.length, to));
+    ctx.restore();
+    return;
+  }
+  const state = stateOf(ctx);
   const active = cache ? activeIndex(ctx, layers, options.activeLayerId) : -1;
+  const previous = state.frame;
+  state.frame = null;
   if (active < 0 || clip.w * clip.h > kMaxBufferArea) {
+    if (options.incremental) clearDevice(ctx, clip);
     paintBackground(ctx, project, W, H);
     paintLayers(ctx, scene, 0, layers.length);
   } else {
     const base = `${textEpoch()}|${m.a},${m.b},${m.c},${m.d},${m.e},${m.f}|${clip.x},${clip.y},${clip.w},${clip.h}|${W}|${project.preset.width}|${project.preset.height}`;
-    const state = stateOf(ctx);
     const keys = state.keys;
     const underKey = `${base}|${project.backgroundValue}|${keys.slice(0, active).join('\n')}`;
-    state.under = picture(ctx, state.under, underKey, scene, (c, e) => {
-      paintBackground(c, project, W, H);
-      paintLayers(c, { ...scene, env: e }, 0, active);
-    });
-    paintLayers(ctx, scene, active, active + 1);
-    if (active + 1 < layers.length) {
-      const overKey = `${base}|${keys.slice(active + 1).join('\n')}`;
-      state.over = picture(ctx, state.over, overKey, scene, (c, e) => paintLayers(c, { ...scene, env: e }, active + 1, layers.length));
-    } else state.over = null;
+    const overKey = active + 1 < layers.length ? `${base}|${keys.slice(active + 1).join('\n')}` : '';
+    const reach = activeReach(ctx, scene, active);
+    const frame: Frame = { underKey, overKey, active, reach, size: `${target?.w}x${target?.h}` };
+    const kept = state.under?.key === underKey && (overKey === '' || state.over?.key === overKey);
+    if (options.incremental && kept && previous && sameFrame(previous, frame)) {
+      // Only the moving layer changed: draw again where it was and where it is.
+      const damage = union(previous.reach, reach);
+      if (damage) {
+        ctx.save();
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.beginPath();
+        ctx.rect(damage.x, damage.y, damage.w, damage.h);
+        ctx.clip();
+        // The picture under replaces what was there: no clearing, no blending.
+        blitPart(ctx, state.under!, damage, 'copy');
+        ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+        paintLayers(ctx, scene, active, active + 1);
+        const over = state.over && overKey !== '' ? overlap(damage, state.over.ink) : null;
+        if (over) blitPart(ctx, state.over!, over);
+        ctx.restore();
+      }
+    } else {
+      if (options.incremental) clearDevice(ctx, clip);
+      state.under = picture(ctx, state.under, underKey, scene, (c, e) => {
+        paintBackground(c, project, W, H);
+        paintLayers(c, { ...scene, env: e }, 0, active);
+      });
+      paintLayers(ctx, scene, active, active + 1);
+      if (overKey !== '') state.over = picture(ctx, state.over, overKey, scene, (c, e) => paintLayers(c, { ...scene, env: e }, active + 1, layers.length));
+      else state.over = null;
+    }
+    state.frame = frame;
   }
   ctx.restore();
+}
+
+/** What a frame drawn from kept pictures showed: enough to tell whether the next may redraw only the moving layer. */
+interface Frame {
+  underKey: string;
+  overKey: string;
+  active: number;
+  /** Device pixels the moving layer may have touched; null: none. */
+  reach: DeviceRect | null;
+  size: string;
+}
+
+function sameFrame(a: Frame, b: Frame): boolean {
+  return a.underKey === b.underKey && a.overKey === b.overKey && a.active === b.active && a.size === b.size;
+}
+
+/**
+ * The device pixels that drawing the layer at `index` of `project` at the
+ * display width W would touch, cut to the canvas box; null: none.
+ */
+export function layerReach(ctx: Ctx2D, project: DesignProject, displayWidth: number, index: number): DeviceRect | null {
+  const box = canvasBox(project, displayWidth);
+  const layer = project.layers[index];
+  if (!box || !layer) return null;
+  const m = ctx.getTransform();
+  const clip = intersect(deviceBounds(m, { left: 0, top: 0, right: box.width, bottom: box.height }), targetRect(ctx));
+  if (!clip) return null;
+  const env: PaintEnv = { clip, cache: true, viewExtent: Math.hypot(box.width, box.height) };
+  return activeReach(ctx, { project, s: box.s, W: box.width, H: box.height, env }, index);
+}
+
+/** The device pixels the layer at `index` may touch, cut to the canvas box, with a pixel to spare for rounding. */
+function activeReach(ctx: Ctx2D, scene: Scene, index: number): DeviceRect | null {
+  const { project, s, env } = scene;
+  const layer = project.layers[index];
+  if (layer.hidden) return null;
+  const content = layerContent(layer, s, project.preset.width, project.preset.height);
+  if (!content) return null;
+  ctx.save();
+  place(ctx, layer, s);
+  const r = content.deviceReach(ctx, env);
+  ctx.restore();
+  return r && intersect({ x: r.x - 1, y: r.y - 1, w: r.w + 2, h: r.h + 2 }, env.clip);
+}
+
+function union(a: DeviceRect | null, b: DeviceRect | null): DeviceRect | null {
+  if (!a) return b;
+  if (!b) return a;
+  const x = Math.min(a.x, b.x);
+  const y = Math.min(a.y, b.y);
+  return { x, y, w: Math.max(a.x + a.w, b.x + b.w) - x, h: Math.max(a.y + a.h, b.y + b.h) - y };
+}
+
+function clearDevice(ctx: Ctx2D, r: DeviceRect): void {
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(r.x, r.y, r.w, r.h);
+  ctx.restore();
+}
+
+function overlap(a: DeviceRect, b: DeviceRect | null): DeviceRect | null {
+  return b && intersect(a, b);
+}
+
+/** Copies the part of a kept picture that lies over `r`. */
+function blitPart(ctx: Ctx2D, pic: Picture, r: DeviceRect, op: GlobalCompositeOperation = 'source-over'): void {
+  const { rect, pixels } = pic;
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalCompositeOperation = op;
+  ctx.drawImage(pixels.image, r.x - rect.x, r.y - rect.y, r.w, r.h, r.x, r.y, r.w, r.h);
+  ctx.restore();
+}
+
+/** Centre on (cx, cy) times s, then turn about that centre; layer content draws centred on the origin. */
+function place(ctx: Ctx2D, layer: DesignLayer, s: number): void {
+  ctx.translate(layer.cx * s, layer.cy * s);
+  if (layer.rotation !== 0) ctx.rotate(layer.rotation);
 }
 
 interface Scene {
@@ -95,9 +215,7 @@ function paintLayers(ctx: Ctx2D, scene: Scene, from: number, to: number): void {
     const content = layerContent(layer, s, pw, ph);
     if (!content) continue;
     ctx.save();
-    // Centre on (cx, cy) times s, then turn about that centre; the content draws centred on the origin.
-    ctx.translate(layer.cx * s, layer.cy * s);
-    if (layer.rotation !== 0) ctx.rotate(layer.rotation);
+    place(ctx, layer, s);
     content.paint(ctx, env);
     ctx.restore();
   }
@@ -114,21 +232,31 @@ function targetRect(ctx: Ctx2D): DeviceRect | null {
 
 interface Picture {
   key: string;
-  buffer: DeviceBuffer;
+  /** Where on the target it lies, device pixels. */
+  rect: DeviceRect;
+  /** The part of the target it puts ink on; null: none. */
+  ink: DeviceRect | null;
+  pixels: Settled;
 }
 
 interface TargetState {
   keys: string[];
   under: Picture | null;
   over: Picture | null;
+  frame: Frame | null;
 }
 
 const states = new WeakMap<object, TargetState>();
 
+/** Forgets what this renderer last drew into `ctx` (its canvas was cleared from outside, as on a lost context). */
+export function forgetFrame(ctx: Ctx2D): void {
+  states.delete(ctx);
+}
+
 function stateOf(ctx: Ctx2D): TargetState {
   let st = states.get(ctx);
   if (!st) {
-    st = { keys: [], under: null, over: null };
+    st = { keys: [], under: null, over: null, frame: null };
     states.set(ctx, st);
   }
   return st;
@@ -184,8 +312,11 @@ function picture(
     buffer.ctx.clip();
     // The picture's pixels are the canvas's, shifted to the clip's corner.
     paint(buffer.ctx, { ...env, clip: { x: 0, y: 0, w: buffer.rect.w, h: buffer.rect.h } });
-    pic = { key, buffer };
+    const found = inkRect(buffer.ctx, buffer.canvas.width, buffer.canvas.height);
+    const { x, y } = buffer.rect;
+    const ink = found === undefined ? buffer.rect : found && { x: found.x + x, y: found.y + y, w: found.w, h: found.h };
+    pic = { key, rect: buffer.rect, ink, pixels: settle(buffer.canvas) };
   }
-  closeDeviceBuffer(ctx, pic.buffer, 1);
+  if (pic.ink) blitPart(ctx, pic, pic.ink);
   return pic;
 }

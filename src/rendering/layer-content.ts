@@ -5,6 +5,7 @@ import {
   closeDeviceBuffer,
   createBuffer,
   contextOf,
+  deviceBounds,
   linearScale,
   openDeviceBuffer,
   type Ctx2D,
@@ -12,8 +13,8 @@ import {
   type LocalRect,
 } from './offscreen';
 import { PatternPainter, ShapePainter } from './patterns';
-import { textStyleOf, type TextStyle } from './text-block';
-import { textBitmapFor, textBlockFor } from './text-cache';
+import { textStyleOf, type TextBlock, type TextStyle } from './text-block';
+import { textBitmapFor, textBlockFor, type TextBitmap } from './text-cache';
 import { kLineHeight, type LayoutLimits } from './text-layout';
 
 /** How the design canvas is drawing: where buffers may reach and whether drawn text is reused. */
@@ -38,6 +39,10 @@ export interface LayerContent {
   readonly opacity: number;
   /** Draws the box centred on the origin of `ctx`'s transform, at `opacity` as one group. */
   paint(ctx: Ctx2D, env?: PaintEnv): void;
+  /** All that `paint` may touch, around the same origin; null when it draws nothing. */
+  bounds(ctx: Ctx2D, env?: PaintEnv): LocalRect | null;
+  /** The device pixels `paint` would touch with `ctx`'s transform as it is; null: none. */
+  deviceReach(ctx: Ctx2D, env?: PaintEnv): DeviceRect | null;
 }
 
 // Text smaller than this on the device is a smudge below a pixel; font
@@ -88,9 +93,23 @@ class PaintedContent implements LayerContent {
     readonly opacity: number,
   ) {}
 
+  /** Artwork's lattice runs a box height past either side of its box; pens reach a little further. */
+  bounds(ctx: Ctx2D): LocalRect | null {
+    const { width: w, height: h, layer } = this;
+    if (Math.max(w, h) * linearScale(ctx.getTransform()) > kMaxDeviceBoxSide) return null;
+    const reach = layer.type === 'pattern' ? h + 4 : 4;
+    return { left: -w / 2 - reach, top: -h / 2 - 4, right: w / 2 + reach, bottom: h / 2 + 4 };
+  }
+
+  deviceReach(ctx: Ctx2D): DeviceRect | null {
+    const bounds = this.bounds(ctx);
+    return bounds && deviceBounds(ctx.getTransform(), bounds);
+  }
+
   paint(ctx: Ctx2D, env: PaintEnv = kDefaultEnv): void {
     const { width: w, height: h, layer } = this;
-    if (Math.max(w, h) * linearScale(ctx.getTransform()) > kMaxDeviceBoxSide) return;
+    const bounds = this.bounds(ctx);
+    if (!bounds) return;
     const draw = (c: Ctx2D) => {
       c.translate(-w / 2, -h / 2);
       if (layer.type === 'shape') new ShapePainter(layer.shape, layer.fillValue).paint(c, { width: w, height: h });
@@ -101,9 +120,6 @@ class PaintedContent implements LayerContent {
       ctx.globalAlpha *= this.opacity;
       draw(ctx);
     } else {
-      // Artwork's lattice runs a box height past either side of its box; pens reach a little further.
-      const reach = layer.type === 'pattern' ? h + 4 : 4;
-      const bounds: LocalRect = { left: -w / 2 - reach, top: -h / 2 - 4, right: w / 2 + reach, bottom: h / 2 + 4 };
       const buffer = openDeviceBuffer(ctx, bounds, env.clip);
       if (buffer) {
         draw(buffer.ctx);
@@ -145,25 +161,48 @@ class TextContent implements LayerContent {
     };
   }
 
-  paint(ctx: Ctx2D, env: PaintEnv = kDefaultEnv): void {
+  private _block(ctx: Ctx2D, env: PaintEnv): TextBlock | null {
+    const devicePx = this.style.px * linearScale(ctx.getTransform());
+    if (!(devicePx >= kMinDeviceFontPx && devicePx <= kMaxDeviceFontPx)) return null;
+    return textBlockFor(ctx, this.style, this._limits(env));
+  }
+
+  bounds(ctx: Ctx2D, env: PaintEnv = kDefaultEnv): LocalRect | null {
+    return this._block(ctx, env)?.inkBounds ?? null;
+  }
+
+  /** Where the kept picture of the block lands, in whole device pixels: on the grid it was drawn on. */
+  private _kept(ctx: Ctx2D, block: TextBlock, env: PaintEnv): { bitmap: TextBitmap; x: number; y: number } | null {
+    if (!env.cache) return null;
     const m = ctx.getTransform();
-    const devicePx = this.style.px * linearScale(m);
-    if (!(devicePx >= kMinDeviceFontPx && devicePx <= kMaxDeviceFontPx)) return;
-    const limits = this._limits(env);
-    const block = textBlockFor(ctx, this.style, limits);
+    const bitmap = textBitmapFor(block, m, this._limits(env));
+    return bitmap && { bitmap, x: Math.round(m.e) + bitmap.dx, y: Math.round(m.f) + bitmap.dy };
+  }
+
+  deviceReach(ctx: Ctx2D, env: PaintEnv = kDefaultEnv): DeviceRect | null {
+    const block = this._block(ctx, env);
+    if (!block) return null;
+    const kept = this._kept(ctx, block, env);
+    if (!kept) return deviceBounds(ctx.getTransform(), block.inkBounds);
+    const ink = kept.bitmap.ink;
+    return ink && { x: kept.x + ink.x, y: kept.y + ink.y, w: ink.w, h: ink.h };
+  }
+
+  paint(ctx: Ctx2D, env: PaintEnv = kDefaultEnv): void {
+    const block = this._block(ctx, env);
+    if (!block) return;
     this._height = block.height;
-    if (env.cache) {
-      const bitmap = textBitmapFor(block, m, limits);
-      if (bitmap) {
-        // Whole device pixels: the copy lands on the grid it was drawn on.
-        ctx.save();
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.globalAlpha *= this.opacity;
-        ctx.shadowColor = 'rgba(0,0,0,0)';
-        ctx.drawImage(bitmap.canvas as CanvasImageSource, Math.round(m.e) + bitmap.dx, Math.round(m.f) + bitmap.dy);
-        ctx.restore();
-        return;
-      }
+    const kept = this._kept(ctx, block, env);
+    if (kept) {
+      const ink = kept.bitmap.ink;
+      if (!ink) return;
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha *= this.opacity;
+      ctx.shadowColor = 'rgba(0,0,0,0)';
+      ctx.drawImage(kept.bitmap.pixels.image, ink.x, ink.y, ink.w, ink.h, kept.x + ink.x, kept.y + ink.y, ink.w, ink.h);
+      ctx.restore();
+      return;
     }
     if (this.opacity >= 1) {
       block.draw(ctx, env.clip);

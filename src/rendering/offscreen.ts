@@ -64,6 +64,64 @@ export function createBuffer(width: number, height: number): BufferCanvas | null
   }
 }
 
+/** Finished pixels to draw from, and their size. */
+export interface Settled {
+  readonly image: CanvasImageSource;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A drawn buffer as the fastest thing to draw from: an ImageBitmap where the
+ * platform can make one at once (the browser's OffscreenCanvas), else the
+ * buffer itself. The buffer must not be drawn into afterwards.
+ */
+export function settle(buffer: BufferCanvas): Settled {
+  const b = buffer as BufferCanvas & { transferToImageBitmap?: () => ImageBitmap };
+  if (typeof b.transferToImageBitmap === 'function') {
+    try {
+      const image = b.transferToImageBitmap();
+      return { image, width: image.width, height: image.height };
+    } catch {
+      // Fall through to the buffer itself.
+    }
+  }
+  return { image: buffer as CanvasImageSource, width: buffer.width, height: buffer.height };
+}
+
+/**
+ * The smallest rectangle holding every pixel of the buffer that is not fully
+ * transparent; null when there is none. Null as well where the pixels cannot
+ * be read: the caller then keeps the whole buffer.
+ */
+export function inkRect(ctx: Ctx2D, width: number, height: number): DeviceRect | null | undefined {
+  let data: Uint8ClampedArray;
+  try {
+    data = ctx.getImageData(0, 0, width, height).data;
+  } catch {
+    return undefined;
+  }
+  const alpha = (x: number, y: number) => data[(y * width + x) * 4 + 3];
+  const rowEmpty = (y: number) => {
+    for (let x = 0; x < width; x++) if (alpha(x, y) !== 0) return false;
+    return true;
+  };
+  let top = 0;
+  while (top < height && rowEmpty(top)) top++;
+  if (top === height) return null;
+  let bottom = height - 1;
+  while (bottom > top && rowEmpty(bottom)) bottom--;
+  const colEmpty = (x: number) => {
+    for (let y = top; y <= bottom; y++) if (alpha(x, y) !== 0) return false;
+    return true;
+  };
+  let left = 0;
+  while (colEmpty(left)) left++;
+  let right = width - 1;
+  while (right > left && colEmpty(right)) right--;
+  return { x: left, y: top, w: right - left + 1, h: bottom - top + 1 };
+}
+
 export function contextOf(buffer: BufferCanvas): Ctx2D | null {
   return (buffer.getContext('2d') as Ctx2D | null) ?? null;
 }
@@ -176,8 +234,9 @@ export function closeDeviceBuffer(ctx: Ctx2D, buffer: DeviceBuffer, alpha: numbe
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.globalAlpha *= alpha;
   ctx.shadowColor = 'rgba(0,0,0,0)';
-  const { rect, canvas } = buffer;
-  if (buffer.k === 1) ctx.drawImage(canvas as CanvasImageSource, rect.x, rect.y);
-  else ctx.drawImage(canvas as CanvasImageSource, rect.x, rect.y, rect.w, rect.h);
+  const { rect } = buffer;
+  const image = buffer.canvas as CanvasImageSource;
+  if (buffer.k === 1) ctx.drawImage(image, rect.x, rect.y);
+  else ctx.drawImage(image, rect.x, rect.y, rect.w, rect.h);
   ctx.restore();
 }

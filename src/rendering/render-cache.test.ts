@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { DesignLayer, DesignProject } from '../document/models';
 import { createNodeCanvas } from './node-canvas';
-import { layer, project, render, type Picture } from './test-support';
+import { paintDesignLayered } from './layered-paint';
+import { layer, pictureOf, project, render, type Picture } from './test-support';
 
 /** The largest difference of any channel of any pixel. */
 function maxDiff(a: Picture, b: Picture): number {
@@ -31,7 +32,10 @@ function design(): DesignProject {
 
 const fresh = (p: DesignProject) => render(p, 400, { options: { cache: false } });
 
-describe('kept pictures never show stale pixels', () => {
+describe.each([
+  ['each frame drawn whole', false],
+  ['frames redrawn only where the moving layer changed', true],
+])('kept pictures never show stale pixels, %s', (_mode, incremental) => {
   const byId = (p: DesignProject, id: string) => p.layers.find((l) => l.id === id)!;
   it.each<[string, (p: DesignProject) => void]>([
     ['a text colour', (p) => (byId(p, 'sub').colorValue = 0xffff0000)],
@@ -53,29 +57,63 @@ describe('kept pictures never show stale pixels', () => {
     // A few frames first, so the renderer has kept pictures of the layers to reuse.
     for (let i = 0; i < 3; i++) {
       byId(p, 'head').cx += 5;
-      render(p, 400, { ctx });
+      render(p, 400, { ctx, options: { incremental } });
     }
     change(p);
-    expect(maxDiff(render(p, 400, { ctx }), fresh(p))).toBeLessThanOrEqual(kRounding);
+    expect(maxDiff(render(p, 400, { ctx, options: { incremental } }), fresh(p))).toBeLessThanOrEqual(kRounding);
   });
 });
 
 describe('a drag drawn from kept pictures matches a fresh drawing', () => {
-  it.each<[string, string | undefined, string]>([
-    ['named by the editor', 'head', 'head'],
-    ['found by the renderer', undefined, 'head'],
-    ['a sticker under text, found by the renderer', undefined, 'star'],
-  ])('the moving layer %s (%s)', (_name, hint, moving) => {
+  it.each<[string, string | undefined, string, boolean]>([
+    ['named by the editor', 'head', 'head', false],
+    ['found by the renderer', undefined, 'head', false],
+    ['a sticker under text, found by the renderer', undefined, 'star', false],
+    ['named by the editor, redrawn only where it moved', 'head', 'head', true],
+    ['a turned sticker, redrawn only where it moved', 'star', 'star', true],
+    ['the top layer, redrawn only where it moved', 'lantern', 'lantern', true],
+  ])('the moving layer %s (%s)', (_name, hint, moving, incremental) => {
     const p = design();
     const l: DesignLayer = p.layers.find((x) => x.id === moving)!;
     const { ctx } = createNodeCanvas(400, 300);
     for (let frame = 0; frame < 8; frame++) {
-      l.cx += 5;
+      // Mostly small steps; one jump leaves the layer's old place entirely.
+      l.cx += frame === 6 ? -150 : 5;
       l.cy -= 2;
       // Midway a layer under the moving one changes: its kept picture must go.
       if (frame === 4) p.layers[0].pattern = 'tealArch';
-      const kept = render(p, 400, { ctx, options: { activeLayerId: hint } });
+      const kept = render(p, 400, { ctx, options: { activeLayerId: hint, incremental } });
       expect(maxDiff(kept, fresh(p))).toBeLessThanOrEqual(kRounding);
     }
+  });
+});
+
+describe('three stacked canvases', () => {
+  it.each([
+    ['a text', 'head'],
+    ['a turned sticker', 'star'],
+    ['the top layer', 'lantern'],
+  ])('show, stacked, what one canvas shows while %s moves', (_name, moving) => {
+    const p = design();
+    const canvases = { under: createNodeCanvas(1, 1).canvas, moving: createNodeCanvas(1, 1).canvas, over: createNodeCanvas(1, 1).canvas };
+    const stacked = () => {
+      const { canvas, ctx } = createNodeCanvas(400, 300);
+      for (const c of [canvases.under, canvases.moving, canvases.over]) ctx.drawImage(c as unknown as CanvasImageSource, 0, 0);
+      return pictureOf(ctx, canvas.width, canvas.height);
+    };
+    const l = p.layers.find((x) => x.id === moving)!;
+    paintDesignLayered(canvases, p, 400, 1, null);
+    expect(maxDiff(stacked(), fresh(p))).toBeLessThanOrEqual(kRounding);
+    for (let frame = 0; frame < 8; frame++) {
+      l.cx += frame === 6 ? -150 : 5;
+      if (frame === 4) p.layers[0].pattern = 'tealArch';
+      if (frame === 5) p.layers[p.layers.length - 1].opacity = 0.3;
+      paintDesignLayered(canvases, p, 400, 1, moving);
+      expect(maxDiff(stacked(), fresh(p))).toBeLessThanOrEqual(kRounding);
+    }
+    // The gesture ends: everything on the lowest canvas again, the others clear.
+    paintDesignLayered(canvases, p, 400, 1, null);
+    expect(maxDiff(stacked(), fresh(p))).toBeLessThanOrEqual(kRounding);
+    expect(pictureOf(canvases.moving.getContext('2d') as never, 400, 300).extent(([, , , a]) => a > 0)).toBeNull();
   });
 });

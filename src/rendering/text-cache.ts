@@ -1,7 +1,7 @@
 // Laid-out and drawn text blocks kept between frames, so that a moving layer
 // is drawn again by copying its pixels, never by shaping its text anew.
 import { LruCache } from './lru-cache';
-import { createBuffer, contextOf, deviceBounds, type BufferCanvas, type Ctx2D, type Linear } from './offscreen';
+import { createBuffer, contextOf, deviceBounds, inkRect, settle, type DeviceRect, type Settled, type Ctx2D, type Linear } from './offscreen';
 import { TextBlock, textStyleKey, type TextStyle } from './text-block';
 import { applyTextState, layoutText, type LayoutLimits, type TextLayout } from './text-layout';
 
@@ -16,15 +16,17 @@ const layouts = new LruCache<string, TextLayout>(256);
 
 /** A drawn block in device pixels; its top left lies at (dx, dy) from the device point of the block's centre. */
 export interface TextBitmap {
-  readonly canvas: BufferCanvas;
+  readonly pixels: Settled;
   readonly dx: number;
   readonly dy: number;
+  /** The part of it that holds ink; null: none at all. */
+  readonly ink: DeviceRect | null;
 }
 
 // Up to 24 million pixels (96 MB) of drawn text; one block at most 4 million.
 export const kBitmapBudget = 24_000_000;
 export const kMaxBitmapArea = 4_000_000;
-const bitmaps = new LruCache<string, TextBitmap>(kBitmapBudget, (b) => b.canvas.width * b.canvas.height);
+const bitmaps = new LruCache<string, TextBitmap>(kBitmapBudget, (b) => b.pixels.width * b.pixels.height);
 
 /** Forgets every laid-out and drawn block, as when fonts have arrived. */
 export function invalidateTextCaches(): void {
@@ -74,7 +76,9 @@ export function textBitmapFor(block: TextBlock, m: Linear, limits: LayoutLimits)
   if (!canvas || !bctx) return null;
   bctx.setTransform(m.a, m.b, m.c, m.d, -x0, -y0);
   block.draw(bctx, { x: 0, y: 0, w, h });
-  const bitmap = { canvas, dx: x0, dy: y0 };
+  // Copying and redrawing under a moving block then touch only its ink, not the margins kept for it.
+  const ink = inkRect(bctx, w, h);
+  const bitmap = { pixels: settle(canvas), dx: x0, dy: y0, ink: ink === undefined ? { x: 0, y: 0, w, h } : ink };
   bitmaps.set(key, bitmap);
   return bitmap;
 }
