@@ -3,6 +3,7 @@
 import { presetById, kSizePresets } from '../../src/document/presets';
 import { paintDesignInto, renderDesignToCanvas } from '../../src/rendering/canvas-surface';
 import { fontsReady } from '../../src/rendering/fonts';
+import { paintDesignLayered } from '../../src/rendering/layered-paint';
 import { kTemplates } from '../../src/templates/catalogue';
 import { projectFromTemplate } from '../../src/templates/project-factory';
 import { benchDesign, kDraggedLayerId } from '../bench-design';
@@ -29,6 +30,12 @@ function newCanvas(parent?: HTMLElement): HTMLCanvasElement {
 }
 
 const ratio = () => window.devicePixelRatio || 1;
+
+function stacked(): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  c.style.cssText = `position:absolute;left:0;top:0;width:${kDisplayWidth}px;height:${kDisplayWidth}px`;
+  return c;
+}
 let konva: KonvaScene | null = null;
 
 const api = {
@@ -50,16 +57,34 @@ const api = {
     return { first, warm, fresh };
   },
 
-  /** One text layer moved `frames` times, repainting the canvas the editor shows. */
-  drag(frames: number) {
+  /**
+   * One text layer moved `frames` times: on three stacked canvases, or on one
+   * canvas drawn whole each frame (as `paintDesign` alone does) or redrawn
+   * only where the layer moved.
+   */
+  drag(frames: number, mode: 'layered' | 'single' | 'incremental') {
     const p = benchDesign();
-    const canvas = newCanvas(document.getElementById('ours')!);
-    paintDesignInto(canvas, p, kDisplayWidth, ratio());
     const l = p.layers.find((x) => x.id === kDraggedLayerId)!;
+    const host = document.getElementById('ours')!;
+    if (mode === 'layered') {
+      const canvases = { under: stacked(), moving: stacked(), over: stacked() };
+      host.replaceChildren(canvases.under, canvases.moving, canvases.over);
+      paintDesignLayered(canvases, p, kDisplayWidth, ratio(), null);
+      return Array.from({ length: frames }, () =>
+        timed(() => {
+          l.cx += kDragStep;
+          paintDesignLayered(canvases, p, kDisplayWidth, ratio(), kDraggedLayerId);
+          flush(canvases.moving);
+        }),
+      );
+    }
+    const canvas = newCanvas(host);
+    const incremental = mode === 'incremental';
+    paintDesignInto(canvas, p, kDisplayWidth, ratio(), { incremental });
     return Array.from({ length: frames }, () =>
       timed(() => {
         l.cx += kDragStep;
-        paintDesignInto(canvas, p, kDisplayWidth, ratio(), { activeLayerId: kDraggedLayerId });
+        paintDesignInto(canvas, p, kDisplayWidth, ratio(), { activeLayerId: kDraggedLayerId, incremental });
         flush(canvas);
       }),
     );
