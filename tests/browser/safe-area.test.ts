@@ -1,0 +1,89 @@
+// On a phone whose status bar and gesture bar lie over the page (an edge-to-edge
+// Android web view, an installed web app on a phone with a notch), the bars'
+// colours reach the screen's edges while their buttons stay clear of the insets.
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { kPhone, launchChromium, openApp, phoneContext, screenshot, scriptErrorsOf, serveApp } from './support';
+
+const kTop = 40;
+const kBottom = 30;
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serveApp>>;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  server = await serveApp();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+afterEach(async () => {
+  expect(scriptErrorsOf(page)).toEqual([]);
+  await context?.close();
+});
+
+const tid = (id: string) => page.locator(`[data-testid="${id}"]`);
+
+async function openWithInsets(): Promise<void> {
+  context = await phoneContext(browser);
+  page = await openApp(context, server.url);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: kTop, bottom: kBottom, left: 0, right: 0 } });
+  await page.reload();
+  await tid('create-new').waitFor();
+  // The safe-area value reaches the page only through the emulation: make sure it did.
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top').trim())).toBe(`${kTop}px`);
+}
+
+async function box(locator: Locator): Promise<{ top: number; bottom: number }> {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not shown');
+  return { top: b.y, bottom: b.y + b.height };
+}
+
+/** The bar's colour reaches the screen's top edge and its content starts below the inset. */
+async function expectTopBar(bar: Locator, content: Locator): Promise<void> {
+  expect((await box(bar)).top).toBe(0);
+  expect((await box(content)).top).toBeGreaterThanOrEqual(kTop);
+}
+
+/** The bar's colour reaches the screen's bottom edge and its content ends above the inset. */
+async function expectBottomBar(bar: Locator, content: Locator): Promise<void> {
+  expect((await box(bar)).bottom).toBeCloseTo(kPhone.height, 0);
+  expect((await box(content)).bottom).toBeLessThanOrEqual(kPhone.height - kBottom);
+}
+
+describe('safe-area insets', () => {
+  it('keep the shell’s header, app bars and bottom bar clear of the system bars', async () => {
+    await openWithInsets();
+    await expectTopBar(page.locator('.qv-home-header'), page.locator('.qv-home-title-row'));
+    await expectBottomBar(tid('bottom-bar'), tid('nav-More'));
+    await screenshot(page, 'safe-area-home');
+
+    await tid('nav-Templates').tap();
+    const tab = page.locator('[data-testid="tab-1"]');
+    await expectTopBar(tab.locator('[data-testid="app-bar"]'), tab.locator('[data-testid="app-bar-title"]'));
+
+    await tid('nav-Home').tap();
+    await tid('create-new').tap();
+    const last = tid('size-sheet').locator('ion-item').last();
+    await last.scrollIntoViewIfNeeded();
+    expect((await box(last)).bottom).toBeLessThanOrEqual(kPhone.height - kBottom);
+  });
+
+  it('keep the editor’s app bar and Save bar clear of the system bars', async () => {
+    await openWithInsets();
+    await tid('create-new').tap();
+    await tid('size-sheet').getByText('Instagram Post', { exact: true }).tap();
+    await tid('editor-screen').waitFor();
+    await expectTopBar(page.locator('.qv-editor-toolbar'), tid('editor-back'));
+    await expectBottomBar(page.locator('.qv-save-bar'), tid('editor-save'));
+    await screenshot(page, 'safe-area-editor');
+  });
+});
