@@ -45,12 +45,14 @@ describe('Android host', () => {
     ]);
   });
 
-  it.each<[string, () => Promise<unknown>, (() => Promise<{ uri: string }>) | undefined]>([
-    ['the user dismisses the share sheet', () => Promise.reject(new Error('Share canceled')), undefined],
-    ['the file cannot be copied', async () => ({}), () => Promise.reject(new Error('The source object does not exist'))],
-  ])('answers false when %s', async (_, share, copy) => {
-    const { host } = plugins(share, copy);
+  it.each<[string, () => Promise<unknown>, (() => Promise<{ uri: string }>) | undefined, string[]]>([
+    ['the user dismisses the share sheet', () => Promise.reject(new Error('Share canceled')), undefined, ['copy', 'share']],
+    ['the file cannot be copied', async () => ({}), () => Promise.reject(new Error('The source object does not exist')), ['copy']],
+  ])('answers false when %s', async (_, share, copy, called) => {
+    const { calls, host } = plugins(share, copy);
     await expect(host.invoke('shareFile', { path: png })).resolves.toBe(false);
+    // A file that could not be copied never reaches the share sheet.
+    expect(calls.map(([name]) => name)).toEqual(called);
   });
 
   it.each<[string, string, unknown]>([
