@@ -78,7 +78,8 @@ const api = {
         }),
       );
     }
-    const canvas = newCanvas(host);
+    const canvas = stacked();
+    host.replaceChildren(canvas);
     const incremental = mode === 'incremental';
     paintDesignInto(canvas, p, kDisplayWidth, ratio(), { incremental });
     return Array.from({ length: frames }, () =>
