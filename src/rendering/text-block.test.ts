@@ -62,8 +62,11 @@ describe('shadow', () => {
 describe.each(paths)('gradient and outline, %s', (_name, cache) => {
   const options = { cache };
 
-  it('runs the gradient over the whole block: the top line red, the bottom line blue', () => {
-    const l = layer({ ...plainText, text: 'ـــــ\nـــــ', cx: 100, cy: 100, width: 200, fontSize: 40, gradient: true, colorValue: kRed, gradientEndValue: kBlue });
+  it.each([
+    ['opaque', kRed, kBlue],
+    ['translucent', 0xc0ff0000, 0xc00000ff],
+  ])('runs the gradient over the whole block: the top line red, the bottom line blue (%s colours)', (_kind, topColor, bottomColor) => {
+    const l = layer({ ...plainText, text: 'ـــــ\nـــــ', cx: 100, cy: 100, width: 200, fontSize: 40, gradient: true, colorValue: topColor, gradientEndValue: bottomColor });
     const pic = render(project(200, 200, [l]), 200, { options });
     const top = mean(pic, 0, 100);
     const bottom = mean(pic, 100, 200);
@@ -77,10 +80,10 @@ describe.each(paths)('gradient and outline, %s', (_name, cache) => {
   it('masks the shadow with the gradient too', () => {
     const l = layer({ type: 'text', text: 'ـــــ', cx: 100, cy: 60, width: 200, fontSize: 40, gradient: true, colorValue: kRed, gradientEndValue: kRed, shadowOffset: 60, shadowBlur: 0 });
     const pic = render(project(200, 200, [l], 0xff000000), 200, { options });
-    // Below the letters only the shadow lies: red at 0.55 over black.
-    const shadow = pic.extent(([r]) => r > 100 && r < 160);
-    expect(shadow).not.toBeNull();
-    expect(shadow!.y0).toBeGreaterThan(90);
+    // Below the letters only the shadow lies: red at 0.55 over black (a black shadow would not show).
+    let reddest = 0;
+    for (let y = 90; y < 200; y++) for (let x = 0; x < 200; x++) reddest = Math.max(reddest, pic.at(x, y)[0]);
+    expect(near(reddest, 140, 2)).toBe(true);
   });
 
   it('puts the outline under the fill: outline colour at the rim, fill colour just inside the letter', () => {
@@ -115,7 +118,9 @@ describe('Nastaliq ink outside the line box', () => {
     const plain = render(project(400, 400, [word({})]), 400, { options: { cache: false } }).extent(ink)!;
     // The ink reaches above the line box: a buffer the size of the block would cut it.
     expect(plain.y0).toBeLessThan(200 - (1.9 * 90) / 2);
-    for (const fields of [{ gradient: true, gradientEndValue: kRed }, { opacity: 0.999 }]) {
+    // A gradient of translucent colours is masked in a buffer the size of the block; opacity needs one too.
+    const translucentRed = 0xf0ff0000;
+    for (const fields of [{ gradient: true, gradientEndValue: kRed }, { gradient: true, colorValue: translucentRed, gradientEndValue: translucentRed }, { opacity: 0.999 }]) {
       const buffered = render(project(400, 400, [word(fields)]), 400, { options }).extent(ink)!;
       for (const k of ['x0', 'y0', 'x1', 'y1'] as const) expect(Math.abs(buffered[k] - plain[k])).toBeLessThanOrEqual(1);
     }

@@ -136,16 +136,38 @@ export class TextBlock {
       this._drawShadow(ctx, clip, 'stroke');
       this._drawLines(ctx, 'stroke', argbToCss(strokeArgb));
     }
-    if (gradient) this._drawGradientFill(ctx, clip);
-    else {
+    if (!gradient) {
       this._drawShadow(ctx, clip, 'fill');
       this._drawLines(ctx, 'fill', argbToCss(colorArgb));
-    }
+    } else if (this._opaqueGradient) {
+      // With opaque colours, the gradient-coloured shadow and then the
+      // gradient-filled letters give exactly the white copy masked by the
+      // gradient, without a buffer the size of the block.
+      this._drawShadow(ctx, clip, 'fill', true);
+      this._drawLines(ctx, 'fill', this._gradient(ctx, null));
+    } else this._drawMaskedFill(ctx, clip);
     ctx.restore();
   }
 
+  private get _opaqueGradient(): boolean {
+    return this.style.colorArgb >>> 24 === 0xff && this.style.gradientEndArgb >>> 24 === 0xff;
+  }
+
+  /**
+   * The vertical gradient from the block's top edge to its bottom edge: in
+   * the block's own coordinates, or in device pixels under `m`. Past the
+   * edges it keeps the end colours.
+   */
+  private _gradient(ctx: Ctx2D, m: DOMMatrix | null): CanvasGradient {
+    const { top, bottom } = this.box;
+    const g = m ? ctx.createLinearGradient(m.c * top + m.e, m.d * top + m.f, m.c * bottom + m.e, m.d * bottom + m.f) : ctx.createLinearGradient(0, top, 0, bottom);
+    g.addColorStop(0, argbToCss(this.style.colorArgb));
+    g.addColorStop(1, argbToCss(this.style.gradientEndArgb));
+    return g;
+  }
+
   /** A white copy, shadow included, then the gradient kept only where the copy has ink. */
-  private _drawGradientFill(ctx: Ctx2D, clip: DeviceRect | null): void {
+  private _drawMaskedFill(ctx: Ctx2D, clip: DeviceRect | null): void {
     const buffer = openDeviceBuffer(ctx, this.inkBounds, clip);
     if (!buffer) return;
     const b = buffer.ctx;
@@ -153,21 +175,14 @@ export class TextBlock {
     this._drawShadow(b, whole, 'fill');
     this._drawLines(b, 'fill', '#ffffff');
     b.globalCompositeOperation = 'source-in';
-    // The gradient runs from the block's top edge to its bottom edge, taken to
-    // device pixels, and covers the whole buffer: ink past the block's edges
-    // takes the end colours.
-    const box = this.box;
     const m = b.getTransform();
     b.setTransform(1, 0, 0, 1, 0, 0);
-    const g = b.createLinearGradient(m.c * box.top + m.e, m.d * box.top + m.f, m.c * box.bottom + m.e, m.d * box.bottom + m.f);
-    g.addColorStop(0, argbToCss(this.style.colorArgb));
-    g.addColorStop(1, argbToCss(this.style.gradientEndArgb));
-    b.fillStyle = g;
+    b.fillStyle = this._gradient(b, m);
     b.fillRect(0, 0, whole.w, whole.h);
     closeDeviceBuffer(ctx, buffer, 1);
   }
 
-  private _drawLines(ctx: Ctx2D, mode: 'fill' | 'stroke', css: string): void {
+  private _drawLines(ctx: Ctx2D, mode: 'fill' | 'stroke', css: string | CanvasGradient): void {
     const { family, px, strokeWidth } = this.style;
     applyTextState(ctx, family, px);
     if (mode === 'fill') ctx.fillStyle = css;
@@ -199,7 +214,7 @@ export class TextBlock {
    * by hand (a turned layer casts its shadow turned with it), and the blur is
    * given as the canvas wants it: twice the Gaussian sigma.
    */
-  private _drawShadow(ctx: Ctx2D, clip: DeviceRect | null, mode: 'fill' | 'stroke'): void {
+  private _drawShadow(ctx: Ctx2D, clip: DeviceRect | null, mode: 'fill' | 'stroke', tinted = false): void {
     const shadow = this.style.shadow;
     if (!shadow) return;
     const m = ctx.getTransform();
@@ -228,6 +243,13 @@ export class TextBlock {
     c.shadowOffsetY = oy * cast.k;
     c.shadowBlur = 2 * sigma * cast.k;
     c.drawImage(mask.canvas as CanvasImageSource, r.x - away, r.y, r.w, r.h);
+    if (tinted) {
+      // The shadow in the colours of the gradient, at its own strength.
+      c.globalCompositeOperation = 'source-in';
+      c.shadowColor = kNoShadow;
+      c.fillStyle = this._gradient(c, m);
+      c.fillRect(cast.rect.x, cast.rect.y, cast.rect.w, cast.rect.h);
+    }
     closeDeviceBuffer(ctx, cast, 1);
   }
 }
