@@ -28,6 +28,11 @@ interface Shown {
 // Keyed by the lowest canvas: what each canvas of the set shows now.
 const shown = new WeakMap<object, Shown>();
 
+/** Forgets what the canvases show: they were cleared from outside, as a restored context is. The next paint draws all three. */
+export function forgetLayered(canvases: LayerCanvases): void {
+  shown.delete(canvases.under);
+}
+
 function sized(canvas: PaintableCanvas, w: number, h: number): boolean {
   // Setting a size, even the same one, clears a canvas: only when it changes.
   if (canvas.width === w && canvas.height === h) return false;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DesignLayer, DesignProject } from '../document/models';
 import { createNodeCanvas } from './node-canvas';
-import { paintDesignLayered } from './layered-paint';
+import { forgetLayered, paintDesignLayered } from './layered-paint';
 import { layer, pictureOf, project, render, type Picture } from './test-support';
 
 /** The largest difference of any channel of any pixel. */
@@ -115,5 +115,18 @@ describe('three stacked canvases', () => {
     paintDesignLayered(canvases, p, 400, 1, null);
     expect(maxDiff(stacked(), fresh(p))).toBeLessThanOrEqual(kRounding);
     expect(pictureOf(canvases.moving.getContext('2d') as never, 400, 300).extent(([, , , a]) => a > 0)).toBeNull();
+  });
+
+  it('draw all three again once told their contexts came back blank', () => {
+    const p = design();
+    const canvases = { under: createNodeCanvas(1, 1).canvas, moving: createNodeCanvas(1, 1).canvas, over: createNodeCanvas(1, 1).canvas };
+    paintDesignLayered(canvases, p, 400, 1, 'head');
+    // A restored context keeps its size but loses its pixels.
+    for (const c of [canvases.under, canvases.moving, canvases.over]) c.getContext('2d').clearRect(0, 0, c.width, c.height);
+    forgetLayered(canvases);
+    paintDesignLayered(canvases, p, 400, 1, 'head');
+    const { canvas, ctx } = createNodeCanvas(400, 300);
+    for (const c of [canvases.under, canvases.moving, canvases.over]) ctx.drawImage(c as unknown as CanvasImageSource, 0, 0);
+    expect(maxDiff(pictureOf(ctx, canvas.width, canvas.height), fresh(p))).toBeLessThanOrEqual(kRounding);
   });
 });
