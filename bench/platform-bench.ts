@@ -16,6 +16,7 @@ const kCpuSlowdown = 4;
 const kGoalGzipJsKb = 250;
 const kGoalUsableMs = 1500;
 const kUsableMark = 'bench-home-usable';
+const kButtonMark = 'bench-home-button';
 
 type Kind = 'js' | 'css' | 'font';
 
@@ -28,6 +29,8 @@ interface Loaded {
 
 interface Run {
   usableMs: number;
+  /** When "Create New Design" first showed, previews or not. */
+  buttonMs: number;
   /** Files whose last byte arrived before Home was usable. */
   before: Loaded[];
   /** Files fetched once Home was usable (chunks loaded ahead of need, say). */
@@ -68,7 +71,7 @@ function kindOf(url: string, contentType: string): Kind | null {
  * button is laid out and the first template preview has pixels (a preview
  * stays blank until the fonts have arrived and it has drawn in them).
  */
-function watchHomeUsable(mark: string): void {
+function watchHomeUsable(mark: string, buttonMark: string): void {
   const previewDrawn = (): boolean => {
     const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="home-previews"] canvas');
     if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
@@ -82,7 +85,9 @@ function watchHomeUsable(mark: string): void {
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
   };
   const check = () => {
-    if (buttonShown() && previewDrawn()) performance.mark(mark);
+    const button = buttonShown();
+    if (button && performance.getEntriesByName(buttonMark).length === 0) performance.mark(buttonMark);
+    if (button && previewDrawn()) performance.mark(mark);
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -100,7 +105,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
   try {
     // The bundler behind tsx names functions through a helper the page does not have.
     await context.addInitScript('window.__name = (f) => f');
-    await context.addInitScript(`(${watchHomeUsable.toString()})(${JSON.stringify(kUsableMark)})`);
+    await context.addInitScript(`(${watchHomeUsable.toString()})(${JSON.stringify(kUsableMark)}, ${JSON.stringify(kButtonMark)})`);
     const page = await context.newPage();
     const bodies = new Map<string, Promise<Loaded | null>>();
     page.on('response', (response) => {
@@ -122,6 +127,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
       kUsableMark,
       { timeout: 60_000, polling: 100 },
     ).then((handle) => handle.jsonValue() as Promise<number>);
+    const buttonMs = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, kButtonMark);
     // Whatever the page fetches once Home shows (chunks loaded ahead of need) is counted apart.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
@@ -129,7 +135,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     const loaded = (await Promise.all(bodies.values())).filter((l): l is Loaded => l !== null);
     const before = loaded.filter((l) => (finishedAt.get(l.url) ?? Infinity) <= usableMs);
     const after = loaded.filter((l) => !before.includes(l));
-    return { usableMs, before, after };
+    return { usableMs, buttonMs, before, after };
   } finally {
     await context.close();
   }
@@ -178,6 +184,9 @@ export async function platformBench(runs = kRuns): Promise<void> {
     for (const f of biggest) console.log(`    ${new URL(f.url).pathname}  ${kb(f.raw)} KB raw, ${kb(f.gzip)} KB gzip`);
     if (first.after.length > 0) printSizes('fetched after Home was usable (ahead of need):', first.after);
     const times = results.map((r) => r.usableMs);
+    console.log(
+      `navigation to "Create New Design" shown, CPU slowed ${kCpuSlowdown}x: median ${median(results.map((r) => r.buttonMs)).toFixed(0)} ms`,
+    );
     console.log(
       `navigation to Home usable, CPU slowed ${kCpuSlowdown}x, ${runs} cold loads: ` +
         `median ${median(times).toFixed(0)} ms, best ${Math.min(...times).toFixed(0)} ms, worst ${Math.max(...times).toFixed(0)} ms ` +
