@@ -1,6 +1,6 @@
 // One saved design in the grid: its picture, its name and caption, and the "more" button.
-import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
+// Plain elements only: rows of tiles come and go while the grid scrolls, and
+// each web component (ripple, icon) would cost set-up work in those frames.
 import { memo } from 'react';
 import type { DesignProject } from '../../document/models';
 import { DesignThumbnail } from './design-thumbnail';
@@ -16,10 +16,21 @@ interface Props {
   onMore: (project: DesignProject) => void;
 }
 
+/** Three vertical dots, drawn inline so the tile needs no icon element. */
+function MoreIcon() {
+  return (
+    <svg viewBox="0 0 512 512" width="20" height="20" aria-hidden="true" fill="currentColor">
+      <circle cx="256" cy="96" r="48" />
+      <circle cx="256" cy="256" r="48" />
+      <circle cx="256" cy="416" r="48" />
+    </svg>
+  );
+}
+
 export const DesignTile = memo(function DesignTile({ project, meta, thumbWidth, tileHeight, queue, onOpen, onMore }: Props) {
   return (
     <div className="qv-design-tile" style={{ height: tileHeight }} data-testid="design-tile" data-id={project.id}>
-      <button type="button" className="qv-design-open ion-activatable" onClick={() => onOpen(project)} aria-label={project.name}>
+      <button type="button" className="qv-design-open" onClick={() => onOpen(project)} aria-label={project.name}>
         <DesignThumbnail project={project} width={thumbWidth} queue={queue} />
         <span className="qv-design-caption">
           <span className="qv-design-name" data-testid="design-name">
@@ -29,11 +40,9 @@ export const DesignTile = memo(function DesignTile({ project, meta, thumbWidth, 
             {meta}
           </span>
         </span>
-        <IonRippleEffect />
       </button>
-      <button type="button" className="qv-design-more ion-activatable" onClick={() => onMore(project)} aria-label="More" data-testid="design-more">
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-        <IonRippleEffect type="unbounded" />
+      <button type="button" className="qv-design-more" onClick={() => onMore(project)} aria-label="More" data-testid="design-more">
+        <MoreIcon />
       </button>
     </div>
   );
