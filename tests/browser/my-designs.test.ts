@@ -234,6 +234,7 @@ describe('My Designs', () => {
     const inPage = () => tiles().count();
     const canvases = () => screen().locator('canvas').count();
     expect((await names()).slice(0, 4)).toEqual(['Design 1', 'Design 2', 'Design 3', 'Design 4']);
+    await screenshot(page, 'my-designs-grid-many');
     expect(await inPage()).toBeLessThan(30);
 
     const scroll = (to: 'top' | 'bottom') =>
@@ -257,6 +258,31 @@ describe('My Designs', () => {
     await scroll('top');
     await screen().getByText('Design 1', { exact: true }).waitFor();
     expect(await names()).not.toContain('Design 80');
+  });
+
+  it('says so for 4 seconds when the designs cannot be listed', async () => {
+    await start();
+    // A file where the projects directory should be: listing it fails.
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      await root.removeEntry('projects', { recursive: true }).catch(() => undefined);
+      const w = await (await root.getFileHandle('projects', { create: true })).createWritable();
+      await w.write('not a directory');
+      await w.close();
+    });
+    await page.reload();
+    const toast = page.locator('ion-toast');
+    await toast.waitFor();
+    const shownAt = Date.now();
+    expect(await toast.evaluate((el) => (el as HTMLIonToastElement).message)).toBe('Could not load designs');
+    expect(await toast.evaluate((el) => (el as HTMLIonToastElement).duration)).toBe(4000);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'my-designs-load-failed');
+    await toast.waitFor({ state: 'detached', timeout: 8000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(3000);
+    await showMyDesigns();
+    expect(await screen().locator(tid('my-designs-empty')).isVisible()).toBe(true);
+    expect(await page.evaluate(async () => (await (await navigator.storage.getDirectory()).getFileHandle('projects')).kind)).toBe('file');
   });
 
   it('keeps a design out of the list when its file is damaged, and lists the others', async () => {

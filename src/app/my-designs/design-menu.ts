@@ -2,22 +2,8 @@
 import { useIonActionSheet, useIonAlert } from '@ionic/react';
 import { createOutline, pencil, trashOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
-import type { DesignAction, DesignMenuUi } from './my-designs-state';
-
-const kSaveRole = 'confirm';
-const kNameField = 'name';
-
-/** The action of the row tapped; every other way of closing gives none. */
-export function chosenAction(data: unknown): DesignAction | null {
-  return data === 'open' || data === 'rename' || data === 'delete' ? data : null;
-}
-
-/** The field's text when the dialog closed by "Save"; null otherwise. */
-export function typedName(role: string | undefined, data: unknown): string | null {
-  if (role !== kSaveRole) return null;
-  const text = (data as { values?: Record<string, unknown> } | undefined)?.values?.[kNameField];
-  return typeof text === 'string' ? text : '';
-}
+import { chosenAction, kNameField, kSaveRole, typedName } from './menu-results';
+import type { DesignMenuUi } from './my-designs-state';
 
 export function useDesignMenu(): DesignMenuUi {
   const [presentSheet] = useIonActionSheet();
