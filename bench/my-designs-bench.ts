@@ -259,8 +259,6 @@ function scrollFigures(run: ScrollRun): string {
 const canvasFigures = (c: CanvasCount) => `${c.canvases} canvases, ${c.megapixels.toFixed(1)} Mpx`;
 
 async function settledHeap(page: Page, cdp: CDPSession): Promise<number> {
-  // The marks of drawn thumbnails are for this bench to read; they are not the screen's memory.
-  await page.evaluate(() => performance.clearMarks('qv-thumbnail-painted'));
   await page.waitForTimeout(300);
   return heapMb(cdp);
 }

@@ -12,6 +12,17 @@ import type { PaintQueue } from './paint-queue';
 
 /** Marked each time a thumbnail has been drawn, for measuring how soon the grid fills. */
 export const kThumbnailPaintedMark = 'qv-thumbnail-painted';
+/** Marks kept at most; a long scroll must not grow the page's timeline without end. */
+const kMaxMarks = 200;
+let marks = 0;
+
+function markPainted(id: string): void {
+  if (++marks > kMaxMarks) {
+    performance.clearMarks(kThumbnailPaintedMark);
+    marks = 1;
+  }
+  performance.mark(kThumbnailPaintedMark, { detail: id });
+}
 
 interface Props {
   project: DesignProject;
@@ -45,7 +56,7 @@ export const DesignThumbnail = memo(function DesignThumbnail({ project, width, q
 
   useLayoutEffect(() => {
     // The design canvas inside has drawn by now (a child's layout effect runs first).
-    if (shown && fontsReady && width > 0) performance.mark(kThumbnailPaintedMark, { detail: project.id });
+    if (shown && fontsReady && width > 0) markPainted(project.id);
   }, [shown, fontsReady, project, width]);
 
   const box = canvasBox(project, width);
