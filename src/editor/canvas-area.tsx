@@ -16,7 +16,9 @@ interface Props {
 export const CanvasArea = memo(function CanvasArea({ state, presetWidth, presetHeight, dimensionLabel }: Props) {
   const areaRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
-  const designRef = useRef<HTMLCanvasElement>(null);
+  const underRef = useRef<HTMLCanvasElement>(null);
+  const movingRef = useRef<HTMLCanvasElement>(null);
+  const overRef = useRef<HTMLCanvasElement>(null);
   const overlayRef = useRef<HTMLCanvasElement>(null);
   const viewRef = useRef<CanvasView | null>(null);
   const [area, setArea] = useState({ w: 0, h: 0 });
@@ -35,7 +37,13 @@ export const CanvasArea = memo(function CanvasArea({ state, presetWidth, presetH
   }, []);
 
   useLayoutEffect(() => {
-    const view = new CanvasView(state, { box: boxRef.current!, design: designRef.current!, overlay: overlayRef.current! });
+    const view = new CanvasView(state, {
+      box: boxRef.current!,
+      under: underRef.current!,
+      moving: movingRef.current!,
+      over: overRef.current!,
+      overlay: overlayRef.current!,
+    });
     viewRef.current = view;
     return () => {
       view.dispose();
@@ -57,7 +65,9 @@ export const CanvasArea = memo(function CanvasArea({ state, presetWidth, presetH
         style={{ left: fit.left, top: fit.top, width: fit.width, height: fit.height }}
         data-testid="canvas-box"
       >
-        <canvas className="qv-design-canvas" ref={designRef} data-testid="design-canvas" />
+        <canvas className="qv-design-canvas" ref={underRef} data-testid="design-canvas" />
+        <canvas className="qv-design-canvas" ref={movingRef} data-testid="design-canvas-moving" aria-hidden="true" />
+        <canvas className="qv-design-canvas" ref={overRef} data-testid="design-canvas-over" aria-hidden="true" />
       </div>
       <canvas className="qv-frame-overlay" ref={overlayRef} aria-hidden="true" />
       <div

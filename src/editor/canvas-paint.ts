@@ -1,9 +1,12 @@
-// Painting the editor's canvas area: the design into its own canvas, and the
-// selection frame into an overlay above it, which the export never sees.
+// Painting the editor's canvas area: the design into three stacked canvases
+// of its own, and the selection frame into an overlay above them, which the
+// export never sees.
 import type { DesignProject } from '../document/models';
-import { paintDesign } from '../rendering/design-canvas';
+import type { PaintableCanvas } from '../rendering/canvas-surface';
+import { paintDesignLayered, type LayerCanvases } from '../rendering/layered-paint';
 import type { Ctx2D } from '../rendering/offscreen';
 import { frameBox, type CanvasFit, type FrameBox } from './canvas-gestures';
+import type { _EditorScreenState } from './editor-state';
 
 export const kFrameColor = '#0b6e4f';
 export const kFrameWidth = 1.6;
@@ -32,21 +35,38 @@ export function sizeBackingStore(canvas: BackedCanvas, cssW: number, cssH: numbe
   return { kx: cssW > 0 ? w / cssW : ratio, ky: cssH > 0 ? h / cssH : ratio };
 }
 
-/** The design, `fit.width` display pixels wide, filling the canvas; `activeLayerId` is the layer being dragged. */
-export function paintDesignView(
-  ctx: Ctx2D,
-  canvas: BackedCanvas,
-  project: DesignProject,
+/**
+ * The layer drawn on the middle canvas: the one under the fingers, else the
+ * selected one, which is what the sliders, the swatches and the text field
+ * change. Splitting at the selection before a drag starts means the drag's
+ * first frame already redraws only that layer.
+ */
+export function movingLayerId(st: Pick<_EditorScreenState, '_gestureLayer' | '_selectedId'>): string | null {
+  return st._gestureLayer?.id ?? st._selectedId;
+}
+
+/** The canvases of the canvas area: the design's three, stacked, and the overlay above them. */
+export interface AreaCanvases {
+  readonly design: LayerCanvases;
+  readonly overlay: PaintableCanvas;
+}
+
+/**
+ * One frame of the canvas area. The design canvases under and over the
+ * moving layer are drawn again only when what they show changes, so a drag
+ * or a live edit redraws that layer alone, where it was and where it is.
+ */
+export function paintCanvasArea(
+  canvases: AreaCanvases,
+  st: Pick<_EditorScreenState, 'project' | '_gestureLayer' | '_selectedId'>,
   fit: CanvasFit,
+  areaW: number,
+  areaH: number,
   dpr: number,
-  activeLayerId: string | null,
 ): void {
-  const { kx, ky } = sizeBackingStore(canvas, fit.width, fit.height, dpr);
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  // A translucent canvas colour must not pile up on the last frame.
-  ctx.clearRect(0, 0, canvas.width, canvas.height);
-  ctx.setTransform(kx, 0, 0, ky, 0, 0);
-  paintDesign(ctx, project, fit.width, { activeLayerId });
+  paintDesignLayered(canvases.design, st.project, fit.width, dpr, movingLayerId(st));
+  const ctx = canvases.overlay.getContext('2d') as Ctx2D | null;
+  if (ctx) paintOverlay(ctx, canvases.overlay, st.project, st._selectedId, fit, areaW, areaH, dpr);
 }
 
 /** The outline of a frame, 1.6 px wide just inside its edge, turned with the layer; the halo lies inside it. */

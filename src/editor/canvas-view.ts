@@ -3,10 +3,10 @@
 // per display frame whenever the state says the canvas changed. A drag thus
 // never rebuilds the screen.
 import { onFontsLoaded } from '../rendering/fonts';
-import type { Ctx2D } from '../rendering/offscreen';
+import { forgetLayered } from '../rendering/layered-paint';
 import { fitCanvas, type CanvasFit } from './canvas-gestures';
 import { CanvasInput } from './canvas-input';
-import { paintDesignView, paintOverlay } from './canvas-paint';
+import { paintCanvasArea, type AreaCanvases } from './canvas-paint';
 import { browserCapture } from './capture';
 import type { _EditorScreenState } from './editor-state';
 import type { PointerInput } from './gesture-recogniser';
@@ -18,7 +18,10 @@ export const kCanvasPaintMark = 'qv-canvas-paint';
 export interface CanvasElements {
   /** Receives the touches; its top left corner is the design's origin. */
   readonly box: HTMLElement;
-  readonly design: HTMLCanvasElement;
+  /** Stacked in the box, lowest first: the layers under the moving one, the moving layer, those over it. */
+  readonly under: HTMLCanvasElement;
+  readonly moving: HTMLCanvasElement;
+  readonly over: HTMLCanvasElement;
   readonly overlay: HTMLCanvasElement;
 }
 
@@ -26,8 +29,7 @@ export class CanvasView {
   private _fit: CanvasFit = fitCanvas(0, 0, 1, 1);
   private _areaW = 0;
   private _areaH = 0;
-  private readonly _designCtx: Ctx2D | null;
-  private readonly _overlayCtx: Ctx2D | null;
+  private readonly _canvases: AreaCanvases;
   private readonly _input: CanvasInput;
   private readonly _scheduler: RepaintScheduler;
   private readonly _cleanups: (() => void)[] = [];
@@ -39,14 +41,23 @@ export class CanvasView {
     private readonly _state: _EditorScreenState,
     private readonly _el: CanvasElements,
   ) {
-    this._designCtx = _el.design.getContext('2d') as Ctx2D | null;
-    this._overlayCtx = _el.overlay.getContext('2d') as Ctx2D | null;
+    const design = { under: _el.under, moving: _el.moving, over: _el.over };
+    this._canvases = { design, overlay: _el.overlay };
     this._input = new CanvasInput(_state, () => this._fit.s);
     this._scheduler = new RepaintScheduler(() => this._paint());
 
     this._cleanups.push(_state.subscribeCanvas(this._scheduler.request));
     // Text drawn before the fonts arrived is in a fallback face.
     this._cleanups.push(onFontsLoaded(this._scheduler.request));
+    // A restored context comes back blank: every canvas is drawn again.
+    const restored = () => {
+      forgetLayered(design);
+      this._scheduler.request();
+    };
+    for (const c of [_el.under, _el.moving, _el.over, _el.overlay]) {
+      c.addEventListener('contextrestored', restored);
+      this._cleanups.push(() => c.removeEventListener('contextrestored', restored));
+    }
 
     const capture = browserCapture(() => this._state.project);
     _state._canvasKey.capture = capture;
@@ -108,13 +119,7 @@ export class CanvasView {
   private _paint(): void {
     const st = this._state;
     if (st.disposed || this._fit.width <= 0) return;
-    const dpr = window.devicePixelRatio || 1;
-    if (this._designCtx) {
-      paintDesignView(this._designCtx, this._el.design, st.project, this._fit, dpr, st._gestureLayer?.id ?? null);
-    }
-    if (this._overlayCtx) {
-      paintOverlay(this._overlayCtx, this._el.overlay, st.project, st._selectedId, this._fit, this._areaW, this._areaH, dpr);
-    }
+    paintCanvasArea(this._canvases, st, this._fit, this._areaW, this._areaH, window.devicePixelRatio || 1);
     // Only the newest mark is kept, so a long session does not fill the timeline; observers still see each one.
     performance.clearMarks(kCanvasPaintMark);
     performance.mark(kCanvasPaintMark);

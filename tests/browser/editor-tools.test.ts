@@ -78,8 +78,16 @@ async function save(page: Page): Promise<SavedProject> {
   }
 }
 
+/** The design's stacked canvases laid on one another, as the screen shows them. */
 async function canvasPixels(page: Page): Promise<string> {
-  return page.evaluate(() => (document.querySelector('[data-testid="design-canvas"]') as HTMLCanvasElement).toDataURL());
+  return page.evaluate(() => {
+    const layers = [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="canvas-box"] canvas')];
+    const out = document.createElement('canvas');
+    out.width = layers[0].width;
+    out.height = layers[0].height;
+    for (const c of layers) out.getContext('2d')!.drawImage(c, 0, 0);
+    return out.toDataURL();
+  });
 }
 
 /** Waits (a few frames at most) until the design canvas differs from `before`. */

@@ -150,6 +150,95 @@ describe('the editor', () => {
     for (const f of exports) expect(pngSize(f.head!)).toEqual({ width: 1080, height: 1080 });
   });
 
+  it('a dragged layer lies alone on the middle of three aligned canvases; afterwards the stack matches one fresh paint', async () => {
+    await openNewDesign();
+    const box = await canvasBox();
+    const touches = await Touches.of(page);
+    const start = onScreen(box, 540, 475.2);
+    await touches.down([start]);
+    for (let i = 1; i <= 12; i++) await touches.move([{ x: start.x + 4 * i, y: start.y + 2 * i }]);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await screenshot(page, 'editor-mid-drag');
+
+    const view = await page.evaluate((finger) => {
+      const box = document.querySelector('[data-testid="canvas-box"]') as HTMLElement;
+      const place = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return [r.left, r.top, r.width, r.height];
+      };
+      const inked = (c: HTMLCanvasElement) => {
+        const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        let n = 0;
+        for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++;
+        return n / (c.width * c.height);
+      };
+      const canvases = [...box.querySelectorAll('canvas')];
+      return {
+        touchAction: getComputedStyle(document.querySelector('[data-testid="canvas-area"]')!).touchAction,
+        box: place(box),
+        ids: canvases.map((c) => c.dataset.testid),
+        sizes: canvases.map((c) => [c.width, c.height]),
+        places: canvases.map(place),
+        pointerEvents: canvases.map((c) => getComputedStyle(c).pointerEvents),
+        inked: canvases.map(inked),
+        underFinger: (document.elementFromPoint(finger.x, finger.y) as HTMLElement | null)?.dataset.testid,
+      };
+    }, { x: start.x + 48, y: start.y + 24 });
+    expect(view.touchAction).toBe('none');
+    expect(view.ids).toEqual(['design-canvas', 'design-canvas-moving', 'design-canvas-over']);
+    // The same pixels at the same ratio, each canvas exactly over the box.
+    const pixels = [Math.round(box.width * 3), Math.round(box.height * 3)];
+    expect(view.sizes).toEqual([pixels, pixels, pixels]);
+    expect(view.places).toEqual([view.box, view.box, view.box]);
+    // The touches land on the box, whose handler drives the gesture.
+    expect(view.pointerEvents).toEqual(['none', 'none', 'none']);
+    expect(view.underFinger).toBe('canvas-box');
+    // The ground and the layers under the headline fill the lowest canvas; the headline alone is in the middle, the top one is clear.
+    expect(view.inked[0]).toBe(1);
+    expect(view.inked[1]).toBeGreaterThan(0.005);
+    expect(view.inked[1]).toBeLessThan(0.5);
+    expect(view.inked[2]).toBe(0);
+    await touches.up();
+    await expect.poll(() => enabled('editor-undo')).toBe(true);
+
+    // Undo and redo clear the selection, so the same design is then painted whole on the lowest canvas alone.
+    const keepStack = (name: string) =>
+      page.evaluate((key) => {
+        const canvases = [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="canvas-box"] canvas')];
+        const out = document.createElement('canvas');
+        out.width = canvases[0].width;
+        out.height = canvases[0].height;
+        const ctx = out.getContext('2d')!;
+        for (const c of canvases) ctx.drawImage(c, 0, 0);
+        const upper = canvases.slice(1).map((c) => c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data.some((v, i) => i % 4 === 3 && v > 0));
+        (window as unknown as Record<string, Uint8ClampedArray>)[key] = ctx.getImageData(0, 0, out.width, out.height).data;
+        return upper;
+      }, name);
+    const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await frames();
+    expect(await keepStack('__qvLayered')).toEqual([true, false]);
+    await page.locator(tid('editor-undo')).tap();
+    await page.locator(tid('editor-redo')).tap();
+    await expect.poll(() => enabled('editor-redo')).toBe(false);
+    await frames();
+    expect(await keepStack('__qvSingle')).toEqual([false, false]);
+    const diff = await page.evaluate(() => {
+      const w = window as unknown as Record<string, Uint8ClampedArray>;
+      const [a, b] = [w.__qvLayered, w.__qvSingle];
+      let max = 0;
+      let off = 0;
+      for (let i = 0; i < a.length; i++) {
+        const d = Math.abs(a[i] - b[i]);
+        max = Math.max(max, d);
+        if (d > 4) off++;
+      }
+      return { max, off, same: a.length === b.length };
+    });
+    // Layers drawn on canvases of their own and laid on one another compose alpha in another order: rounding only.
+    expect(diff).toEqual({ max: expect.any(Number), off: 0, same: true });
+    expect(diff.max).toBeLessThanOrEqual(4);
+  });
+
   it('a tap on the canvas selects the layer under it and frames it, with no history entry', async () => {
     await openNewDesign();
     const box = await canvasBox();
