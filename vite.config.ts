@@ -42,7 +42,9 @@ export default defineConfig({
     VitePWA({
       // Registered by the app itself, and only in the browser (not inside the Android app).
       injectRegister: null,
-      registerType: 'autoUpdate',
+      // A new version waits for the next start: taking over a running page would reload it,
+      // losing an open design, or leave it without the chunks it has yet to load.
+      registerType: 'prompt',
       includeAssets: ['icons/apple-touch-icon.png'],
       manifest: {
         name: 'Qelvora',
@@ -67,6 +69,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,woff2,woff,png,svg,webmanifest}'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The first version serves the page that installed it at once; later ones wait (above).
+        clientsClaim: true,
         cleanupOutdatedCaches: true,
       },
     }),

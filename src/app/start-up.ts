@@ -12,7 +12,10 @@ export function startUp(): void {
   }
 }
 
-/** The web app keeps every asset in a service worker's cache so it starts with no network. */
+/**
+ * The web app keeps every asset in a service worker's cache so it starts with no network.
+ * A new version installs in the background and is used from the next start.
+ */
 function registerOfflineCache(): void {
   if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
   // Loaded late so the first screen does not wait for it.
