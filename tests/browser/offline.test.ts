@@ -70,6 +70,42 @@ function loadedFaces(family: string): Promise<number> {
   );
 }
 
+/** The built app, whose server can be told that a next build has replaced it (its service worker differs). */
+async function serveAppWithNextBuild(): Promise<{ url: string; nextBuild: () => void; close: () => Promise<void> }> {
+  const root = resolve(import.meta.dirname, '../..');
+  let next = false;
+  const server = await preview({
+    root,
+    logLevel: 'silent',
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    plugins: [
+      {
+        name: 'next-build',
+        configurePreviewServer(s) {
+          s.middlewares.use((req, res, pass) => {
+            if (!next || !req.url?.startsWith('/sw.js')) return pass();
+            readFile(resolve(root, 'dist/sw.js'), 'utf8').then(
+              (text) => {
+                res.setHeader('content-type', 'text/javascript');
+                res.setHeader('cache-control', 'no-cache');
+                res.end(text + '\n// next build\n');
+              },
+              () => pass(),
+            );
+          });
+        },
+      },
+    ],
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('preview server has no port');
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    nextBuild: () => (next = true),
+    close: () => new Promise<void>((done) => server.httpServer.close(() => done())),
+  };
+}
+
 describe('offline', () => {
   it('starts with no network, with its fonts, and saves a design and its PNG into the private file system', async () => {
     await installOffline();
@@ -117,90 +153,48 @@ describe('offline', () => {
   });
 });
 
-/** The built app, whose server can be told that a next build has replaced it (its service worker differs). */
-async function serveAppWithNextBuild(): Promise<{ url: string; nextBuild: () => void; close: () => Promise<void> }> {
-  const root = resolve(import.meta.dirname, '../..');
-  let next = false;
-  const server = await preview({
-    root,
-    logLevel: 'silent',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    plugins: [
-      {
-        name: 'next-build',
-        configurePreviewServer(s) {
-          s.middlewares.use((req, res, pass) => {
-            if (!next || !req.url?.startsWith('/sw.js')) return pass();
-            readFile(resolve(root, 'dist/sw.js'), 'utf8').then(
-              (text) => {
-                res.setHeader('content-type', 'text/javascript');
-                res.setHeader('cache-control', 'no-cache');
-                res.end(text + '\n// next build\n');
-              },
-              () => pass(),
-            );
-          });
-        },
-      },
-    ],
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  return {
-    url: `http://127.0.0.1:${address.port}/`,
-    nextBuild: () => (next = true),
-    close: () => new Promise<void>((done) => server.httpServer.close(() => done())),
-  };
-}
-
 describe('a new version of the app', () => {
   it('waits for the next start instead of reloading the page under an open editor', async () => {
     const versions = await serveAppWithNextBuild();
     try {
-      await updateUnderOpenEditor(versions);
+      await installOffline(versions.url);
+      await page.locator(tid('create-new')).tap();
+      await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
+      await page.locator(tid('editor-screen')).waitFor();
+      await page.evaluate(() => ((window as unknown as { qvSameDocument: boolean }).qvSameDocument = true));
+
+      versions.nextBuild();
+      const newWorker = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        if (!registration) return 'no registration';
+        await registration.update();
+        const worker = registration.installing ?? registration.waiting;
+        if (!worker) return 'no new worker';
+        await new Promise<void>((done) => {
+          if (worker.state !== 'installing') done();
+          worker.addEventListener('statechange', () => worker.state !== 'installing' && done());
+        });
+        // A worker that takes over at once is activated within moments of installing.
+        await new Promise((done) => setTimeout(done, 2000));
+        return `${worker.state}${registration.waiting === worker ? ', waiting' : ''}`;
+      });
+      expect(newWorker).toBe('installed, waiting');
+      expect(await page.evaluate(() => (window as unknown as { qvSameDocument?: boolean }).qvSameDocument)).toBe(true);
+      expect(await page.locator(tid('editor-screen')).isVisible()).toBe(true);
+
+      // Once the app is closed, the next start runs the new version, offline too.
+      await page.close();
+      await context.setOffline(true);
+      page = await openApp(context, versions.url);
+      await page.locator(tid('create-new')).waitFor();
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting === null))
+        .toBe(true);
     } finally {
       await versions.close();
     }
   });
 });
-
-async function updateUnderOpenEditor(versions: Awaited<ReturnType<typeof serveAppWithNextBuild>>): Promise<void> {
-  {
-    await installOffline(versions.url);
-    await page.locator(tid('create-new')).tap();
-    await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
-    await page.locator(tid('editor-screen')).waitFor();
-    await page.evaluate(() => ((window as unknown as { qvSameDocument: boolean }).qvSameDocument = true));
-
-    versions.nextBuild();
-    const waiting = await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      if (!registration) return 'no registration';
-      await registration.update();
-      const worker = registration.installing ?? registration.waiting;
-      if (!worker) return 'no new worker';
-      await new Promise<void>((done) => {
-        if (worker.state !== 'installing') done();
-        worker.addEventListener('statechange', () => worker.state !== 'installing' && done());
-      });
-      // A worker that takes over at once is activated within moments of installing.
-      await new Promise((done) => setTimeout(done, 2000));
-      return `${worker.state}${registration.waiting === worker ? ', waiting' : ''}`;
-    });
-    expect(waiting).toBe('installed, waiting');
-    expect(await page.evaluate(() => (window as unknown as { qvSameDocument?: boolean }).qvSameDocument)).toBe(true);
-    expect(await page.locator(tid('editor-screen')).isVisible()).toBe(true);
-
-    // Once the app is closed, the next start runs the new version, offline too.
-    await page.close();
-    await context.setOffline(true);
-    page = await openApp(context, versions.url);
-    await page.locator(tid('create-new')).waitFor();
-    await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null))
-      .toBe(null);
-  }
-}
 
 describe("when the editor's chunk cannot be fetched", () => {
   it('says so on the page, goes back to the shell, and opens the editor once the chunk can be had', async () => {
