@@ -1,6 +1,6 @@
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 import { createRequire } from 'node:module';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DesignProject } from '../document/models';
 import { kSizePresets } from '../document/presets';
 import { paintDesignInto } from '../rendering/canvas-surface';
@@ -76,6 +76,27 @@ describe('paintOverlay', () => {
     const ctx = overlay(squareDesign(Math.PI / 4), 'sq');
     expect(argbAt(ctx, 102, 300) >>> 24).toBe(0);
     expect(argbAt(ctx, 192 - 126, 300) >>> 24).toBeGreaterThan(0);
+  });
+
+  it('draws again only when the frame changes, leaving no old frame behind', () => {
+    const canvas = createCanvas(1, 1);
+    const ctx = canvas.getContext('2d');
+    const clears = vi.spyOn(ctx, 'clearRect');
+    const design = squareDesign();
+    const paint = (id: string | null) => paintOverlay(ctx as unknown as Ctx2D, canvas, design, id, fit, 384, 600, 1);
+    paint('sq');
+    design.layers[0].fillValue = 0xffff0000;
+    design.layers[0].opacity = 0.5;
+    paint('sq');
+    expect(clears).toHaveBeenCalledTimes(1);
+    expect(argbAt(ctx, 102, 300)).toBe(kEmerald);
+    // 30 design pixels right: 10 on the screen.
+    design.layers[0].cx += 30;
+    paint('sq');
+    expect(argbAt(ctx, 102, 300) >>> 24).toBe(0);
+    expect(argbAt(ctx, 112, 300)).toBe(kEmerald);
+    paint(null);
+    expect(ctx.getImageData(0, 0, 384, 600).data.some((v, i) => i % 4 === 3 && v > 0)).toBe(false);
   });
 
   it.each([
@@ -174,11 +195,15 @@ describe('paintCanvasArea', () => {
     return d;
   }
 
-  /** Paints a frame as the canvas view does and checks the stack against a fresh paint. */
+  /** Paints a frame as the canvas view does and checks the stack and the overlay against fresh paints. */
   function frame(a: Area, st: _EditorScreenState, w = kArea.w, h = kArea.h, ratio = kRatio): void {
     const fit = fitCanvas(w, h, st.project.preset.width, st.project.preset.height);
     paintCanvasArea(a.canvases, st, fit, w, h, ratio);
     expect(maxDiff(stacked(a), fresh(st.project, fit, ratio))).toBeLessThanOrEqual(kRounding);
+    const overlay = createCanvas(1, 1);
+    paintOverlay(overlay.getContext('2d') as unknown as Ctx2D, overlay, st.project, st._selectedId, fit, w, h, ratio);
+    const pixels = (c: typeof overlay) => c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
+    expect(maxDiff(pixels(a.overlay), pixels(overlay))).toBe(0);
   }
 
   const s = () => fitCanvas(kArea.w, kArea.h, 1080, 1080).s;

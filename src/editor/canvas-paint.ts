@@ -87,6 +87,14 @@ export function strokeFrame(ctx: Ctx2D, box: FrameBox, originX: number, originY:
   ctx.restore();
 }
 
+// What each overlay shows now: a frame that stays put (a colour swatch, an opacity step) is not drawn again.
+const shownFrames = new WeakMap<object, string>();
+
+/** Forgets what the overlay shows: its context came back blank. */
+export function forgetOverlay(ctx: Ctx2D): void {
+  shownFrames.delete(ctx);
+}
+
 /**
  * The overlay covers the whole canvas area, so a frame reaching past the
  * design's edge shows whole. Only the selected layer's frame is visible; a
@@ -103,13 +111,15 @@ export function paintOverlay(
   dpr: number,
 ): void {
   const { kx, ky } = sizeBackingStore(canvas, areaW, areaH, dpr);
+  const layer = selectedId === null ? undefined : project.layers.find((l) => l.id === selectedId);
+  let box: FrameBox | null = layer && !layer.hidden ? frameBox(project, layer, fit.s) : null;
+  if (box && ![box.cx, box.cy, box.width, box.height, box.rotation].every(Number.isFinite)) box = null;
+  const key = `${canvas.width}x${canvas.height}|${kx},${ky}|${fit.left},${fit.top}|${box ? `${box.cx},${box.cy},${box.width},${box.height},${box.rotation}` : '-'}`;
+  if (shownFrames.get(ctx) === key) return;
+  shownFrames.set(ctx, key);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, canvas.width, canvas.height);
-  if (selectedId === null) return;
-  const layer = project.layers.find((l) => l.id === selectedId);
-  if (!layer || layer.hidden) return;
-  const box = frameBox(project, layer, fit.s);
-  if (![box.cx, box.cy, box.width, box.height, box.rotation].every(Number.isFinite)) return;
+  if (!box) return;
   ctx.setTransform(kx, 0, 0, ky, 0, 0);
   strokeFrame(ctx, box, fit.left, fit.top);
 }

@@ -4,9 +4,10 @@
 // never rebuilds the screen.
 import { onFontsLoaded } from '../rendering/fonts';
 import { forgetLayered } from '../rendering/layered-paint';
+import type { Ctx2D } from '../rendering/offscreen';
 import { fitCanvas, type CanvasFit } from './canvas-gestures';
 import { CanvasInput } from './canvas-input';
-import { paintCanvasArea, type AreaCanvases } from './canvas-paint';
+import { forgetOverlay, paintCanvasArea, type AreaCanvases } from './canvas-paint';
 import { browserCapture } from './capture';
 import type { _EditorScreenState } from './editor-state';
 import type { PointerInput } from './gesture-recogniser';
@@ -52,6 +53,8 @@ export class CanvasView {
     // A restored context comes back blank: every canvas is drawn again.
     const restored = () => {
       forgetLayered(design);
+      const overlay = _el.overlay.getContext('2d') as Ctx2D | null;
+      if (overlay) forgetOverlay(overlay);
       this._scheduler.request();
     };
     for (const c of [_el.under, _el.moving, _el.over, _el.overlay]) {
