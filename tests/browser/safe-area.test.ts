@@ -73,8 +73,13 @@ describe('safe-area insets', () => {
     await tid('nav-Home').tap();
     await tid('create-new').tap();
     const last = tid('size-sheet').locator('ion-item').last();
-    await last.scrollIntoViewIfNeeded();
-    expect((await box(last)).bottom).toBeLessThanOrEqual(kPhone.height - kBottom);
+    // The sheet slides up and settles over a few frames; a busy machine makes that slow.
+    await expect
+      .poll(async () => {
+        await last.scrollIntoViewIfNeeded();
+        return (await box(last)).bottom;
+      }, { timeout: 10000 })
+      .toBeLessThanOrEqual(kPhone.height - kBottom);
   });
 
   it('keep the editor’s app bar and Save bar clear of the system bars', async () => {
