@@ -1,11 +1,14 @@
 // The first tab: header with the way to a blank design, the categories, and a row of template previews.
 import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
+import { useCallback, useRef, useState } from 'react';
 import { addCircle, chevronForward, layers, notificationsOutline, search } from 'ionicons/icons';
 import { kCategories, kTemplates, type CategoryInfo, type TemplateInfo } from '../templates/catalogue';
 import { CategoryIcon } from './category-icon';
+import { PaintQueue } from './my-designs/paint-queue';
 import { pushPage } from './navigation';
 import { openBlank, openTemplate } from './open-design';
 import { useSizeSheet } from './size-sheet';
+import { useFirstScreenDrawn } from './tab-paint';
 import { TemplatePreview } from './template-preview';
 import { TemplatesScreen } from './templates-screen';
 import { buildTheme } from './theme';
@@ -84,6 +87,18 @@ function Categories() {
 }
 
 function Templates({ onSeeAll }: { onSeeAll: () => void }) {
+  // One preview at a time, in row order: the first shows as soon as it is drawn, not after all six.
+  const [queue] = useState(() => new PaintQueue());
+  const firstScreenDrawn = useFirstScreenDrawn();
+  const drawn = useRef(new Set<string>());
+  const onDrawn = useCallback(
+    (t: TemplateInfo) => {
+      drawn.current.add(t.title);
+      // The hidden tabs draw their pictures once these are all in.
+      if (drawn.current.size === kHomePreviews) firstScreenDrawn();
+    },
+    [firstScreenDrawn],
+  );
   return (
     <section className="qv-home-templates">
       <div className="qv-section-heading">
@@ -96,14 +111,20 @@ function Templates({ onSeeAll }: { onSeeAll: () => void }) {
       </div>
       <div className="qv-preview-row" data-testid="home-previews">
         {kTemplates.slice(0, kHomePreviews).map((t) => (
-          <PreviewButton key={t.title} template={t} />
+          <PreviewButton key={t.title} template={t} queue={queue} onDrawn={onDrawn} />
         ))}
       </div>
     </section>
   );
 }
 
-function PreviewButton({ template }: { template: TemplateInfo }) {
+interface PreviewProps {
+  template: TemplateInfo;
+  queue: PaintQueue;
+  onDrawn: (template: TemplateInfo) => void;
+}
+
+function PreviewButton({ template, queue, onDrawn }: PreviewProps) {
   return (
     <button
       type="button"
@@ -112,7 +133,7 @@ function PreviewButton({ template }: { template: TemplateInfo }) {
       data-testid={`preview-${template.title}`}
       aria-label={template.title}
     >
-      <TemplatePreview template={template} width={kPreviewWidth} />
+      <TemplatePreview template={template} width={kPreviewWidth} queue={queue} onDrawn={onDrawn} />
     </button>
   );
 }

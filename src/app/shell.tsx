@@ -1,17 +1,23 @@
 // The four-tab frame: every tab screen is built once and kept alive, hidden while another shows.
-import { useMemo, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppBar } from './app-bar';
 import { BottomBar } from './bottom-bar';
 import { HomeScreen } from './home-screen';
 import { MoreScreen } from './more-screen';
 import { MyDesignsScreen } from './my-designs/my-designs-screen';
 import { kTabs, ShellState } from './shell-state';
+import { TabPaintContext } from './tab-paint';
+import { TabPaintGate } from './tab-paint-gate';
 import { TemplatesScreen } from './templates-screen';
 import { useStore } from './use-store';
 
 export function Shell() {
   const [state] = useState(() => new ShellState());
   useStore(state);
+  const [gate] = useState(() => new TabPaintGate(kTabs.length, state._index));
+  const paints = useMemo(() => kTabs.map((_, tab) => ({ gate, tab })), [gate]);
+  // Before the browser shows the tab, so its pictures are asked for in the same frame.
+  useLayoutEffect(() => gate.show(state._index), [gate, state._index]);
 
   // Made once: the same elements on every build, so switching tabs never rebuilds a screen.
   const screens: ReactNode[] = useMemo(
@@ -40,7 +46,9 @@ export function Shell() {
               data-testid={`tab-${i}`}
             >
               {title !== null && <AppBar title={title} />}
-              <div className="qv-tab-body">{screen}</div>
+              <div className="qv-tab-body">
+                <TabPaintContext.Provider value={paints[i]}>{screen}</TabPaintContext.Provider>
+              </div>
             </section>
           );
         })}

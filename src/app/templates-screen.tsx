@@ -4,6 +4,7 @@ import { checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { kCategories, type TemplateInfo } from '../templates/catalogue';
 import { AppBar } from './app-bar';
+import { PaintQueue } from './my-designs/paint-queue';
 import { popPage } from './navigation';
 import { openTemplate } from './open-design';
 import { TemplatePreview } from './template-preview';
@@ -18,6 +19,8 @@ export function TemplatesScreen({ category }: { category?: string }) {
   useStore(state);
   const templates = state.templates;
   const chipRow = useRef<HTMLDivElement>(null);
+  // The previews are drawn in turn, so a screen of them never holds one frame.
+  const [queue] = useState(() => new PaintQueue());
 
   // A page opened on a category further along the row starts with its chip in view.
   useEffect(() => {
@@ -41,7 +44,7 @@ export function TemplatesScreen({ category }: { category?: string }) {
         <IonContent className="qv-templates-content">
           <div className="qv-template-grid" data-testid="template-grid">
             {templates.map((t) => (
-              <TemplateTile key={t.title} template={t} />
+              <TemplateTile key={t.title} template={t} queue={queue} />
             ))}
           </div>
         </IonContent>
@@ -67,7 +70,7 @@ function Chip({ label, selected, onChoose }: { label: string; selected: boolean;
   );
 }
 
-function TemplateTile({ template }: { template: TemplateInfo }) {
+function TemplateTile({ template, queue }: { template: TemplateInfo; queue: PaintQueue }) {
   const [ref, width] = useWidth<HTMLDivElement>();
   return (
     <button
@@ -77,7 +80,7 @@ function TemplateTile({ template }: { template: TemplateInfo }) {
       data-testid={`template-${template.title}`}
     >
       <div className="qv-template-preview" ref={ref}>
-        {width > 0 && <TemplatePreview template={template} width={width} />}
+        {width > 0 && <TemplatePreview template={template} width={width} queue={queue} />}
       </div>
       <div className="qv-template-caption">
         <div className="qv-template-title">{template.title}</div>

@@ -13,12 +13,14 @@ export interface DesignCanvasProps {
   version?: number | string;
   /** The layer being dragged or restyled now, so the others are kept as pictures. */
   activeLayerId?: string | null;
+  /** While true nothing is drawn yet; the canvas keeps its place and size. */
+  hold?: boolean;
   className?: string;
   style?: CSSProperties;
   canvasRef?: (canvas: HTMLCanvasElement | null) => void;
 }
 
-export function DesignCanvas({ project, displayWidth, version, activeLayerId, className, style, canvasRef }: DesignCanvasProps) {
+export function DesignCanvas({ project, displayWidth, version, activeLayerId, hold, className, style, canvasRef }: DesignCanvasProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   const [fontsTick, setFontsTick] = useState(fontsLoaded() ? 1 : 0);
   const [restored, setRestored] = useState(0);
@@ -41,10 +43,10 @@ export function DesignCanvas({ project, displayWidth, version, activeLayerId, cl
   useLayoutEffect(() => {
     const canvas = ref.current;
     // Until the fonts arrive nothing is drawn: a design never shows in fallback letters.
-    if (!canvas || fontsTick === 0) return;
+    if (!canvas || fontsTick === 0 || hold) return;
     // This canvas is drawn by nothing else, so a frame may redraw only what changed.
     paintDesignInto(canvas, project, displayWidth, ratio, { activeLayerId, incremental: true });
-  }, [project, displayWidth, version, ratio, fontsTick, activeLayerId, restored]);
+  }, [project, displayWidth, version, ratio, fontsTick, activeLayerId, restored, hold]);
 
   return (
     <canvas

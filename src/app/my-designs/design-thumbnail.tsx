@@ -1,13 +1,13 @@
 // A tile's picture: the design's background colour at once, then the design
-// drawn by the design canvas when the paint queue gets to it. The tile exists
-// only near the screen, so its canvas goes with it when it scrolls far off.
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+// drawn by the design canvas when the paint queue gets to it, once the fonts
+// are in and the tab may draw. The tile exists only near the screen, so its
+// canvas goes with it when it scrolls far off.
+import { memo, useLayoutEffect, useRef } from 'react';
 import { argbToCss } from '../../document/color';
 import type { DesignProject } from '../../document/models';
 import { DesignCanvas } from '../../rendering/DesignCanvas';
 import { canvasBox } from '../../rendering/design-canvas';
-import { fontsLoaded, onFontsLoaded } from '../../rendering/fonts';
+import { usePictureTurn } from '../use-picture-turn';
 import type { PaintQueue } from './paint-queue';
 
 /** Marked each time a thumbnail has been drawn, for measuring how soon the grid fills. */
@@ -30,19 +30,9 @@ interface Props {
   queue: PaintQueue;
 }
 
-function useFontsLoaded(): boolean {
-  const [ready, setReady] = useState(fontsLoaded);
-  useEffect(() => onFontsLoaded(() => setReady(true)), []);
-  return ready;
-}
-
 export const DesignThumbnail = memo(function DesignThumbnail({ project, width, queue }: Props) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
-  const [shown, setShown] = useState(false);
-  const fontsReady = useFontsLoaded();
-
-  // Drawn within the queue's frame, so the queue's time budget sees the cost.
-  useEffect(() => queue.request(() => flushSync(() => setShown(true))), [queue]);
+  const shown = usePictureTurn(queue);
 
   useLayoutEffect(() => {
     if (!shown) return;
@@ -56,8 +46,8 @@ export const DesignThumbnail = memo(function DesignThumbnail({ project, width, q
 
   useLayoutEffect(() => {
     // The design canvas inside has drawn by now (a child's layout effect runs first).
-    if (shown && fontsReady && width > 0) markPainted(project.id);
-  }, [shown, fontsReady, project, width]);
+    if (shown && width > 0) markPainted(project.id);
+  }, [shown, project, width]);
 
   const box = canvasBox(project, width);
   return (
