@@ -22,9 +22,10 @@ export interface DesignCanvasProps {
 
 export function DesignCanvas({ project, displayWidth, version, activeLayerId, hold, className, style, canvasRef }: DesignCanvasProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
-  const [fontsTick, setFontsTick] = useState(fontsLoaded() ? 1 : 0);
+  const [fontsIn, setFontsIn] = useState(fontsLoaded);
   const [restored, setRestored] = useState(0);
-  useEffect(() => onFontsLoaded(() => setFontsTick((t) => t + 1)), []);
+  // Answers at once when the fonts are already in; setting the same value then draws nothing again.
+  useEffect(() => onFontsLoaded(() => setFontsIn(true)), []);
   useEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
@@ -43,10 +44,10 @@ export function DesignCanvas({ project, displayWidth, version, activeLayerId, ho
   useLayoutEffect(() => {
     const canvas = ref.current;
     // Until the fonts arrive nothing is drawn: a design never shows in fallback letters.
-    if (!canvas || fontsTick === 0 || hold) return;
+    if (!canvas || !fontsIn || hold) return;
     // This canvas is drawn by nothing else, so a frame may redraw only what changed.
     paintDesignInto(canvas, project, displayWidth, ratio, { activeLayerId, incremental: true });
-  }, [project, displayWidth, version, ratio, fontsTick, activeLayerId, restored, hold]);
+  }, [project, displayWidth, version, ratio, fontsIn, activeLayerId, restored, hold]);
 
   return (
     <canvas

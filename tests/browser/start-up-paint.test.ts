@@ -1,0 +1,133 @@
+// The pictures drawn at start-up: Home's previews first, in row order and in
+// the app's fonts; the hidden tabs' previews and thumbnails once the page is
+// idle or once their tab shows; every picture drawn once.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { kSizePresets } from '../../src/document/presets';
+import { kTemplates } from '../../src/templates/catalogue';
+import { projectFromTemplate } from '../../src/templates/project-factory';
+import { projectFile, writeProjectFiles } from './opfs-designs';
+import { launchChromium, openApp, phoneContext, scriptErrorsOf, serveApp } from './support';
+
+interface Paint {
+  /** The tile the canvas belongs to: "preview-…", "template-…" or "design-…". */
+  picture: string;
+  at: number;
+  /** Both Nastaliq families had loaded when it was drawn. */
+  fonts: boolean;
+}
+
+/**
+ * Runs in the page from its first script on. The design canvas asks its
+ * canvas element for a context once per drawing, so each call is a drawing.
+ * With `holdIdle` the page never reports an idle moment.
+ */
+function recordPaints(holdIdle: boolean): void {
+  const w = window as unknown as { __paints: Paint[]; requestIdleCallback: unknown };
+  if (holdIdle) w.requestIdleCallback = () => 0;
+  const paints: Paint[] = [];
+  w.__paints = paints;
+  const nastaliqLoaded = () => {
+    const faces = [...document.fonts].filter((f) => /JameelNooriNastaleeq|NotoNastaliqUrdu/.test(f.family));
+    return faces.length >= 2 && faces.every((f) => f.status === 'loaded');
+  };
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+    const tile = this.closest('[data-testid^="preview-"], [data-testid^="template-"], [data-testid="design-tile"]');
+    if (tile) {
+      const id = tile.getAttribute('data-testid')!;
+      const picture = id === 'design-tile' ? `design-${tile.getAttribute('data-id')}` : id;
+      paints.push({ picture, at: performance.now(), fonts: nastaliqLoaded() });
+    }
+    return (getContext as (...a: unknown[]) => RenderingContext | null).apply(this, args);
+  } as typeof getContext;
+}
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serveApp>>;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  server = await serveApp();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+afterEach(async () => {
+  expect(scriptErrorsOf(page)).toEqual([]);
+  await context?.close();
+});
+
+const homeTitles = kTemplates.slice(0, 6).map((t) => `preview-${t.title}`);
+const templateTitles = kTemplates.map((t) => `template-${t.title}`);
+const designIds = ['1700000000000001', '1700000000000002', '1700000000000003', '1700000000000004'];
+
+/** A fresh start of the app with four saved designs, recording every drawing from the first script on. */
+async function startWithDesigns(holdIdle: boolean): Promise<void> {
+  context = await phoneContext(browser);
+  page = await openApp(context, server.url);
+  const designs = designIds.map((id, i) => {
+    const d = projectFromTemplate(kTemplates[i], kSizePresets[0]);
+    d.id = id;
+    d.updatedAtMs = 1_700_000_000_000 - i * 60_000;
+    return d;
+  });
+  await writeProjectFiles(page, designs.map(projectFile));
+  await context.addInitScript(`(${recordPaints.toString()})(${holdIdle})`);
+  await page.reload();
+}
+
+const paints = (): Promise<Paint[]> => page.evaluate(() => (window as unknown as { __paints: Paint[] }).__paints);
+const drawn = async (prefix: string) => (await paints()).filter((p) => p.picture.startsWith(prefix));
+
+async function waitForPaints(prefix: string, count: number): Promise<void> {
+  await expect.poll(async () => (await drawn(prefix)).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(count);
+}
+
+async function showTab(label: string): Promise<void> {
+  await page.locator(`[data-testid="nav-${label}"]`).tap();
+}
+
+describe('pictures at start-up', () => {
+  it('draws Home first, in row order, then the hidden tabs once the page is idle, each picture once and in its fonts', async () => {
+    await startWithDesigns(false);
+    await waitForPaints('template-', templateTitles.length);
+    await waitForPaints('design-', designIds.length);
+    // Nothing more comes: a picture is not drawn again while its design stays the same.
+    await page.waitForTimeout(500);
+    const all = await paints();
+
+    expect(all.filter((p) => p.picture.startsWith('preview-')).map((p) => p.picture)).toEqual(homeTitles);
+    expect(all.map((p) => p.picture).sort()).toEqual([...homeTitles, ...templateTitles, ...designIds.map((id) => `design-${id}`)].sort());
+    expect(all.filter((p) => !p.fonts)).toEqual([]);
+    const lastHome = Math.max(...all.filter((p) => p.picture.startsWith('preview-')).map((p) => p.at));
+    expect(all.filter((p) => !p.picture.startsWith('preview-') && p.at < lastHome)).toEqual([]);
+    // The hidden tabs were drawn without ever being shown.
+    expect(await page.locator('[data-testid=tab-0]').getAttribute('class')).toContain('qv-tab-active');
+  });
+
+  it('draws a hidden tab as soon as it shows, even if the page is never idle', async () => {
+    await startWithDesigns(true);
+    await waitForPaints('preview-', homeTitles.length);
+    await page.waitForTimeout(1000);
+    expect(await drawn('template-')).toEqual([]);
+    expect(await drawn('design-')).toEqual([]);
+    // My Designs loaded its list at start-up all the same.
+    expect(await page.locator('[data-testid=tab-2] [data-testid=design-tile]').count()).toBe(designIds.length);
+
+    await showTab('Templates');
+    await waitForPaints('template-', templateTitles.length);
+    expect(await drawn('design-')).toEqual([]);
+
+    await showTab('My Designs');
+    await waitForPaints('design-', designIds.length);
+    const all = await paints();
+    expect(all).toHaveLength(homeTitles.length + templateTitles.length + designIds.length);
+    expect(all.filter((p) => !p.fonts)).toEqual([]);
+  });
+});
