@@ -2,11 +2,7 @@
 // in Chromium on a phone-sized touch page: from the touch move (its event
 // time in the page) to the canvas area's paint mark, and to the frame after
 // that paint, unthrottled and with the CPU slowed four times.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build, preview } from 'vite';
 import type { DesignProject } from '../src/document/models';
 import { hitTestBox } from '../src/editor/canvas-gestures';
 import { layerHeight } from '../src/rendering/layer-geometry';
@@ -15,35 +11,14 @@ import { kPhone, launchChromium } from '../tests/browser/support';
 import { Touches, type Finger } from '../tests/browser/touch';
 import { benchDesign, kDraggedLayerId } from './bench-design';
 import { figures } from './stats';
+import { serveBuiltApp } from './built-app';
 
-const kRoot = resolve(import.meta.dirname, '..');
 const kWarmUpMoves = 15;
 // Three whole turns, so the finger ends where it began and a second run starts on the same layer.
 const kMeasuredMoves = 180;
 /** The finger goes round a circle this large, a few pixels per move. */
 const kCircleRadiusPx = 40;
 const kStepsPerTurn = 60;
-
-async function serveBuiltApp(): Promise<{ url: string; close: () => Promise<void> }> {
-  // A build of its own, so that no other build of dist/ can change the app under measurement.
-  const outDir = await mkdtemp(join(tmpdir(), 'qelvora-bench-editor-'));
-  await build({ root: kRoot, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    root: kRoot,
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  return {
-    url: `http://127.0.0.1:${address.port}/`,
-    close: async () => {
-      await new Promise<void>((done) => server.httpServer.close(() => done()));
-      await rm(outDir, { recursive: true, force: true });
-    },
-  };
-}
 
 /**
  * The page's probe: the event time of the first touch move not yet painted

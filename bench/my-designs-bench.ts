@@ -2,11 +2,7 @@
 // how soon the first screen of thumbnails is drawn, how much memory the page
 // holds, and whether scrolling through the whole grid drops frames or makes
 // the memory grow with the designs scrolled past.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { build, preview } from 'vite';
 import type { DesignProject } from '../src/document/models';
 import { kSizePresets } from '../src/document/presets';
 import { kTemplates } from '../src/templates/catalogue';
@@ -14,8 +10,8 @@ import { blankProject, projectFromTemplate } from '../src/templates/project-fact
 import { projectFile, writeProjectFiles } from '../tests/browser/opfs-designs';
 import { kPhone, launchChromium } from '../tests/browser/support';
 import { figures } from './stats';
+import { serveBuiltApp } from './built-app';
 
-const kRoot = resolve(import.meta.dirname, '..');
 export const kBenchDesigns = 500;
 /** Pixels the grid moves each frame while scrolling through it: a brisk swipe. */
 const kScrollStepPx = 40;
@@ -31,27 +27,6 @@ export function benchDesigns(count: number): DesignProject[] {
     project.updatedAtMs = now - i * 60_000;
     return project;
   });
-}
-
-async function serveBuiltApp(): Promise<{ url: string; close: () => Promise<void> }> {
-  // A build of its own, so that no other build of dist/ can change the app under measurement.
-  const outDir = await mkdtemp(join(tmpdir(), 'qelvora-bench-'));
-  await build({ root: kRoot, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    root: kRoot,
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  return {
-    url: `http://127.0.0.1:${address.port}/`,
-    close: async () => {
-      await new Promise<void>((done) => server.httpServer.close(() => done()));
-      await rm(outDir, { recursive: true, force: true });
-    },
-  };
 }
 
 async function phone(browser: Browser): Promise<BrowserContext> {

@@ -2,15 +2,11 @@
 // CSS and fonts arrive before Home can be used (raw and gzip), and how long
 // Chromium, with its CPU slowed four times, takes from navigation until Home's
 // "Create New Design" button shows and its first template preview is drawn.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { build, preview } from 'vite';
 import { kPhone, launchChromium } from '../tests/browser/support';
+import { serveBuiltApp } from './built-app';
 
-const kRoot = resolve(import.meta.dirname, '..');
 const kRuns = 5;
 const kCpuSlowdown = 4;
 const kGoalGzipJsKb = 250;
@@ -35,27 +31,6 @@ interface Run {
   before: Loaded[];
   /** Files fetched once Home was usable (chunks loaded ahead of need, say). */
   after: Loaded[];
-}
-
-async function serveBuiltApp(): Promise<{ url: string; close: () => Promise<void> }> {
-  // A build of its own, so that no other build of dist/ can change the app under measurement.
-  const outDir = await mkdtemp(join(tmpdir(), 'qelvora-platform-bench-'));
-  await build({ root: kRoot, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    root: kRoot,
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  return {
-    url: `http://127.0.0.1:${address.port}/`,
-    close: async () => {
-      await new Promise<void>((done) => server.httpServer.close(() => done()));
-      await rm(outDir, { recursive: true, force: true });
-    },
-  };
 }
 
 function kindOf(url: string, contentType: string): Kind | null {
