@@ -11,7 +11,10 @@ const sections: [string, () => Promise<void>][] = [
   ['first screen: size and start-up', platformBench],
 ];
 
+// `npm run bench -- latency` runs only the sections whose names hold one of the words given.
+const wanted = process.argv.slice(2).map((w) => w.toLowerCase());
 for (const [name, run] of sections) {
+  if (wanted.length > 0 && !wanted.some((w) => name.toLowerCase().includes(w))) continue;
   console.log(`\n== ${name} ==`);
   await run();
 }
