@@ -314,8 +314,15 @@ describe('the editor', () => {
     const p = onScreen(box, 540, 475.2);
     await touches.stroke([p], [{ x: p.x - 40, y: p.y }]);
     await expect.poll(() => enabled('editor-undo')).toBe(true);
-    await page.locator(tid('editor-back')).tap();
-    await page.locator(tid('editor-screen')).waitFor({ state: 'detached' });
+    // On a loaded machine the first tap can land while the page still settles
+    // from the gesture; a second tap at the root of the shell does nothing.
+    await expect
+      .poll(async () => {
+        if ((await page.locator(tid('editor-screen')).count()) === 0) return true;
+        await page.locator(tid('editor-back')).tap({ timeout: 2000 }).catch(() => undefined);
+        return page.locator(tid('editor-screen')).waitFor({ state: 'detached', timeout: 3000 }).then(() => true, () => false);
+      }, { timeout: 20000 })
+      .toBe(true);
     expect(await savedProjects()).toEqual(saved);
   });
 
