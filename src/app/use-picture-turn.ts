@@ -1,15 +1,8 @@
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { fontsLoaded, onFontsLoaded } from '../rendering/fonts';
+import { useFontsLoaded } from '../rendering/use-fonts-loaded';
 import type { PaintQueue } from './my-designs/paint-queue';
 import { useTabMayPaint } from './tab-paint';
-
-/** True once the design faces have arrived (or failed); pictures drawn before would show fallback letters. */
-export function useFontsLoaded(): boolean {
-  const [ready, setReady] = useState(fontsLoaded);
-  useEffect(() => onFontsLoaded(() => setReady(true)), []);
-  return ready;
-}
 
 /**
  * False until a picture may be drawn: the fonts are in, its tab may draw,
@@ -17,8 +10,9 @@ export function useFontsLoaded(): boolean {
  * inside the queue's frame, so the queue's time budget sees the drawing.
  */
 export function usePictureTurn(queue: PaintQueue): boolean {
-  const fonts = useFontsLoaded();
   const mayPaint = useTabMayPaint();
+  // Pictures of a tab that may not draw yet are not built again when the fonts arrive.
+  const fonts = useFontsLoaded(mayPaint);
   const [turn, setTurn] = useState(false);
   const ready = fonts && mayPaint && !turn;
   useEffect(() => {

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import type { DesignProject } from '../document/models';
 import { paintDesignInto } from './canvas-surface';
 import { canvasBox, forgetFrame } from './design-canvas';
-import { fontsLoaded, onFontsLoaded } from './fonts';
+import { useFontsLoaded } from './use-fonts-loaded';
 
 export interface DesignCanvasProps {
   project: DesignProject;
@@ -22,10 +22,8 @@ export interface DesignCanvasProps {
 
 export function DesignCanvas({ project, displayWidth, version, activeLayerId, hold, className, style, canvasRef }: DesignCanvasProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
-  const [fontsIn, setFontsIn] = useState(fontsLoaded);
+  const fontsIn = useFontsLoaded(!hold);
   const [restored, setRestored] = useState(0);
-  // Answers at once when the fonts are already in; setting the same value then draws nothing again.
-  useEffect(() => onFontsLoaded(() => setFontsIn(true)), []);
   useEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
