@@ -24,6 +24,7 @@ export function TemplatesScreen({ category }: { category?: string }) {
 
   // A page opened on a category further along the row starts with its chip in view.
   useEffect(() => {
+    if (!category) return;
     const row = chipRow.current;
     const chip = row?.querySelector<HTMLElement>('[aria-checked=true]');
     if (row && chip) row.scrollLeft = Math.max(0, chip.offsetLeft - (row.clientWidth - chip.offsetWidth) / 2);
