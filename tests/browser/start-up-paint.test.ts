@@ -3,6 +3,7 @@
 // idle or once their tab shows; every picture drawn once.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DesignProject } from '../../src/document/models';
 import { kSizePresets } from '../../src/document/presets';
 import { kTemplates } from '../../src/templates/catalogue';
 import { projectFromTemplate } from '../../src/templates/project-factory';
@@ -72,10 +73,8 @@ async function startWithDesigns(holdIdle: boolean): Promise<void> {
   context = await phoneContext(browser);
   page = await openApp(context, server.url);
   const designs = designIds.map((id, i) => {
-    const d = projectFromTemplate(kTemplates[i], kSizePresets[0]);
-    d.id = id;
-    d.updatedAtMs = 1_700_000_000_000 - i * 60_000;
-    return d;
+    const made = projectFromTemplate(kTemplates[i], kSizePresets[0]).toJson();
+    return DesignProject.fromJson({ ...made, id, updatedAtMs: 1_700_000_000_000 - i * 60_000 });
   });
   await writeProjectFiles(page, designs.map(projectFile));
   await context.addInitScript(`(${recordPaints.toString()})(${holdIdle})`);
