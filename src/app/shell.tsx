@@ -1,5 +1,5 @@
-// The four-tab frame: every tab screen is built once and kept alive, hidden while another shows.
-import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+// The four-tab frame: every tab screen is built once, at start-up, and kept alive, hidden while another shows.
+import { startTransition, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppBar } from './app-bar';
 import { BottomBar } from './bottom-bar';
 import { HomeScreen } from './home-screen';
@@ -15,9 +15,16 @@ export function Shell() {
   const [state] = useState(() => new ShellState());
   useStore(state);
   const [gate] = useState(() => new TabPaintGate(kTabs.length, state._index));
+  useStore(gate);
   const paints = useMemo(() => kTabs.map((_, tab) => ({ gate, tab })), [gate]);
   // Before the browser shows the tab, so its pictures are asked for in the same frame.
   useLayoutEffect(() => gate.show(state._index), [gate, state._index]);
+
+  // The tab shown at start is built for the first frame, the other three straight after it, in a
+  // render that gives way to the first screen's own drawing. A tab shown before then is built at once.
+  const [restBuilt, setRestBuilt] = useState(false);
+  useEffect(() => startTransition(() => setRestBuilt(true)), []);
+  const built = (i: number) => restBuilt || i === state._index || gate.isOpen(i);
 
   // Made once: the same elements on every build, so switching tabs never rebuilds a screen.
   const screens: ReactNode[] = useMemo(
@@ -45,10 +52,14 @@ export function Shell() {
               inert={!active}
               data-testid={`tab-${i}`}
             >
-              {title !== null && <AppBar title={title} />}
-              <div className="qv-tab-body">
-                <TabPaintContext.Provider value={paints[i]}>{screen}</TabPaintContext.Provider>
-              </div>
+              {built(i) && (
+                <>
+                  {title !== null && <AppBar title={title} />}
+                  <div className="qv-tab-body">
+                    <TabPaintContext.Provider value={paints[i]}>{screen}</TabPaintContext.Provider>
+                  </div>
+                </>
+              )}
             </section>
           );
         })}

@@ -106,8 +106,15 @@ describe('pictures at start-up', () => {
     expect(all.filter((p) => !p.fonts)).toEqual([]);
     const lastHome = Math.max(...all.filter((p) => p.picture.startsWith('preview-')).map((p) => p.at));
     expect(all.filter((p) => !p.picture.startsWith('preview-') && p.at < lastHome)).toEqual([]);
-    // The hidden tabs were drawn without ever being shown.
+    // The hidden tabs were built and drawn without ever being shown.
     expect(await page.locator('[data-testid=tab-0]').getAttribute('class')).toContain('qv-tab-active');
+    for (const [tab, screen] of [
+      ['tab-1', 'templates-screen'],
+      ['tab-2', 'my-designs-screen'],
+      ['tab-3', 'more-screen'],
+    ]) {
+      expect(await page.locator(`[data-testid=${tab}] [data-testid=${screen}]`).count()).toBe(1);
+    }
   });
 
   it('draws a hidden tab as soon as it shows, even if the page is never idle', async () => {
