@@ -262,6 +262,8 @@ describe('My Designs', () => {
 
   it('says so for 4 seconds when the designs cannot be listed', async () => {
     await start();
+    // The start-up listing is done before the directory is swapped for a file under it.
+    await screen().locator(tid('my-designs-empty')).waitFor({ state: 'attached' });
     // A file where the projects directory should be: listing it fails.
     await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
