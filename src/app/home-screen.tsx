@@ -27,16 +27,33 @@ export function HomeScreen({ onGoTab }: { onGoTab: (index: number) => void }) {
     if (preset) void openBlank(preset);
   };
 
+  // One preview at a time, in row order: the first shows as soon as it is drawn, not after all six.
+  const [queue] = useState(() => new PaintQueue());
+  const firstScreenDrawn = useFirstScreenDrawn();
+  // The press ripples come once the previews are in: set up with the rest, they would hold back the first frame.
+  const [complete, setComplete] = useState(false);
+  const drawn = useRef(new Set<string>());
+  const onDrawn = useCallback(
+    (t: TemplateInfo) => {
+      drawn.current.add(t.title);
+      if (drawn.current.size !== kHomePreviews) return;
+      // The hidden tabs draw their pictures once these are all in.
+      firstScreenDrawn();
+      setComplete(true);
+    },
+    [firstScreenDrawn],
+  );
+
   return (
     <IonContent className="qv-home" data-testid="home-screen">
-      <Header onCreate={_createNew} />
-      <Categories />
-      <Templates onSeeAll={() => onGoTab(1)} />
+      <Header onCreate={_createNew} ripples={complete} />
+      <Categories ripples={complete} />
+      <Templates onSeeAll={() => onGoTab(1)} queue={queue} onDrawn={onDrawn} ripples={complete} />
     </IonContent>
   );
 }
 
-function Header({ onCreate }: { onCreate: () => void }) {
+function Header({ onCreate, ripples }: { onCreate: () => void; ripples: boolean }) {
   return (
     <header className="qv-home-header">
       <div className="qv-home-title-row">
@@ -56,7 +73,7 @@ function Header({ onCreate }: { onCreate: () => void }) {
       <button type="button" className="qv-gold-button ion-activatable" onClick={onCreate} data-testid="create-new">
         <IonIcon icon={addCircle} aria-hidden="true" />
         <span>Create New Design</span>
-        <IonRippleEffect />
+        {ripples && <IonRippleEffect />}
       </button>
     </header>
   );
@@ -66,7 +83,7 @@ function openCategory(category: CategoryInfo) {
   void pushPage(<TemplatesScreen category={category.name} />);
 }
 
-function Categories() {
+function Categories({ ripples }: { ripples: boolean }) {
   return (
     <div className="qv-category-grid" data-testid="category-grid">
       {kCategories.map((c) => (
@@ -79,26 +96,21 @@ function Categories() {
         >
           <CategoryIcon icon={c.icon} size={kIconSize} argb={kIconArgb} />
           <span className="qv-category-name">{c.name}</span>
-          <IonRippleEffect />
+          {ripples && <IonRippleEffect />}
         </button>
       ))}
     </div>
   );
 }
 
-function Templates({ onSeeAll }: { onSeeAll: () => void }) {
-  // One preview at a time, in row order: the first shows as soon as it is drawn, not after all six.
-  const [queue] = useState(() => new PaintQueue());
-  const firstScreenDrawn = useFirstScreenDrawn();
-  const drawn = useRef(new Set<string>());
-  const onDrawn = useCallback(
-    (t: TemplateInfo) => {
-      drawn.current.add(t.title);
-      // The hidden tabs draw their pictures once these are all in.
-      if (drawn.current.size === kHomePreviews) firstScreenDrawn();
-    },
-    [firstScreenDrawn],
-  );
+interface TemplatesProps {
+  onSeeAll: () => void;
+  queue: PaintQueue;
+  onDrawn: (template: TemplateInfo) => void;
+  ripples: boolean;
+}
+
+function Templates({ onSeeAll, queue, onDrawn, ripples }: TemplatesProps) {
   return (
     <section className="qv-home-templates">
       <div className="qv-section-heading">
@@ -106,7 +118,7 @@ function Templates({ onSeeAll }: { onSeeAll: () => void }) {
         <button type="button" className="qv-text-button ion-activatable" onClick={onSeeAll} data-testid="see-all">
           See All
           <IonIcon icon={chevronForward} aria-hidden="true" />
-          <IonRippleEffect />
+          {ripples && <IonRippleEffect />}
         </button>
       </div>
       <div className="qv-preview-row" data-testid="home-previews">

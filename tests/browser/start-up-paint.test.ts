@@ -106,6 +106,8 @@ describe('pictures at start-up', () => {
     expect(all.filter((p) => !p.fonts)).toEqual([]);
     const lastHome = Math.max(...all.filter((p) => p.picture.startsWith('preview-')).map((p) => p.at));
     expect(all.filter((p) => !p.picture.startsWith('preview-') && p.at < lastHome)).toEqual([]);
+    // Home's press ripples came with its previews.
+    expect(await page.locator('[data-testid=tab-0] ion-ripple-effect').count()).toBe(10);
     // The hidden tabs were built and drawn without ever being shown.
     expect(await page.locator('[data-testid=tab-0]').getAttribute('class')).toContain('qv-tab-active');
     for (const [tab, screen] of [
