@@ -23,5 +23,6 @@ export function TemplatePreview({ template, width, queue, onDrawn }: Props) {
   useLayoutEffect(() => {
     if (turn) onDrawn?.(template);
   }, [turn, onDrawn, template]);
-  return <DesignCanvas project={project} displayWidth={width} hold={!turn} />;
+  // Drawn once and never moved: its text goes straight onto the canvas, none is kept.
+  return <DesignCanvas project={project} displayWidth={width} hold={!turn} keepText={false} />;
 }

@@ -15,12 +15,19 @@ export interface DesignCanvasProps {
   activeLayerId?: string | null;
   /** While true nothing is drawn yet; the canvas keeps its place and size. */
   hold?: boolean;
+  /**
+   * Keep drawn text for the frames to come (default). A picture drawn once
+   * has none: drawing its text straight onto the canvas is quicker, and
+   * leaves the kept text to views that move it.
+   */
+  keepText?: boolean;
   className?: string;
   style?: CSSProperties;
   canvasRef?: (canvas: HTMLCanvasElement | null) => void;
 }
 
-export function DesignCanvas({ project, displayWidth, version, activeLayerId, hold, className, style, canvasRef }: DesignCanvasProps) {
+export function DesignCanvas(props: DesignCanvasProps) {
+  const { project, displayWidth, version, activeLayerId, hold, keepText = true, className, style, canvasRef } = props;
   const ref = useRef<HTMLCanvasElement | null>(null);
   const fontsIn = useFontsLoaded(!hold);
   const [restored, setRestored] = useState(0);
@@ -44,8 +51,8 @@ export function DesignCanvas({ project, displayWidth, version, activeLayerId, ho
     // Until the fonts arrive nothing is drawn: a design never shows in fallback letters.
     if (!canvas || !fontsIn || hold) return;
     // This canvas is drawn by nothing else, so a frame may redraw only what changed.
-    paintDesignInto(canvas, project, displayWidth, ratio, { activeLayerId, incremental: true });
-  }, [project, displayWidth, version, ratio, fontsIn, activeLayerId, restored, hold]);
+    paintDesignInto(canvas, project, displayWidth, ratio, { activeLayerId, incremental: true, cache: keepText });
+  }, [project, displayWidth, version, ratio, fontsIn, activeLayerId, restored, hold, keepText]);
 
   return (
     <canvas
