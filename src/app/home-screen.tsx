@@ -1,9 +1,10 @@
 // The first tab: header with the way to a blank design, the categories, and a row of template previews.
-import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonRippleEffect } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { addCircle, chevronForward, layers, notificationsOutline, search } from 'ionicons/icons';
 import { kCategories, kTemplates, type CategoryInfo, type TemplateInfo } from '../templates/catalogue';
 import { CategoryIcon } from './category-icon';
+import { InlineIcon } from './inline-icon';
 import { PaintQueue } from './my-designs/paint-queue';
 import { pushPage } from './navigation';
 import { openBlank, openTemplate } from './open-design';
@@ -58,20 +59,20 @@ function Header({ onCreate, ripples }: { onCreate: () => void; ripples: boolean 
     <header className="qv-home-header">
       <div className="qv-home-title-row">
         <div className="qv-badge">
-          <IonIcon icon={layers} aria-hidden="true" />
+          <InlineIcon icon={layers} />
         </div>
         <div className="qv-home-titles">
           <div className="qv-home-app-name">Qelvora</div>
           <div className="qv-home-studio">Tavrin Studio</div>
         </div>
-        <IonIcon className="qv-home-bell" icon={notificationsOutline} aria-label="Notifications" />
+        <InlineIcon className="qv-home-bell" icon={notificationsOutline} label="Notifications" />
       </div>
       <div className="qv-search-look" data-testid="search-look">
-        <IonIcon icon={search} aria-hidden="true" />
+        <InlineIcon icon={search} />
         <span>Search Templates...</span>
       </div>
       <button type="button" className="qv-gold-button ion-activatable" onClick={onCreate} data-testid="create-new">
-        <IonIcon icon={addCircle} aria-hidden="true" />
+        <InlineIcon icon={addCircle} />
         <span>Create New Design</span>
         {ripples && <IonRippleEffect />}
       </button>
@@ -117,7 +118,7 @@ function Templates({ onSeeAll, queue, onDrawn, ripples }: TemplatesProps) {
         <h2>Ready Made Templates</h2>
         <button type="button" className="qv-text-button ion-activatable" onClick={onSeeAll} data-testid="see-all">
           See All
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <InlineIcon icon={chevronForward} />
           {ripples && <IonRippleEffect />}
         </button>
       </div>
