@@ -3,7 +3,7 @@
 // once Home is idle and, failing that, on the first opening.
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { DesignProject } from '../document/models';
-import { fontsReady } from '../rendering/fonts';
+import { firstScreenDrawn } from './first-screen';
 import { popPage, pushPage } from './navigation';
 import { setEditorOpener } from './open-design';
 
@@ -100,7 +100,7 @@ function prefetchEditorWhenIdle(): void {
     else setTimeout(cb, 1000);
   };
   const start = () => idle(() => void loadEditor().catch(() => undefined));
-  void fontsReady().then(() => {
+  void firstScreenDrawn().then(() => {
     if (document.readyState === 'complete') start();
     else window.addEventListener('load', start, { once: true });
   });

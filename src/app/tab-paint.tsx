@@ -1,5 +1,6 @@
 // Lets the pictures inside a shell tab ask whether their tab may draw yet.
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { markFirstScreenDrawn } from './first-screen';
 import type { TabPaintGate } from './tab-paint-gate';
 
 interface TabPaint {
@@ -18,8 +19,11 @@ export function useTabMayPaint(): boolean {
   return useSyncExternalStore(gate ? gate.subscribe : noSubscribe, () => (gate ? gate.isOpen(tab) : true));
 }
 
-/** Tells the shell that the surrounding tab has drawn its first pictures. */
+/** Tells the shell, and whatever waits for the first screen, that the surrounding tab has drawn its first pictures. */
 export function useFirstScreenDrawn(): () => void {
   const { gate } = useContext(TabPaintContext);
-  return useCallback(() => gate?.firstScreenDrawn(), [gate]);
+  return useCallback(() => {
+    gate?.firstScreenDrawn();
+    markFirstScreenDrawn();
+  }, [gate]);
 }

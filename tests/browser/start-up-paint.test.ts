@@ -106,6 +106,11 @@ describe('pictures at start-up', () => {
     expect(all.filter((p) => !p.fonts)).toEqual([]);
     const lastHome = Math.max(...all.filter((p) => p.picture.startsWith('preview-')).map((p) => p.at));
     expect(all.filter((p) => !p.picture.startsWith('preview-') && p.at < lastHome)).toEqual([]);
+    // The editor is fetched ahead of need, but only once Home has drawn.
+    const editorFetchedAt = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').find((e) => /\/editor-screen-[^/]*\.js$/.test(e.name))?.startTime ?? null);
+    await expect.poll(editorFetchedAt, { timeout: 20_000 }).not.toBeNull();
+    expect(await editorFetchedAt()).toBeGreaterThan(lastHome);
     // Home's press ripples came with its previews.
     expect(await page.locator('[data-testid=tab-0] ion-ripple-effect').count()).toBe(10);
     // The hidden tabs were built and drawn without ever being shown.
