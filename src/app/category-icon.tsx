@@ -1,9 +1,9 @@
 // A category's icon: from the icon set, or a sticker shape painted on a small canvas.
+import { IonIcon } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { ShapePainter } from '../rendering/patterns';
 import type { CategoryIcon as CategoryIconId } from '../templates/catalogue';
 import { categoryGlyph } from './app-icons';
-import { InlineIcon } from './inline-icon';
 
 function PaintedShape({ shapeId, width, height, argb }: { shapeId: string; width: number; height: number; argb: number }) {
   const ref = useRef<HTMLCanvasElement>(null);
@@ -24,5 +24,5 @@ export function CategoryIcon({ icon, size, argb }: { icon: CategoryIconId; size:
   const glyph = categoryGlyph(icon);
   // A painted shape is wide and low; a wider box gives it the weight of the icons beside it.
   if ('shape' in glyph) return <PaintedShape shapeId={glyph.shape} width={Math.round(size * 1.4)} height={size} argb={argb} />;
-  return <InlineIcon icon={glyph.icon} style={{ fontSize: size, display: 'block' }} />;
+  return <IonIcon icon={glyph.icon} style={{ fontSize: size, display: 'block' }} aria-hidden="true" />;
 }

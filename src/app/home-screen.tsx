@@ -1,10 +1,9 @@
 // The first tab: header with the way to a blank design, the categories, and a row of template previews.
-import { IonContent, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { addCircle, chevronForward, layers, notificationsOutline, search } from 'ionicons/icons';
 import { kCategories, kTemplates, type CategoryInfo, type TemplateInfo } from '../templates/catalogue';
 import { CategoryIcon } from './category-icon';
-import { InlineIcon } from './inline-icon';
 import { PaintQueue } from './my-designs/paint-queue';
 import { pushPage } from './navigation';
 import { openBlank, openTemplate } from './open-design';
@@ -59,20 +58,20 @@ function Header({ onCreate, ripples }: { onCreate: () => void; ripples: boolean 
     <header className="qv-home-header">
       <div className="qv-home-title-row">
         <div className="qv-badge">
-          <InlineIcon icon={layers} />
+          <IonIcon icon={layers} aria-hidden="true" />
         </div>
         <div className="qv-home-titles">
           <div className="qv-home-app-name">Qelvora</div>
           <div className="qv-home-studio">Tavrin Studio</div>
         </div>
-        <InlineIcon className="qv-home-bell" icon={notificationsOutline} label="Notifications" />
+        <IonIcon className="qv-home-bell" icon={notificationsOutline} aria-label="Notifications" />
       </div>
       <div className="qv-search-look" data-testid="search-look">
-        <InlineIcon icon={search} />
+        <IonIcon icon={search} aria-hidden="true" />
         <span>Search Templates...</span>
       </div>
       <button type="button" className="qv-gold-button ion-activatable" onClick={onCreate} data-testid="create-new">
-        <InlineIcon icon={addCircle} />
+        <IonIcon icon={addCircle} aria-hidden="true" />
         <span>Create New Design</span>
         {ripples && <IonRippleEffect />}
       </button>
@@ -118,7 +117,7 @@ function Templates({ onSeeAll, queue, onDrawn, ripples }: TemplatesProps) {
         <h2>Ready Made Templates</h2>
         <button type="button" className="qv-text-button ion-activatable" onClick={onSeeAll} data-testid="see-all">
           See All
-          <InlineIcon icon={chevronForward} />
+          <IonIcon icon={chevronForward} aria-hidden="true" />
           {ripples && <IonRippleEffect />}
         </button>
       </div>
