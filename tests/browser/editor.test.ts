@@ -1,37 +1,20 @@
 // The editor in the built app on a phone-sized touch screen: a new design from
 // Home, real one- and two-finger touches on the canvas, history, renaming,
 // the tools row and saving into the browser's private file system.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, phoneContext, screenshot, scriptErrorsOf, serveApp } from './support';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from './support';
+import { usePhoneApp } from './phone-app';
 import { pair, pngSize, readOpfsDir, Touches, type Finger } from './touch';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveApp>>;
-let context: BrowserContext;
+const app = usePhoneApp();
 let page: Page;
-
-beforeAll(async () => {
-  server = await serveApp();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-afterEach(async () => {
-  expect(scriptErrorsOf(page)).toEqual([]);
-  await context?.close();
-});
 
 const tid = (id: string) => `[data-testid="${id}"]`;
 
 /** Home → "Create New Design" → "Instagram Post": the editor on a blank 1080 x 1080 design. */
 async function openNewDesign(): Promise<void> {
-  context = await phoneContext(browser);
-  page = await openApp(context, server.url);
+  page = await app.open();
   await page.locator(tid('create-new')).tap();
   await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
   await page.locator(tid('editor-screen')).waitFor();

@@ -1,30 +1,13 @@
 // The build leaves out the Ionic elements that nothing imports and moves the
 // editor-only ones into the editor's chunk: every Ionic element that any screen,
 // sheet or panel shows must still be registered when it shows.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { kEditorOnlyElements } from '../../src/app/editor-only-elements';
-import { launchChromium, openApp, phoneContext, scriptErrorsOf, serveApp } from './support';
+import { usePhoneApp } from './phone-app';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveApp>>;
-let context: BrowserContext;
+const app = usePhoneApp();
 let page: Page;
-
-beforeAll(async () => {
-  server = await serveApp();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-afterEach(async () => {
-  expect(scriptErrorsOf(page)).toEqual([]);
-  await context?.close();
-});
 
 const tid = (id: string) => `[data-testid="${id}"]`;
 
@@ -53,8 +36,7 @@ const ionicElementsShown = async () => (await ionicElements()).shown;
 const isDefined = (tag: string) => page.evaluate((tag) => customElements.get(tag) !== undefined, tag);
 
 async function openShell(): Promise<void> {
-  context = await phoneContext(browser);
-  page = await openApp(context, server.url);
+  page = await app.open();
   await page.locator(tid('create-new')).waitFor();
 }
 

@@ -1,42 +1,25 @@
 // My Designs in the built app on a phone: designs saved from the editor, listed
 // after a restart, renamed, deleted, refreshed by pulling, and the empty state.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DesignProject } from '../../src/document/models';
 import { kSizePresets } from '../../src/document/presets';
 import { kTemplates } from '../../src/templates/catalogue';
 import { projectFromTemplate } from '../../src/templates/project-factory';
 import { projectFile, projectFileNames, writeProjectFiles } from './opfs-designs';
-import { launchChromium, openApp, phoneContext, screenshot, scriptErrorsOf, serveApp } from './support';
+import { screenshot } from './support';
+import { usePhoneApp } from './phone-app';
 import { Touches } from './touch';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveApp>>;
-let context: BrowserContext;
+const app = usePhoneApp();
 let page: Page;
-
-beforeAll(async () => {
-  server = await serveApp();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-afterEach(async () => {
-  expect(scriptErrorsOf(page)).toEqual([]);
-  await context?.close();
-});
 
 const tid = (id: string) => `[data-testid="${id}"]`;
 const screen = () => page.locator(tid('my-designs-screen'));
 const tiles = () => screen().locator(tid('design-tile'));
 
 async function start(): Promise<void> {
-  context = await phoneContext(browser);
-  page = await openApp(context, server.url);
+  page = await app.open();
   await page.locator(tid('home-screen')).waitFor();
 }
 

@@ -1,38 +1,23 @@
 // On a phone whose status bar and gesture bar lie over the page (an edge-to-edge
 // Android web view, an installed web app on a phone with a notch), the bars'
 // colours reach the screen's edges while their buttons stay clear of the insets.
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { kPhone, launchChromium, openApp, phoneContext, screenshot, scriptErrorsOf, serveApp } from './support';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { kPhone, screenshot } from './support';
+import { usePhoneApp } from './phone-app';
 
 const kTop = 40;
 const kBottom = 30;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveApp>>;
+const app = usePhoneApp();
 let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  server = await serveApp();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-afterEach(async () => {
-  expect(scriptErrorsOf(page)).toEqual([]);
-  await context?.close();
-});
 
 const tid = (id: string) => page.locator(`[data-testid="${id}"]`);
 
 async function openWithInsets(): Promise<void> {
-  context = await phoneContext(browser);
-  page = await openApp(context, server.url);
+  page = await app.open();
+  context = app.context;
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: kTop, bottom: kBottom, left: 0, right: 0 } });
   await page.reload();

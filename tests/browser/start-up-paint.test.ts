@@ -1,14 +1,14 @@
 // The pictures drawn at start-up: Home's previews first, in row order and in
 // the app's fonts; the hidden tabs' previews and thumbnails once the page is
 // idle or once their tab shows; every picture drawn once.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DesignProject } from '../../src/document/models';
 import { kSizePresets } from '../../src/document/presets';
 import { kTemplates } from '../../src/templates/catalogue';
 import { projectFromTemplate } from '../../src/templates/project-factory';
 import { projectFile, writeProjectFiles } from './opfs-designs';
-import { launchChromium, openApp, phoneContext, scriptErrorsOf, serveApp } from './support';
+import { usePhoneApp } from './phone-app';
 
 interface Paint {
   /** The tile the canvas belongs to: "preview-…", "template-…" or "design-…". */
@@ -44,25 +44,9 @@ function recordPaints(holdIdle: boolean): void {
   } as typeof getContext;
 }
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveApp>>;
+const app = usePhoneApp();
 let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  server = await serveApp();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-afterEach(async () => {
-  expect(scriptErrorsOf(page)).toEqual([]);
-  await context?.close();
-});
 
 const homeTitles = kTemplates.slice(0, 6).map((t) => `preview-${t.title}`);
 const templateTitles = kTemplates.map((t) => `template-${t.title}`);
@@ -70,8 +54,8 @@ const designIds = ['1700000000000001', '1700000000000002', '1700000000000003', '
 
 /** A fresh start of the app with four saved designs, recording every drawing from the first script on. */
 async function startWithDesigns(holdIdle: boolean): Promise<void> {
-  context = await phoneContext(browser);
-  page = await openApp(context, server.url);
+  page = await app.open();
+  context = app.context;
   const designs = designIds.map((id, i) => {
     const made = projectFromTemplate(kTemplates[i], kSizePresets[0]).toJson();
     return DesignProject.fromJson({ ...made, id, updatedAtMs: 1_700_000_000_000 - i * 60_000 });
