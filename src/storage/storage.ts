@@ -126,14 +126,21 @@ export class Storage {
   static async saveExportPng(name: string, bytes: Uint8Array): Promise<string> {
     const files = Storage._files;
     const dir = await Storage.exportsDir();
-    // Two saves within one millisecond must not share a file: each save exports its own.
-    let ms = Math.max(Date.now(), Storage._lastExportMs + 1);
-    Storage._lastExportMs = ms;
-    let path = joinPath(dir, exportFileName(name, ms));
-    while (await files.exists(path)) path = joinPath(dir, exportFileName(name, ++ms));
-    Storage._lastExportMs = ms;
+    let path = joinPath(dir, exportFileName(name, Storage._nextExportMs()));
+    while (await files.exists(path)) path = joinPath(dir, exportFileName(name, Storage._nextExportMs()));
     await files.writeBytes(path, bytes);
     return path;
+  }
+
+  /**
+   * The milliseconds of the next export's name. Two saves within one
+   * millisecond must not share a file, so every value handed out is taken at
+   * once and later ones are larger.
+   */
+  private static _nextExportMs(): number {
+    const ms = Math.max(Date.now(), Storage._lastExportMs + 1);
+    Storage._lastExportMs = ms;
+    return ms;
   }
 
   /** Offers the file to the share sheet; true only when the host says it did. */
