@@ -299,6 +299,66 @@ describe('saveProject and deleteProject', () => {
   });
 });
 
+describe('a replacement cut short after the old file was removed', () => {
+  const whole = (name: string, updatedAtMs = 5) => encodeProject(makeProject('p1', updatedAtMs, name));
+  const listing = async (base: string) => (await readdir(join(base, 'projects'))).sort();
+
+  it.each<[string, Record<string, string>, string[], string[]]>([
+    ['a whole design is put back in its own file', { 'p1.json.tmp-a': whole('Kept') }, ['Kept'], ['p1.json']],
+    [
+      'the newest of several whole copies is put back',
+      { 'p1.json.tmp-a': whole('Older', 5), 'p1.json.tmp-b': whole('Newer', 9) },
+      ['Newer'],
+      ['p1.json', 'p1.json.tmp-a'],
+    ],
+    ['a copy cut short is left where it is', { 'p1.json.tmp-a': whole('Cut').slice(0, 40) }, [], ['p1.json.tmp-a']],
+    [
+      'a copy of another design is left where it is',
+      { 'p1.json.tmp-a': encodeProject(makeProject('p2', 5, 'Other')) },
+      [],
+      ['p1.json.tmp-a'],
+    ],
+    [
+      'a leftover beside the file changes nothing',
+      { 'p1.json': whole('Saved', 5), 'p1.json.tmp-a': whole('Unfinished', 9) },
+      ['Saved'],
+      ['p1.json', 'p1.json.tmp-a'],
+    ],
+  ])('%s', async (_, onDisk, listed, left) => {
+    const base = await useBase();
+    for (const [name, text] of Object.entries(onDisk)) await writeProjectFile(base, name, text);
+    expect(await names()).toEqual(listed);
+    expect(await listing(base)).toEqual(left);
+    if (listed.length > 0) expect(await names()).toEqual(listed);
+  });
+
+  it('does not take the file of a save still under way', async () => {
+    const base = await useBase();
+    let release!: () => void;
+    const renaming = new Promise<void>((r) => (release = r));
+    let reached!: () => void;
+    const atRename = new Promise<void>((r) => (reached = r));
+    let renames = 0;
+    // Only the save's own rename waits.
+    const slowRename: FilesPort['rename'] = async (from, to) => {
+      if (renames++ === 0) {
+        reached();
+        await renaming;
+      }
+      await nodeFiles.rename(from, to);
+    };
+    Storage.use({ files: filesWithTemp(await newTempDir(), { ...nodeFiles, rename: slowRename }), host: scriptedHost({ filesDir: () => base }) });
+
+    const saving = Storage.saveProject(makeProject('p1', 5, 'First save'));
+    await atRename;
+    expect(await names()).toEqual([]);
+    release();
+    await saving;
+    expect(await listing(base)).toEqual(['p1.json']);
+    expect(await names()).toEqual(['First save']);
+  });
+});
+
 describe('saveExportPng', () => {
   it.each([
     ['Untitled Design', 'Untitled_Design_'],

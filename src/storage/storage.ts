@@ -2,7 +2,7 @@
 // B/projects, exported PNG images under B/exports, where B is the app's private
 // files directory as the host reports it.
 import { decodeProject, encodeProject, type DesignProject } from '../document/models';
-import { replaceFileText } from './atomic-write';
+import { recoverCutReplacements, replaceFileText } from './atomic-write';
 import { exportFileName, isPlainFileName, kProjectFileSuffix, projectFileName } from './file-names';
 import { joinPath, kNoFiles, type DirEntry, type FilesPort } from './file-system';
 import { HostMethod, noHost, type HostChannel } from './host';
@@ -73,11 +73,17 @@ export class Storage {
     return dir;
   }
 
-  /** Every readable design, newest first; damaged files are left out. */
+  /**
+   * Every readable design, newest first; damaged files are left out. A design
+   * whose only copy is a replacement cut short is put back in its own file first.
+   */
   static async loadProjects(): Promise<DesignProject[]> {
     const files = Storage._files;
     const dir = await Storage.projectsDir();
-    const entries = (await files.list(dir)).filter(Storage._isCandidate);
+    const listed = await recoverCutReplacements(files, dir, await files.list(dir), (target, temps) =>
+      Storage._newestWhole(files, target, temps),
+    );
+    const entries = listed.filter(Storage._isCandidate);
     const read = await mapBounded(entries, kLoadBatch, (entry) =>
       Storage._readProject(files, joinPath(dir, entry.name)),
     );
@@ -92,6 +98,22 @@ export class Storage {
       entry.name.endsWith(kProjectFileSuffix) &&
       !(entry.size !== undefined && entry.size > kMaxProjectFileBytes)
     );
+  }
+
+  /** The temporary file holding the newest whole design that belongs in `target`, if any. */
+  private static async _newestWhole(
+    files: FilesPort,
+    target: string,
+    temps: readonly { path: string; size?: number }[],
+  ): Promise<string | null> {
+    let best: { path: string; updatedAtMs: number } | null = null;
+    for (const { path, size } of temps) {
+      if (size !== undefined && size > kMaxProjectFileBytes) continue;
+      const project = await Storage._readProject(files, path);
+      if (project === null || project.id + kProjectFileSuffix !== target) continue;
+      if (best === null || project.updatedAtMs > best.updatedAtMs) best = { path, updatedAtMs: project.updatedAtMs };
+    }
+    return best?.path ?? null;
   }
 
   private static async _readProject(files: FilesPort, path: string): Promise<DesignProject | null> {
