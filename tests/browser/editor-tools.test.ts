@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium, openApp, phoneContext, screenshot, serveApp } from './support';
+import { readOpfsDir, tapUntilClicked } from './touch';
 
 interface SavedLayer {
   id: string;
@@ -32,23 +33,8 @@ const byTestId = (page: Page, id: string): Locator => page.locator(`[data-testid
 
 /** Every project file in the private file system's projects directory. */
 async function projectFiles(page: Page): Promise<SavedProject[]> {
-  const texts = await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    let dir: FileSystemDirectoryHandle;
-    try {
-      dir = await root.getDirectoryHandle('projects');
-    } catch {
-      return [];
-    }
-    const out: string[] = [];
-    for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-      if (handle.kind === 'file' && handle.name.endsWith('.json')) {
-        out.push(await (await (handle as FileSystemFileHandle).getFile()).text());
-      }
-    }
-    return out;
-  });
-  return texts.map((t) => JSON.parse(t) as SavedProject);
+  const files = (await readOpfsDir(page, ['projects'], 'text')) ?? [];
+  return files.filter((f) => f.name.endsWith('.json')).map((f) => JSON.parse(f.text!) as SavedProject);
 }
 
 let lastSave = 0;
@@ -57,7 +43,7 @@ const pageErrors: string[] = [];
 
 /** Taps "Save" and returns the project file once it holds this save. */
 async function save(page: Page): Promise<SavedProject> {
-  await byTestId(page, 'editor-save').tap();
+  await tapUntilClicked(byTestId(page, 'editor-save'));
   const deadline = Date.now() + 15000;
   for (;;) {
     const files = await projectFiles(page);
@@ -73,7 +59,10 @@ async function save(page: Page): Promise<SavedProject> {
       await toast.waitFor({ state: 'detached', timeout: 5000 });
       return newest;
     }
-    if (Date.now() > deadline) throw new Error('the project file was not written');
+    if (Date.now() > deadline) {
+      const shown = await page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as HTMLElement & { message: string }).message));
+      throw new Error(`the project file was not written; messages shown: ${JSON.stringify(shown)}`);
+    }
     await page.waitForTimeout(100);
   }
 }

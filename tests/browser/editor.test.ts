@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from './support';
 import { usePhoneApp } from './phone-app';
-import { pair, pngSize, readOpfsDir, Touches, type Finger } from './touch';
+import { pair, pngSize, readOpfsDir, tapUntilClicked, Touches, type Finger } from './touch';
 
 const app = usePhoneApp();
 let page: Page;
@@ -66,7 +66,7 @@ async function save(message: string): Promise<void> {
   // The message of an earlier save must not pass for this one's.
   await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())));
   await page.locator('ion-toast').first().waitFor({ state: 'detached' });
-  await page.locator(tid('editor-save')).tap();
+  await tapUntilClicked(page.locator(tid('editor-save')));
   await page.locator('ion-toast').filter({ hasText: message }).waitFor();
 }
 
@@ -297,15 +297,8 @@ describe('the editor', () => {
     const p = onScreen(box, 540, 475.2);
     await touches.stroke([p], [{ x: p.x - 40, y: p.y }]);
     await expect.poll(() => enabled('editor-undo')).toBe(true);
-    // On a loaded machine the first tap can land while the page still settles
-    // from the gesture; a second tap at the root of the shell does nothing.
-    await expect
-      .poll(async () => {
-        if ((await page.locator(tid('editor-screen')).count()) === 0) return true;
-        await page.locator(tid('editor-back')).tap({ timeout: 2000 }).catch(() => undefined);
-        return page.locator(tid('editor-screen')).waitFor({ state: 'detached', timeout: 3000 }).then(() => true, () => false);
-      }, { timeout: 20000 })
-      .toBe(true);
+    await tapUntilClicked(page.locator(tid('editor-back')));
+    await page.locator(tid('editor-screen')).waitFor({ state: 'detached' });
     expect(await savedProjects()).toEqual(saved);
   });
 

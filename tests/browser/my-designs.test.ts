@@ -9,7 +9,7 @@ import { projectFromTemplate } from '../../src/templates/project-factory';
 import { projectFile, projectFileNames, writeProjectFiles } from './opfs-designs';
 import { screenshot } from './support';
 import { usePhoneApp } from './phone-app';
-import { Touches } from './touch';
+import { tapUntilClicked, Touches } from './touch';
 
 const app = usePhoneApp();
 let page: Page;
@@ -35,9 +35,9 @@ async function saveNewDesign(size: string): Promise<void> {
   await page.locator(tid('create-new')).tap();
   await page.locator(tid('size-sheet')).getByText(size, { exact: true }).tap();
   await page.locator(tid('editor-screen')).waitFor();
-  await page.locator(tid('editor-save')).tap();
+  await tapUntilClicked(page.locator(tid('editor-save')));
   await expect.poll(async () => (await projectFileNames(page)).filter((n) => n.endsWith('.json')).length).toBe(before + 1);
-  await page.locator(tid('editor-back')).tap();
+  await tapUntilClicked(page.locator(tid('editor-back')));
   await page.locator(tid('editor-screen')).waitFor({ state: 'detached' });
 }
 

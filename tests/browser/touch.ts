@@ -1,6 +1,6 @@
 // Real multi-finger touches through the browser's input pipeline (CDP), and
 // reading the app's private file system, for the editor's browser tests and the bench.
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 export interface Finger {
   x: number;
@@ -67,7 +67,10 @@ export interface OpfsFile {
   head?: number[];
 }
 
-/** The files of one directory of the origin private file system (its path from the root); null when it is missing. */
+/**
+ * The files of one directory of the origin private file system (its path from the root); null when it is missing.
+ * The app may be replacing a file while it is read; such a read is tried again.
+ */
 export function readOpfsDir(page: Page, path: string[], as: 'text' | 'head'): Promise<OpfsFile[] | null> {
   return page.evaluate(
     async ({ path, as }) => {
@@ -77,15 +80,23 @@ export function readOpfsDir(page: Page, path: string[], as: 'text' | 'head'): Pr
       } catch {
         return null;
       }
-      const out: { name: string; size: number; text?: string; head?: number[] }[] = [];
       const entries = dir as unknown as { values(): AsyncIterable<FileSystemHandle> };
-      for await (const h of entries.values()) {
-        if (h.kind !== 'file') continue;
-        const file = await (h as FileSystemFileHandle).getFile();
-        if (as === 'text') out.push({ name: h.name, size: file.size, text: await file.text() });
-        else out.push({ name: h.name, size: file.size, head: [...new Uint8Array(await file.slice(0, 64).arrayBuffer())] });
+      for (let attempt = 1; ; attempt++) {
+        try {
+          const out: { name: string; size: number; text?: string; head?: number[] }[] = [];
+          for await (const h of entries.values()) {
+            if (h.kind !== 'file') continue;
+            const file = await (h as FileSystemFileHandle).getFile();
+            if (as === 'text') out.push({ name: h.name, size: file.size, text: await file.text() });
+            else out.push({ name: h.name, size: file.size, head: [...new Uint8Array(await file.slice(0, 64).arrayBuffer())] });
+          }
+          return out;
+        } catch (e) {
+          const name = (e as { name?: string }).name;
+          if (attempt >= 20 || (name !== 'NotFoundError' && name !== 'NotReadableError')) throw e;
+          await new Promise((r) => setTimeout(r, 50));
+        }
       }
-      return out;
     },
     { path, as },
   );
@@ -97,4 +108,30 @@ export function pngSize(bytes: readonly number[]): { width: number; height: numb
   if (bytes.length < 24 || sig.some((b, i) => bytes[i] !== b)) return null;
   const u32 = (o: number) => ((bytes[o] << 24) | (bytes[o + 1] << 16) | (bytes[o + 2] << 8) | bytes[o + 3]) >>> 0;
   return { width: u32(16), height: u32(20) };
+}
+
+/**
+ * Taps the element until the tap becomes a click on it, three times at most.
+ * Right after a gesture on a loaded machine the browser sometimes keeps an
+ * emulated tap from becoming a click; a click that arrives and does nothing is
+ * still the test's failure to catch.
+ */
+export async function tapUntilClicked(target: Locator): Promise<void> {
+  const clicks = () => target.evaluate((el) => (el as HTMLElement & { qvClicks?: number }).qvClicks ?? 0);
+  await target.evaluate((el) => {
+    const counted = el as HTMLElement & { qvClicks?: number };
+    if (counted.qvClicks !== undefined) return;
+    counted.qvClicks = 0;
+    el.addEventListener('click', () => (counted.qvClicks = (counted.qvClicks ?? 0) + 1), { capture: true });
+  });
+  for (let attempt = 1; ; attempt++) {
+    const before = await clicks();
+    await target.tap();
+    const deadline = Date.now() + 3000;
+    while (Date.now() < deadline) {
+      if ((await clicks().catch(() => before + 1)) > before) return;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    if (attempt === 3) throw new Error('three taps never became a click');
+  }
 }
