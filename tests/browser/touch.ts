@@ -133,5 +133,6 @@ export async function tapUntilClicked(target: Locator): Promise<void> {
       await new Promise((r) => setTimeout(r, 50));
     }
     if (attempt === 3) throw new Error('three taps never became a click');
+    console.warn(`a tap on ${target} did not become a click; tapping again`);
   }
 }
