@@ -112,9 +112,10 @@ export function pngSize(bytes: readonly number[]): { width: number; height: numb
 
 /**
  * Taps the element until the tap becomes a click on it, three times at most.
- * Right after a gesture on a loaded machine the browser sometimes keeps an
- * emulated tap from becoming a click; a click that arrives and does nothing is
- * still the test's failure to catch.
+ * This Chromium drops the click of an emulated tap that comes within a few
+ * dozen milliseconds of a drag over an element with `touch-action: none`, in a
+ * bare page too; no finger is that fast. A click that arrives and does nothing
+ * is still the test's failure to catch.
  */
 export async function tapUntilClicked(target: Locator): Promise<void> {
   const clicks = () => target.evaluate((el) => (el as HTMLElement & { qvClicks?: number }).qvClicks ?? 0);
