@@ -3,25 +3,17 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { build, preview } from 'vite';
+import { build } from 'vite';
+import { servePreview, type Served } from '../tests/browser/support';
 
-const kRoot = resolve(import.meta.dirname, '..');
-
-export async function serveBuiltApp(): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveBuiltApp(): Promise<Served> {
   const outDir = await mkdtemp(join(tmpdir(), 'qelvora-bench-'));
-  await build({ root: kRoot, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    root: kRoot,
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
+  await build({ root: resolve(import.meta.dirname, '..'), logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  const served = await servePreview({ build: { outDir } });
   return {
-    url: `http://127.0.0.1:${address.port}/`,
+    url: served.url,
     close: async () => {
-      await new Promise<void>((done) => server.httpServer.close(() => done()));
+      await served.close();
       await rm(outDir, { recursive: true, force: true });
     },
   };

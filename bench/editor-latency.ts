@@ -7,7 +7,7 @@ import type { DesignProject } from '../src/document/models';
 import { hitTestBox } from '../src/editor/canvas-gestures';
 import { layerHeight } from '../src/rendering/layer-geometry';
 import { projectFile, writeProjectFiles } from '../tests/browser/opfs-designs';
-import { kPhone, launchChromium } from '../tests/browser/support';
+import { launchChromium, phoneContext } from '../tests/browser/support';
 import { Touches, type Finger } from '../tests/browser/touch';
 import { benchDesign, kDraggedLayerId } from './bench-design';
 import { figures } from './stats';
@@ -168,13 +168,7 @@ export async function editorLatencyBench(): Promise<void> {
   const server = await serveBuiltApp();
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: kPhone,
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
+    const context = await phoneContext(browser, { serviceWorkers: 'block' });
     await context.addInitScript(kProbe);
     const page = await context.newPage();
     await seed(page, server.url, design);

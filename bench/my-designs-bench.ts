@@ -8,7 +8,7 @@ import { kSizePresets } from '../src/document/presets';
 import { kTemplates } from '../src/templates/catalogue';
 import { blankProject, projectFromTemplate } from '../src/templates/project-factory';
 import { projectFile, writeProjectFiles } from '../tests/browser/opfs-designs';
-import { kPhone, launchChromium } from '../tests/browser/support';
+import { kPhone, launchChromium, phoneContext } from '../tests/browser/support';
 import { figures } from './stats';
 import { serveBuiltApp } from './built-app';
 
@@ -31,7 +31,7 @@ export function benchDesigns(count: number): DesignProject[] {
 
 async function phone(browser: Browser): Promise<BrowserContext> {
   // No service worker: its precaching would compete with the app for the measured time.
-  return browser.newContext({ viewport: kPhone, deviceScaleFactor: 3, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  return phoneContext(browser, { serviceWorkers: 'block' });
 }
 
 /** Writes the designs' files from a blank page of the app's origin, before the app ever runs there. */
@@ -139,51 +139,28 @@ interface ScrollRun {
   scrolledPx: number;
 }
 
-/** Scrolls the grid from top to bottom a step each frame, timing every frame. */
-function scrollThrough(page: Page, stepPx: number): Promise<ScrollRun> {
-  return page.evaluate(async (stepPx) => {
-    const content = document.querySelector('[data-testid="tab-2"] ion-content') as HTMLIonContentElement;
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = 0;
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const deltas: number[] = [];
-    const start = performance.now();
-    let last = start;
-    await new Promise<void>((done) => {
-      const frame = (now: number) => {
-        deltas.push(now - last);
-        last = now;
-        const bottom = scroller.scrollHeight - scroller.clientHeight;
-        if (scroller.scrollTop >= bottom) return done();
-        scroller.scrollTop = Math.min(bottom, scroller.scrollTop + stepPx);
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame((now) => {
-        last = now;
-        requestAnimationFrame(frame);
-      });
-    });
-    return {
-      frames: deltas.length,
-      over16: deltas.filter((d) => d > 16.7 + 1).length,
-      over33: deltas.filter((d) => d > 33.4 + 1).length,
-      worstMs: Math.max(...deltas),
-      durationMs: performance.now() - start,
-      scrolledPx: scroller.scrollTop,
-    };
-  }, stepPx);
-}
-
-/** The same scroll over a page with nothing but a tall block: what this machine's frames cost anyway. */
-async function baselineScroll(page: Page, stepPx: number, heightPx: number): Promise<ScrollRun> {
+/**
+ * Scrolls from top to bottom a step each frame, timing every frame: the grid,
+ * or, given `blockHeightPx`, a page of nothing but a block that tall, which
+ * shows what this machine's frames cost anyway.
+ */
+function timedScroll(page: Page, stepPx: number, blockHeightPx: number | null = null): Promise<ScrollRun> {
   return page.evaluate(
-    async ({ stepPx, heightPx }) => {
-      const scroller = document.createElement('div');
-      scroller.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:100000;background:#fdf8ef';
-      const inner = document.createElement('div');
-      inner.style.cssText = `height:${heightPx}px;background:repeating-linear-gradient(#fff 0 100px,#eee 100px 200px)`;
-      scroller.append(inner);
-      document.body.append(scroller);
+    async ({ stepPx, blockHeightPx }) => {
+      let scroller: HTMLElement;
+      if (blockHeightPx === null) {
+        const content = document.querySelector('[data-testid="tab-2"] ion-content') as HTMLIonContentElement;
+        scroller = await content.getScrollElement();
+        scroller.scrollTop = 0;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      } else {
+        scroller = document.createElement('div');
+        scroller.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:100000;background:#fdf8ef';
+        const inner = document.createElement('div');
+        inner.style.cssText = `height:${blockHeightPx}px;background:repeating-linear-gradient(#fff 0 100px,#eee 100px 200px)`;
+        scroller.append(inner);
+        document.body.append(scroller);
+      }
       const deltas: number[] = [];
       const start = performance.now();
       let last = start;
@@ -201,17 +178,17 @@ async function baselineScroll(page: Page, stepPx: number, heightPx: number): Pro
           requestAnimationFrame(frame);
         });
       });
-      scroller.remove();
+      if (blockHeightPx !== null) scroller.remove();
       return {
         frames: deltas.length,
         over16: deltas.filter((d) => d > 16.7 + 1).length,
         over33: deltas.filter((d) => d > 33.4 + 1).length,
         worstMs: Math.max(...deltas),
         durationMs: performance.now() - start,
-        scrolledPx: heightPx,
+        scrolledPx: blockHeightPx ?? scroller.scrollTop,
       };
     },
-    { stepPx, heightPx },
+    { stepPx, blockHeightPx },
   );
 }
 
@@ -289,12 +266,12 @@ export async function myDesignsBench(count = kBenchDesigns): Promise<void> {
     row('tiles in the page', String(tiles));
     row('JS heap with the grid shown', `${mb(before)}; ${canvasFigures(await liveCanvases(page))}`);
 
-    const down = await scrollThrough(page, kScrollStepPx);
+    const down = await timedScroll(page, kScrollStepPx);
     const afterDown = await settledHeap(page, cdp);
     const canvasesDown = await liveCanvases(page);
-    const again = await scrollThrough(page, kScrollStepPx);
+    const again = await timedScroll(page, kScrollStepPx);
     const afterAgain = await settledHeap(page, cdp);
-    const base = await baselineScroll(page, kScrollStepPx, down.scrolledPx + kPhone.height);
+    const base = await timedScroll(page, kScrollStepPx, down.scrolledPx + kPhone.height);
 
     row(`scroll through all ${count}, ${kScrollStepPx} px a frame`, scrollFigures(down));
     row('the same scroll again', scrollFigures(again));

@@ -4,7 +4,7 @@
 // "Create New Design" button shows and its first template preview is drawn.
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { kPhone, launchChromium } from '../tests/browser/support';
+import { launchChromium, phoneContext } from '../tests/browser/support';
 import { serveBuiltApp } from './built-app';
 
 const kRuns = 5;
@@ -70,13 +70,7 @@ function watchHomeUsable(mark: string, buttonMark: string): void {
 
 async function oneRun(browser: Browser, url: string): Promise<Run> {
   // No service worker: its precaching would fetch every file, needed or not, while Home starts.
-  const context = await browser.newContext({
-    viewport: kPhone,
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await phoneContext(browser, { serviceWorkers: 'block' });
   try {
     // The bundler behind tsx names functions through a helper the page does not have.
     await context.addInitScript('window.__name = (f) => f');

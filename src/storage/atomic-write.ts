@@ -22,7 +22,7 @@ export async function replaceFileText(files: FilesPort, dir: string, fileName: s
 }
 
 /** The file a temporary file was written for, or null for any other name. */
-export function replacedFileName(name: string): string | null {
+function replacedFileName(name: string): string | null {
   const at = name.lastIndexOf('.tmp-');
   return at > 0 ? name.slice(0, at) : null;
 }

@@ -2,8 +2,9 @@
 // each step is checked against the saved project file (read back from the
 // browser's private file system) and the visible panels.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { launchChromium, openApp, phoneContext, screenshot, serveApp } from './support';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { useServedApp } from './phone-app';
+import { openApp, phoneContext, screenshot } from './support';
 import { readOpfsDir, tapUntilClicked } from './touch';
 
 interface SavedLayer {
@@ -165,22 +166,18 @@ async function dragSlider(page: Page, testId: string, fraction: number): Promise
 }
 
 describe('the editor tool panels', () => {
-  let browser: Browser;
-  let server: Awaited<ReturnType<typeof serveApp>>;
+  // One page for the whole file: each step builds on the design the one before left.
+  const app = useServedApp();
   let context: BrowserContext;
   let page: Page;
 
   beforeAll(async () => {
-    server = await serveApp();
-    browser = await launchChromium();
-    context = await phoneContext(browser);
-    page = await openBlankEditor(context, server.url);
+    context = await phoneContext(app.browser);
+    page = await openBlankEditor(context, app.url);
   });
 
   afterAll(async () => {
     await context?.close();
-    await browser?.close();
-    await server?.close();
   });
 
   it('types Urdu into the selected text layer, live, keeping line breaks', async () => {

@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium, openApp, phoneContext, screenshot, scriptErrorsOf, serveApp } from './support';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot } from './support';
+import { usePhoneApp } from './phone-app';
 
 async function sheetRows(page: Page): Promise<string[][]> {
   const rows = page.locator('ion-modal [data-testid=size-sheet] ion-item');
@@ -27,27 +28,12 @@ async function sheetGone(page: Page): Promise<void> {
 }
 
 describe('Home and More', () => {
-  let browser: Browser;
-  let server: Awaited<ReturnType<typeof serveApp>>;
-  let context: BrowserContext;
+  const app = usePhoneApp();
   let page: Page;
 
-  beforeAll(async () => {
-    server = await serveApp();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
   beforeEach(async () => {
-    context = await phoneContext(browser);
-    page = await openApp(context, server.url);
+    page = await app.open();
     await page.locator('[data-testid=home-screen]').waitFor({ state: 'visible' });
-  });
-  afterEach(async () => {
-    expect(scriptErrorsOf(page)).toEqual([]);
-    await context.close();
   });
 
   it('shows the six template previews at 118 px', async () => {

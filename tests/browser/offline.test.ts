@@ -4,31 +4,15 @@
 // next start; an editor chunk that cannot be fetched is said so on the page.
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { preview } from 'vite';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, phoneContext, screenshot, scriptErrorsOf, serveApp } from './support';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { usePhoneApp } from './phone-app';
+import { openApp, screenshot, scriptErrorsOf, servePreview, type Served } from './support';
 import { pngSize, readOpfsDir } from './touch';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveApp>>;
+const app = usePhoneApp();
 let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  server = await serveApp();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-afterEach(async () => {
-  expect(scriptErrorsOf(page)).toEqual([]);
-  await context?.close();
-});
 
 const tid = (id: string) => `[data-testid="${id}"]`;
 
@@ -38,9 +22,9 @@ interface Fetched {
 }
 
 /** Loads the app online until its service worker is active and controls the page. */
-async function installOffline(url = server.url): Promise<void> {
-  context = await phoneContext(browser);
-  page = await openApp(context, url);
+async function installOffline(url = app.url): Promise<void> {
+  page = await app.open(url);
+  context = app.context;
   await page.locator(tid('create-new')).waitFor();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -72,20 +56,16 @@ function loadedFaces(family: string): Promise<number> {
 }
 
 /** The built app, whose server can be told that a next build has replaced it (its service worker differs). */
-async function serveAppWithNextBuild(): Promise<{ url: string; nextBuild: () => void; close: () => Promise<void> }> {
-  const root = resolve(import.meta.dirname, '../..');
+async function serveAppWithNextBuild(): Promise<Served & { nextBuild: () => void }> {
   let next = false;
-  const server = await preview({
-    root,
-    logLevel: 'silent',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  const served = await servePreview({
     plugins: [
       {
         name: 'next-build',
         configurePreviewServer(s) {
           s.middlewares.use((req, res, pass) => {
             if (!next || !req.url?.startsWith('/sw.js')) return pass();
-            readFile(resolve(root, 'dist/sw.js'), 'utf8').then(
+            readFile(resolve(import.meta.dirname, '../../dist/sw.js'), 'utf8').then(
               (text) => {
                 res.setHeader('content-type', 'text/javascript');
                 res.setHeader('cache-control', 'no-cache');
@@ -98,13 +78,7 @@ async function serveAppWithNextBuild(): Promise<{ url: string; nextBuild: () => 
       },
     ],
   });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  return {
-    url: `http://127.0.0.1:${address.port}/`,
-    nextBuild: () => (next = true),
-    close: () => new Promise<void>((done) => server.httpServer.close(() => done())),
-  };
+  return { ...served, nextBuild: () => (next = true) };
 }
 
 describe('offline', () => {
@@ -148,7 +122,7 @@ describe('offline', () => {
   it('opens at the start page of a deep link too, from the cache', async () => {
     await installOffline();
     await context.setOffline(true);
-    await page.goto(new URL('some/page?x=1', server.url).href);
+    await page.goto(new URL('some/page?x=1', app.url).href);
     await page.locator(tid('create-new')).waitFor();
     expect(await page.locator(tid('shell')).getAttribute('data-tab')).toBe('0');
   });
@@ -191,6 +165,7 @@ describe('a new version of the app', () => {
       await expect
         .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting === null))
         .toBe(true);
+      expect(scriptErrorsOf(page)).toEqual([]);
     } finally {
       await versions.close();
     }
@@ -200,9 +175,15 @@ describe('a new version of the app', () => {
 describe("when the editor's chunk cannot be fetched", () => {
   it('says so on the page, goes back to the shell, and opens the editor once the chunk can be had', async () => {
     // No service worker, so that the refusal below reaches the page as a server's would.
-    context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-    await context.route(/\/assets\/editor-screen-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
-    page = await openApp(context, server.url);
+    page = await app.open(
+      app.url,
+      async (context, url) => {
+        await context.route(/\/assets\/editor-screen-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+        return openApp(context, url);
+      },
+      { serviceWorkers: 'block' },
+    );
+    context = app.context;
 
     await page.locator(tid('create-new')).tap();
     await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();

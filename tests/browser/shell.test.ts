@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium, openApp, phoneContext, screenshot, scriptErrorsOf, serveApp } from './support';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot } from './support';
+import { usePhoneApp } from './phone-app';
 
 const kTabs = ['Home', 'Templates', 'My Designs', 'More'];
 
@@ -39,27 +40,12 @@ function gridScroll(page: Page, set?: number): Promise<number> {
 }
 
 describe('the shell', () => {
-  let browser: Browser;
-  let server: Awaited<ReturnType<typeof serveApp>>;
-  let context: BrowserContext;
+  const app = usePhoneApp();
   let page: Page;
 
-  beforeAll(async () => {
-    server = await serveApp();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
   beforeEach(async () => {
-    context = await phoneContext(browser);
-    page = await openApp(context, server.url);
+    page = await app.open();
     await page.locator('[data-testid=home-screen]').waitFor({ state: 'visible' });
-  });
-  afterEach(async () => {
-    expect(scriptErrorsOf(page)).toEqual([]);
-    await context.close();
   });
 
   it('starts on Home without an app bar and titles the other tabs', async () => {

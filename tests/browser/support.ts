@@ -1,8 +1,8 @@
 // Shared helpers for the browser tests: find Chromium, serve the built app, open a phone-sized page.
 import { existsSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { preview, type InlineConfig, type PreviewServer } from 'vite';
 
 /** Chromium from CHROMIUM_PATH or PATH; a missing browser is a failure, never a skip. */
 export function findChromium(): string {
@@ -35,14 +35,18 @@ export async function launchChromium(): Promise<Browser> {
   });
 }
 
-/** Serves the built app (dist/, made by `vite build`) on a free localhost port. */
-export async function serveApp(): Promise<{ url: string; close: () => Promise<void> }> {
-  const root = resolve(import.meta.dirname, '../..');
-  if (!existsSync(join(root, 'dist/index.html'))) {
-    throw new Error('dist/ is missing: run `vite build` first (npm run test:browser does)');
-  }
+export interface Served {
+  url: string;
+  close: () => Promise<void>;
+}
+
+const kRoot = resolve(import.meta.dirname, '../..');
+
+/** Vite's preview server over a build of the app on a free localhost port; `config` may name its folder or add plugins. */
+export async function servePreview(config: Pick<InlineConfig, 'build' | 'plugins'> = {}): Promise<Served> {
   const server: PreviewServer = await preview({
-    root,
+    ...config,
+    root: kRoot,
     logLevel: 'silent',
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });
@@ -54,15 +58,24 @@ export async function serveApp(): Promise<{ url: string; close: () => Promise<vo
   };
 }
 
+/** Serves the built app (dist/, made by `vite build`) on a free localhost port. */
+export async function serveApp(): Promise<Served> {
+  if (!existsSync(join(kRoot, 'dist/index.html'))) {
+    throw new Error('dist/ is missing: run `vite build` first (npm run test:browser does)');
+  }
+  return servePreview();
+}
+
 export const kPhone = { width: 390, height: 844 };
 
-/** A fresh phone-sized touch context (its own storage, so its own private file system). */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+/** A fresh phone-sized touch context (its own storage, so its own private file system), with any `options` added. */
+export async function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
     viewport: kPhone,
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    ...options,
   });
 }
 

@@ -118,7 +118,9 @@ export function pngSize(bytes: readonly number[]): { width: number; height: numb
  * is still the test's failure to catch.
  */
 export async function tapUntilClicked(target: Locator): Promise<void> {
-  const clicks = () => target.evaluate((el) => (el as HTMLElement & { qvClicks?: number }).qvClicks ?? 0);
+  // Without waiting for the element: one that has gone took the click (it led elsewhere).
+  const clicks = () =>
+    target.evaluateAll((els) => (els.length === 0 ? Infinity : ((els[0] as HTMLElement & { qvClicks?: number }).qvClicks ?? 0)));
   await target.evaluate((el) => {
     const counted = el as HTMLElement & { qvClicks?: number };
     if (counted.qvClicks !== undefined) return;
@@ -130,7 +132,7 @@ export async function tapUntilClicked(target: Locator): Promise<void> {
     await target.tap();
     const deadline = Date.now() + 3000;
     while (Date.now() < deadline) {
-      if ((await clicks().catch(() => before + 1)) > before) return;
+      if ((await clicks()) > before) return;
       await new Promise((r) => setTimeout(r, 50));
     }
     if (attempt === 3) throw new Error('three taps never became a click');
