@@ -19,6 +19,33 @@ export class Storage {
   private static _baseDir: string | null = null;
   private static _pendingBaseDir: Promise<string> | null = null;
   private static _lastExportMs = 0;
+  private static _projectsRevision = 0;
+  private static readonly _projectsListeners = new Set<() => void>();
+
+  /**
+   * A number that grows whenever a project file was written or removed through
+   * this process, so a list shown elsewhere can tell that it is out of date.
+   */
+  static get projectsRevision(): number {
+    return Storage._projectsRevision;
+  }
+
+  /** Calls `listener` after each change that moves `projectsRevision`; answers the unsubscribe. */
+  static onProjectsChanged(listener: () => void): () => void {
+    Storage._projectsListeners.add(listener);
+    return () => Storage._projectsListeners.delete(listener);
+  }
+
+  private static _projectsChanged(): void {
+    Storage._projectsRevision++;
+    for (const l of [...Storage._projectsListeners]) {
+      try {
+        l();
+      } catch {
+        // one listener's fault must not fail the save that told it
+      }
+    }
+  }
 
   /** Chooses the file system and the host channel; the base directory is looked up afresh. */
   static use(platform: { files: FilesPort; host: HostChannel }): void {
@@ -134,6 +161,7 @@ export class Storage {
     const text = encodeProject(project);
     const dir = await Storage.projectsDir();
     await replaceFileText(files, dir, fileName, text);
+    Storage._projectsChanged();
   }
 
   /** Removes the project's file; an id without a file is already deleted. */
@@ -142,6 +170,7 @@ export class Storage {
     const fileName = projectFileName(id);
     const path = joinPath(await Storage.projectsDir(), fileName);
     if (await files.exists(path)) await files.delete(path);
+    Storage._projectsChanged();
   }
 
   /** Writes the PNG bytes under the cleaned design name and the time; answers the file's path. */
