@@ -65,7 +65,7 @@ async function serveAppWithNextBuild(): Promise<Served & { nextBuild: () => void
         configurePreviewServer(s) {
           s.middlewares.use((req, res, pass) => {
             if (!next || !req.url?.startsWith('/sw.js')) return pass();
-            readFile(resolve(import.meta.dirname, '../../dist/sw.js'), 'utf8').then(
+            readFile(resolve(process.env.QV_DIST_DIR ?? resolve(import.meta.dirname, '../../dist'), 'sw.js'), 'utf8').then(
               (text) => {
                 res.setHeader('content-type', 'text/javascript');
                 res.setHeader('cache-control', 'no-cache');

@@ -41,11 +41,14 @@ export interface Served {
 }
 
 const kRoot = resolve(import.meta.dirname, '../..');
+/** The build the tests serve: dist/, or QV_DIST_DIR when a developer keeps several builds apart. */
+const kDistDir = process.env.QV_DIST_DIR ? resolve(process.env.QV_DIST_DIR) : join(kRoot, 'dist');
 
 /** Vite's preview server over a build of the app on a free localhost port; `config` may name its folder or add plugins. */
 export async function servePreview(config: Pick<InlineConfig, 'build' | 'plugins'> = {}): Promise<Served> {
   const server: PreviewServer = await preview({
     ...config,
+    build: { outDir: kDistDir, ...config.build },
     root: kRoot,
     logLevel: 'silent',
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
@@ -60,7 +63,7 @@ export async function servePreview(config: Pick<InlineConfig, 'build' | 'plugins
 
 /** Serves the built app (dist/, made by `vite build`) on a free localhost port. */
 export async function serveApp(): Promise<Served> {
-  if (!existsSync(join(kRoot, 'dist/index.html'))) {
+  if (!existsSync(join(kDistDir, 'index.html'))) {
     throw new Error('dist/ is missing: run `vite build` first (npm run test:browser does)');
   }
   return servePreview();
