@@ -3,6 +3,7 @@
 // once Home is idle and, failing that, on the first opening.
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { DesignProject } from '../document/models';
+import { appReachable, sessionStore, stashForReopen, takeReopen } from './editor-reopen';
 import { firstScreenDrawn } from './first-screen';
 import { popPage, pushPage } from './navigation';
 import { setEditorOpener } from './open-design';
@@ -10,6 +11,8 @@ import { setEditorOpener } from './open-design';
 type EditorScreenType = ComponentType<{ design: DesignProject }>;
 
 let editorModule: Promise<EditorScreenType> | null = null;
+/** Whether fetching the editor's chunk has failed in this page. */
+let editorFailed = false;
 
 /** The editor's chunk, fetched once; a failed fetch is tried again on the next call. */
 function loadEditor(): Promise<EditorScreenType> {
@@ -20,10 +23,30 @@ function loadEditor(): Promise<EditorScreenType> {
     },
     (e: unknown) => {
       editorModule = null;
+      editorFailed = true;
       throw e;
     },
   );
   return editorModule;
+}
+
+/**
+ * After a failed fetch, asking again may give the same failure without asking
+ * the network (some browsers keep it for the page's life). When it does and
+ * the app can be reached, the page is loaded afresh and opens the editor on
+ * the design; answers false when the editor page should be shown here instead.
+ */
+async function reloadedForEditor(design: DesignProject): Promise<boolean> {
+  if (!editorFailed) return false;
+  try {
+    await loadEditor();
+    return false;
+  } catch {
+    // still failing in this page
+  }
+  if (!(await appReachable(document.baseURI)) || !stashForReopen(sessionStore(), design)) return false;
+  window.location.reload();
+  return true;
 }
 
 function lazyEditor() {
@@ -107,8 +130,13 @@ function prefetchEditorWhenIdle(): void {
 }
 
 export function installEditorPage(): void {
-  setEditorOpener(async (design) => {
+  const open = async (design: DesignProject) => {
+    // The page is going away; the editor opens on the next one.
+    if (await reloadedForEditor(design)) return new Promise<void>(() => undefined);
     await pushPage(<EditorPage design={design} />);
-  });
+  };
+  setEditorOpener(open);
+  const reopen = typeof window === 'undefined' ? null : takeReopen(sessionStore());
+  if (reopen !== null) void open(reopen);
   prefetchEditorWhenIdle();
 }

@@ -173,31 +173,74 @@ describe('a new version of the app', () => {
 });
 
 describe("when the editor's chunk cannot be fetched", () => {
-  it('says so on the page, goes back to the shell, and opens the editor once the chunk can be had', async () => {
-    // No service worker, so that the refusal below reaches the page as a server's would.
+  const kEditorChunk = /\/assets\/editor-screen-[^/]*\.js$/;
+
+  /**
+   * Opens the app with the editor's chunk refused. `refusal.sticky` makes the refusal last
+   * for the rest of the page's life once lifted, as browsers that keep a failed import do.
+   */
+  async function openRefusingEditor(refusal: { lifted: boolean; sticky: boolean }): Promise<() => number> {
+    let loads = 0;
+    let loadsWhenLifted = -1;
     page = await app.open(
       app.url,
       async (context, url) => {
-        await context.route(/\/assets\/editor-screen-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
-        return openApp(context, url);
+        await context.route(kEditorChunk, (route) => {
+          if (refusal.lifted && loadsWhenLifted < 0) loadsWhenLifted = loads;
+          const refused = !refusal.lifted || (refusal.sticky && loads <= loadsWhenLifted);
+          return refused ? route.abort('internetdisconnected') : route.continue();
+        });
+        const opened = await openApp(context, url);
+        opened.on('load', () => loads++);
+        return opened;
       },
+      // No service worker, so that the refusal reaches the page as a server's would.
       { serviceWorkers: 'block' },
     );
     context = app.context;
+    return () => loads;
+  }
 
+  async function openInstagramPost(): Promise<void> {
     await page.locator(tid('create-new')).tap();
     await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
+  }
+
+  async function failAndGoBack(): Promise<void> {
+    await openInstagramPost();
     await page.locator(tid('editor-load-failed')).waitFor();
     await expect(page.locator(tid('editor-load-failed')).innerText()).resolves.toContain('The editor could not be opened.');
-    await screenshot(page, 'editor-load-failed');
     await page.locator(tid('editor-load-failed')).getByText('Back', { exact: true }).tap();
     await page.locator(tid('page')).waitFor({ state: 'detached' });
     await page.locator(tid('create-new')).waitFor();
+  }
 
-    await context.unroute(/\/assets\/editor-screen-[^/]*\.js$/);
-    await page.locator(tid('create-new')).tap();
-    await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
+  it('says so on the page, goes back to the shell, and opens the editor once the chunk can be had', async () => {
+    const refusal = { lifted: false, sticky: false };
+    await openRefusingEditor(refusal);
+    await failAndGoBack();
+    await screenshot(page, 'editor-load-failed-back');
+
+    refusal.lifted = true;
+    await openInstagramPost();
     await page.locator(tid('editor-screen')).waitFor();
     expect(await page.locator(tid('editor-load-failed')).count()).toBe(0);
+  });
+
+  it('opens the editor on the chosen design also where the page keeps the failed fetch', async () => {
+    const refusal = { lifted: false, sticky: true };
+    const loads = await openRefusingEditor(refusal);
+    await failAndGoBack();
+
+    refusal.lifted = true;
+    const before = loads();
+    await openInstagramPost();
+    await page.locator(tid('editor-screen')).waitFor();
+    // Only a fresh page could fetch it: the app reloaded itself and opened the design it was asked for.
+    expect(loads()).toBeGreaterThan(before);
+    expect(await page.locator(tid('editor-title')).innerText()).toContain('Untitled Design');
+    expect(await page.locator(tid('size-chip-Instagram')).getAttribute('aria-pressed')).toBe('true');
+    expect(scriptErrorsOf(page)).toEqual([]);
+    await screenshot(page, 'editor-after-reload');
   });
 });
