@@ -6,9 +6,9 @@ import type { DesignProject } from '../document/models';
 import { appReachable, sessionStore, stashForReopen, takeReopen } from './editor-reopen';
 import { firstScreenDrawn } from './first-screen';
 import { popPage, pushPage } from './navigation';
-import { setEditorOpener } from './open-design';
+import { setEditorOpener, type OpenOptions } from './open-design';
 
-type EditorScreenType = ComponentType<{ design: DesignProject }>;
+type EditorScreenType = ComponentType<{ design: DesignProject; restoredDraft?: boolean }>;
 
 let editorModule: Promise<EditorScreenType> | null = null;
 /** Whether fetching the editor's chunk has failed in this page. */
@@ -36,7 +36,7 @@ function loadEditor(): Promise<EditorScreenType> {
  * the app can be reached, the page is loaded afresh and opens the editor on
  * the design; answers false when the editor page should be shown here instead.
  */
-async function reloadedForEditor(design: DesignProject): Promise<boolean> {
+async function reloadedForEditor(design: DesignProject, options: OpenOptions): Promise<boolean> {
   if (!editorFailed) return false;
   try {
     await loadEditor();
@@ -44,7 +44,7 @@ async function reloadedForEditor(design: DesignProject): Promise<boolean> {
   } catch {
     // still failing in this page
   }
-  if (!(await appReachable(document.baseURI)) || !stashForReopen(sessionStore(), design)) return false;
+  if (!(await appReachable(document.baseURI)) || !stashForReopen(sessionStore(), design, options)) return false;
   window.location.reload();
   return true;
 }
@@ -104,12 +104,12 @@ class EditorLoadFailure extends Component<{ children: ReactNode }, { failed: boo
   }
 }
 
-function EditorPage({ design }: { design: DesignProject }) {
+function EditorPage({ design, options }: { design: DesignProject; options: OpenOptions }) {
   const Editor = LazyEditor;
   return (
     <EditorLoadFailure>
       <Suspense fallback={<EditorLoading />}>
-        <Editor design={design} />
+        <Editor design={design} restoredDraft={options.restoredDraft} />
       </Suspense>
     </EditorLoadFailure>
   );
@@ -130,13 +130,13 @@ function prefetchEditorWhenIdle(): void {
 }
 
 export function installEditorPage(): void {
-  const open = async (design: DesignProject) => {
+  const open = async (design: DesignProject, options: OpenOptions = {}) => {
     // The page is going away; the editor opens on the next one.
-    if (await reloadedForEditor(design)) return new Promise<void>(() => undefined);
-    await pushPage(<EditorPage design={design} />);
+    if (await reloadedForEditor(design, options)) return new Promise<void>(() => undefined);
+    await pushPage(<EditorPage design={design} options={options} />);
   };
   setEditorOpener(open);
   const reopen = typeof window === 'undefined' ? null : takeReopen(sessionStore());
-  if (reopen !== null) void open(reopen);
+  if (reopen !== null) void open(reopen.design, reopen.options);
   prefetchEditorWhenIdle();
 }

@@ -20,10 +20,13 @@ describe('the design kept across a reload for the editor', () => {
   it('comes back whole, once', () => {
     const store = memoryStore();
     const design = blankProject(kSizePresets[3]);
-    expect(stashForReopen(store, design)).toBe(true);
+    expect(stashForReopen(store, design, { restoredDraft: true })).toBe(true);
     const back = takeReopen(store);
-    expect(back?.toJson()).toEqual(design.toJson());
+    expect(back?.design.toJson()).toEqual(design.toJson());
+    expect(back?.options).toEqual({ restoredDraft: true });
     expect(takeReopen(store)).toBeNull();
+    stashForReopen(store, design);
+    expect(takeReopen(store)?.options).toEqual({ restoredDraft: false });
   });
 
   it.each([

@@ -3,6 +3,7 @@
 // way out is a fresh page: the design to open is kept in the session for the
 // moment of the reload, and the new page opens the editor on it.
 import { decodeProject, encodeProject, type DesignProject } from '../document/models';
+import type { OpenOptions } from './open-design';
 
 export const kReopenKey = 'qv-reopen-editor';
 
@@ -13,11 +14,17 @@ export interface SessionStore {
   removeItem(key: string): void;
 }
 
+export interface Reopen {
+  readonly design: DesignProject;
+  readonly options: OpenOptions;
+}
+
 /** Keeps the design for the next page; false when the session cannot hold it (too large, storage off). */
-export function stashForReopen(store: SessionStore | null, design: DesignProject): boolean {
+export function stashForReopen(store: SessionStore | null, design: DesignProject, options: OpenOptions = {}): boolean {
   if (store === null) return false;
   try {
-    store.setItem(kReopenKey, encodeProject(design));
+    // The flag first, then the design's own file text.
+    store.setItem(kReopenKey, (options.restoredDraft ? 'd' : '-') + encodeProject(design));
     return true;
   } catch {
     return false;
@@ -25,13 +32,13 @@ export function stashForReopen(store: SessionStore | null, design: DesignProject
 }
 
 /** The design an earlier page asked to open, taken once; null when none or when it cannot be read. */
-export function takeReopen(store: SessionStore | null): DesignProject | null {
+export function takeReopen(store: SessionStore | null): Reopen | null {
   if (store === null) return null;
   try {
     const text = store.getItem(kReopenKey);
     if (text === null) return null;
     store.removeItem(kReopenKey);
-    return decodeProject(text);
+    return { design: decodeProject(text.slice(1)), options: { restoredDraft: text[0] === 'd' } };
   } catch {
     return null;
   }

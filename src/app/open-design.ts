@@ -4,8 +4,13 @@ import { kSizePresets } from '../document/presets';
 import type { TemplateInfo } from '../templates/catalogue';
 import { blankProject, projectFromTemplate } from '../templates/project-factory';
 
+export interface OpenOptions {
+  /** The design is a working copy kept when the app closed with changes unsaved. */
+  readonly restoredDraft?: boolean;
+}
+
 /** Shows the editor on a design; resolves when the editor has closed. */
-export type EditorOpener = (design: DesignProject) => Promise<void>;
+export type EditorOpener = (design: DesignProject, options?: OpenOptions) => Promise<void>;
 
 let opener: EditorOpener | null = null;
 
@@ -14,8 +19,8 @@ export function setEditorOpener(open: EditorOpener | null): void {
   opener = open;
 }
 
-export function openEditor(design: DesignProject): Promise<void> {
-  return opener ? opener(design) : Promise.resolve();
+export function openEditor(design: DesignProject, options?: OpenOptions): Promise<void> {
+  return opener ? opener(design, options) : Promise.resolve();
 }
 
 /** Banner templates open at the 6 x 3 ft banner size, all others at the first size. */

@@ -10,17 +10,20 @@ import { _EditorScreenState } from './editor-state';
 import { SizeChips } from './panels/size-chips';
 import { ToolPanel } from './panels/tool-panel';
 import { useRenameDialog } from './rename-dialog';
+import { useUnsavedGuard } from './use-unsaved-guard';
 import { SaveBar } from './save-bar';
 import { ToolsRow } from './tools-row';
 import './editor-screen.css';
 
+const closeEditor = () => void popPage();
+
 /** One state object for the screen's life, released when the screen closes. */
-function useEditorState(design: DesignProject): _EditorScreenState {
-  const [state, setState] = useState(() => new _EditorScreenState(design));
+function useEditorState(design: DesignProject, restoredDraft: boolean): _EditorScreenState {
+  const [state, setState] = useState(() => new _EditorScreenState(design, { restoredDraft }));
   useEffect(() => {
     // A development double mount releases the first object before anything used it.
     if (state.disposed) {
-      setState(new _EditorScreenState(design));
+      setState(new _EditorScreenState(design, { restoredDraft }));
       return;
     }
     return () => state.dispose();
@@ -28,8 +31,15 @@ function useEditorState(design: DesignProject): _EditorScreenState {
   return state;
 }
 
-export function EditorScreen({ design }: { design: DesignProject }) {
-  const state = useEditorState(design);
+export interface EditorScreenProps {
+  design: DesignProject;
+  /** The design is a working copy kept when the app closed with changes unsaved. */
+  restoredDraft?: boolean;
+}
+
+export function EditorScreen({ design, restoredDraft = false }: EditorScreenProps) {
+  const state = useEditorState(design, restoredDraft);
+  const leave = useUnsavedGuard(state, closeEditor);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const rename = useRenameDialog();
   const [presentToast] = useIonToast();
@@ -55,7 +65,7 @@ export function EditorScreen({ design }: { design: DesignProject }) {
         name={state.project.name}
         canUndo={state.canUndo}
         canRedo={state.canRedo}
-        onBack={() => popPage()}
+        onBack={leave}
         onRename={() => void onRename()}
         onUndo={() => state._undoAction()}
         onRedo={() => state._redoAction()}

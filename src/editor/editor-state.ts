@@ -13,6 +13,7 @@ import {
   type ScaleStartDetails,
   type ScaleUpdateDetails,
 } from './canvas-gestures';
+import { savedContentKey } from './saved-content';
 import { applyRename, saveDesign, type SaveDeps, type SaveOutcome } from './save-flow';
 import { changePreset } from './size-tools';
 import { TextController } from './text-controller';
@@ -36,7 +37,10 @@ export const kUndoLimit = 50;
 export interface EditorStateOptions {
   /** Storage, clock and message sink of the save flow; the message sink can also be given by `subscribeMessages`. */
   save?: Partial<SaveDeps>;
+  /** The design is an unsaved working copy brought back after the app closed: it counts as changed until saved. */
+  restoredDraft?: boolean;
 }
+
 
 export interface EditorMessage {
   readonly text: string;
@@ -73,11 +77,15 @@ export class _EditorScreenState {
   private _pendingCanvas = false;
   private _disposed = false;
   private readonly _saveOptions: Partial<SaveDeps>;
+  private _savedListeners = new Set<Listener>();
+  /** What the design's file holds as far as this editor knows; null: nothing of this copy is saved. */
+  private _savedKey: string | null;
 
   /** Start-up: works on a deep copy made through the project file text, so the opener's design never changes. */
   constructor(design: DesignProject, options: EditorStateOptions = {}) {
     this.project = decodeProject(encodeProject(design));
     this._saveOptions = options.save ?? {};
+    this._savedKey = options.restoredDraft ? null : savedContentKey(this.project);
   }
 
   // ---- redraw notifications ----------------------------------------------
@@ -284,6 +292,28 @@ export class _EditorScreenState {
     });
   }
 
+  /**
+   * Whether the design differs from what was opened or last saved. Undoing back
+   * to that state counts as no change.
+   */
+  get hasUnsavedChanges(): boolean {
+    if (this._savedKey === null) return true;
+    const now = savedContentKey(this.project);
+    return now === null || now !== this._savedKey;
+  }
+
+  /** The save flow has handed `key`, the content it is writing, to the project file and the write succeeded. */
+  _markSaved(key: string | null): void {
+    this._savedKey = key;
+    for (const l of [...this._savedListeners]) l();
+  }
+
+  /** Told after every save whose project file was written. */
+  subscribeSaved = (listener: Listener): (() => void) => {
+    this._savedListeners.add(listener);
+    return () => this._savedListeners.delete(listener);
+  };
+
   private _showMessage(text: string, durationMs: number): void {
     for (const l of [...this._messageListeners]) l({ text, durationMs });
   }
@@ -320,5 +350,6 @@ export class _EditorScreenState {
     this._listeners.clear();
     this._canvasListeners.clear();
     this._messageListeners.clear();
+    this._savedListeners.clear();
   }
 }

@@ -4,6 +4,7 @@
 import type { DesignProject } from '../document/models';
 import { Storage } from '../storage/storage';
 import type { _EditorScreenState } from './editor-state';
+import { savedContentKey } from './saved-content';
 import { exportSize } from './export-size';
 
 /** The storage operations the save flow uses. */
@@ -63,11 +64,14 @@ export async function saveDesign(
 
   const project = st.project;
   project.updatedAtMs = now();
+  // The file takes the design as it is now; later edits are changes again.
+  const writing = savedContentKey(project);
   try {
     await storage.saveProject(project);
   } catch {
     return report(kSaveMessages.saveFailed, null);
   }
+  st._markSaved(writing);
 
   let exportPath: string;
   try {

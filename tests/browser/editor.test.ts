@@ -274,12 +274,15 @@ describe('the editor', () => {
     await page.goBack();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     expect(await page.locator(tid('editor-screen')).count()).toBe(1);
+    // The renamed design is a change: leaving asks, and "Discard" leaves without a file.
     await page.goBack();
+    await page.locator('ion-alert').getByText('Save changes?').waitFor();
+    await page.locator('ion-alert').getByRole('button', { name: 'Discard' }).tap();
     await page.locator(tid('editor-screen')).waitFor({ state: 'detached' });
     expect(await savedProjects()).toEqual([]);
   });
 
-  it('Share saves the file and the PNG before offering the image, and the back arrow then leaves the file as saved', async () => {
+  it('Share saves the file and the PNG before offering the image, and leaving with "Discard" then keeps the file as saved', async () => {
     await openNewDesign();
     const offered = page.waitForEvent('download');
     await page.locator(tid('editor-share')).tap();
@@ -291,13 +294,15 @@ describe('the editor', () => {
     const exports = (await readOpfsDir(page, ['exports'], 'head')) ?? [];
     expect(exports.map((f) => pngSize(f.head!))).toEqual([{ width: 1080, height: 1080 }]);
 
-    // A change after the save, then back: nothing asks and the file stays as saved.
+    // A change after the save, then back: the question comes, "Discard" leaves the file as saved.
     const box = await canvasBox();
     const touches = await Touches.of(page);
     const p = onScreen(box, 540, 475.2);
     await touches.stroke([p], [{ x: p.x - 40, y: p.y }]);
     await expect.poll(() => enabled('editor-undo')).toBe(true);
     await tapUntilClicked(page.locator(tid('editor-back')));
+    await page.locator('ion-alert').getByText('Save changes?').waitFor();
+    await page.locator('ion-alert').getByRole('button', { name: 'Discard' }).tap();
     await page.locator(tid('editor-screen')).waitFor({ state: 'detached' });
     expect(await savedProjects()).toEqual(saved);
   });

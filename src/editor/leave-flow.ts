@@ -1,0 +1,56 @@
+// Leaving the editor (the back arrow, Android's back, the browser's back):
+// with changes that are not saved, the user is asked first, so one stray
+// gesture never throws a finished design away.
+import type { _EditorScreenState } from './editor-state';
+import { kSaveMessages } from './save-flow';
+
+export const kLeaveDialog = {
+  title: 'Save changes?',
+  discard: 'Discard',
+  save: 'Save',
+} as const;
+
+/** The user's answer; null when the dialog was closed any other way. */
+export type LeaveChoice = 'discard' | 'save' | null;
+
+export interface LeaveDeps {
+  ask: () => Promise<LeaveChoice>;
+  /** Closes the editor page. */
+  close: () => void;
+  /** Forgets the working copy kept against a crash. */
+  dropDraft: () => Promise<void>;
+}
+
+/**
+ * Answers whether the editor closed. "Save" closes only once the project file
+ * is written; a failed save stays, with its message shown.
+ */
+export async function leaveEditor(st: _EditorScreenState, deps: LeaveDeps): Promise<boolean> {
+  if (st.hasUnsavedChanges) {
+    const choice = await deps.ask();
+    if (choice === null || st.disposed) return false;
+    if (choice === 'save') {
+      const outcome = await st._save(false);
+      if (outcome.message === kSaveMessages.saveFailed) return false;
+    }
+  }
+  await deps.dropDraft().catch(() => undefined);
+  deps.close();
+  return true;
+}
+
+/** One leave at a time: a second back while the question is open adds no second question. */
+export class LeaveGuard {
+  private _running: Promise<boolean> | null = null;
+
+  run(leave: () => Promise<boolean>): Promise<boolean> {
+    this._running ??= leave().finally(() => {
+      this._running = null;
+    });
+    return this._running;
+  }
+
+  get running(): boolean {
+    return this._running !== null;
+  }
+}
