@@ -5,6 +5,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { fontsReady } from '../rendering/fonts';
 import { installBackHandling } from './back-adapters';
+import { DraftOfferToast } from './draft-offer-toast';
 import { installEditorPage } from './editor-page';
 import { PageHost, usePageShown } from './page-host';
 import { Shell } from './shell';
@@ -29,6 +30,7 @@ export function QelvoraApp() {
         <Shell />
       </div>
       <PageHost />
+      <DraftOfferToast />
     </IonApp>
   );
 }
