@@ -243,7 +243,7 @@ describe('the editor', () => {
     await screenshot(page, 'editor-selected');
   });
 
-  it('renames through the "Design Name" dialog, trimming the name; the back action closes the dialog first, then the editor, saving nothing', async () => {
+  it('renames through the "Design Name" dialog, trimming the name; the back action closes the dialog first, then asks before leaving the renamed design', async () => {
     await openNewDesign();
     await page.locator(tid('editor-title')).tap();
     const dialog = page.locator('ion-alert');

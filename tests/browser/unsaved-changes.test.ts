@@ -69,8 +69,14 @@ describe('a design left with unsaved changes', () => {
     await addStar();
     // The draft follows a moment after the change.
     await expect.poll(async () => (await files('drafts')).length, { timeout: 5000 }).toBe(1);
-    page.on('dialog', (d) => void d.accept());
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.type());
+      void d.accept();
+    });
     await page.reload();
+    // The browser's own warning came first.
+    expect(dialogs).toEqual(['beforeunload']);
 
     await restoreOffer().waitFor();
     await screenshot(page, 'home-restore-offer');
