@@ -1,65 +1,208 @@
 // Replacing a file through a temporary file beside it, so that a write that fails
-// or is cut short leaves the previous content whole.
+// or is cut short leaves the previous content whole, and tidying what such
+// writes leave behind.
 import { joinPath, type DirEntry, type FilesPort } from './file-system';
-import { tempFileName } from './file-names';
+import { tempFileName, tempKeyOf, tempKeyOfTempName } from './file-names';
 
-/** Temporary files this process is writing or renaming right now. */
-const inFlight = new Set<string>();
-
-export async function replaceFileText(files: FilesPort, dir: string, fileName: string, text: string): Promise<void> {
-  const target = joinPath(dir, fileName);
-  const temp = joinPath(dir, tempFileName(fileName));
-  inFlight.add(temp);
-  try {
-    await files.writeText(temp, text);
-    await files.rename(temp, target);
-  } catch (e) {
-    await files.delete(temp).catch(() => undefined);
-    throw e;
-  } finally {
-    inFlight.delete(temp);
-  }
+/**
+ * What a file holds, as far as tidying needs to know: the name of the file it
+ * belongs in and the time it was made. Null: unreadable, or no file of ours.
+ */
+export interface FileCopy {
+  readonly fileName: string;
+  readonly timeMs: number;
 }
+export type ReadCopy = (path: string, size: number | undefined) => Promise<FileCopy | null>;
 
-/** The file a temporary file was written for, or null for any other name. */
-function replacedFileName(name: string): string | null {
-  const at = name.lastIndexOf('.tmp-');
-  return at > 0 ? name.slice(0, at) : null;
+export class ShortWriteError extends Error {
+  constructor(path: string) {
+    super(`${path} does not hold what was written to it`);
+  }
 }
 
 /**
- * Puts back files whose replacement was cut short after the old file was gone.
- * Some platforms rename by deleting the target first, so a crash in between
- * leaves the only copy in the temporary file. For each missing target, the
- * temporary file that `choose` prefers (null: none is whole) is renamed into
- * place. Answers the listing as it stands afterwards; a file that cannot be put
- * back stays where it is.
+ * The operations under way on each file (keyed by its directory and its
+ * temporary key), chained so that they run one after another in the order they
+ * were asked for: a delete does not overtake the save before it, and tidying
+ * never moves a copy over a save that has just finished.
  */
-export async function recoverCutReplacements(
+const slots = new Map<string, Promise<void>>();
+
+function slotOf(dir: string, fileName: string): string {
+  return joinPath(dir, tempKeyOf(fileName));
+}
+
+function exclusive<T>(slot: string, run: () => Promise<T>): Promise<T> {
+  const result = (slots.get(slot) ?? Promise.resolve()).then(run);
+  const done = result.then(
+    () => undefined,
+    () => undefined,
+  );
+  slots.set(slot, done);
+  void done.then(() => {
+    if (slots.get(slot) === done) slots.delete(slot);
+  });
+  return result;
+}
+
+const ignore = () => undefined;
+
+/** Writes the data and reads it back; throws unless the file holds exactly the data. */
+async function writeVerified(files: FilesPort, path: string, data: string | Uint8Array): Promise<void> {
+  // Full or failing storage has been seen to keep part of a write and report success.
+  if (typeof data === 'string') {
+    await files.writeText(path, data);
+    if ((await files.readText(path)) !== data) throw new ShortWriteError(path);
+  } else {
+    await files.writeBytes(path, data);
+    const back = await files.readBytes(path);
+    if (back.length !== data.length || back.some((b, i) => b !== data[i])) throw new ShortWriteError(path);
+  }
+}
+
+/**
+ * Replaces the file's content with `text` once the new content is whole on disk.
+ * Throws when it could not; the old content is then still in the file, or, when
+ * a rename removed the file and failed, in a whole temporary copy that tidying
+ * puts back.
+ */
+export function replaceFileText(files: FilesPort, dir: string, fileName: string, text: string): Promise<void> {
+  return exclusive(slotOf(dir, fileName), async () => {
+    const target = joinPath(dir, fileName);
+    const temp = joinPath(dir, tempFileName(fileName));
+    let renaming = false;
+    try {
+      await writeVerified(files, temp, text);
+      renaming = true;
+      await files.rename(temp, target);
+    } catch (e) {
+      // Some platforms rename by deleting the target first: after a failed rename the
+      // temporary file may be the only copy left, so it goes only if the target is there.
+      const keep = renaming && !(await files.exists(target).catch(() => false));
+      if (!keep) await files.delete(temp).catch(ignore);
+      throw e;
+    }
+  });
+}
+
+/**
+ * Removes the file and every temporary copy of it, the copies first, so that no
+ * listing can put back a file that was removed. Each failure reaches the caller;
+ * until the file itself is gone it stays as it was. `wanted`, checked once the
+ * operations before this one have finished, can call the removal off (answer false).
+ */
+export function removeWithCopies(
+  files: FilesPort,
+  dir: string,
+  fileName: string,
+  read: ReadCopy,
+  wanted: () => Promise<boolean> = async () => true,
+): Promise<boolean> {
+  return exclusive(slotOf(dir, fileName), async () => {
+    if (!(await wanted())) return false;
+    const key = tempKeyOf(fileName);
+    for (const entry of await files.list(dir)) {
+      if (entry.kind !== 'file' || tempKeyOfTempName(entry.name) !== key) continue;
+      const path = joinPath(dir, entry.name);
+      // A hashed key is shared with files whose names start alike and hash alike;
+      // their copies stay.
+      if (key !== fileName) {
+        const copy = await read(path, entry.size).catch(() => null);
+        if (copy !== null && copy.fileName !== fileName) continue;
+      }
+      await files.delete(path);
+    }
+    const target = joinPath(dir, fileName);
+    if (await files.exists(target)) await files.delete(target);
+    return true;
+  });
+}
+
+/**
+ * Tidies what replacements cut short left in the directory, and answers the
+ * listing as it stands afterwards:
+ * - A file whose replacement was cut short after the old file was gone (some
+ *   platforms rename by deleting the target first) is put back from the newest
+ *   whole temporary copy that belongs in it.
+ * - Temporary copies that are not newer than their file, and unreadable ones
+ *   beside a readable file, are removed: the file holds all they could give.
+ * Copies newer than their file stay (a save in another window may be about to
+ * rename one), as do copies beside a damaged file and copies of a file that
+ * something in this process is writing or removing right now. Any step that
+ * fails leaves the files as they are for the next listing.
+ */
+export async function tidyReplacements(
   files: FilesPort,
   dir: string,
   entries: readonly DirEntry[],
-  choose: (target: string, candidates: readonly { path: string; size?: number }[]) => Promise<string | null>,
+  read: ReadCopy,
 ): Promise<DirEntry[]> {
-  const present = new Set(entries.filter((e) => e.kind === 'file').map((e) => e.name));
-  const orphans = new Map<string, DirEntry[]>();
-  for (const entry of entries) {
-    const target = entry.kind === 'file' ? replacedFileName(entry.name) : null;
-    if (target === null || present.has(target) || inFlight.has(joinPath(dir, entry.name))) continue;
-    orphans.set(target, [...(orphans.get(target) ?? []), entry]);
+  const fileEntries = entries.filter((e) => e.kind === 'file');
+  const byName = new Map(fileEntries.map((e) => [e.name, e]));
+  const tempsByKey = new Map<string, DirEntry[]>();
+  for (const entry of fileEntries) {
+    const key = tempKeyOfTempName(entry.name);
+    if (key !== null) tempsByKey.set(key, [...(tempsByKey.get(key) ?? []), entry]);
   }
-  const result = [...entries];
-  for (const [target, temps] of orphans) {
-    try {
-      const chosen = await choose(target, temps.map((e) => ({ path: joinPath(dir, e.name), size: e.size })));
-      if (chosen === null) continue;
-      await files.rename(chosen, joinPath(dir, target));
-      const name = chosen.slice(chosen.lastIndexOf('/') + 1);
-      const at = result.findIndex((e) => e.name === name);
-      result[at] = { ...result[at], name: target };
-    } catch {
-      // left for the next listing
-    }
+  if (tempsByKey.size === 0) return [...entries];
+
+  const filesByKey = new Map<string, string[]>();
+  for (const { name } of fileEntries) {
+    if (tempKeyOfTempName(name) !== null) continue;
+    const key = tempKeyOf(name);
+    if (tempsByKey.has(key)) filesByKey.set(key, [...(filesByKey.get(key) ?? []), name]);
   }
-  return result;
+
+  const removed = new Set<string>();
+  const moved = new Map<string, string>();
+  for (const [key, temps] of tempsByKey) {
+    const slot = joinPath(dir, key);
+    if (slots.has(slot)) continue;
+    await exclusive(slot, async () => {
+      const copies = await Promise.all(
+        temps.map(async (entry) => ({
+          entry,
+          copy: await read(joinPath(dir, entry.name), entry.size).catch(() => null),
+        })),
+      );
+      const mine = copies.filter((c) => c.copy !== null && tempKeyOf(c.copy.fileName) === key);
+      const targets = new Set([...(filesByKey.get(key) ?? []), ...mine.map((c) => c.copy!.fileName)]);
+      let besideReadable = false;
+      for (const target of targets) {
+        const targetPath = joinPath(dir, target);
+        const own = mine.filter((c) => c.copy!.fileName === target);
+        let targetMs: number;
+        // Checked afresh: a save may have finished since the directory was listed.
+        if (await files.exists(targetPath)) {
+          const held = await read(targetPath, byName.get(target)?.size).catch(() => null);
+          if (held === null) continue;
+          targetMs = held.timeMs;
+          if (filesByKey.get(key)?.includes(target)) besideReadable = true;
+        } else {
+          if (own.length === 0) continue;
+          const newest = own.reduce((a, b) => (b.copy!.timeMs > a.copy!.timeMs ? b : a));
+          await files.rename(joinPath(dir, newest.entry.name), targetPath);
+          moved.set(newest.entry.name, target);
+          targetMs = newest.copy!.timeMs;
+        }
+        for (const c of own) {
+          if (moved.has(c.entry.name) || c.copy!.timeMs > targetMs) continue;
+          await files.delete(joinPath(dir, c.entry.name));
+          removed.add(c.entry.name);
+        }
+      }
+      if (!besideReadable) return;
+      for (const c of copies) {
+        if (c.copy !== null) continue;
+        await files.delete(joinPath(dir, c.entry.name));
+        removed.add(c.entry.name);
+      }
+    }).catch(ignore);
+  }
+  return entries
+    .filter((e) => !removed.has(e.name))
+    .map((e) => {
+      const name = moved.get(e.name);
+      return name === undefined ? e : { ...e, name };
+    });
 }

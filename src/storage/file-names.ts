@@ -2,6 +2,24 @@
 
 export const kProjectFileSuffix = '.json';
 
+/** The longest file name, in UTF-8 bytes, that the file systems the app runs on all accept. */
+export const kMaxFileNameBytes = 255;
+
+/** The UTF-8 length of the text; a lone surrogate counts as the three bytes of U+FFFD. */
+export function utf8ByteLength(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c < 0xdc00 && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
 /**
  * Whether a project id can name its file: a plain name that cannot climb out of
  * the projects directory or point elsewhere.
@@ -10,24 +28,82 @@ export function isPlainFileName(id: string): boolean {
   return id !== '' && id !== '.' && id !== '..' && !/[/\\\0]/.test(id);
 }
 
+/** Whether the id names a project file: a plain name that, with ".json", fits in a file name. */
+export function canNameProjectFile(id: string): boolean {
+  return isPlainFileName(id) && utf8ByteLength(id + kProjectFileSuffix) <= kMaxFileNameBytes;
+}
+
 export class UnsafeProjectIdError extends Error {
   constructor(id: string) {
-    super(`project id ${JSON.stringify(id)} is not a plain file name`);
+    super(`project id ${JSON.stringify(id)} is not a plain file name of at most ${kMaxFileNameBytes - kProjectFileSuffix.length} bytes`);
   }
 }
 
-/** The project's file name; throws for an id that is not a plain file name. */
+/** The project's file name; throws for an id that cannot name one. */
 export function projectFileName(id: string): string {
-  if (!isPlainFileName(id)) throw new UnsafeProjectIdError(id);
+  if (!canNameProjectFile(id)) throw new UnsafeProjectIdError(id);
   return id + kProjectFileSuffix;
 }
 
+const kTempTag = '.tmp-';
+const kTempRandomChars = 12;
+/** The longest key a temporary name can carry and still fit in a file name. */
+const kMaxTempKeyBytes = kMaxFileNameBytes - kTempTag.length - kTempRandomChars;
+const kHashChars = 11;
+
+/** A 53-bit hash of the text (cyrb53) in base 36, always `kHashChars` long. */
+function hashName(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36).padStart(kHashChars, '0');
+}
+
+/** The longest start of the text, cut between characters, that fits in `maxBytes` of UTF-8. */
+function utf8Prefix(text: string, maxBytes: number): string {
+  let bytes = 0;
+  let end = 0;
+  for (const ch of text) {
+    bytes += utf8ByteLength(ch);
+    if (bytes > maxBytes) break;
+    end += ch.length;
+  }
+  return text.slice(0, end);
+}
+
 /**
- * A name beside the project file for writing its next content. It never ends in
- * ".json", so a write cut short is never taken for a design.
+ * What the temporary names of a file start with: the file name itself, or, when
+ * that would make them too long for a file name, its start, "~" and a hash of
+ * the whole name. Either way every file has one key, and the key tells its
+ * temporary files apart from those of any other file (the hash from one sharing
+ * the start); a hashed key never ends in ".json", so it never looks like a file name.
+ */
+export function tempKeyOf(fileName: string): string {
+  if (utf8ByteLength(fileName) <= kMaxTempKeyBytes) return fileName;
+  return utf8Prefix(fileName, kMaxTempKeyBytes - 1 - kHashChars) + '~' + hashName(fileName);
+}
+
+/** The key of a temporary file's name, or null for any other name. */
+export function tempKeyOfTempName(name: string): string | null {
+  const at = name.lastIndexOf(kTempTag);
+  return at > 0 ? name.slice(0, at) : null;
+}
+
+/**
+ * A fresh name beside the file for writing its next content: the file's key,
+ * ".tmp-" and random letters. It never ends in ".json" or ".png", so a write cut
+ * short is never taken for a design or an image, and it fits in a file name
+ * whenever the file's own name does.
  */
 export function tempFileName(fileName: string): string {
-  return `${fileName}.tmp-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
+  const letters = Array.from({ length: kTempRandomChars }, () => Math.floor(Math.random() * 36).toString(36));
+  return tempKeyOf(fileName) + kTempTag + letters.join('');
 }
 
 /** Every run of characters outside A-Z, a-z, 0-9, "_" and "-" becomes one "_". */

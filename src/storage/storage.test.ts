@@ -120,7 +120,7 @@ describe('loadProjects', () => {
   it.each<[string, string, string | Buffer]>([
     ['a file not named .json', 'notes.txt', good],
     ['an upper-case extension', 'A.JSON', good],
-    ['the temporary file of an interrupted write', 'good.json.tmp-k2x9', good],
+    ['the temporary file of an interrupted write of another design', 'other.json.tmp-k2x9', good],
     ['invalid JSON', 'broken.json', '{"id": "x", '],
     ['an empty file', 'empty.json', ''],
     ['a top value that is not an object', 'list.json', '[1, 2]'],
@@ -136,6 +136,14 @@ describe('loadProjects', () => {
 
     expect(await names()).toEqual(['Good']);
     expect(await readFile(join(base, 'projects', name))).toEqual(Buffer.from(content));
+  });
+
+  it('removes the temporary file of an interrupted write that its design file has made useless', async () => {
+    const base = await useBase();
+    await writeProjectFile(base, 'good.json', good);
+    await writeProjectFile(base, 'good.json.tmp-k2x9', good);
+    expect(await names()).toEqual(['Good']);
+    expect(await readdir(join(base, 'projects'))).toEqual(['good.json']);
   });
 
   it('does not descend into a subdirectory named like a design', async () => {
@@ -309,7 +317,7 @@ describe('a replacement cut short after the old file was removed', () => {
       'the newest of several whole copies is put back',
       { 'p1.json.tmp-a': whole('Older', 5), 'p1.json.tmp-b': whole('Newer', 9) },
       ['Newer'],
-      ['p1.json', 'p1.json.tmp-a'],
+      ['p1.json'],
     ],
     ['a copy cut short is left where it is', { 'p1.json.tmp-a': whole('Cut').slice(0, 40) }, [], ['p1.json.tmp-a']],
     [

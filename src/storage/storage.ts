@@ -2,8 +2,8 @@
 // B/projects, exported PNG images under B/exports, where B is the app's private
 // files directory as the host reports it.
 import { decodeProject, encodeProject, type DesignProject } from '../document/models';
-import { recoverCutReplacements, replaceFileText } from './atomic-write';
-import { exportFileName, isPlainFileName, kProjectFileSuffix, projectFileName } from './file-names';
+import { removeWithCopies, replaceFileText, tidyReplacements, type ReadCopy } from './atomic-write';
+import { canNameProjectFile, exportFileName, kProjectFileSuffix, projectFileName, utf8ByteLength } from './file-names';
 import { joinPath, kNoFiles, type DirEntry, type FilesPort } from './file-system';
 import { HostMethod, noHost, type HostChannel } from './host';
 import { mapBounded } from './map-bounded';
@@ -12,6 +12,11 @@ import { mapBounded } from './map-bounded';
 export const kLoadBatch = 16;
 /** Larger files are no design this app wrote, and reading one whole would stall the list. */
 export const kMaxProjectFileBytes = 20 * 1024 * 1024;
+export class ProjectTooLargeError extends Error {
+  constructor(bytes: number) {
+    super(`a design of ${bytes} bytes is over the ${kMaxProjectFileBytes} bytes that a listing reads`);
+  }
+}
 
 export class Storage {
   private static _files: FilesPort = kNoFiles;
@@ -102,15 +107,14 @@ export class Storage {
 
   /**
    * Every readable design, newest first; damaged files are left out. A design
-   * whose only copy is a replacement cut short is put back in its own file first.
+   * whose only copy is a replacement cut short is put back in its own file
+   * first, and copies that its file has made useless are removed.
    */
   static async loadProjects(): Promise<DesignProject[]> {
     const files = Storage._files;
     const dir = await Storage.projectsDir();
-    const listed = await recoverCutReplacements(files, dir, await files.list(dir), (target, temps) =>
-      Storage._newestWhole(files, target, temps),
-    );
-    const entries = listed.filter(Storage._isCandidate);
+    const listed = await tidyReplacements(files, dir, await files.list(dir), Storage._projectCopy(files));
+    const entries = listed.filter((e) => Storage._isCandidate(e, kMaxProjectFileBytes));
     const read = await mapBounded(entries, kLoadBatch, (entry) =>
       Storage._readProject(files, joinPath(dir, entry.name)),
     );
@@ -119,57 +123,64 @@ export class Storage {
     return projects;
   }
 
-  private static _isCandidate(entry: DirEntry): boolean {
+  private static _isCandidate(entry: DirEntry, maxBytes: number): boolean {
     return (
       entry.kind === 'file' &&
       entry.name.endsWith(kProjectFileSuffix) &&
-      !(entry.size !== undefined && entry.size > kMaxProjectFileBytes)
+      !(entry.size !== undefined && entry.size > maxBytes)
     );
   }
 
-  /** The temporary file holding the newest whole design that belongs in `target`, if any. */
-  private static async _newestWhole(
-    files: FilesPort,
-    target: string,
-    temps: readonly { path: string; size?: number }[],
-  ): Promise<string | null> {
-    let best: { path: string; updatedAtMs: number } | null = null;
-    for (const { path, size } of temps) {
-      if (size !== undefined && size > kMaxProjectFileBytes) continue;
+  /** What a project file or a temporary copy of one holds, for tidying. */
+  private static _projectCopy(files: FilesPort): ReadCopy {
+    return async (path, size) => {
+      if (size !== undefined && size > kMaxProjectFileBytes) return null;
       const project = await Storage._readProject(files, path);
-      if (project === null || project.id + kProjectFileSuffix !== target) continue;
-      if (best === null || project.updatedAtMs > best.updatedAtMs) best = { path, updatedAtMs: project.updatedAtMs };
-    }
-    return best?.path ?? null;
+      return project && { fileName: project.id + kProjectFileSuffix, timeMs: project.updatedAtMs };
+    };
   }
 
   private static async _readProject(files: FilesPort, path: string): Promise<DesignProject | null> {
     try {
       const project = decodeProject(await files.readText(path));
       // A design whose id could not name its own file could never be saved or deleted.
-      return isPlainFileName(project.id) ? project : null;
+      return canNameProjectFile(project.id) ? project : null;
     } catch {
       return null;
     }
   }
 
-  /** Writes the project's file, replacing its previous content only once the new one is whole. */
+  /** The project's file text; throws, before anything reaches the disk, for what a listing would not read. */
+  private static _projectText(project: DesignProject): string {
+    // Encoding fails on a non-finite number.
+    const text = encodeProject(project);
+    const bytes = utf8ByteLength(text);
+    if (bytes > kMaxProjectFileBytes) throw new ProjectTooLargeError(bytes);
+    return text;
+  }
+
+  /**
+   * Writes the project's file, replacing its previous content only once the new
+   * one is whole and reads back as written.
+   */
   static async saveProject(project: DesignProject): Promise<void> {
     const files = Storage._files;
     const fileName = projectFileName(project.id);
-    // Encoding fails on a non-finite number; it runs before anything reaches the disk.
-    const text = encodeProject(project);
+    const text = Storage._projectText(project);
     const dir = await Storage.projectsDir();
     await replaceFileText(files, dir, fileName, text);
     Storage._projectsChanged();
   }
 
-  /** Removes the project's file; an id without a file is already deleted. */
+  /**
+   * Removes the project's file and its temporary copies, so that nothing brings
+   * it back; an id without a file is already deleted.
+   */
   static async deleteProject(id: string): Promise<void> {
     const files = Storage._files;
     const fileName = projectFileName(id);
-    const path = joinPath(await Storage.projectsDir(), fileName);
-    if (await files.exists(path)) await files.delete(path);
+    const dir = await Storage.projectsDir();
+    await removeWithCopies(files, dir, fileName, Storage._projectCopy(files));
     Storage._projectsChanged();
   }
 

@@ -160,6 +160,32 @@ describe('storage on the private file system', () => {
     expect(result).toEqual(['new', false]);
   });
 
+  it('saves, lists and deletes designs whose ids fill the file name', async () => {
+    const seen = await page.evaluate(async () => {
+      const { Storage, files, project } = qelvora;
+      const ids = ['a'.repeat(250), 'ب'.repeat(125)];
+      for (const id of ids) await Storage.saveProject(project(id, `Long ${id.length}`, id.length));
+      const dir = await Storage.projectsDir();
+      const listed = (await Storage.loadProjects()).map((p: { name: string }) => p.name);
+      const entries = (await files.list(dir)).map((e: { name: string }) => e.name.length).sort();
+      for (const id of ids) await Storage.deleteProject(id);
+      return { listed, entries, after: (await files.list(dir)).length };
+    });
+    expect(seen).toEqual({ listed: ['Long 250', 'Long 125'], entries: [130, 255], after: 0 });
+  });
+
+  it('puts a design back whose only copy a cut-short save left, on a browser without move', async () => {
+    const names = await page.evaluate(async () => {
+      Object.defineProperty(FileSystemFileHandle.prototype, 'move', { value: undefined });
+      const { Storage, files, project } = qelvora;
+      const dir = await Storage.projectsDir();
+      await Storage.saveProject(project('p1', 'Cut', 3));
+      await files.rename(`${dir}/p1.json`, `${dir}/p1.json.tmp-a`);
+      return (await Storage.loadProjects()).map((p: { name: string }) => p.name);
+    });
+    expect(names).toEqual(['Cut']);
+  });
+
   it('exports an image and offers it as a download', async () => {
     const download = page.waitForEvent('download');
     const { path, shared } = await page.evaluate(async () => {
