@@ -86,6 +86,21 @@ export function replaceFileText(files: FilesPort, dir: string, fileName: string,
 }
 
 /**
+ * Writes a new file that appears under its name only when whole; a failure
+ * leaves nothing under that name (and removes the temporary file if it can).
+ */
+export async function writeNewFile(files: FilesPort, dir: string, fileName: string, bytes: Uint8Array): Promise<void> {
+  const temp = joinPath(dir, tempFileName(fileName));
+  try {
+    await writeVerified(files, temp, bytes);
+    await files.rename(temp, joinPath(dir, fileName));
+  } catch (e) {
+    await files.delete(temp).catch(ignore);
+    throw e;
+  }
+}
+
+/**
  * Removes the file and every temporary copy of it, the copies first, so that no
  * listing can put back a file that was removed. Each failure reaches the caller;
  * until the file itself is gone it stays as it was. `wanted`, checked once the

@@ -70,14 +70,26 @@ export function createOpfsFiles(storage: StorageAccess = navigator.storage): Fil
   };
 
   // A writable stream writes to a swap file that replaces the content only on close,
-  // so a failed write leaves the old content in place.
+  // so a failed write leaves the old content in place. A file that the write made
+  // is removed again when the write fails, instead of staying behind empty.
   const write = async (path: string, data: string | Uint8Array): Promise<void> => {
-    const writable = await (await fileHandle(path, true)).createWritable();
+    const [dir, name] = await parentOf(path);
+    const existed = await dir.getFileHandle(name).then(
+      () => true,
+      () => false,
+    );
+    const handle = await dir.getFileHandle(name, { create: true });
     try {
-      await writable.write(data as FileSystemWriteChunkType);
-      await writable.close();
+      const writable = await handle.createWritable();
+      try {
+        await writable.write(data as FileSystemWriteChunkType);
+        await writable.close();
+      } catch (e) {
+        await writable.abort().catch(() => undefined);
+        throw e;
+      }
     } catch (e) {
-      await writable.abort().catch(() => undefined);
+      if (!existed) await dir.removeEntry(name).catch(() => undefined);
       throw e;
     }
   };

@@ -334,3 +334,38 @@ describe('ids that fill the file name', () => {
     expect(await names()).toEqual([]);
   });
 });
+
+describe('an export that fails', () => {
+  const exportsListing = async (base: string) => (await readdir(join(base, 'exports'))).sort();
+  const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+
+  it.each<[string, Fault[]]>([
+    ['the write fails after making an empty file', [{ op: 'writeBytes', kind: 'partial-then-throw', keep: 0 }]],
+    ['the write stops halfway', [{ op: 'writeBytes', kind: 'partial-then-throw' }]],
+    ['the write stores half and reports success', [{ op: 'writeBytes', kind: 'short' }]],
+    ['the rename fails', [{ op: 'rename', kind: 'throw' }]],
+  ])('leaves nothing behind when %s', async (_, faults) => {
+    const base = await useBase(faultyFiles(faults));
+    await expect(Storage.saveExportPng('Card', bytes)).rejects.toThrow();
+    expect(await exportsListing(base)).toEqual([]);
+  });
+
+  it('leaves no ".png" file when even the clean-up fails', async () => {
+    const base = await useBase(
+      faultyFiles([
+        { op: 'writeBytes', kind: 'partial-then-throw', keep: 0 },
+        { op: 'delete', kind: 'throw' },
+      ]),
+    );
+    await expect(Storage.saveExportPng('Card', bytes)).rejects.toThrow();
+    expect((await exportsListing(base)).filter((n) => n.endsWith('.png'))).toEqual([]);
+  });
+
+  it('still answers the path of a whole image under the export name', async () => {
+    const base = await useBase();
+    const path = await Storage.saveExportPng('Eid card', bytes);
+    expect(path).toMatch(new RegExp(`^${base}/exports/Eid_card_\\d+\\.png$`));
+    expect(await exportsListing(base)).toEqual([path.slice(path.lastIndexOf('/') + 1)]);
+    expect(new Uint8Array(await readFile(path))).toEqual(bytes);
+  });
+});

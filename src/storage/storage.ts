@@ -2,7 +2,7 @@
 // B/projects, exported PNG images under B/exports, where B is the app's private
 // files directory as the host reports it.
 import { decodeProject, encodeProject, type DesignProject } from '../document/models';
-import { removeWithCopies, replaceFileText, tidyReplacements, type ReadCopy } from './atomic-write';
+import { removeWithCopies, replaceFileText, tidyReplacements, writeNewFile, type ReadCopy } from './atomic-write';
 import { canNameProjectFile, exportFileName, kProjectFileSuffix, projectFileName, utf8ByteLength } from './file-names';
 import { joinPath, kNoFiles, type DirEntry, type FilesPort } from './file-system';
 import { HostMethod, noHost, type HostChannel } from './host';
@@ -188,10 +188,11 @@ export class Storage {
   static async saveExportPng(name: string, bytes: Uint8Array): Promise<string> {
     const files = Storage._files;
     const dir = await Storage.exportsDir();
-    let path = joinPath(dir, exportFileName(name, Storage._nextExportMs()));
-    while (await files.exists(path)) path = joinPath(dir, exportFileName(name, Storage._nextExportMs()));
-    await files.writeBytes(path, bytes);
-    return path;
+    let fileName = exportFileName(name, Storage._nextExportMs());
+    while (await files.exists(joinPath(dir, fileName))) fileName = exportFileName(name, Storage._nextExportMs());
+    // Written under another name first: a write that fails must not leave an empty or cut image.
+    await writeNewFile(files, dir, fileName, bytes);
+    return joinPath(dir, fileName);
   }
 
   /**

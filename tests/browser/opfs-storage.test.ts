@@ -174,6 +174,36 @@ describe('storage on the private file system', () => {
     expect(seen).toEqual({ listed: ['Long 250', 'Long 125'], entries: [130, 255], after: 0 });
   });
 
+  it('leaves no file behind when a write fails, and the saved design stays', async () => {
+    const seen = await page.evaluate(async () => {
+      const { Storage, files, project } = qelvora;
+      await Storage.saveProject(project('p1', 'Kept', 1));
+      const proto = FileSystemWritableFileStream.prototype;
+      const write = proto.write;
+      proto.write = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+      const failures: string[] = [];
+      try {
+        await Storage.saveProject(project('p1', 'Lost', 2)).catch(() => failures.push('save'));
+        await Storage.saveExportPng('Card', new Uint8Array([1, 2, 3])).catch(() => failures.push('export'));
+      } finally {
+        proto.write = write;
+      }
+      const names = async (dir: string) => (await files.list(dir)).map((e: { name: string }) => e.name).sort();
+      return {
+        failures,
+        projects: await names(await Storage.projectsDir()),
+        exports: await names(await Storage.exportsDir()),
+        listed: (await Storage.loadProjects()).map((p: { name: string }) => p.name),
+      };
+    });
+    expect(seen).toEqual({
+      failures: ['save', 'export'],
+      projects: ['p1.json'],
+      exports: [],
+      listed: ['Kept'],
+    });
+  });
+
   it('puts a design back whose only copy a cut-short save left, on a browser without move', async () => {
     const names = await page.evaluate(async () => {
       Object.defineProperty(FileSystemFileHandle.prototype, 'move', { value: undefined });
