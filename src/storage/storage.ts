@@ -1,8 +1,10 @@
 // The user's designs on the device: one project file per design under
-// B/projects, exported PNG images under B/exports, where B is the app's private
-// files directory as the host reports it.
+// B/projects, the editor's working copies under B/drafts, exported PNG images
+// under B/exports, where B is the app's private files directory as the host
+// reports it.
 import { decodeProject, encodeProject, type DesignProject } from '../document/models';
 import { removeWithCopies, replaceFileText, tidyReplacements, writeNewFile, type ReadCopy } from './atomic-write';
+import { decodeDraft, encodeDraft, kDraftWrapperBytes, type Draft } from './draft-file';
 import { canNameProjectFile, exportFileName, kProjectFileSuffix, projectFileName, utf8ByteLength } from './file-names';
 import { joinPath, kNoFiles, type DirEntry, type FilesPort } from './file-system';
 import { HostMethod, noHost, type HostChannel } from './host';
@@ -12,6 +14,11 @@ import { mapBounded } from './map-bounded';
 export const kLoadBatch = 16;
 /** Larger files are no design this app wrote, and reading one whole would stall the list. */
 export const kMaxProjectFileBytes = 20 * 1024 * 1024;
+/** A draft file holds a project file's text and a little more. */
+const kMaxDraftFileBytes = kMaxProjectFileBytes + kDraftWrapperBytes;
+
+export type { Draft };
+
 export class ProjectTooLargeError extends Error {
   constructor(bytes: number) {
     super(`a design of ${bytes} bytes is over the ${kMaxProjectFileBytes} bytes that a listing reads`);
@@ -105,6 +112,10 @@ export class Storage {
     return dir;
   }
 
+  static draftsDir(): Promise<string> {
+    return Storage._subDir('drafts');
+  }
+
   /**
    * Every readable design, newest first; damaged files are left out. A design
    * whose only copy is a replacement cut short is put back in its own file
@@ -173,13 +184,15 @@ export class Storage {
   }
 
   /**
-   * Removes the project's file and its temporary copies, so that nothing brings
-   * it back; an id without a file is already deleted.
+   * Removes the project's file, its temporary copies and its draft, so that
+   * nothing brings it back; an id without a file is already deleted.
    */
   static async deleteProject(id: string): Promise<void> {
     const files = Storage._files;
     const fileName = projectFileName(id);
     const dir = await Storage.projectsDir();
+    // The draft goes first: left without its design, it would be offered back.
+    await Storage._deleteDraftFile(files, fileName);
     await removeWithCopies(files, dir, fileName, Storage._projectCopy(files));
     Storage._projectsChanged();
   }
@@ -204,6 +217,89 @@ export class Storage {
     const ms = Math.max(Date.now(), Storage._lastExportMs + 1);
     Storage._lastExportMs = ms;
     return ms;
+  }
+
+  /**
+   * Keeps the editor's working copy of a design, taken at `draftAtMs`, in
+   * B/drafts/<id>.json, replaced as safely as a project file; the same ids and
+   * the same size limit as `saveProject`.
+   */
+  static async saveDraft(project: DesignProject, draftAtMs: number): Promise<void> {
+    const files = Storage._files;
+    const fileName = projectFileName(project.id);
+    const text = encodeDraft(Storage._projectText(project), draftAtMs);
+    await replaceFileText(files, await Storage.draftsDir(), fileName, text);
+  }
+
+  /** Removes the design's draft and its temporary copies; an id without a draft is fine. */
+  static async deleteDraft(id: string): Promise<void> {
+    await Storage._deleteDraftFile(Storage._files, projectFileName(id));
+  }
+
+  private static async _deleteDraftFile(files: FilesPort, fileName: string): Promise<void> {
+    // Without a drafts directory there is no draft to remove, and none is made for nothing.
+    const dir = joinPath(await Storage.baseDir(), 'drafts');
+    if (await files.exists(dir)) await removeWithCopies(files, dir, fileName, Storage._draftCopy(files));
+  }
+
+  /**
+   * The drafts that are newer than their design file (or whose design has no
+   * file), newest first. Drafts not newer than their design are removed; an
+   * unreadable one is left alone. Any failure gives fewer drafts, never an
+   * error: drafts must never hold up start-up.
+   */
+  static async pendingDrafts(): Promise<Draft[]> {
+    const files = Storage._files;
+    try {
+      const dir = await Storage.draftsDir();
+      const read = Storage._draftCopy(files);
+      const listed = await tidyReplacements(files, dir, await files.list(dir), read);
+      const entries = listed.filter((e) => Storage._isCandidate(e, kMaxDraftFileBytes));
+      const projectsDir = await Storage.projectsDir();
+      const designs = new Map((await files.list(projectsDir)).map((e) => [e.name, e]));
+      const drafts = await mapBounded(entries, kLoadBatch, async (entry) => {
+        const path = joinPath(dir, entry.name);
+        const draft = await Storage._readDraft(files, path);
+        if (draft === null || draft.project.id + kProjectFileSuffix !== entry.name) return null;
+        const designAtMs = await Storage._designTime(files, projectsDir, designs.get(entry.name));
+        if (designAtMs === null || draft.draftAtMs > designAtMs) return draft;
+        // Stale, unless a newer draft was written while this one was being read.
+        const stillStale = async () => {
+          const now = await Storage._readDraft(files, path);
+          return now !== null && now.draftAtMs <= designAtMs;
+        };
+        await removeWithCopies(files, dir, entry.name, read, stillStale).catch(() => undefined);
+        return null;
+      });
+      const pending = drafts.filter((d): d is Draft => d !== null);
+      pending.sort((a, b) => b.draftAtMs - a.draftAtMs);
+      return pending;
+    } catch {
+      return [];
+    }
+  }
+
+  /** The `updatedAtMs` of the design file listed as `entry`; null when there is none or it is unreadable. */
+  private static async _designTime(files: FilesPort, dir: string, entry: DirEntry | undefined): Promise<number | null> {
+    if (entry === undefined || !Storage._isCandidate(entry, kMaxProjectFileBytes)) return null;
+    return (await Storage._readProject(files, joinPath(dir, entry.name)))?.updatedAtMs ?? null;
+  }
+
+  private static _draftCopy(files: FilesPort): ReadCopy {
+    return async (path, size) => {
+      if (size !== undefined && size > kMaxDraftFileBytes) return null;
+      const draft = await Storage._readDraft(files, path);
+      return draft && { fileName: draft.project.id + kProjectFileSuffix, timeMs: draft.draftAtMs };
+    };
+  }
+
+  private static async _readDraft(files: FilesPort, path: string): Promise<Draft | null> {
+    try {
+      const draft = decodeDraft(await files.readText(path));
+      return canNameProjectFile(draft.project.id) ? draft : null;
+    } catch {
+      return null;
+    }
   }
 
   /** Offers the file to the share sheet; true only when the host says it did. */

@@ -185,6 +185,7 @@ describe('storage on the private file system', () => {
       try {
         await Storage.saveProject(project('p1', 'Lost', 2)).catch(() => failures.push('save'));
         await Storage.saveExportPng('Card', new Uint8Array([1, 2, 3])).catch(() => failures.push('export'));
+        await Storage.saveDraft(project('p1', 'Draft', 2), 5).catch(() => failures.push('draft'));
       } finally {
         proto.write = write;
       }
@@ -193,15 +194,33 @@ describe('storage on the private file system', () => {
         failures,
         projects: await names(await Storage.projectsDir()),
         exports: await names(await Storage.exportsDir()),
+        drafts: await names(await Storage.draftsDir()),
         listed: (await Storage.loadProjects()).map((p: { name: string }) => p.name),
       };
     });
     expect(seen).toEqual({
-      failures: ['save', 'export'],
+      failures: ['save', 'export', 'draft'],
       projects: ['p1.json'],
       exports: [],
+      drafts: [],
       listed: ['Kept'],
     });
+  });
+
+  it('keeps drafts newer than their design and forgets them with the design', async () => {
+    const seen = await page.evaluate(async () => {
+      const { Storage, project } = qelvora;
+      await Storage.saveProject(project('p1', 'Saved', 10));
+      await Storage.saveDraft(project('p1', 'Working', 10), 20);
+      await Storage.saveDraft(project('p2', 'Stale', 0), 5);
+      await Storage.saveProject(project('p2', 'Saved later', 9));
+      const pending = async () =>
+        (await Storage.pendingDrafts()).map((d: { project: { name: string }; draftAtMs: number }) => [d.project.name, d.draftAtMs]);
+      const before = await pending();
+      await Storage.deleteProject('p1');
+      return { before, after: await pending(), designs: (await Storage.loadProjects()).map((p: { name: string }) => p.name) };
+    });
+    expect(seen).toEqual({ before: [['Working', 20]], after: [], designs: ['Saved later'] });
   });
 
   it('puts a design back whose only copy a cut-short save left, on a browser without move', async () => {
