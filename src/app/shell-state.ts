@@ -1,4 +1,5 @@
 // Which tab of the shell shows.
+import { createContext } from 'react';
 import { Store } from './store';
 
 export interface TabInfo {
@@ -13,6 +14,9 @@ export const kTabs: readonly TabInfo[] = Object.freeze([
   { label: 'My Designs', title: 'My Designs' },
   { label: 'More', title: 'More' },
 ]);
+
+/** Whether the surrounding tab is the one on show; a screen outside the shell always is. */
+export const TabShownContext = createContext(true);
 
 export class ShellState extends Store {
   _index = 0;

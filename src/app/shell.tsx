@@ -5,7 +5,7 @@ import { BottomBar } from './bottom-bar';
 import { HomeScreen } from './home-screen';
 import { MoreScreen } from './more-screen';
 import { MyDesignsScreen } from './my-designs/my-designs-screen';
-import { kTabs, ShellState } from './shell-state';
+import { kTabs, ShellState, TabShownContext } from './shell-state';
 import { TabPaintContext } from './tab-paint';
 import { TabPaintGate } from './tab-paint-gate';
 import { TemplatesScreen } from './templates-screen';
@@ -56,7 +56,9 @@ export function Shell() {
                 <>
                   {title !== null && <AppBar title={title} />}
                   <div className="qv-tab-body">
-                    <TabPaintContext.Provider value={paints[i]}>{screen}</TabPaintContext.Provider>
+                    <TabPaintContext.Provider value={paints[i]}>
+                      <TabShownContext.Provider value={active}>{screen}</TabShownContext.Provider>
+                    </TabPaintContext.Provider>
                   </div>
                 </>
               )}

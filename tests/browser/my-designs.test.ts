@@ -1,5 +1,6 @@
 // My Designs in the built app on a phone: designs saved from the editor, listed
-// after a restart, renamed, deleted, refreshed by pulling, and the empty state.
+// at once and after a restart, renamed, deleted and undone, refreshed by
+// pulling, and the empty state.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DesignProject } from '../../src/document/models';
@@ -7,7 +8,7 @@ import { kSizePresets } from '../../src/document/presets';
 import { kTemplates } from '../../src/templates/catalogue';
 import { projectFromTemplate } from '../../src/templates/project-factory';
 import { projectFile, projectFileNames, writeProjectFiles } from './opfs-designs';
-import { screenshot } from './support';
+import { openApp, screenshot, scriptErrorsOf } from './support';
 import { usePhoneApp } from './phone-app';
 import { tapUntilClicked, Touches } from './touch';
 
@@ -40,6 +41,9 @@ async function saveNewDesign(size: string): Promise<void> {
   await tapUntilClicked(page.locator(tid('editor-back')));
   await page.locator(tid('editor-screen')).waitFor({ state: 'detached' });
 }
+
+/** The "Design deleted" message with its "Undo" button. */
+const undoToast = () => page.locator('ion-toast.qv-undo-toast');
 
 async function captions(): Promise<{ name: string; meta: string }[]> {
   return tiles().evaluateAll((els) =>
@@ -111,9 +115,9 @@ describe('My Designs', () => {
 
     await saveNewDesign('Instagram Post');
     await saveNewDesign('Facebook Post');
-    // Saved from Home: the list shows them from the next start.
+    // Saved from Home: the list shows them as soon as the tab shows.
     await showMyDesigns();
-    expect(await screen().locator(tid('my-designs-empty')).isVisible()).toBe(true);
+    await expect.poll(names).toEqual(['Untitled Design', 'Untitled Design']);
 
     await page.reload();
     await showMyDesigns();
@@ -167,27 +171,34 @@ describe('My Designs', () => {
     await page.locator(tid('editor-screen')).waitFor({ state: 'detached' });
     expect(await names()).toEqual(['Written meanwhile', 'Eid Card', 'Untitled Design']);
 
+    // The tile goes at once; the file only when the "Undo" message has gone.
     await chooseFromMenu('Eid Card', 'Delete');
     await expect.poll(names).toEqual(['Written meanwhile', 'Untitled Design']);
+    expect((await projectFileNames(page)).length).toBe(3);
+    await undoToast().waitFor({ state: 'detached', timeout: 8000 });
+    await expect.poll(async () => (await projectFileNames(page)).length).toBe(2);
     expect(await projectFileNames(page)).not.toContain(expect.stringMatching(/tmp/));
-    expect((await projectFileNames(page)).length).toBe(2);
 
+    // A second delete carries out the first at once and has its own message.
     await chooseFromMenu('Written meanwhile', 'Delete');
     await chooseFromMenu('Untitled Design', 'Delete');
     await screen().locator(tid('my-designs-empty')).waitFor();
-    expect(await projectFileNames(page)).toEqual([]);
+    await expect.poll(async () => (await projectFileNames(page)).length).toBe(1);
+    await undoToast().waitFor({ state: 'detached', timeout: 8000 });
+    await expect.poll(() => projectFileNames(page)).toEqual([]);
     const empty = screen().locator(tid('my-designs-empty'));
     expect([await empty.locator('h2').innerText(), await empty.locator('p').innerText()]).toEqual([
       'No designs yet',
       'Create a design from Home and tap Save. It will appear here and you can reopen it any time.',
     ]);
 
-    // The empty state has no pull-to-refresh.
-    await writeProjectFiles(page, [projectFile(template('Jumma Mubarak'))]);
-    expect(await screen().locator('ion-refresher').count()).toBe(0);
+    // The empty state can be pulled too.
+    const pulled = template('Jumma Mubarak');
+    pulled.name = 'Pulled in';
+    await writeProjectFiles(page, [projectFile(pulled)]);
+    expect(await screen().locator('ion-refresher').count()).toBe(1);
     await pullDown();
-    await page.waitForTimeout(500);
-    expect(await screen().locator(tid('my-designs-empty')).isVisible()).toBe(true);
+    await expect.poll(names, { timeout: 5000 }).toEqual(['Pulled in']);
   });
 
   it('opens a design from its menu', async () => {
@@ -280,5 +291,182 @@ describe('My Designs', () => {
     await tiles().first().waitFor();
     expect(await names()).toEqual(['Readable']);
     expect(await projectFileNames(page)).toContain('broken.json');
+  });
+});
+
+describe('My Designs follows saves made elsewhere', () => {
+  it('shows a design saved from Home as soon as the tab shows', async () => {
+    await start();
+    await showMyDesigns();
+    await screen().locator(tid('my-designs-empty')).waitFor();
+
+    await page.locator(tid('nav-Home')).tap();
+    await page.locator(tid('create-new')).tap();
+    await page.locator(tid('size-sheet')).getByText('Instagram Story', { exact: true }).tap();
+    await page.locator(tid('editor-screen')).waitFor();
+    await tapUntilClicked(page.locator(tid('editor-save')));
+    await expect.poll(async () => (await projectFileNames(page)).length).toBe(1);
+    await tapUntilClicked(page.locator(tid('editor-back')));
+    await page.locator(tid('editor-screen')).waitFor({ state: 'detached' });
+
+    await showMyDesigns();
+    await tiles().first().waitFor();
+    expect(await names()).toEqual(['Untitled Design']);
+    expect((await captions())[0].meta).toMatch(/^1080 x 1920 px  •  /);
+    expect(await screen().locator(tid('my-designs-empty')).count()).toBe(0);
+    await thumbnailsPainted();
+    await screenshot(page, 'my-designs-after-save-from-home');
+  });
+});
+
+describe('Deleting a design can be undone', () => {
+  const first = () => {
+    const d = template('Eid Mubarak');
+    d.name = 'Keep me';
+    d.updatedAtMs = Date.now();
+    return d;
+  };
+  const second = () => {
+    const d = template('Jumma Mubarak');
+    d.name = 'Second';
+    d.updatedAtMs = Date.now() - 60_000;
+    return d;
+  };
+
+  /** Two designs on the list, the one to delete first. */
+  async function listed(): Promise<{ file: { name: string; text: string } }> {
+    await start();
+    const file = projectFile(first());
+    await writeProjectFiles(page, [file, projectFile(second())]);
+    await page.reload();
+    await showMyDesigns();
+    await tiles().nth(1).waitFor();
+    await thumbnailsPainted();
+    return { file };
+  }
+
+  const fileText = (name: string) =>
+    page.evaluate(async (name) => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('projects');
+      try {
+        return await (await (await dir.getFileHandle(name)).getFile()).text();
+      } catch {
+        return null;
+      }
+    }, name);
+
+  it('puts the design back, its file untouched, when "Undo" is tapped', async () => {
+    const { file } = await listed();
+    await chooseFromMenu('Keep me', 'Delete');
+    expect(await names()).toEqual(['Second']);
+    await undoToast().waitFor();
+    expect(await undoToast().evaluate((el) => (el as HTMLIonToastElement).message)).toBe('Design deleted');
+    const undo = undoToast().locator('button', { hasText: 'Undo' });
+    await undo.waitFor();
+    await page.waitForTimeout(400); // the message slides in
+    await screenshot(page, 'my-designs-undo-toast');
+    // Above the bottom bar, not over it.
+    const toastBox = (await undoToast().locator('.toast-wrapper').boundingBox())!;
+    const barBox = (await page.locator(tid('nav-My Designs')).boundingBox())!;
+    expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(barBox.y);
+
+    await tapUntilClicked(undo);
+    await expect.poll(names).toEqual(['Keep me', 'Second']);
+    await undoToast().waitFor({ state: 'detached' });
+    await thumbnailsPainted();
+    await screenshot(page, 'my-designs-undone');
+    // Well past the message's time: nothing removes it later.
+    await page.waitForTimeout(5500);
+    expect(await fileText(file.name)).toBe(file.text);
+    await page.reload();
+    await showMyDesigns();
+    await tiles().nth(1).waitFor();
+    expect(await names()).toEqual(['Keep me', 'Second']);
+  });
+
+  it('removes the file once the message has gone without "Undo"', async () => {
+    const { file } = await listed();
+    await chooseFromMenu('Keep me', 'Delete');
+    const askedAt = Date.now();
+    await undoToast().waitFor();
+    expect(await fileText(file.name)).toBe(file.text);
+    await undoToast().waitFor({ state: 'detached', timeout: 8000 });
+    expect(Date.now() - askedAt).toBeGreaterThan(4500);
+    await expect.poll(() => fileText(file.name)).toBeNull();
+    expect(await names()).toEqual(['Second']);
+    await page.reload();
+    await showMyDesigns();
+    await tiles().first().waitFor();
+    expect(await names()).toEqual(['Second']);
+  });
+
+  it('finds the design listed and whole after the app is killed before the message ends', async () => {
+    const { file } = await listed();
+    await chooseFromMenu('Keep me', 'Delete');
+    await undoToast().waitFor();
+    // The renderer dies on the spot: no page-hide handler runs.
+    const cdp = await page.context().newCDPSession(page);
+    const crashed = new Promise<void>((done) => page.once('crash', () => done()));
+    void cdp.send('Page.crash').catch(() => undefined);
+    await crashed;
+
+    page = await openApp(app.context, app.url);
+    await showMyDesigns();
+    await tiles().nth(1).waitFor();
+    expect(await names()).toEqual(['Keep me', 'Second']);
+    expect(await fileText(file.name)).toBe(file.text);
+    expect(scriptErrorsOf(page)).toEqual([]);
+  });
+
+  it('is never half done after a reload before the message ends', async () => {
+    const { file } = await listed();
+    await chooseFromMenu('Keep me', 'Delete');
+    await undoToast().waitFor();
+    await page.reload();
+    await showMyDesigns();
+    await tiles().first().waitFor();
+    // Leaving the page starts the delete at once; whether it finished before the page went, the list and the file agree.
+    const text = await fileText(file.name);
+    if (text === null) expect(await names()).toEqual(['Second']);
+    else {
+      expect(text).toBe(file.text);
+      expect(await names()).toEqual(['Keep me', 'Second']);
+    }
+    await page.waitForTimeout(5500);
+    expect(await fileText(file.name)).toBe(text);
+  });
+
+  it('carries the delete out at once when the app goes to the background', async () => {
+    const { file } = await listed();
+    await chooseFromMenu('Keep me', 'Delete');
+    await undoToast().waitFor();
+    const hiddenAt = Date.now();
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => fileText(file.name), { timeout: 2000 }).toBeNull();
+    await undoToast().waitFor({ state: 'detached', timeout: 2000 });
+    expect(Date.now() - hiddenAt).toBeLessThan(3000);
+    expect(await names()).toEqual(['Second']);
+  });
+
+  it('brings the tile back and says so when the file cannot be removed', async () => {
+    const { file } = await listed();
+    await chooseFromMenu('Keep me', 'Delete');
+    await undoToast().waitFor();
+    // A folder takes the design file's place: the storage removes files only, so the delete fails.
+    await page.evaluate(async (name) => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('projects');
+      await dir.removeEntry(name);
+      await dir.getDirectoryHandle(name, { create: true });
+    }, file.name);
+    await undoToast().waitFor({ state: 'detached', timeout: 8000 });
+    const message = page.locator('ion-toast:not(.qv-undo-toast)');
+    await message.waitFor();
+    expect(await message.evaluate((el) => (el as HTMLIonToastElement).message)).toBe('Could not delete the design');
+    await expect.poll(names).toEqual(['Keep me', 'Second']);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'my-designs-delete-failed');
   });
 });

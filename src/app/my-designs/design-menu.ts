@@ -1,9 +1,13 @@
-// The questions of a tile's menu as Ionic overlays: the action sheet and the rename dialog.
+// The questions of a tile's menu as Ionic overlays: the action sheet, the rename
+// dialog, and the "Design deleted" message with its "Undo" button.
+// The toast controller is the one @ionic/react's own hooks use; a hook holds one
+// overlay at a time and would drop the message of a delete that follows another.
+import { toastController } from '@ionic/core/components';
 import { useIonActionSheet, useIonAlert } from '@ionic/react';
 import { createOutline, pencil, trashOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { chosenAction, kNameField, kSaveRole, typedName } from './menu-results';
-import type { DesignMenuUi } from './my-designs-state';
+import { chosenAction, kNameField, kSaveRole, kUndoRole, typedName } from './menu-results';
+import type { DesignMenuUi, UndoOffer } from './my-designs-state';
 
 export function useDesignMenu(): DesignMenuUi {
   const [presentSheet] = useIonActionSheet();
@@ -43,4 +47,28 @@ export function useDesignMenu(): DesignMenuUi {
     }),
     [presentSheet, presentAlert],
   );
+}
+
+/**
+ * Shows the offer's message above `anchor` until the offer is over. The state's
+ * timer decides when that is; the message closing any other way without "Undo"
+ * carries the delete out at once.
+ */
+export async function showUndoOffer(offer: UndoOffer, anchor: HTMLElement | null): Promise<void> {
+  if (offer.closed) return;
+  const toast = await toastController.create({
+    message: offer.message,
+    duration: offer.durationMs,
+    position: 'bottom',
+    positionAnchor: anchor ?? undefined,
+    cssClass: 'qv-undo-toast',
+    buttons: [{ text: offer.actionText, role: kUndoRole, handler: () => offer.undo() }],
+  });
+  if (offer.closed) {
+    toast.remove();
+    return;
+  }
+  void toast.onDidDismiss().then(() => offer.ended());
+  await toast.present();
+  offer.whenClosed(() => void toast.dismiss());
 }

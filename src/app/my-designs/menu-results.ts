@@ -3,6 +3,8 @@ import type { DesignAction } from './my-designs-state';
 
 export const kSaveRole = 'confirm';
 export const kNameField = 'name';
+/** The role of the "Undo" button of the "Design deleted" message. */
+export const kUndoRole = 'undo';
 
 /** The action of the row tapped; every other way of closing gives none. */
 export function chosenAction(data: unknown): DesignAction | null {

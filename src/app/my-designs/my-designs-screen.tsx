@@ -1,11 +1,13 @@
 // The third tab: the saved designs as a grid of pictures, newest first.
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, useIonToast, type RefresherEventDetail } from '@ionic/react';
 import { folderOpenOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { DesignProject } from '../../document/models';
+import { usePageShown } from '../page-host';
+import { TabShownContext } from '../shell-state';
 import { useStore } from '../use-store';
 import { DesignTile } from './design-tile';
-import { useDesignMenu } from './design-menu';
+import { showUndoOffer, useDesignMenu } from './design-menu';
 import { kMessageDurationMs, MyDesignsState, tileKeys } from './my-designs-state';
 import { PaintQueue } from './paint-queue';
 import { gridHeight, gridLayout, nextRange, rowPitch, type RowRange } from './grid-window';
@@ -32,11 +34,28 @@ export function MyDesignsScreen() {
     [state, presentToast],
   );
 
-  const empty = !state._loading && state._projects.length === 0;
+  useEffect(() => state.subscribeUndo((offer) => void showUndoOffer(offer, anchorRef.current)), [state]);
+
+  const onRefresh = useCallback(
+    (e: CustomEvent<RefresherEventDetail>) => {
+      void state._load().then(() => e.detail.complete());
+    },
+    [state],
+  );
+
+  const loading = state._loading || state.catchingUp;
+  const empty = !loading && state._projects.length === 0;
   return (
     <div className="qv-my-designs" data-testid="my-designs-screen">
+      <InViewWatch state={state} />
       <IonContent ref={contentRef} className="qv-my-designs-content">
-        {state._loading ? (
+        {/* The empty state can be pulled too: a design saved elsewhere shows. */}
+        {!loading && (
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="my-designs-refresher">
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {loading ? (
           <div className="qv-my-designs-centre">
             <IonSpinner name="circular" color="primary" data-testid="my-designs-loading" />
           </div>
@@ -49,6 +68,16 @@ export function MyDesignsScreen() {
       <div className="qv-my-designs-toast-anchor" ref={anchorRef} />
     </div>
   );
+}
+
+/** Tells the state whether the screen can be seen: its tab shows and no page covers the shell. */
+function InViewWatch({ state }: { state: MyDesignsState }) {
+  const tabShown = useContext(TabShownContext);
+  const covered = usePageShown();
+  const inView = tabShown && !covered;
+  // Before the browser paints the tab, so a stale list starts loading in the same frame.
+  useLayoutEffect(() => state._setInView(inView), [state, inView]);
+  return null;
 }
 
 function EmptyState() {
@@ -126,12 +155,6 @@ function DesignGrid({ state, contentRef }: { state: MyDesignsState; contentRef: 
 
   const onOpen = useCallback((p: DesignProject) => void state._open(p), [state]);
   const onMore = useCallback((p: DesignProject) => void state._menu(p, menu), [state, menu]);
-  const onRefresh = useCallback(
-    (e: CustomEvent<RefresherEventDetail>) => {
-      void state._load().then(() => e.detail.complete());
-    },
-    [state],
-  );
 
   const keys = tileKeys(projects);
   const from = range.first * layout.columns;
@@ -153,21 +176,16 @@ function DesignGrid({ state, contentRef }: { state: MyDesignsState; contentRef: 
     );
   }
   return (
-    <>
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="my-designs-refresher">
-        <IonRefresherContent />
-      </IonRefresher>
-      <div className="qv-my-designs-pad">
-        {/* As tall as every row, holding only the rows near the screen. */}
-        <div className="qv-design-grid-space" ref={gridRef} style={{ height: gridHeight(layout) }} data-testid="design-grid">
-          <div
-            className="qv-design-grid"
-            style={{ gap: layout.gap, transform: `translateY(${range.first * rowPitch(layout)}px)` }}
-          >
-            {tiles}
-          </div>
+    <div className="qv-my-designs-pad">
+      {/* As tall as every row, holding only the rows near the screen. */}
+      <div className="qv-design-grid-space" ref={gridRef} style={{ height: gridHeight(layout) }} data-testid="design-grid">
+        <div
+          className="qv-design-grid"
+          style={{ gap: layout.gap, transform: `translateY(${range.first * rowPitch(layout)}px)` }}
+        >
+          {tiles}
         </div>
       </div>
-    </>
+    </div>
   );
 }

@@ -1,12 +1,25 @@
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DesignProject, encodeProject, SizePreset } from '../../document/models';
 import type { FilesPort } from '../../storage/file-system';
 import { nodeFiles } from '../../storage/node-files';
 import { Storage } from '../../storage/storage';
 import { filesWithTemp, makeProject, scriptedHost, useTempDirs } from '../../storage/test-support';
-import { kDeleteFailed, kLoadFailed, kRenameFailed, MyDesignsState, tileKeys, type DesignAction, type DesignMenuUi } from './my-designs-state';
+import {
+  kDeletedMessage,
+  kDeleteFailed,
+  kLoadFailed,
+  kRenameFailed,
+  kUndoMs,
+  kUndoText,
+  MyDesignsState,
+  tileKeys,
+  type DesignAction,
+  type DesignMenuUi,
+  type Timers,
+  type UndoOffer,
+} from './my-designs-state';
 
 const newTempDir = useTempDirs();
 
@@ -30,14 +43,66 @@ function deferred<T = void>() {
   return { promise, resolve };
 }
 
-/** A shown screen whose first load has finished, with the messages it gave. */
+/** Timers that run only when the test says so. */
+function manualTimers() {
+  const due = new Map<number, { cb: () => void; ms: number }>();
+  let next = 1;
+  const timers: Timers = {
+    set: (cb, ms) => {
+      due.set(next, { cb, ms });
+      return next++;
+    },
+    clear: (handle) => void due.delete(handle as number),
+  };
+  return {
+    timers,
+    /** The delays of the timers still waiting. */
+    waiting: () => [...due.values()].map((t) => t.ms),
+    /** Runs every waiting timer, as if their time had come. */
+    runAll: () => {
+      for (const [h, t] of [...due]) {
+        due.delete(h);
+        t.cb();
+      }
+    },
+  };
+}
+
+/** A page whose hiding the test triggers. */
+function fakePage() {
+  const listeners = new Set<() => void>();
+  return {
+    watch: (cb: () => void) => {
+      listeners.add(cb);
+      return () => void listeners.delete(cb);
+    },
+    hide: () => [...listeners].forEach((l) => l()),
+    get watched() {
+      return listeners.size;
+    },
+  };
+}
+
+const attached: MyDesignsState[] = [];
+afterEach(() => {
+  // Each screen stops listening to Storage, so it cannot react to the next test's files.
+  for (const s of attached.splice(0)) s._detach();
+  vi.restoreAllMocks();
+});
+
+/** A shown screen whose first load has finished, with the messages and the undo offers it gave. */
 async function shownState(deps: ConstructorParameters<typeof MyDesignsState>[0] = {}) {
-  const state = new MyDesignsState(deps);
+  const clock = manualTimers();
+  const page = fakePage();
+  const state = new MyDesignsState({ timers: clock.timers, pageHidden: page.watch, ...deps });
   const messages: string[] = [];
+  const offers: UndoOffer[] = [];
   state.subscribeMessages((m) => messages.push(m));
+  state.subscribeUndo((o) => offers.push(o));
   state._attach();
+  attached.push(state);
   await vi.waitFor(() => expect(state._loading).toBe(false));
-  return { state, messages, names: () => state._projects.map((p) => p.name) };
+  return { state, messages, offers, clock, page, names: () => state._projects.map((p) => p.name) };
 }
 
 function menuUi(action: DesignAction | null, typed: string | null = null): DesignMenuUi & { asked: string[] } {
@@ -205,12 +270,14 @@ describe('renaming', () => {
 });
 
 describe('deleting', () => {
-  it('removes the file and shows the empty list after the last one', async () => {
+  it('removes the file once the undo time is over and shows the empty list after the last one', async () => {
     const base = await useStorage();
     await writeDesign(base, makeProject('a', 5, 'Only'));
-    const { state } = await shownState();
+    const { state, clock } = await shownState();
 
-    await state._delete(state._projects[0]);
+    const deleting = state._delete(state._projects[0]);
+    clock.runAll();
+    await deleting;
 
     expect(await nodeFiles.exists(join(base, 'projects', 'a.json'))).toBe(false);
     expect(state._projects).toEqual([]);
@@ -257,7 +324,10 @@ describe('the menu', () => {
     const { state, names } = await shownState({ openEditor: async (p) => void opened.push(p.name), now: () => 100 });
     const ui = menuUi(action, typed);
 
-    await state._menu(state._projects[0], ui);
+    const menu = state._menu(state._projects[0], ui);
+    // A delete lasts until its undo time is over; the tile goes at once.
+    if (action === 'delete') await vi.waitFor(() => expect(names()).toEqual(after));
+    else await menu;
 
     expect(names()).toEqual(after);
     expect(opened).toEqual(action === 'open' ? ['Mine'] : []);
@@ -282,19 +352,28 @@ describe('the menu', () => {
 describe('failures', () => {
   const refuse = () => Promise.reject(new Error('disk says no'));
 
-  it.each<[string, Partial<FilesPort>, (s: MyDesignsState) => Promise<void>, string]>([
+  it.each<[string, Partial<FilesPort>, (s: MyDesignsState, endUndoTime: () => void) => Promise<void>, string]>([
     ['listing', { list: refuse }, (s) => s._load(), kLoadFailed],
     ['saving a new name', { writeText: refuse }, (s) => s._rename(s._projects[0], 'New name'), kRenameFailed],
-    ['deleting', { delete: refuse }, (s) => s._delete(s._projects[0]), kDeleteFailed],
+    [
+      'deleting',
+      { delete: refuse },
+      (s, endUndoTime) => {
+        const deleting = s._delete(s._projects[0]);
+        endUndoTime();
+        return deleting;
+      },
+      kDeleteFailed,
+    ],
   ])('a failure of %s keeps the designs on show and says so', async (_, failing, act, message) => {
     const base = await useStorage();
     await writeDesign(base, makeProject('a', 9, 'Mine'));
     await writeDesign(base, makeProject('b', 5, 'Other'));
-    const { state, messages, names } = await shownState();
+    const { state, messages, names, clock } = await shownState();
     const before = [await fileText(base, 'a'), await fileText(base, 'b')];
     Storage.use({ files: filesWithTemp(base, { ...nodeFiles, ...failing }), host: scriptedHost({ filesDir: () => base }) });
 
-    await act(state);
+    await act(state, clock.runAll);
 
     expect(messages).toEqual([message]);
     expect(names()).toEqual(['Mine', 'Other']);
@@ -306,5 +385,274 @@ describe('failures', () => {
     await useStorage({ list: refuse });
     const { state, messages } = await shownState();
     expect([state._loading, state._projects, messages]).toEqual([false, [], [kLoadFailed]]);
+  });
+});
+
+describe('following saves made elsewhere', () => {
+  /** Counts the listings the screen asks Storage for. */
+  function countLoads() {
+    const spy = vi.spyOn(Storage, 'loadProjects');
+    return () => spy.mock.calls.length;
+  }
+
+  it('lists a design saved while the screen was out of view once it comes into view, and not before', async () => {
+    await useStorage();
+    const { state, names } = await shownState();
+    const loads = countLoads();
+    expect(names()).toEqual([]);
+
+    await Storage.saveProject(makeProject('a', 5, 'Saved from Home'));
+    await Storage.saveProject(makeProject('b', 6, 'And another'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([names(), loads()]).toEqual([[], 0]);
+
+    state._setInView(true);
+    expect(state.catchingUp).toBe(true); // the spinner, not "No designs yet", while it catches up
+    await vi.waitFor(() => expect(names()).toEqual(['And another', 'Saved from Home']));
+    expect([loads(), state.catchingUp]).toEqual([1, false]);
+  });
+
+  it('does not list again on coming into view when nothing changed', async () => {
+    const base = await useStorage();
+    await writeDesign(base, makeProject('a', 5, 'Mine'));
+    const { state } = await shownState();
+    const loads = countLoads();
+
+    state._setInView(true);
+    state._setInView(false);
+    state._setInView(true);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(loads()).toBe(0);
+  });
+
+  it('lists again at once after a save while the screen is in view', async () => {
+    await useStorage();
+    const { state, names } = await shownState();
+    state._setInView(true);
+
+    await Storage.saveProject(makeProject('a', 5, 'Saved'));
+    await vi.waitFor(() => expect(names()).toEqual(['Saved']));
+
+    await Storage.deleteProject('a');
+    await vi.waitFor(() => expect(names()).toEqual([]));
+  });
+
+  it('coming into view while the first load still runs starts no second one', async () => {
+    await useStorage();
+    const loads = countLoads();
+    const state = new MyDesignsState({ timers: manualTimers().timers, pageHidden: fakePage().watch });
+    attached.push(state);
+    state._attach();
+    state._setInView(true);
+    await vi.waitFor(() => expect(state._loading).toBe(false));
+    expect(loads()).toBe(1);
+  });
+
+  it('a rename while in view lists the designs once, not twice', async () => {
+    const base = await useStorage();
+    await writeDesign(base, makeProject('a', 5, 'Old'));
+    const { state, names } = await shownState({ now: () => 50 });
+    state._setInView(true);
+    const loads = countLoads();
+
+    await state._rename(state._projects[0], 'New');
+
+    expect([names(), loads()]).toEqual([['New'], 1]);
+  });
+
+  it('stops following Storage once the screen has gone', async () => {
+    await useStorage();
+    const { state, names } = await shownState();
+    state._setInView(true);
+    state._detach();
+    const loads = countLoads();
+
+    await Storage.saveProject(makeProject('a', 5, 'Later'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([names(), loads()]).toEqual([[], 0]);
+  });
+});
+
+describe('deleting with undo', () => {
+  const exists = (base: string, id: string) => nodeFiles.exists(join(base, 'projects', `${id}.json`));
+
+  async function twoDesigns() {
+    const base = await useStorage();
+    await writeDesign(base, makeProject('a', 9, 'Mine'));
+    await writeDesign(base, makeProject('b', 5, 'Other'));
+    const shown = await shownState();
+    shown.state._setInView(true);
+    return { base, ...shown };
+  }
+
+  it('takes the tile away at once and offers "Undo" for 5 seconds, the file whole until then', async () => {
+    const { base, state, offers, clock, names } = await twoDesigns();
+    const before = await fileText(base, 'a');
+
+    void state._delete(state._projects[0]);
+
+    expect(names()).toEqual(['Other']);
+    expect(offers.map((o) => [o.message, o.actionText, o.durationMs, o.project.name])).toEqual([
+      [kDeletedMessage, kUndoText, kUndoMs, 'Mine'],
+    ]);
+    expect([kDeletedMessage, kUndoText, kUndoMs]).toEqual(['Design deleted', 'Undo', 5000]);
+    expect(clock.waiting()).toEqual([5000]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await fileText(base, 'a')).toBe(before);
+  });
+
+  it('"Undo" puts the design back as it was: the same record, in its place, its file untouched', async () => {
+    const { base, state, offers, clock, names } = await twoDesigns();
+    const before = await fileText(base, 'a');
+    const record = state._projects[0];
+
+    const deleting = state._delete(record);
+    offers[0].undo();
+    await deleting;
+
+    expect(names()).toEqual(['Mine', 'Other']);
+    expect(state._projects[0]).toBe(record);
+    expect(offers[0].closed).toBe(true);
+    expect(clock.waiting()).toEqual([]);
+    expect(await fileText(base, 'a')).toBe(before);
+    // Nothing later removes it.
+    offers[0].ended();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await exists(base, 'a')).toBe(true);
+  });
+
+  it('removes the file when the undo time ends, closing the message; "Undo" then does nothing', async () => {
+    const { base, state, offers, clock, names } = await twoDesigns();
+    let closed = 0;
+
+    const deleting = state._delete(state._projects[0]);
+    offers[0].whenClosed(() => closed++);
+    clock.runAll();
+    await deleting;
+
+    expect(await exists(base, 'a')).toBe(false);
+    expect([offers[0].closed, closed]).toEqual([true, 1]);
+    offers[0].undo();
+    await state._load();
+    expect(names()).toEqual(['Other']);
+  });
+
+  it('carries the delete out at once when the message goes some other way', async () => {
+    const { base, state, offers, clock } = await twoDesigns();
+    const deleting = state._delete(state._projects[0]);
+    offers[0].ended();
+    await deleting;
+    expect(await exists(base, 'a')).toBe(false);
+    expect(clock.waiting()).toEqual([]);
+  });
+
+  it('keeps the tile away through a reload while the delete waits', async () => {
+    const { base, state, names } = await twoDesigns();
+    void state._delete(state._projects[0]);
+
+    await state._load();
+    await Storage.saveProject(makeProject('c', 1, 'Saved meanwhile'));
+    await vi.waitFor(() => expect(names()).toEqual(['Other', 'Saved meanwhile']));
+    expect(await exists(base, 'a')).toBe(true);
+  });
+
+  it('a load begun before the file went does not bring the tile back', async () => {
+    const gate = deferred();
+    let stallNext = false;
+    const base = await useStorage({
+      list: async (dir) => {
+        const entries = await nodeFiles.list(dir);
+        if (stallNext) {
+          stallNext = false;
+          await gate.promise;
+        }
+        return entries;
+      },
+    });
+    await writeDesign(base, makeProject('a', 9, 'Mine'));
+    await writeDesign(base, makeProject('b', 5, 'Other'));
+    const { state, clock, names } = await shownState();
+    state._setInView(true);
+
+    const deleting = state._delete(state._projects[0]);
+    stallNext = true;
+    const early = state._load(); // lists "a" and stalls
+    await vi.waitFor(() => expect(stallNext).toBe(false));
+    clock.runAll();
+    await deleting;
+    expect(await exists(base, 'a')).toBe(false);
+    gate.resolve();
+    await early;
+    expect(names()).toEqual(['Other']);
+
+    await state._load();
+    expect(names()).toEqual(['Other']);
+  });
+
+  it('a second delete carries out the first, which loses its "Undo", and gets its own', async () => {
+    const { base, state, offers, names } = await twoDesigns();
+    const first = state._delete(state._projects[0]);
+    void state._delete(state._projects[0]);
+
+    await first;
+    expect(await exists(base, 'a')).toBe(false);
+    expect(offers.map((o) => [o.project.name, o.closed])).toEqual([
+      ['Mine', true],
+      ['Other', false],
+    ]);
+    expect(names()).toEqual([]);
+
+    offers[0].undo();
+    offers[1].undo();
+    await vi.waitFor(() => expect(names()).toEqual(['Other']));
+    expect(await exists(base, 'b')).toBe(true);
+  });
+
+  it('deleting the same design twice (a double tap) is one delete', async () => {
+    const { state, offers, clock } = await twoDesigns();
+    const record = state._projects[0];
+    void state._delete(record);
+    void state._delete(record);
+    expect([offers.length, clock.waiting()]).toEqual([1, [5000]]);
+  });
+
+  it.each([
+    ['the page is hidden', (s: { page: ReturnType<typeof fakePage>; state: MyDesignsState }) => s.page.hide()],
+    ['the screen goes', (s: { page: ReturnType<typeof fakePage>; state: MyDesignsState }) => s.state._detach()],
+  ])('carries waiting deletes out at once when %s', async (_, leave) => {
+    const { base, state, page, offers, clock } = await twoDesigns();
+    expect(page.watched).toBe(1);
+    void state._delete(state._projects[1]);
+
+    leave({ page, state });
+
+    await vi.waitFor(async () => expect(await exists(base, 'b')).toBe(false));
+    expect([offers[0].closed, clock.waiting()]).toEqual([true, []]);
+    expect(await exists(base, 'a')).toBe(true);
+  });
+
+  it('brings the tile back and says so when the file cannot be removed', async () => {
+    const { base, state, messages, clock, names } = await twoDesigns();
+    const before = await fileText(base, 'a');
+    Storage.use({ files: filesWithTemp(base, { ...nodeFiles, delete: () => Promise.reject(new Error('no')) }), host: scriptedHost({ filesDir: () => base }) });
+
+    const deleting = state._delete(state._projects[0]);
+    expect(names()).toEqual(['Other']);
+    clock.runAll();
+    await deleting;
+
+    expect(names()).toEqual(['Mine', 'Other']);
+    expect(messages).toEqual([kDeleteFailed]);
+    expect(await fileText(base, 'a')).toBe(before);
+  });
+
+  it('a restart before the undo time ends finds the design listed and its file whole', async () => {
+    const { base, state } = await twoDesigns();
+    const before = await fileText(base, 'a');
+    void state._delete(state._projects[0]); // the app is killed here: no timer ever runs
+
+    const { names } = await shownState();
+    expect(names()).toEqual(['Mine', 'Other']);
+    expect(await fileText(base, 'a')).toBe(before);
   });
 });

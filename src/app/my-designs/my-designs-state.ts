@@ -1,5 +1,14 @@
 // The My Designs screen's state: the saved designs as last listed, and what the
 // screen does to them (open, rename, delete), always through the project files.
+//
+// The list follows the project files: after any save, rename or delete anywhere
+// in the app (Storage.projectsRevision moves) it is listed again, at once while
+// the screen is in view, else as soon as it comes into view.
+//
+// A delete takes the tile away at once and offers "Undo" for kUndoMs; the file
+// is removed only when that time ends without "Undo" (or the page is being
+// hidden, or another delete starts), so until then a restart finds the design
+// whole, and afterwards it is gone: never half way.
 import type { DesignProject } from '../../document/models';
 import { Storage } from '../../storage/storage';
 import { openEditor, type EditorOpener } from '../open-design';
@@ -10,6 +19,10 @@ export const kLoadFailed = 'Could not load designs';
 export const kRenameFailed = 'Could not rename the design';
 export const kDeleteFailed = 'Could not delete the design';
 export const kMessageDurationMs = 4000;
+export const kDeletedMessage = 'Design deleted';
+export const kUndoText = 'Undo';
+/** How long a delete can be taken back; its file stays until then. */
+export const kUndoMs = 5000;
 
 export type DesignAction = 'open' | 'rename' | 'delete';
 
@@ -19,9 +32,39 @@ export interface DesignMenuUi {
   askName(currentName: string): Promise<string | null>;
 }
 
+/** One-shot timers, replaceable in tests. */
+export interface Timers {
+  set(cb: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+const kRealTimers: Timers = {
+  set: (cb, ms) => setTimeout(cb, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** Calls `cb` whenever the page is being hidden or left; answers the unsubscribe. */
+export type PageHiddenWatch = (cb: () => void) => () => void;
+
+/** The app going to the background (the page hidden) or the page being left. */
+export const browserPageHidden: PageHiddenWatch = (cb) => {
+  if (typeof document === 'undefined' || typeof window === 'undefined') return () => {};
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') cb();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('pagehide', cb);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    window.removeEventListener('pagehide', cb);
+  };
+};
+
 export interface MyDesignsDeps {
   openEditor?: EditorOpener;
   now?: () => number;
+  timers?: Timers;
+  pageHidden?: PageHiddenWatch;
 }
 
 /** Same id and same save time: the same file content, so the same picture. */
@@ -39,37 +82,145 @@ export function tileKeys(projects: readonly DesignProject[]): string[] {
   });
 }
 
+/** The "Design deleted" message with its "Undo" button, for one delete. */
+export class UndoOffer {
+  readonly message = kDeletedMessage;
+  readonly actionText = kUndoText;
+  readonly durationMs = kUndoMs;
+  private _closed = false;
+  private readonly _onClose: (() => void)[] = [];
+
+  constructor(
+    readonly project: DesignProject,
+    private readonly _undo: () => void,
+    private readonly _end: () => void,
+  ) {}
+
+  /** True once the delete was undone or carried out: the message has nothing more to offer. */
+  get closed(): boolean {
+    return this._closed;
+  }
+
+  /** The "Undo" button: the design comes back as it was, its file untouched. */
+  undo(): void {
+    this._undo();
+  }
+
+  /** The message has gone without "Undo": the delete is carried out now. */
+  ended(): void {
+    this._end();
+  }
+
+  /** Runs `cb` once the offer is over (at once when it already is), so the message can go. */
+  whenClosed(cb: () => void): void {
+    if (this._closed) cb();
+    else this._onClose.push(cb);
+  }
+
+  /** @internal */
+  _close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    for (const cb of this._onClose.splice(0)) {
+      try {
+        cb();
+      } catch {
+        // the message's own trouble; the delete goes on
+      }
+    }
+  }
+}
+
+interface PendingDelete {
+  readonly project: DesignProject;
+  readonly offer: UndoOffer;
+  /**
+   * offered: the file is whole and "Undo" is open; undone: the design is back;
+   * deleting: the file is being removed; deleted: it is gone.
+   */
+  phase: 'offered' | 'undone' | 'deleting' | 'deleted';
+  timer: unknown;
+  /** Once deleted: every load begun at this revision or later listed the folder without the file. */
+  goneAt: number;
+  readonly settled: Promise<void>;
+  settle(): void;
+}
+
+interface LoadRun {
+  /** Storage.projectsRevision when the load began. */
+  readonly revision: number;
+  done: Promise<void>;
+}
+
 export class MyDesignsState extends Store {
   _projects: DesignProject[] = [];
   _loading = true;
+  /** Every design as last listed, those waiting to be deleted included. */
+  private _listed: DesignProject[] = [];
+  /** Deletes not yet settled, and deleted designs a load begun too early may still list; by project id. */
+  private readonly _pending = new Map<string, PendingDelete>();
   private _shown = false;
   private _started = false;
+  private _inView = false;
+  private _catchingUp = false;
+  private readonly _runs = new Set<LoadRun>();
+  private _latest: LoadRun | null = null;
+  private _unwatch: (() => void)[] = [];
   private readonly _openEditor: EditorOpener;
   private readonly _now: () => number;
+  private readonly _timers: Timers;
+  private readonly _pageHidden: PageHiddenWatch;
   private readonly _messageListeners = new Set<(text: string) => void>();
+  private readonly _undoListeners = new Set<(offer: UndoOffer) => void>();
 
   constructor(deps: MyDesignsDeps = {}) {
     super();
     this._openEditor = deps.openEditor ?? openEditor;
     this._now = deps.now ?? Date.now;
+    this._timers = deps.timers ?? kRealTimers;
+    this._pageHidden = deps.pageHidden ?? browserPageHidden;
   }
 
   /** The screen is on show; the first load starts the first time. */
   _attach(): void {
     this._shown = true;
+    this._unwatch.push(
+      Storage.onProjectsChanged(() => this._reloadIfStale()),
+      // A user who leaves the app must not find a deleted design back.
+      this._pageHidden(() => this._carryOutAll()),
+    );
     if (!this._started) {
       this._started = true;
       void this._load();
+    } else {
+      this._reloadIfStale();
     }
   }
 
-  /** The screen is gone: results that arrive from now on are dropped. */
+  /** The screen is gone: results that arrive from now on are dropped, and deletes on offer are carried out. */
   _detach(): void {
     this._shown = false;
+    for (const stop of this._unwatch.splice(0)) stop();
+    this._carryOutAll();
   }
 
   get shown(): boolean {
     return this._shown;
+  }
+
+  /**
+   * Whether the screen can be seen: its tab shows and no page covers it. Coming
+   * into view after a change to the project files lists them again; while out
+   * of view, changes only mark the list as stale.
+   */
+  _setInView(inView: boolean): void {
+    this._inView = inView;
+    if (inView) this._reloadIfStale();
+  }
+
+  /** True while the list is empty and a load is catching up with a known change: the spinner, not "No designs yet". */
+  get catchingUp(): boolean {
+    return this._catchingUp && this._projects.length === 0;
   }
 
   subscribeMessages(listener: (text: string) => void): () => void {
@@ -77,8 +228,22 @@ export class MyDesignsState extends Store {
     return () => this._messageListeners.delete(listener);
   }
 
+  /** Called with each delete's "Undo" offer; the offer says when its message should go. */
+  subscribeUndo(listener: (offer: UndoOffer) => void): () => void {
+    this._undoListeners.add(listener);
+    return () => this._undoListeners.delete(listener);
+  }
+
   /** Lists the designs again; the previous list stays until the new one is ready. Never fails. */
-  async _load(): Promise<void> {
+  _load(): Promise<void> {
+    const run: LoadRun = { revision: Storage.projectsRevision, done: Promise.resolve() };
+    this._runs.add(run);
+    this._latest = run;
+    run.done = this._runLoad(run).finally(() => this._runs.delete(run));
+    return run.done;
+  }
+
+  private async _runLoad(run: LoadRun): Promise<void> {
     let listed: DesignProject[];
     try {
       listed = await Storage.loadProjects();
@@ -86,15 +251,49 @@ export class MyDesignsState extends Store {
       if (!this._shown) return;
       // The designs on show stay; their files are untouched.
       this._loading = false;
-      this.notify();
+      this._catchingUp = false;
+      this._show();
       this._say(kLoadFailed);
       return;
     }
     if (!this._shown) return;
     // A design whose file has not changed keeps its record, so its picture is not drawn again.
-    const previous = new Map(this._projects.map((p) => [thumbnailKey(p), p]));
-    this._projects = listed.map((p) => previous.get(thumbnailKey(p)) ?? p);
+    const previous = new Map(this._listed.map((p) => [thumbnailKey(p), p]));
+    this._listed = listed.map((p) => previous.get(thumbnailKey(p)) ?? p);
+    this._forgetDeleted(run);
     this._loading = false;
+    this._catchingUp = false;
+    this._show();
+  }
+
+  /** A fresh list: a load begun since the last change serves, else a new one starts. */
+  private _reload(): Promise<void> {
+    const latest = this._latest;
+    if (latest && this._runs.has(latest) && latest.revision === Storage.projectsRevision) return latest.done;
+    return this._load();
+  }
+
+  /** Lists the designs again if a project file changed since the last load began and the screen is in view. */
+  private _reloadIfStale(): void {
+    if (!this._shown || !this._started || !this._inView) return;
+    if (this._latest?.revision === Storage.projectsRevision) return;
+    if (this._projects.length === 0) this._catchingUp = true;
+    void this._load();
+    if (this._catchingUp) this.notify();
+  }
+
+  /** A deleted design stays hidden until no load still running began before its file went. */
+  private _forgetDeleted(applied: LoadRun): void {
+    for (const [id, p] of this._pending) {
+      if (p.phase !== 'deleted' || applied.revision < p.goneAt) continue;
+      if ([...this._runs].some((r) => r !== applied && r.revision < p.goneAt)) continue;
+      this._pending.delete(id);
+    }
+  }
+
+  /** The list on show: every listed design but those being deleted. */
+  private _show(): void {
+    this._projects = this._pending.size === 0 ? this._listed : this._listed.filter((p) => !this._pending.has(p.id));
     this.notify();
   }
 
@@ -105,7 +304,7 @@ export class MyDesignsState extends Store {
   /** The tile's tap and the menu's "Open": the editor, then a fresh list whatever happened there. */
   async _open(project: DesignProject): Promise<void> {
     await this._openEditor(project);
-    await this._load();
+    await this._reload();
   }
 
   /** The name as typed, trimmed; a blank or missing name leaves the design and its file alone. */
@@ -122,17 +321,77 @@ export class MyDesignsState extends Store {
       this._say(kRenameFailed);
       return;
     }
-    await this._load();
+    await this._reload();
   }
 
-  async _delete(project: DesignProject): Promise<void> {
+  /**
+   * Takes the design off the list at once and offers "Undo" for kUndoMs. Its
+   * file is removed when that time ends (or the page is hidden) without
+   * "Undo". A delete still on offer when another starts is carried out then:
+   * one message, one "Undo", at a time. Resolves once this delete is settled.
+   */
+  _delete(project: DesignProject): Promise<void> {
+    const already = this._pending.get(project.id);
+    if (already && already.phase !== 'deleted') return already.settled;
+    for (const p of this._pending.values()) if (p.phase === 'offered') void this._carryOut(p);
+
+    let settle!: () => void;
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    const entry: PendingDelete = {
+      project,
+      offer: new UndoOffer(
+        project,
+        () => this._undo(entry),
+        () => void this._carryOut(entry),
+      ),
+      phase: 'offered',
+      timer: null,
+      goneAt: Infinity,
+      settled,
+      settle,
+    };
+    this._pending.set(project.id, entry);
+    entry.timer = this._timers.set(() => void this._carryOut(entry), kUndoMs);
+    this._show();
+    for (const l of [...this._undoListeners]) l(entry.offer);
+    return settled;
+  }
+
+  /** Deletes on offer are carried out now: the page is going away. */
+  _carryOutAll(): void {
+    for (const p of [...this._pending.values()]) if (p.phase === 'offered') void this._carryOut(p);
+  }
+
+  private _undo(entry: PendingDelete): void {
+    if (entry.phase !== 'offered') return;
+    entry.phase = 'undone';
+    this._timers.clear(entry.timer);
+    this._pending.delete(entry.project.id);
+    entry.offer._close();
+    this._show();
+    entry.settle();
+  }
+
+  private async _carryOut(entry: PendingDelete): Promise<void> {
+    if (entry.phase !== 'offered') return entry.settled;
+    entry.phase = 'deleting';
+    this._timers.clear(entry.timer);
+    entry.offer._close();
+    const id = entry.project.id;
     try {
-      await Storage.deleteProject(project.id);
+      await Storage.deleteProject(id);
     } catch {
+      // The file is still there: so is its tile.
+      this._pending.delete(id);
+      this._show();
       this._say(kDeleteFailed);
+      entry.settle();
       return;
     }
-    await this._load();
+    entry.phase = 'deleted';
+    entry.goneAt = Storage.projectsRevision;
+    this._listed = this._listed.filter((p) => p.id !== id);
+    entry.settle();
   }
 
   /** The "more" button: asks what to do with the design, then does it. */
