@@ -180,19 +180,21 @@ describe("when the editor's chunk cannot be fetched", () => {
    * for the rest of the page's life once lifted, as browsers that keep a failed import do.
    */
   async function openRefusingEditor(refusal: { lifted: boolean; sticky: boolean }): Promise<() => number> {
+    // Pages loaded so far: a request for the page itself starts each, before any of its scripts.
     let loads = 0;
     let loadsWhenLifted = -1;
     page = await app.open(
       app.url,
       async (context, url) => {
+        context.on('request', (r) => {
+          if (r.isNavigationRequest()) loads++;
+        });
         await context.route(kEditorChunk, (route) => {
           if (refusal.lifted && loadsWhenLifted < 0) loadsWhenLifted = loads;
           const refused = !refusal.lifted || (refusal.sticky && loads <= loadsWhenLifted);
           return refused ? route.abort('internetdisconnected') : route.continue();
         });
-        const opened = await openApp(context, url);
-        opened.on('load', () => loads++);
-        return opened;
+        return openApp(context, url);
       },
       // No service worker, so that the refusal reaches the page as a server's would.
       { serviceWorkers: 'block' },
