@@ -12,7 +12,8 @@ export function createAndroidHost(
   const shareFile = async (path: string): Promise<boolean> => {
     try {
       // The share sheet hands files out through the app's file provider, which by
-      // default grants only the cache: share a copy kept there.
+      // default grants only the cache: share a copy kept there. The copy keeps the
+      // file's name, whose extension gives the share sheet the file's type.
       const { uri } = await filesystem.copy({ from: path, to: baseName(path), toDirectory: Directory.Cache });
       await share.share({ files: [uri] });
       return true;

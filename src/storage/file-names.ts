@@ -1,4 +1,4 @@
-// File names of project and export files.
+// File names of project and export files, and the types an export can have.
 
 export const kProjectFileSuffix = '.json';
 
@@ -97,9 +97,10 @@ export function tempKeyOfTempName(name: string): string | null {
 
 /**
  * A fresh name beside the file for writing its next content: the file's key,
- * ".tmp-" and random letters. It never ends in ".json" or ".png", so a write cut
- * short is never taken for a design or an image, and it fits in a file name
- * whenever the file's own name does.
+ * ".tmp-" and random letters. It never ends in ".json" or in an export's
+ * extension (its last dot is followed by "tmp-"), so a write cut short is never
+ * taken for a design or an image, and it fits in a file name whenever the
+ * file's own name does.
  */
 export function tempFileName(fileName: string): string {
   const letters = Array.from({ length: kTempRandomChars }, () => Math.floor(Math.random() * 36).toString(36));
@@ -111,6 +112,28 @@ export function cleanExportName(name: string): string {
   return name.replace(/[^A-Za-z0-9_-]+/g, '_');
 }
 
-export function exportFileName(name: string, timeMs: number): string {
-  return `${cleanExportName(name)}_${timeMs}.png`;
+/** What kind of file an export is: the end of its name and the type it is offered as. */
+export interface ExportType {
+  /** With its dot, as ".png". */
+  readonly extension: string;
+  readonly mimeType: string;
+}
+
+export const kPngExport: ExportType = { extension: '.png', mimeType: 'image/png' };
+
+/** A dot and a few letters or digits: nothing that could climb out of the exports directory or hide a temporary name. */
+export function isExportExtension(extension: string): boolean {
+  return /^\.[A-Za-z0-9]{1,10}$/.test(extension);
+}
+
+export class BadExportTypeError extends Error {
+  constructor(type: ExportType) {
+    super(`an export cannot end in ${JSON.stringify(type.extension)}`);
+  }
+}
+
+/** The cleaned name, "_", the milliseconds and the type's extension; throws for an extension that is no plain one. */
+export function exportFileName(name: string, timeMs: number, type: ExportType): string {
+  if (!isExportExtension(type.extension)) throw new BadExportTypeError(type);
+  return `${cleanExportName(name)}_${timeMs}${type.extension}`;
 }

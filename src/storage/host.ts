@@ -26,9 +26,19 @@ export const noHost: HostChannel = {
   invoke: (method) => Promise.reject(new NoHandlerError(method)),
 };
 
+function shareEntry(argument: unknown, key: string): string | null {
+  if (typeof argument !== 'object' || argument === null) return null;
+  const value = (argument as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : null;
+}
+
 /** The "path" of a shareFile argument, or null when the argument has none. */
 export function sharePathOf(argument: unknown): string | null {
-  if (typeof argument !== 'object' || argument === null) return null;
-  const path = (argument as Record<string, unknown>).path;
-  return typeof path === 'string' ? path : null;
+  return shareEntry(argument, 'path');
+}
+
+/** The file's MIME type when the shareFile argument carries one ("mimeType"), else null. */
+export function shareMimeTypeOf(argument: unknown): string | null {
+  const type = shareEntry(argument, 'mimeType');
+  return type === '' ? null : type;
 }

@@ -2,10 +2,23 @@
 // B/projects, the editor's working copies under B/drafts, exported PNG images
 // under B/exports, where B is the app's private files directory as the host
 // reports it.
+//
+// Exports are bytes of a given type (its extension and MIME type): storage
+// names, writes and shares them the same way whatever the format.
 import { decodeProject, encodeProject, type DesignProject } from '../document/models';
 import { removeWithCopies, replaceFileText, tidyReplacements, writeNewFile, type ReadCopy } from './atomic-write';
 import { decodeDraft, encodeDraft, kDraftWrapperBytes, type Draft } from './draft-file';
-import { canNameProjectFile, exportFileName, kProjectFileSuffix, projectFileName, utf8ByteLength } from './file-names';
+import {
+  BadExportTypeError,
+  canNameProjectFile,
+  exportFileName,
+  isExportExtension,
+  kPngExport,
+  kProjectFileSuffix,
+  projectFileName,
+  utf8ByteLength,
+  type ExportType,
+} from './file-names';
 import { joinPath, kNoFiles, type DirEntry, type FilesPort } from './file-system';
 import { HostMethod, noHost, type HostChannel } from './host';
 import { mapBounded } from './map-bounded';
@@ -17,7 +30,8 @@ export const kMaxProjectFileBytes = 20 * 1024 * 1024;
 /** A draft file holds a project file's text and a little more. */
 const kMaxDraftFileBytes = kMaxProjectFileBytes + kDraftWrapperBytes;
 
-export type { Draft };
+export type { Draft, ExportType };
+export { kPngExport };
 
 export class ProjectTooLargeError extends Error {
   constructor(bytes: number) {
@@ -197,15 +211,25 @@ export class Storage {
     Storage._projectsChanged();
   }
 
-  /** Writes the PNG bytes under the cleaned design name and the time; answers the file's path. */
-  static async saveExportPng(name: string, bytes: Uint8Array): Promise<string> {
+  /**
+   * Writes the export's bytes under the cleaned design name, the time and the
+   * type's extension; answers the file's path. An extension that is no plain
+   * one fails before anything is written.
+   */
+  static async saveExport(name: string, bytes: Uint8Array, type: ExportType): Promise<string> {
     const files = Storage._files;
+    if (!isExportExtension(type.extension)) throw new BadExportTypeError(type);
     const dir = await Storage.exportsDir();
-    let fileName = exportFileName(name, Storage._nextExportMs());
-    while (await files.exists(joinPath(dir, fileName))) fileName = exportFileName(name, Storage._nextExportMs());
+    let fileName = exportFileName(name, Storage._nextExportMs(), type);
+    while (await files.exists(joinPath(dir, fileName))) fileName = exportFileName(name, Storage._nextExportMs(), type);
     // Written under another name first: a write that fails must not leave an empty or cut image.
     await writeNewFile(files, dir, fileName, bytes);
     return joinPath(dir, fileName);
+  }
+
+  /** Writes the PNG bytes as an export; answers the file's path. */
+  static saveExportPng(name: string, bytes: Uint8Array): Promise<string> {
+    return Storage.saveExport(name, bytes, kPngExport);
   }
 
   /**
@@ -302,10 +326,14 @@ export class Storage {
     }
   }
 
-  /** Offers the file to the share sheet; true only when the host says it did. */
-  static async shareFile(path: string): Promise<boolean> {
+  /**
+   * Offers the file to the share sheet; true only when the host says it did.
+   * With the file's type the host offers it as that; without, it goes by the name.
+   */
+  static async shareFile(path: string, type?: ExportType): Promise<boolean> {
     try {
-      const answer = await Storage._host.invoke(HostMethod.shareFile, { path });
+      const argument = type === undefined ? { path } : { path, mimeType: type.mimeType };
+      const answer = await Storage._host.invoke(HostMethod.shareFile, argument);
       return answer === true;
     } catch {
       return false;

@@ -2,7 +2,7 @@
 // the origin private file system, and a file is offered through the Web Share
 // API or, where files cannot be shared, as a download.
 import { baseName, type FilesPort } from './file-system';
-import { HostMethod, NoHandlerError, sharePathOf, type HostChannel } from './host';
+import { HostMethod, NoHandlerError, shareMimeTypeOf, sharePathOf, type HostChannel } from './host';
 import { kOpfsBase } from './opfs-files';
 
 export interface WebShareEnv {
@@ -34,9 +34,10 @@ export function browserShareEnv(): WebShareEnv {
   };
 }
 
+// For a file shared without its type: by the end of its name.
 const kMimeTypes: Record<string, string> = { png: 'image/png', json: 'application/json' };
 
-function mimeTypeOf(name: string): string {
+function mimeTypeOfName(name: string): string {
   return kMimeTypes[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
 }
 
@@ -45,10 +46,10 @@ function isNamed(e: unknown, name: string): boolean {
 }
 
 export function createWebHost(files: FilesPort, env: WebShareEnv = browserShareEnv()): HostChannel {
-  const shareFile = async (path: string): Promise<boolean> => {
+  const shareFile = async (path: string, mimeType: string | null): Promise<boolean> => {
     const bytes = await files.readBytes(path);
     const name = baseName(path);
-    const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: mimeTypeOf(name) });
+    const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: mimeType ?? mimeTypeOfName(name) });
     const data: ShareData = { files: [file] };
     if (env.share && env.canShare?.(data)) {
       try {
@@ -71,7 +72,7 @@ export function createWebHost(files: FilesPort, env: WebShareEnv = browserShareE
         case HostMethod.shareFile: {
           const path = sharePathOf(argument);
           if (path === null) throw new Error('shareFile needs a "path"');
-          return shareFile(path);
+          return shareFile(path, shareMimeTypeOf(argument));
         }
         default:
           throw new NoHandlerError(method);
