@@ -20,7 +20,7 @@ function setUp(opts: { failWrites?: boolean } = {}) {
   };
   const st = new _EditorScreenState(sampleDesign(), {
     save: {
-      storage: { saveProject: async () => {}, saveExportPng: async () => '/x.png', shareFile: async () => false },
+      storage: { saveProject: async () => {}, saveExport: async () => '/x.png', shareFile: async () => false },
       now: () => 9000,
       showMessage: () => {},
       isMounted: () => true,

@@ -11,7 +11,7 @@ function editor(opts: { restoredDraft?: boolean; saveFails?: boolean } = {}) {
       if (opts.saveFails) throw new Error('disk full');
       written.push(p.name);
     },
-    saveExportPng: async () => '/exports/x.png',
+    saveExport: async () => '/exports/x.png',
     shareFile: async () => false,
   };
   const messages: string[] = [];

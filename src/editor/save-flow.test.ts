@@ -6,9 +6,8 @@ import { decodeProject, SizePreset } from '../document/models';
 import { noHost } from '../storage/host';
 import { nodeFiles } from '../storage/node-files';
 import { Storage } from '../storage/storage';
-import type { ExportSize } from './canvas-key';
 import { _EditorScreenState } from './editor-state';
-import { exportSize, ExportSizeError } from './export-size';
+import { exportSize, ExportSizeError, type ExportSize } from './export/design-export';
 import { kSaveMessages, saveDesign, type SaveStorage } from './save-flow';
 import { sampleDesign, sampleState } from './test-support';
 
@@ -21,8 +20,8 @@ function fakes(overrides: Partial<SaveStorage> = {}) {
     saveProject: async (p) => {
       log.push(`project ${p.updatedAtMs}`);
     },
-    saveExportPng: async (name) => {
-      const path = `/exports/${name}_${log.length}.png`;
+    saveExport: async (name, _bytes, type) => {
+      const path = `/exports/${name}_${log.length}${type.extension}`;
       log.push(`png ${path}`);
       return path;
     },
@@ -71,7 +70,7 @@ describe('save flow', () => {
     [
       'a failing export write',
       (st, log) => withCapture(st, log),
-      { saveExportPng: () => Promise.reject(new Error('disk full')) },
+      { saveExport: () => Promise.reject(new Error('disk full')) },
       'Design saved (PNG export failed on this device)',
       ['project 1234', 'capture 1080x1080'],
     ],
@@ -106,6 +105,19 @@ describe('save flow', () => {
     await saveDesign(st, true, deps);
     expect(log).toEqual(steps);
     expect(messages).toEqual([`${message} (4000)`]);
+  });
+
+  it('captures, writes and shares the image as one type, PNG', async () => {
+    const st = sampleState();
+    const types: string[] = [];
+    const { log, deps } = fakes({
+      saveExport: async (name, _bytes, type) => (types.push(`write ${type.extension} ${type.mimeType}`), `/exports/${name}${type.extension}`),
+      shareFile: async (path, type) => (types.push(`share ${path} ${type?.mimeType}`), true),
+    });
+    st._canvasKey.capture = async (_size, type) => (types.push(`capture ${type.mimeType}`), png);
+    await saveDesign(st, true, deps);
+    expect(types).toEqual(['capture image/png', 'write .png image/png', 'share /exports/Sample.png image/png']);
+    expect(log).toEqual(['project 1234']);
   });
 
   it('two saves at once each export their own file', async () => {

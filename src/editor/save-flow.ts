@@ -1,19 +1,20 @@
 // Saving: the project file first, then the PNG export, then the share sheet,
-// ending in one snack-bar message. Renaming lives here too, as the app bar's
-// other action on the design as a whole.
+// ending in one snack-bar message. What the export is comes from the export
+// module; this flow only orders the steps and says how they went. Renaming
+// lives here too, as the app bar's other action on the design as a whole.
 import type { DesignProject } from '../document/models';
-import { Storage } from '../storage/storage';
+import { Storage, type ExportType } from '../storage/storage';
 import type { _EditorScreenState } from './editor-state';
+import { exportDesign, kPngExport } from './export/design-export';
 import { savedContentKey } from './saved-content';
-import { exportSize } from './export-size';
 
 /** The storage operations the save flow uses. */
 export interface SaveStorage {
   saveProject(project: DesignProject): Promise<unknown>;
-  /** Writes the export file and returns its path. */
-  saveExportPng(name: string, bytes: Uint8Array): Promise<string>;
+  /** Writes the export file of that type and returns its path. */
+  saveExport(name: string, bytes: Uint8Array, type: ExportType): Promise<string>;
   /** Reports a refused or failed share as false. */
-  shareFile(path: string): Promise<boolean>;
+  shareFile(path: string, type?: ExportType): Promise<boolean>;
 }
 
 export interface SaveDeps {
@@ -74,19 +75,19 @@ export async function saveDesign(
   st._markSaved(writing);
 
   let exportPath: string;
+  let exportType: ExportType;
   try {
-    const capture = st._canvasKey.capture;
-    if (capture === null) return report(kSaveMessages.saved, null);
-    const bytes = await capture(exportSize(project.preset.width, project.preset.height));
-    if (bytes === null || bytes.length === 0) return report(kSaveMessages.saved, null);
-    exportPath = await storage.saveExportPng(project.name, bytes);
+    const file = await exportDesign(st._canvasKey.capture, project, kPngExport);
+    if (file === null) return report(kSaveMessages.saved, null);
+    exportPath = await storage.saveExport(file.name, file.bytes, file.type);
+    exportType = file.type;
   } catch {
     return report(kSaveMessages.exportFailed, null);
   }
   if (share) {
     // The image is written by now; a share that goes wrong changes nothing about that.
     try {
-      await storage.shareFile(exportPath);
+      await storage.shareFile(exportPath, exportType);
     } catch {
       // shareFile reports failure as false; a throw means the same.
     }
@@ -97,8 +98,8 @@ export async function saveDesign(
 /** The app's own storage. */
 export const kAppStorage: SaveStorage = {
   saveProject: (project) => Storage.saveProject(project),
-  saveExportPng: (name, bytes) => Storage.saveExportPng(name, bytes),
-  shareFile: (path) => Storage.shareFile(path),
+  saveExport: (name, bytes, type) => Storage.saveExport(name, bytes, type),
+  shareFile: (path, type) => Storage.shareFile(path, type),
 };
 
 /** "Design Name" dialog's "Save": the trimmed name, one history entry also when unchanged; blank is ignored. */

@@ -1,12 +1,22 @@
 import { createCanvas, loadImage, type Canvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { DesignProject, SizePreset } from '../document/models';
-import { registerNodeFonts } from '../rendering/node-fonts';
-import { captureDesign, createCapture, type CaptureDeps } from './capture';
-import { _EditorScreenState } from './editor-state';
-import { exportSize } from './export-size';
-import { kSaveMessages, type SaveStorage } from './save-flow';
-import { layer, sampleDesign } from './test-support';
+import { DesignProject, SizePreset } from '../../document/models';
+import { registerNodeFonts } from '../../rendering/node-fonts';
+import { _EditorScreenState } from '../editor-state';
+import { kSaveMessages, type SaveStorage } from '../save-flow';
+import { layer, sampleDesign } from '../test-support';
+import {
+  blobBytes,
+  captureDesign,
+  createCapture,
+  exportDesign,
+  exportSize,
+  kPngExport,
+  type CaptureDeps,
+  type ExportType,
+} from './design-export';
+
+const kJpeg: ExportType = { extension: '.jpg', mimeType: 'image/jpeg' };
 
 beforeAll(() => registerNodeFonts());
 
@@ -15,7 +25,7 @@ function nodeDeps(overrides: Partial<CaptureDeps<Canvas>> = {}): CaptureDeps<Can
   return {
     released,
     createCanvas: (w, h) => createCanvas(w, h),
-    encodePng: async (c) => new Uint8Array(await c.encode('png')),
+    encode: async (c, type) => new Uint8Array(type.mimeType === 'image/jpeg' ? await c.encode('jpeg') : await c.encode('png')),
     fontsReady: () => Promise.resolve(),
     release: (c) => released.push(c),
     ...overrides,
@@ -81,11 +91,52 @@ describe('captureDesign', () => {
   it.each([
     ['no drawing context', { createCanvas: (w: number, h: number) => ({ width: w, height: h, getContext: () => null }) }],
     ['a canvas refused at that size', { createCanvas: () => ({ width: 0, height: 0, getContext: () => null }) }],
-    ['an encoder that fails', { encodePng: () => Promise.reject(new Error('encoder out of memory')) }],
+    ['an encoder that fails', { encode: () => Promise.reject(new Error('encoder out of memory')) }],
   ])('fails on %s, releasing the canvas', async (_, overrides) => {
     const deps = nodeDeps(overrides as Partial<CaptureDeps<Canvas>>);
     await expect(captureDesign(() => plain(100, 100), exportSize(100, 100), deps)).rejects.toThrow();
     expect(deps.released).toHaveLength(1);
+  });
+});
+
+describe('the export file', () => {
+  it.each<[string, ExportType, number[]]>([
+    ['PNG', kPngExport, [0x89, 0x50, 0x4e, 0x47]],
+    ['JPEG', kJpeg, [0xff, 0xd8, 0xff]],
+  ])('a %s export holds that format, named for the design, with its type', async (_, type, magic) => {
+    const project = plain(200, 100, 0xffd64545);
+    project.name = 'Eid card';
+    const file = await exportDesign(createCapture(() => project, nodeDeps()), project, type);
+    expect(file?.name).toBe('Eid card');
+    expect(file?.type).toBe(type);
+    expect([...file!.bytes.slice(0, magic.length)]).toEqual(magic);
+    const img = await loadImage(Buffer.from(file!.bytes));
+    expect([img.width, img.height]).toEqual([200, 100]);
+  });
+
+  it.each<[string, Parameters<typeof exportDesign>[0]]>([
+    ['no design is displayed', null],
+    ['the platform gives no data', async () => null],
+    ['the platform gives empty data', async () => new Uint8Array(0)],
+  ])('is none when %s', async (_, capture) => {
+    await expect(exportDesign(capture, plain(100, 100), kPngExport)).resolves.toBeNull();
+  });
+
+  it('fails for a design too large for any canvas, before drawing', async () => {
+    const capture = vi.fn(async () => new Uint8Array([1]));
+    await expect(exportDesign(capture, plain(3000, 40000), kPngExport)).rejects.toThrow();
+    expect(capture).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Blob | null, ExportType, number[] | null | 'throws']>([
+    ['a blob of the type asked for', new Blob([new Uint8Array([1, 2])], { type: 'image/jpeg' }), kJpeg, [1, 2]],
+    ['a blob whose type is left empty', new Blob([new Uint8Array([3])]), kPngExport, [3]],
+    ['no blob', null, kPngExport, null],
+    ['a PNG handed back for a JPEG asked for', new Blob([new Uint8Array([4])], { type: 'image/png' }), kJpeg, 'throws'],
+  ])("the browser's encoding takes %s", async (_, blob, type, expected) => {
+    const bytes = blobBytes(blob, type);
+    if (expected === 'throws') await expect(bytes).rejects.toThrow(/image\/jpeg/);
+    else await expect(bytes.then((b) => b && [...b])).resolves.toEqual(expected);
   });
 });
 
@@ -97,9 +148,9 @@ describe('the capture in the save flow', () => {
       projects,
       exports,
       saveProject: async (p) => void projects.push(p.id),
-      saveExportPng: async (name, bytes) => {
+      saveExport: async (name, bytes, type) => {
         exports.push(bytes);
-        return `/files/exports/${name}.png`;
+        return `/files/exports/${name}${type.extension}`;
       },
       shareFile: async () => true,
     };
@@ -108,7 +159,7 @@ describe('the capture in the save flow', () => {
   it.each([
     ['a design that can be drawn', sampleDesign(), {}, kSaveMessages.exported, 1],
     ['a design too large for any canvas', plain(3000, 40000), {}, kSaveMessages.exportFailed, 0],
-    ['an image without PNG data', sampleDesign(), { encodePng: () => Promise.resolve(null) }, kSaveMessages.saved, 0],
+    ['an image without PNG data', sampleDesign(), { encode: () => Promise.resolve(null) }, kSaveMessages.saved, 0],
     ['a capture that fails', sampleDesign(), { createCanvas: () => ({ width: 0, height: 0, getContext: () => null }) }, kSaveMessages.exportFailed, 0],
   ])('%s: the project file is written and the message says what happened', async (_, design, overrides, message, exported) => {
     const storage = memoryStorage();
