@@ -3,6 +3,7 @@
 // module; this flow only orders the steps and says how they went. Renaming
 // lives here too, as the app bar's other action on the design as a whole.
 import type { DesignProject } from '../document/models';
+import { kMessageDurationMs } from '../shared/messages';
 import { Storage, type ExportType } from '../storage/storage';
 import type { _EditorScreenState } from './editor-state';
 import { exportDesign, kPngExport } from './export/design-export';
@@ -25,8 +26,6 @@ export interface SaveDeps {
   /** Milliseconds since the epoch. */
   now: () => number;
 }
-
-export const kMessageDurationMs = 4000;
 
 export const kSaveMessages = {
   saved: 'Design saved',

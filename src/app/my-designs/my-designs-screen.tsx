@@ -3,12 +3,13 @@ import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, use
 import { folderOpenOutline } from 'ionicons/icons';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { DesignProject } from '../../document/models';
+import { kMessageDurationMs } from '../../shared/messages';
 import { usePageShown } from '../page-host';
 import { TabShownContext } from '../shell-state';
 import { useStore } from '../use-store';
 import { DesignTile } from './design-tile';
 import { showUndoOffer, useDesignMenu } from './design-menu';
-import { kMessageDurationMs, MyDesignsState, tileKeys } from './my-designs-state';
+import { MyDesignsState, tileKeys } from './my-designs-state';
 import { PaintQueue } from './paint-queue';
 import { gridHeight, gridLayout, nextRange, rowPitch, type RowRange } from './grid-window';
 import './my-designs-screen.css';

@@ -18,7 +18,6 @@ import { designMeta } from './design-meta';
 export const kLoadFailed = 'Could not load designs';
 export const kRenameFailed = 'Could not rename the design';
 export const kDeleteFailed = 'Could not delete the design';
-export const kMessageDurationMs = 4000;
 export const kDeletedMessage = 'Design deleted';
 export const kUndoText = 'Undo';
 /** How long a delete can be taken back; its file stays until then. */
