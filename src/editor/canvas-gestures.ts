@@ -2,12 +2,9 @@
 // and the handlers of a canvas gesture (one finger moves, two scale and turn).
 import type { DesignLayer, DesignProject } from '../document/models';
 import { layerHeight } from '../rendering/layer-geometry';
-import type { _EditorScreenState } from './editor-state';
+import type { EditorOps, Point } from './editor-actions';
 
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+export type { Point } from './editor-actions';
 
 export interface ScaleStartDetails {
   /** Centre of the touching fingers, in display pixels from the canvas box's top left corner. */
@@ -121,70 +118,57 @@ export function hitTestFrame(project: DesignProject, p: Point, s: number): Desig
 }
 
 /** Takes the start snapshot, hit-tests and picks the layer to move. No history entry yet. */
-export function onScaleStart(st: _EditorScreenState, details: ScaleStartDetails, s: number): void {
-  st._batch(() => {
-    st._gestureSnapshot = st._snapshot();
-    const p = details.focalPoint;
-    const hit = hitTestBox(st.project, p, s);
-    if (hit !== null) {
-      st._selectedId = hit.id;
-      st._redraw();
-    }
-    const target = st.selected;
-    if (target === null || target.locked) {
-      st._gestureLayer = null;
-      return;
-    }
-    st._gestureLayer = target;
-    st._lastFocal = { x: p.x / s, y: p.y / s };
-    st._startWidth = target.width;
-    st._startFontSize = target.fontSize;
-    st._startRotation = target.rotation;
+export function onScaleStart(ed: EditorOps, details: ScaleStartDetails, s: number): void {
+  const p = details.focalPoint;
+  ed._beginGesture(() => {
+    const hit = hitTestBox(ed.project, p, s);
+    if (hit !== null) ed._select(hit.id);
+    const target = ed.selected;
+    if (target === null || target.locked) return null;
+    ed._lastFocal = { x: p.x / s, y: p.y / s };
+    ed._startWidth = target.width;
+    ed._startFontSize = target.fontSize;
+    ed._startRotation = target.rotation;
+    return target;
   });
 }
 
 /** Moves, scales and turns the gesture's layer live. No history entry. */
-export function onScaleUpdate(st: _EditorScreenState, details: ScaleUpdateDetails, s: number): void {
-  const layer = st._gestureLayer;
+export function onScaleUpdate(ed: EditorOps, details: ScaleUpdateDetails, s: number): void {
+  const layer = ed._gestureLayer;
   if (layer === null) return;
-  const q = { x: details.focalPoint.x / s, y: details.focalPoint.y / s };
-  // A step that would put a value beyond any number is dropped: the design must stay writable.
-  if (Number.isFinite(q.x) && Number.isFinite(q.y)) {
-    const cx = layer.cx + q.x - st._lastFocal.x;
-    const cy = layer.cy + q.y - st._lastFocal.y;
-    if (Number.isFinite(cx) && Number.isFinite(cy)) {
-      layer.cx = cx;
-      layer.cy = cy;
-      st._lastFocal = q;
+  ed._live(() => {
+    const q = { x: details.focalPoint.x / s, y: details.focalPoint.y / s };
+    // A step that would put a value beyond any number is dropped: the design must stay writable.
+    if (Number.isFinite(q.x) && Number.isFinite(q.y)) {
+      const cx = layer.cx + q.x - ed._lastFocal.x;
+      const cy = layer.cy + q.y - ed._lastFocal.y;
+      if (Number.isFinite(cx) && Number.isFinite(cy)) {
+        layer.cx = cx;
+        layer.cy = cy;
+        ed._lastFocal = q;
+      }
     }
-  }
-  const { scale, rotation } = details;
-  if (scale !== 1 && !Number.isNaN(scale)) {
-    layer.width = clamp(st._startWidth * scale, kWidthLimits.min, kWidthLimits.max);
-    if (layer.type === 'text') {
-      layer.fontSize = clamp(st._startFontSize * scale, kFontSizeLimits.min, kFontSizeLimits.max);
+    const { scale, rotation } = details;
+    if (scale !== 1 && !Number.isNaN(scale)) {
+      layer.width = clamp(ed._startWidth * scale, kWidthLimits.min, kWidthLimits.max);
+      if (layer.type === 'text') {
+        layer.fontSize = clamp(ed._startFontSize * scale, kFontSizeLimits.min, kFontSizeLimits.max);
+      }
     }
-  }
-  if (rotation !== 0 && Number.isFinite(st._startRotation + rotation)) {
-    layer.rotation = st._startRotation + rotation;
-  }
-  st._redrawCanvas();
-}
-
-/** Records the start snapshot as one history entry when the gesture had a layer to move. */
-export function onScaleEnd(st: _EditorScreenState): void {
-  st._batch(() => {
-    if (st._gestureLayer !== null && st._gestureSnapshot !== null) {
-      st._pushHistory(st._gestureSnapshot);
-      st._redraw();
+    if (rotation !== 0 && Number.isFinite(ed._startRotation + rotation)) {
+      layer.rotation = ed._startRotation + rotation;
     }
-    st._gestureLayer = null;
-    st._gestureSnapshot = null;
   });
 }
 
+/** Records the start snapshot as one history entry when the gesture had a layer to move. */
+export function onScaleEnd(ed: EditorOps): void {
+  ed._endGesture();
+}
+
 /** Tap selection. No history entry. */
-export function onTap(st: _EditorScreenState, point: Point, s: number): void {
-  const hit = hitTestFrame(st.project, point, s);
-  if (hit !== null) st._select(hit.id);
+export function onTap(ed: EditorOps, point: Point, s: number): void {
+  const hit = hitTestFrame(ed.project, point, s);
+  if (hit !== null) ed._select(hit.id);
 }

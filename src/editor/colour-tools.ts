@@ -1,7 +1,7 @@
 // The Colour panel's operations. Swatches and switches are one history entry
 // each; the sliders are live edits that leave the history alone.
 import type { DesignLayer } from '../document/models';
-import type { _EditorScreenState } from './editor-state';
+import { editorAction } from './editor-actions';
 import { sliderInput, sliderPosition, wholeReadout, type SliderRange } from './slider-display';
 
 /** The palette of both swatch rows, in order (ARGB). */
@@ -24,59 +24,60 @@ export const kStrokeRange: SliderRange = { min: 0, max: 20 };
 export const kOpacityRange: SliderRange = { min: 0.1, max: 1 };
 
 /** Main swatch row: text sets `colorValue`, shapes and artwork `fillValue`. One history entry. */
-export function setMainSwatch(st: _EditorScreenState, argb: number): void {
-  const layer = st.selected;
-  if (layer === null) return;
-  st._mutate(() => {
+export const setMainSwatch = editorAction({
+  history: 'entry',
+  applies: (ed) => ed.selected !== null,
+  perform: (ed, argb: number) => {
+    const layer = ed.selected!;
     if (layer.type === 'text') layer.colorValue = argb;
     else layer.fillValue = argb;
-  });
-}
+  },
+});
 
 /** Stroke swatch row (text layers): one history entry. */
-export function setStrokeSwatch(st: _EditorScreenState, argb: number): void {
-  const layer = st.selectedText;
-  if (layer === null) return;
-  st._mutate(() => {
-    layer.strokeColorValue = argb;
-  });
-}
+export const setStrokeSwatch = editorAction({
+  history: 'entry',
+  applies: (ed) => ed.selectedText !== null,
+  perform: (ed, argb: number) => {
+    ed.selectedText!.strokeColorValue = argb;
+  },
+});
 
 /** Gradient switch: one history entry. */
-export function setGradient(st: _EditorScreenState, on: boolean): void {
-  const layer = st.selectedText;
-  if (layer === null) return;
-  st._mutate(() => {
-    layer.gradient = on;
-  });
-}
+export const setGradient = editorAction({
+  history: 'entry',
+  applies: (ed) => ed.selectedText !== null,
+  perform: (ed, on: boolean) => {
+    ed.selectedText!.gradient = on;
+  },
+});
 
 /** Shadow switch: one history entry. */
-export function setShadow(st: _EditorScreenState, on: boolean): void {
-  const layer = st.selectedText;
-  if (layer === null) return;
-  st._mutate(() => {
-    layer.shadow = on;
-  });
-}
+export const setShadow = editorAction({
+  history: 'entry',
+  applies: (ed) => ed.selectedText !== null,
+  perform: (ed, on: boolean) => {
+    ed.selectedText!.shadow = on;
+  },
+});
 
 /** Stroke slider step: live, no history entry, redo untouched (also at the drag's end). */
-export function setStrokeWidthLive(st: _EditorScreenState, value: number): void {
-  const layer = st.selectedText;
-  const v = sliderInput(value, kStrokeRange);
-  if (layer === null || v === null) return;
-  layer.strokeWidth = v;
-  st._redrawCanvas();
-}
+export const setStrokeWidthLive = editorAction({
+  history: 'none',
+  applies: (ed, value: number) => ed.selectedText !== null && sliderInput(value, kStrokeRange) !== null,
+  perform: (ed, value: number) => {
+    ed.selectedText!.strokeWidth = sliderInput(value, kStrokeRange)!;
+  },
+});
 
 /** Opacity slider step (every kind): live, no history entry, redo untouched. */
-export function setOpacityLive(st: _EditorScreenState, value: number): void {
-  const layer = st.selected;
-  const v = sliderInput(value, kOpacityRange);
-  if (layer === null || v === null) return;
-  layer.opacity = v;
-  st._redrawCanvas();
-}
+export const setOpacityLive = editorAction({
+  history: 'none',
+  applies: (ed, value: number) => ed.selected !== null && sliderInput(value, kOpacityRange) !== null,
+  perform: (ed, value: number) => {
+    ed.selected!.opacity = sliderInput(value, kOpacityRange)!;
+  },
+});
 
 export function strokeSliderValue(layer: DesignLayer): number {
   return sliderPosition(layer.strokeWidth, kStrokeRange);

@@ -9,10 +9,11 @@ import {
   onScaleStart,
   onScaleUpdate,
   onTap,
-  type Point,
   type ScaleStartDetails,
   type ScaleUpdateDetails,
 } from './canvas-gestures';
+import type { EditorAction, EditorOps, Point } from './editor-actions';
+import { addLayer } from './layer-tools';
 import { savedContentKey } from './saved-content';
 import { applyRename, saveDesign, type SaveDeps, type SaveOutcome } from './save-flow';
 import { changePreset } from './size-tools';
@@ -49,7 +50,7 @@ export interface EditorMessage {
 
 type Listener = () => void;
 
-export class _EditorScreenState {
+export class _EditorScreenState implements EditorOps {
   project: DesignProject;
   _selectedId: string | null = null;
   _activeTool: ToolId | null = null;
@@ -123,6 +124,14 @@ export class _EditorScreenState {
   _redrawCanvas(): void {
     this._pendingCanvas = true;
     this._flush();
+  }
+
+  /** A live change: the canvas repaints, nothing else is rebuilt and the history is left alone. */
+  _live(change: () => void): void {
+    this._batch(() => {
+      change();
+      this._redrawCanvas();
+    });
   }
 
   /** Runs `fn` with redraws held back until it has finished, so they show its end state. */
@@ -210,6 +219,30 @@ export class _EditorScreenState {
     });
   }
 
+  /** Runs a tool's action with the history its intent names; null when the action does not apply now. */
+  _dispatch<A extends unknown[], R>(action: EditorAction<A, R>, ...args: A): R | null {
+    if (action.applies !== undefined && !action.applies(this, ...args)) return null;
+    let result!: R;
+    const perform = () => {
+      result = action.perform(this, ...args);
+    };
+    switch (action.history) {
+      case 'entry':
+        this._mutate(perform);
+        break;
+      case 'none':
+        this._live(perform);
+        break;
+      case 'emptiesRedo':
+        this._batch(() => {
+          perform();
+          this._pushHistoryAfterTextEdit();
+        });
+        break;
+    }
+    return result;
+  }
+
   /** Restores the newest undo step; clears the selection, keeps the open panel and the text field. */
   _undoAction(): void {
     if (this._undoStack.length === 0) return;
@@ -264,11 +297,7 @@ export class _EditorScreenState {
 
   /** Puts `layer` on top of every other layer and selects it. One history entry. */
   _addLayer(layer: DesignLayer): DesignLayer {
-    this._mutate(() => {
-      this.project.layers.push(layer);
-      this._selectedId = layer.id;
-    });
-    return layer;
+    return addLayer(this, layer);
   }
 
   // ---- size, name, saving ---------------------------------------------------
@@ -335,6 +364,24 @@ export class _EditorScreenState {
   /** Selects the topmost visible layer whose turned frame holds `point`. No history entry. */
   _onTap(point: Point, s: number): void {
     onTap(this, point, s);
+  }
+
+  _beginGesture(pick: () => DesignLayer | null): void {
+    this._batch(() => {
+      this._gestureSnapshot = this._snapshot();
+      this._gestureLayer = pick();
+    });
+  }
+
+  _endGesture(): void {
+    this._batch(() => {
+      if (this._gestureLayer !== null && this._gestureSnapshot !== null) {
+        this._pushHistory(this._gestureSnapshot);
+        this._redraw();
+      }
+      this._gestureLayer = null;
+      this._gestureSnapshot = null;
+    });
   }
 
   // ---- lifecycle --------------------------------------------------------------

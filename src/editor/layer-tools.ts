@@ -2,7 +2,7 @@
 // makes no history entry; every other action is one.
 import type { DesignLayer, LayerType } from '../document/models';
 import { newId } from '../templates/project-factory';
-import type { _EditorScreenState } from './editor-state';
+import { editorAction, type EditorDraft, type EditorOps } from './editor-actions';
 
 export interface LayerRow {
   /** The layer record shown in the row; the row's actions apply to it. */
@@ -32,7 +32,7 @@ export function layerTitle(layer: DesignLayer): string {
 }
 
 /** Display order: the top layer (last drawn) first. */
-export function layerRows(st: _EditorScreenState): LayerRow[] {
+export function layerRows(st: EditorDraft): LayerRow[] {
   return [...st.project.layers].reverse().map((layer) => ({
     layer,
     id: layer.id,
@@ -47,69 +47,84 @@ export function layerRows(st: _EditorScreenState): LayerRow[] {
 
 // A row built before an undo holds a layer that is no longer in the design;
 // acting on it would record an entry for nothing.
-function inDesign(st: _EditorScreenState, layer: DesignLayer): boolean {
-  return st.project.layers.includes(layer);
+function inDesign(ed: EditorDraft, layer: DesignLayer): boolean {
+  return ed.project.layers.includes(layer);
 }
 
+/** Puts `layer` on top of every other layer and selects it; the change inside the actions that add a layer. */
+export function placeOnTop(ed: EditorDraft, layer: DesignLayer): DesignLayer {
+  ed.project.layers.push(layer);
+  ed._selectedId = layer.id;
+  return layer;
+}
+
+/** A new layer on top, selected: one history entry. */
+export const addLayer = editorAction({ history: 'entry', perform: placeOnTop });
+
 /** Row tap: selects its layer. No history entry. */
-export function selectLayer(st: _EditorScreenState, layer: DesignLayer): void {
-  st._select(layer.id);
+export function selectLayer(ed: EditorOps, layer: DesignLayer): void {
+  ed._select(layer.id);
 }
 
 /** Eye button: one history entry. */
-export function toggleHidden(st: _EditorScreenState, layer: DesignLayer): void {
-  if (!inDesign(st, layer)) return;
-  st._mutate(() => {
+export const toggleHidden = editorAction({
+  history: 'entry',
+  applies: (ed, layer: DesignLayer) => inDesign(ed, layer),
+  perform: (_ed, layer: DesignLayer) => {
     layer.hidden = !layer.hidden;
-  });
-}
+  },
+});
 
 /** Padlock button: one history entry. */
-export function toggleLocked(st: _EditorScreenState, layer: DesignLayer): void {
-  if (!inDesign(st, layer)) return;
-  st._mutate(() => {
+export const toggleLocked = editorAction({
+  history: 'entry',
+  applies: (ed, layer: DesignLayer) => inDesign(ed, layer),
+  perform: (_ed, layer: DesignLayer) => {
     layer.locked = !layer.locked;
-  });
-}
+  },
+});
 
 /** Copy button: one history entry; a copy with a fresh id, 24 px right and down, on top, selected. */
-export function duplicateLayer(st: _EditorScreenState, layer: DesignLayer): DesignLayer | null {
-  if (!inDesign(st, layer)) return null;
-  const copy = layer.clone();
-  st._mutate(() => {
+export const duplicateLayer = editorAction({
+  history: 'entry',
+  applies: (ed, layer: DesignLayer) => inDesign(ed, layer),
+  perform: (ed, layer: DesignLayer) => {
+    const copy = layer.clone();
     copy.id = newId();
     copy.cx += 24;
     copy.cy += 24;
-    st.project.layers.push(copy);
-    st._selectedId = copy.id;
-  });
-  return copy;
-}
+    return placeOnTop(ed, copy);
+  },
+});
 
 /** Bin button: one history entry; removes every layer with this id, and the selection when it was this id. */
-export function deleteLayer(st: _EditorScreenState, layer: DesignLayer): void {
-  const id = layer.id;
-  st._mutate(() => {
-    st.project.layers = st.project.layers.filter((l) => l.id !== id);
-    if (st._selectedId === id) st._selectedId = null;
-  });
-}
+export const deleteLayer = editorAction({
+  history: 'entry',
+  perform: (ed, layer: DesignLayer) => {
+    const id = layer.id;
+    ed.project.layers = ed.project.layers.filter((l) => l.id !== id);
+    if (ed._selectedId === id) ed._selectedId = null;
+  },
+});
 
 /**
  * Drag to a new place: one history entry. Both positions count rows as shown
  * before the move, so a drop below the last row is the number of rows.
  * Positions outside the list change nothing and record nothing.
  */
-export function reorderLayers(st: _EditorScreenState, from: number, to: number): void {
-  const n = st.project.layers.length;
-  if (!Number.isInteger(from) || !Number.isInteger(to) || from < 0 || from >= n || to < 0 || to > n) return;
-  st._mutate(() => {
-    const rows = [...st.project.layers].reverse();
+export const reorderLayers = editorAction({
+  history: 'entry',
+  applies: (ed, from: number, to: number) => {
+    const n = ed.project.layers.length;
+    return Number.isInteger(from) && Number.isInteger(to) && from >= 0 && from < n && to >= 0 && to <= n;
+  },
+  perform: (ed, from: number, to: number) => {
+    const rows = [...ed.project.layers].reverse();
     const [moved] = rows.splice(from, 1);
     rows.splice(to > from ? to - 1 : to, 0, moved);
-    st.project.layers = rows.reverse();
-  });
-}
+    ed.project.layers = rows.reverse();
+  },
+});
 
 /**
  * Lists that report the index a row ends up at (after its removal) rather than

@@ -5,7 +5,8 @@
 import type { DesignProject } from '../document/models';
 import { kMessageDurationMs } from '../shared/messages';
 import { Storage, type ExportType } from '../storage/storage';
-import type { _EditorScreenState } from './editor-state';
+import type { CanvasKey } from './canvas-key';
+import { editorAction, type EditorOps } from './editor-actions';
 import { exportDesign, kPngExport } from './export/design-export';
 import { savedContentKey } from './saved-content';
 
@@ -16,6 +17,13 @@ export interface SaveStorage {
   saveExport(name: string, bytes: Uint8Array, type: ExportType): Promise<string>;
   /** Reports a refused or failed share as false. */
   shareFile(path: string, type?: ExportType): Promise<boolean>;
+}
+
+/** What saving asks of the editor: the design, the handle of its canvas, and word of a written file. */
+export interface SaveTarget {
+  readonly project: DesignProject;
+  readonly _canvasKey: CanvasKey;
+  _markSaved(key: string | null): void;
 }
 
 export interface SaveDeps {
@@ -50,7 +58,7 @@ export interface SaveOutcome {
  * nothing exported or shared: the user must not think the design was kept.
  */
 export async function saveDesign(
-  st: _EditorScreenState,
+  st: SaveTarget,
   share: boolean,
   deps: Partial<SaveDeps> & Pick<SaveDeps, 'showMessage' | 'isMounted'>,
 ): Promise<SaveOutcome> {
@@ -102,11 +110,16 @@ export const kAppStorage: SaveStorage = {
 };
 
 /** "Design Name" dialog's "Save": the trimmed name, one history entry also when unchanged; blank is ignored. */
-export function applyRename(st: _EditorScreenState, text: string): boolean {
+export function applyRename(ed: EditorOps, text: string): boolean {
   const name = text.trim();
   if (name === '') return false;
-  st._mutate(() => {
-    st.project.name = name;
-  });
+  renameDesign(ed, name);
   return true;
 }
+
+const renameDesign = editorAction({
+  history: 'entry',
+  perform: (ed, name: string) => {
+    ed.project.name = name;
+  },
+});

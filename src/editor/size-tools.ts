@@ -3,7 +3,7 @@
 import { SizePreset } from '../document/models';
 import { formatDouble } from '../document/json-writer';
 import { kFlexPixelsPerFoot, kSizePresets } from '../document/presets';
-import type { _EditorScreenState } from './editor-state';
+import { editorAction, type EditorDraft, type EditorOps } from './editor-actions';
 
 /** The chips under the app bar, in order; "More" has none and is reached through "All sizes". */
 export const kSizeGroups = ['Instagram', 'Facebook', 'Pana Flex', 'Status'] as const;
@@ -34,7 +34,7 @@ export function presetsInGroup(group?: string | null): SizePreset[] {
 }
 
 /** Whether a chip shows selected: the design's size belongs to its group. */
-export function isSizeChipSelected(st: _EditorScreenState, group: string): boolean {
+export function isSizeChipSelected(st: EditorDraft, group: string): boolean {
   return st.project.preset.group === group;
 }
 
@@ -48,7 +48,7 @@ export type SizeChipOutcome =
  * unless the design already has it (none); a larger group asks the view to
  * open the sheet filtered to it.
  */
-export function tapSizeChip(st: _EditorScreenState, group: string): SizeChipOutcome {
+export function tapSizeChip(st: EditorOps, group: string): SizeChipOutcome {
   const presets = presetsInGroup(group);
   if (presets.length !== 1) return { kind: 'openSheet', group };
   const [preset] = presets;
@@ -64,32 +64,33 @@ export interface SizeSheetRow {
 }
 
 /** Rows of the "Canvas Size" sheet; the view adds the custom row last in every list. */
-export function sizeSheetRows(st: _EditorScreenState, group?: string | null): SizeSheetRow[] {
+export function sizeSheetRows(st: EditorDraft, group?: string | null): SizeSheetRow[] {
   return presetsInGroup(group).map((preset) => ({ preset, current: preset.id === st.project.preset.id }));
 }
 
 /** Sheet row tap (after the sheet closes): one history entry when the id differs, else none. */
-export function chooseSheetPreset(st: _EditorScreenState, preset: SizePreset): boolean {
+export function chooseSheetPreset(st: EditorOps, preset: SizePreset): boolean {
   if (preset.id === st.project.preset.id) return false;
   changePreset(st, preset);
   return true;
 }
 
 /** One history entry. Every layer keeps its place relative to the canvas; widths and font sizes follow the width. */
-export function changePreset(st: _EditorScreenState, preset: SizePreset): void {
-  st._mutate(() => {
-    const old = st.project.preset;
+export const changePreset = editorAction({
+  history: 'entry',
+  perform: (ed, preset: SizePreset) => {
+    const old = ed.project.preset;
     const sx = scaleFactor(preset.width, old.width);
     const sy = scaleFactor(preset.height, old.height);
-    for (const layer of st.project.layers) {
+    for (const layer of ed.project.layers) {
       layer.cx = scaled(layer.cx, sx);
       layer.cy = scaled(layer.cy, sy);
       layer.width = scaled(layer.width, sx);
       if (layer.type === 'text') layer.fontSize = scaled(layer.fontSize, sx);
     }
-    st.project.preset = preset;
-  });
-}
+    ed.project.preset = preset;
+  },
+});
 
 // A damaged file can hold a size of zero; layers then keep their numbers rather
 // than becoming infinite, which no project file could hold.
@@ -133,7 +134,7 @@ export function customFlexPreset(input: CustomFlexInput): SizePreset | null {
 }
 
 /** "Apply" of the custom dialog: one history entry, also for the size the design has; none when refused. */
-export function applyCustomFlex(st: _EditorScreenState, input: CustomFlexInput): boolean {
+export function applyCustomFlex(st: EditorOps, input: CustomFlexInput): boolean {
   const preset = customFlexPreset(input);
   if (preset === null) return false;
   changePreset(st, preset);

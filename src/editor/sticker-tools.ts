@@ -2,7 +2,8 @@
 // background artwork. Every tap is one history entry.
 import { DesignLayer, type SizePreset } from '../document/models';
 import { backgroundLayer, newId } from '../templates/project-factory';
-import type { _EditorScreenState } from './editor-state';
+import { editorAction } from './editor-actions';
+import { placeOnTop } from './layer-tools';
 
 /** The stickers in panel order. */
 export const kStickers = [
@@ -53,28 +54,31 @@ export function newArtworkLayer(preset: SizePreset, pattern: string): DesignLaye
 }
 
 /** Sticker tile tap: one history entry; the sticker goes on top and is selected. */
-export function addSticker(st: _EditorScreenState, shape: string): DesignLayer {
-  return st._addLayer(newShapeLayer(st.project.preset, shape));
-}
+export const addSticker = editorAction({
+  history: 'entry',
+  perform: (ed, shape: string) => placeOnTop(ed, newShapeLayer(ed.project.preset, shape)),
+});
 
 /** Artwork preview tap: one history entry; the layer goes on top and is selected. */
-export function addArtwork(st: _EditorScreenState, pattern: string): DesignLayer {
-  return st._addLayer(newArtworkLayer(st.project.preset, pattern));
-}
+export const addArtwork = editorAction({
+  history: 'entry',
+  perform: (ed, pattern: string) => placeOnTop(ed, newArtworkLayer(ed.project.preset, pattern)),
+});
 
 /**
  * "Set BG": one history entry. Changes only the pattern of the first "bg" layer,
  * or puts a new full-canvas one at the bottom when there is none; selects it.
  */
-export function setBackgroundArtwork(st: _EditorScreenState, pattern: string): void {
-  st._mutate(() => {
-    const layers = st.project.layers;
+export const setBackgroundArtwork = editorAction({
+  history: 'entry',
+  perform: (ed, pattern: string) => {
+    const layers = ed.project.layers;
     let bg = layers.find((l) => l.id === 'bg');
     if (bg === undefined) {
-      bg = backgroundLayer(st.project.preset, pattern);
+      bg = backgroundLayer(ed.project.preset, pattern);
       layers.unshift(bg);
     }
     bg.pattern = pattern;
-    st._selectedId = bg.id;
-  });
-}
+    ed._selectedId = bg.id;
+  },
+});

@@ -1,6 +1,7 @@
 // The Text and Font panels' operations. Each says what it does to the history.
 import type { DesignLayer } from '../document/models';
-import type { _EditorScreenState } from './editor-state';
+import { editorAction, type EditorOps } from './editor-actions';
+import { placeOnTop } from './layer-tools';
 import { sliderInput, sliderPosition, wholeReadout, type SliderRange } from './slider-display';
 
 export const kFontFamilies = [
@@ -12,67 +13,78 @@ export const kFontSizeRange: SliderRange = { min: 20, max: 400 };
 export const kRotateRange: SliderRange = { min: -3.14, max: 3.14 };
 
 /** Typing: the field's whole text goes into the selected text layer at once. No history entry; redo untouched. */
-export function typeText(st: _EditorScreenState, text: string): void {
-  const layer = st.selectedText;
-  st._textCtl.text = text;
-  if (layer === null) return;
-  layer.text = text;
-  st._redrawCanvas();
+export function typeText(ed: EditorOps, text: string): void {
+  // The field is not the design: it takes the text also with no text layer selected.
+  ed._textCtl.text = text;
+  setSelectedText(ed, text);
 }
+
+const setSelectedText = editorAction({
+  history: 'none',
+  applies: (ed) => ed.selectedText !== null,
+  perform: (ed, text: string) => {
+    ed.selectedText!.text = text;
+  },
+});
 
 /** The field's completion action: empties the redo list when a text layer is selected. No history entry. */
-export function completeTextEdit(st: _EditorScreenState): void {
-  if (st.selectedText !== null) st._pushHistoryAfterTextEdit();
-}
+export const completeTextEdit = editorAction({
+  history: 'emptiesRedo',
+  applies: (ed) => ed.selectedText !== null,
+  perform: () => {},
+});
 
-/** "Add as New Text": one history entry via `_addLayer`; blank text adds nothing. The field keeps its text. */
-export function addTextFromField(st: _EditorScreenState): DesignLayer | null {
-  const text = st._textCtl.text.trim();
-  if (text === '') return null;
-  return st._addLayer(st._newTextLayer(text));
-}
+/** "Add as New Text": one history entry; blank text adds nothing. The field keeps its text. */
+export const addTextFromField = editorAction({
+  history: 'entry',
+  applies: (ed) => ed._textCtl.text.trim() !== '',
+  perform: (ed) => placeOnTop(ed, ed._newTextLayer(ed._textCtl.text.trim())),
+});
 
 /** "Delete Text": one history entry; removes every layer with the selected text layer's id and clears the selection. */
-export function deleteSelectedText(st: _EditorScreenState): void {
-  const layer = st.selectedText;
-  if (layer === null) return;
-  st._mutate(() => {
-    st.project.layers = st.project.layers.filter((l) => l.id !== layer.id);
-    st._selectedId = null;
-  });
-}
+export const deleteSelectedText = editorAction({
+  history: 'entry',
+  applies: (ed) => ed.selectedText !== null,
+  perform: (ed) => {
+    const id = ed.selectedText!.id;
+    ed.project.layers = ed.project.layers.filter((l) => l.id !== id);
+    ed._selectedId = null;
+  },
+});
 
 /** Font chip tap: one history entry, also when the family is already the layer's. */
-export function setFontFamily(st: _EditorScreenState, family: string): void {
-  const layer = st.selectedText;
-  if (layer === null) return;
-  st._mutate(() => {
-    layer.fontFamily = family;
-  });
-}
+export const setFontFamily = editorAction({
+  history: 'entry',
+  applies: (ed) => ed.selectedText !== null,
+  perform: (ed, family: string) => {
+    ed.selectedText!.fontFamily = family;
+  },
+});
 
 /** Size slider step: live, no history entry; the end of the drag empties the redo list (`endFontSizeDrag`). */
-export function setFontSizeLive(st: _EditorScreenState, value: number): void {
-  const layer = st.selectedText;
-  const v = sliderInput(value, kFontSizeRange);
-  if (layer === null || v === null) return;
-  layer.fontSize = v;
-  st._redrawCanvas();
-}
+export const setFontSizeLive = editorAction({
+  history: 'none',
+  applies: (ed, value: number) => ed.selectedText !== null && sliderInput(value, kFontSizeRange) !== null,
+  perform: (ed, value: number) => {
+    ed.selectedText!.fontSize = sliderInput(value, kFontSizeRange)!;
+  },
+});
 
 /** Size slider drag end: empties the redo list; no history entry. */
-export function endFontSizeDrag(st: _EditorScreenState): void {
-  if (st.selectedText !== null) st._pushHistoryAfterTextEdit();
-}
+export const endFontSizeDrag = editorAction({
+  history: 'emptiesRedo',
+  applies: (ed) => ed.selectedText !== null,
+  perform: () => {},
+});
 
 /** Rotate slider step: live, no history entry; redo untouched, also at the end of the drag. */
-export function setRotationLive(st: _EditorScreenState, value: number): void {
-  const layer = st.selectedText;
-  const v = sliderInput(value, kRotateRange);
-  if (layer === null || v === null) return;
-  layer.rotation = v;
-  st._redrawCanvas();
-}
+export const setRotationLive = editorAction({
+  history: 'none',
+  applies: (ed, value: number) => ed.selectedText !== null && sliderInput(value, kRotateRange) !== null,
+  perform: (ed, value: number) => {
+    ed.selectedText!.rotation = sliderInput(value, kRotateRange)!;
+  },
+});
 
 export function fontSizeSliderValue(layer: DesignLayer): number {
   return sliderPosition(layer.fontSize, kFontSizeRange);
