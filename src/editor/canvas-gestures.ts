@@ -167,6 +167,11 @@ export function onScaleEnd(ed: EditorOps): void {
   ed._endGesture();
 }
 
+/** A gesture the system cancelled: back to its start snapshot, no history entry. */
+export function onScaleCancel(ed: EditorOps): void {
+  ed._cancelGesture();
+}
+
 /** Tap selection. No history entry. */
 export function onTap(ed: EditorOps, point: Point, s: number): void {
   const hit = hitTestFrame(ed.project, point, s);

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CanvasInput } from './canvas-input';
 import type { PointerInput } from './gesture-recogniser';
-import { sampleState } from './test-support';
+import { historyEffect, sampleState, withRedoStep } from './test-support';
 
 const down = (pointerId: number, x: number, y: number): PointerInput => ({ pointerId, x, y, type: 'down' });
 const move = (pointerId: number, x: number, y: number): PointerInput => ({ pointerId, x, y, type: 'move' });
 const up = (pointerId: number, x: number, y: number): PointerInput => ({ pointerId, x, y, type: 'up' });
+const cancel = (pointerId: number): PointerInput => ({ pointerId, x: 0, y: 0, type: 'cancel' });
 
 describe('CanvasInput', () => {
   // The sample design shown 360 wide (s = 1/3): the headline's box spans 36..324 x 144..216.
@@ -51,5 +52,53 @@ describe('CanvasInput', () => {
     [down(1, 180, 180), move(1, 200, 180)].forEach((e) => input.handle(e));
     input.reset();
     expect([st._undoStack.length, st._gestureLayer]).toEqual([1, null]);
+  });
+
+  describe('a touch the system takes (pointercancel)', () => {
+    const drag: PointerInput[] = [down(1, 180, 180), move(1, 195, 180), move(1, 240, 200)];
+    const pinch: PointerInput[] = [down(1, 159, 180), down(2, 200, 180), move(1, 160, 180), move(1, 180, 140), move(2, 180, 220)];
+
+    it.each<[string, PointerInput[]]>([
+      ['a one-finger drag of the headline', drag],
+      ['a pinch that spreads and turns the headline', pinch],
+    ])('%s goes back to where it started and leaves no entry; redo survives', (_, touches) => {
+      const st = sampleState();
+      withRedoStep(st);
+      const input = new CanvasInput(st, () => s);
+      const before = st._snapshot();
+      const effect = historyEffect(st, () => {
+        touches.forEach((e) => input.handle(e));
+        expect(st._snapshot()).not.toBe(before);
+        [cancel(1), cancel(2)].forEach((e) => input.handle(e));
+      });
+      expect(effect).toEqual({ entries: 0, redo: 'kept' });
+      expect(st._snapshot()).toBe(before);
+      expect([st._gestureLayer, st._gestureSnapshot, st._selectedId]).toEqual([null, null, 'head']);
+    });
+
+    it('only the cancelled gesture goes back: the drag before it keeps its entry', () => {
+      const st = sampleState();
+      const input = new CanvasInput(st, () => s);
+      [...drag, up(1, 240, 200)].forEach((e) => input.handle(e));
+      const afterFirst = st._snapshot();
+      [down(1, 240, 200), move(1, 250, 200), move(1, 300, 250), cancel(1)].forEach((e) => input.handle(e));
+      expect([st._snapshot(), st._undoStack.length]).toEqual([afterFirst, 1]);
+      // The next touch is a gesture of its own again.
+      [down(1, 240, 200), move(1, 270, 200), up(1, 270, 200)].forEach((e) => input.handle(e));
+      expect(st._undoStack).toHaveLength(2);
+    });
+
+    it('after an undo made during the gesture, the cancel keeps what the undo gave back', () => {
+      const st = sampleState();
+      st._mutate(() => {
+        st.project.name = 'renamed';
+      });
+      const input = new CanvasInput(st, () => s);
+      drag.forEach((e) => input.handle(e));
+      st._undoAction();
+      const undone = st._snapshot();
+      [move(1, 260, 220), cancel(1)].forEach((e) => input.handle(e));
+      expect([st._snapshot(), st._undoStack.length, st._redoStack.length]).toEqual([undone, 0, 1]);
+    });
   });
 });

@@ -63,6 +63,8 @@ export interface EditorOps extends EditorDraft, GestureFields {
   _beginGesture(pick: () => DesignLayer | null): void;
   /** The fingers lifted: one history entry when the gesture had a layer to move. */
   _endGesture(): void;
+  /** The system took the touch: the design goes back to the gesture's start, no entry. */
+  _cancelGesture(): void;
 }
 
 export type EditorTool<A extends unknown[], R> = (ed: EditorOps, ...args: A) => R;

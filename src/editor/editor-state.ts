@@ -5,6 +5,7 @@ import { decodeProject, DesignLayer, encodeProject, type DesignProject, type Siz
 import { newId } from '../templates/project-factory';
 import { CanvasKey } from './canvas-key';
 import {
+  onScaleCancel,
   onScaleEnd,
   onScaleStart,
   onScaleUpdate,
@@ -79,6 +80,10 @@ export class _EditorScreenState implements EditorOps {
   private _disposed = false;
   private readonly _saveOptions: Partial<SaveDeps>;
   private _savedListeners = new Set<Listener>();
+  /** Counts the steps taken on the history: entries, undos and redos. */
+  private _historySteps = 0;
+  /** `_historySteps` when the running gesture began. */
+  private _gestureHistorySteps = 0;
   /** What the design's file holds as far as this editor knows; null: nothing of this copy is saved. */
   private _savedKey: string | null;
 
@@ -207,6 +212,7 @@ export class _EditorScreenState implements EditorOps {
     this._undoStack.push(snapshot);
     if (n > kUndoLimit - 1) this._undoStack.shift();
     this._redoStack = [];
+    this._historySteps++;
   }
 
   /** The one door for undoable edits: exactly one history entry per call, also when nothing changes. */
@@ -249,6 +255,7 @@ export class _EditorScreenState implements EditorOps {
     this._batch(() => {
       this._redoStack.push(this._snapshot());
       this.project = decodeProject(this._undoStack.pop()!);
+      this._historySteps++;
       this._selectedId = null;
       this._redraw();
     });
@@ -260,6 +267,7 @@ export class _EditorScreenState implements EditorOps {
     this._batch(() => {
       this._undoStack.push(this._snapshot());
       this.project = decodeProject(this._redoStack.pop()!);
+      this._historySteps++;
       this._selectedId = null;
       this._redraw();
     });
@@ -361,6 +369,11 @@ export class _EditorScreenState implements EditorOps {
     onScaleEnd(this);
   }
 
+  /** The system took the touch (a call, a system gesture): the design goes back to where the gesture began. */
+  _onScaleCancel(): void {
+    onScaleCancel(this);
+  }
+
   /** Selects the topmost visible layer whose turned frame holds `point`. No history entry. */
   _onTap(point: Point, s: number): void {
     onTap(this, point, s);
@@ -369,6 +382,7 @@ export class _EditorScreenState implements EditorOps {
   _beginGesture(pick: () => DesignLayer | null): void {
     this._batch(() => {
       this._gestureSnapshot = this._snapshot();
+      this._gestureHistorySteps = this._historySteps;
       this._gestureLayer = pick();
     });
   }
@@ -377,6 +391,21 @@ export class _EditorScreenState implements EditorOps {
     this._batch(() => {
       if (this._gestureLayer !== null && this._gestureSnapshot !== null) {
         this._pushHistory(this._gestureSnapshot);
+        this._redraw();
+      }
+      this._gestureLayer = null;
+      this._gestureSnapshot = null;
+    });
+  }
+
+  _cancelGesture(): void {
+    this._batch(() => {
+      // An undo, redo or entry made while the fingers were down (another finger
+      // on the app bar) is newer than the start snapshot: going back to it would
+      // silently take that step back too, so the gesture then ends where it is.
+      const untouched = this._gestureHistorySteps === this._historySteps;
+      if (this._gestureLayer !== null && this._gestureSnapshot !== null && untouched) {
+        this.project = decodeProject(this._gestureSnapshot);
         this._redraw();
       }
       this._gestureLayer = null;

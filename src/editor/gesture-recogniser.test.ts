@@ -15,7 +15,7 @@ function run(inputs: PointerInput[]): GestureEvent[] {
   return inputs.flatMap((i) => r.handle(i));
 }
 
-/** Events in short form: "tap 150,150", "start 150,150", "update 162,150 x1 r0", "end". */
+/** Events in short form: "tap 150,150", "start 150,150", "update 162,150 x1 r0", "end", "cancel". */
 function short(events: GestureEvent[]): string[] {
   const n = (v: number) => String(Math.round(v * 1000) / 1000);
   return events.map((e) => {
@@ -28,6 +28,8 @@ function short(events: GestureEvent[]): string[] {
         return `update ${n(e.focalPoint.x)},${n(e.focalPoint.y)} x${n(e.scale)} r${n(e.rotation)}`;
       case 'scaleEnd':
         return 'end';
+      case 'scaleCancel':
+        return 'cancel';
     }
   });
 }
@@ -48,7 +50,6 @@ describe('taps and one-finger drags', () => {
       [down(1, 20, 20), move(1, 21, 20), move(1, 30, 40), up(1)],
       ['start 20,20', 'update 21,20 x1 r0', 'update 30,40 x1 r0', 'end'],
     ],
-    ['a cancelled drag still ends its gesture', [down(1, 20, 20), move(1, 40, 20), cancel(1)], ['start 20,20', 'update 40,20 x1 r0', 'end']],
     ['events of unknown fingers and points that are no numbers are ignored', [move(9, 1, 1), up(9), down(1, NaN, 5), down(1, 150, 150), up(1)], ['tap 150,150']],
   ])('%s', (_, inputs, expected) => {
     expect(short(run(inputs))).toEqual(expected);
@@ -93,6 +94,23 @@ describe('two fingers', () => {
       ['start 20,20', 'update 30,20 x1 r0', 'end', 'start 40.5,20', 'update 50,20 x1.905 r0', 'end'],
     ],
     ['a move that does not move does not begin the next gesture', [down(1, 20, 20), down(2, 40, 20), move(2, 40, 20), up(2), up(1)], ['start 20,20', 'end']],
+  ])('%s', (_, inputs, expected) => {
+    expect(short(run(inputs))).toEqual(expected);
+  });
+
+  it.each<[string, PointerInput[], string[]]>([
+    ['a cancelled drag is cancelled, not ended', [down(1, 20, 20), move(1, 40, 20), cancel(1)], ['start 20,20', 'update 40,20 x1 r0', 'cancel']],
+    [
+      'a cancelled pinch: one cancel, and the other finger starts nothing before its own cancel',
+      [down(1, 20, 20), down(2, 40, 20), move(2, 60, 20), move(2, 80, 20), cancel(1), move(2, 90, 20), up(2), cancel(2)],
+      ['start 20,20', 'end', 'start 40,20', 'update 50,20 x1.5 r0', 'cancel'],
+    ],
+    ['between two gestures, a cancel has nothing to cancel', [down(1, 20, 20), down(2, 40, 20), up(2), cancel(1)], ['start 20,20', 'end']],
+    [
+      'a touch after a cancel is a new one',
+      [down(1, 20, 20), cancel(1), down(1, 150, 150), up(1), down(2, 30, 30), move(2, 35, 30), up(2)],
+      ['start 20,20', 'cancel', 'tap 150,150', 'start 30,30', 'update 35,30 x1 r0', 'end'],
+    ],
   ])('%s', (_, inputs, expected) => {
     expect(short(run(inputs))).toEqual(expected);
   });

@@ -4,7 +4,9 @@
 // A touch that lands on a frame may still be a tap, so it becomes a gesture only
 // past the tap slop; a touch elsewhere is a gesture from the moment it lands.
 // Adding or lifting a finger while others stay down ends the gesture; the next
-// one begins with the next movement, from where the fingers are then.
+// one begins with the next movement, from where the fingers are then. A
+// pointercancel means the system took the touch (a call, a system gesture):
+// the running gesture is cancelled, not ended, and every finger is let go.
 import type { Point } from './canvas-gestures';
 
 export interface PointerInput {
@@ -18,7 +20,8 @@ export type GestureEvent =
   | { readonly kind: 'tap'; readonly point: Point }
   | { readonly kind: 'scaleStart'; readonly focalPoint: Point }
   | { readonly kind: 'scaleUpdate'; readonly focalPoint: Point; readonly scale: number; readonly rotation: number }
-  | { readonly kind: 'scaleEnd' };
+  | { readonly kind: 'scaleEnd' }
+  | { readonly kind: 'scaleCancel' };
 
 export interface RecogniserOptions {
   /** Whether a touch landing at this point lies on a layer's frame (a possible tap). */
@@ -71,9 +74,9 @@ export class ScaleGestureRecogniser {
       case 'move':
         return this._move(input.pointerId, p);
       case 'up':
-        return this._lift(input.pointerId, true);
+        return this._lift(input.pointerId);
       case 'cancel':
-        return this._lift(input.pointerId, false);
+        return this._cancel(input.pointerId);
     }
   }
 
@@ -126,16 +129,27 @@ export class ScaleGestureRecogniser {
     }
   }
 
-  private _lift(id: number, released: boolean): GestureEvent[] {
+  private _lift(id: number): GestureEvent[] {
     if (!this._pointers.has(id)) return [];
     this._pointers.delete(id);
     const out: GestureEvent[] = [];
     if (this._phase === 'maybeTap') {
-      if (released) out.push({ kind: 'tap', point: this._downPoint });
+      out.push({ kind: 'tap', point: this._downPoint });
     } else if (this._phase === 'active') {
       out.push({ kind: 'scaleEnd' });
     }
     this._phase = this._pointers.size === 0 ? 'idle' : 'waiting';
+    return out;
+  }
+
+  // The system cancels every finger of a touch it takes, one event each; the
+  // first ends the touch, so the fingers still listed cannot start a gesture
+  // of their own in between.
+  private _cancel(id: number): GestureEvent[] {
+    if (!this._pointers.has(id)) return [];
+    const out: GestureEvent[] = this._phase === 'active' ? [{ kind: 'scaleCancel' }] : [];
+    this._pointers.clear();
+    this._phase = 'idle';
     return out;
   }
 
@@ -209,6 +223,7 @@ export function dispatchGestureEvent(
     _onScaleStart(d: { focalPoint: Point }, s: number): void;
     _onScaleUpdate(d: { focalPoint: Point; scale: number; rotation: number }, s: number): void;
     _onScaleEnd(): void;
+    _onScaleCancel(): void;
   },
   event: GestureEvent,
   s: number,
@@ -225,6 +240,9 @@ export function dispatchGestureEvent(
       return;
     case 'scaleEnd':
       st._onScaleEnd();
+      return;
+    case 'scaleCancel':
+      st._onScaleCancel();
       return;
   }
 }
