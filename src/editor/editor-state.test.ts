@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeProject, encodeProject } from '../document/models';
+import type { EditorAction, HistoryIntent } from './editor-actions';
 import { _EditorScreenState, kUndoLimit } from './editor-state';
-import { sampleDesign, sampleState } from './test-support';
+import { historyEffect, sampleDesign, sampleState, withRedoStep, type HistoryEffect } from './test-support';
 
 const rename = (st: _EditorScreenState, name: string) =>
   st._mutate(() => {
@@ -182,5 +183,38 @@ describe('redraw notifications', () => {
     st._redraw();
     st._textCtl.text = 'after';
     expect([b.mock.calls.length, st._textCtl.text, st.disposed]).toEqual([1, '', true]);
+  });
+});
+
+describe('the action dispatcher', () => {
+  const renameTo = (history: HistoryIntent, applies?: boolean): EditorAction<[string], string> => ({
+    history,
+    perform: (ed, name) => (ed.project.name = name),
+    ...(applies === undefined ? {} : { applies: () => applies }),
+  });
+
+  it.each<[string, HistoryIntent, boolean | undefined, HistoryEffect, [number, number], string | null]>([
+    ['an entry', 'entry', undefined, { entries: 1, redo: 'emptied' }, [1, 1], 'x'],
+    ['a live edit: the canvas alone repaints', 'none', undefined, { entries: 0, redo: 'kept' }, [0, 1], 'x'],
+    ['the end of a live edit', 'emptiesRedo', undefined, { entries: 0, redo: 'emptied' }, [1, 1], 'x'],
+    ['an entry that applies', 'entry', true, { entries: 1, redo: 'emptied' }, [1, 1], 'x'],
+    ['an entry that does not apply: nothing at all', 'entry', false, { entries: 0, redo: 'kept' }, [0, 0], null],
+    ['a live edit that does not apply', 'none', false, { entries: 0, redo: 'kept' }, [0, 0], null],
+    ['an end of a live edit that does not apply', 'emptiesRedo', false, { entries: 0, redo: 'kept' }, [0, 0], null],
+  ])('%s', (_, history, applies, effect, [screens, canvases], result) => {
+    const st = sampleState();
+    withRedoStep(st);
+    const screen = vi.fn();
+    const canvas = vi.fn();
+    st.subscribe(screen);
+    st.subscribeCanvas(canvas);
+    let got: string | null = null;
+    expect(historyEffect(st, () => (got = st._dispatch(renameTo(history, applies), 'x')))).toEqual(effect);
+    expect([screen.mock.calls.length, canvas.mock.calls.length, got, st.project.name]).toEqual([
+      screens,
+      canvases,
+      result,
+      result ?? 'Sample',
+    ]);
   });
 });
