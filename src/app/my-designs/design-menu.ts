@@ -1,12 +1,13 @@
-// The questions of a tile's menu as Ionic overlays: the action sheet, the rename
-// dialog, and the "Design deleted" message with its "Undo" button.
+// The questions of a tile's menu as Ionic overlays: the action sheet, the name
+// dialog titled "Rename Design", and the "Design deleted" message with its "Undo" button.
 // The toast controller is the one @ionic/react's own hooks use; a hook holds one
 // overlay at a time and would drop the message of a delete that follows another.
 import { toastController } from '@ionic/core/components';
 import { useIonActionSheet, useIonAlert } from '@ionic/react';
 import { createOutline, pencil, trashOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { chosenAction, kNameField, kSaveRole, kUndoRole, typedName } from './menu-results';
+import { askNameWith } from '../../shared/name-dialog';
+import { chosenAction, kUndoRole } from './menu-results';
 import type { DesignMenuUi, UndoOffer } from './my-designs-state';
 
 export function useDesignMenu(): DesignMenuUi {
@@ -14,6 +15,7 @@ export function useDesignMenu(): DesignMenuUi {
   const [presentAlert] = useIonAlert();
   return useMemo<DesignMenuUi>(
     () => ({
+      askName: askNameWith(presentAlert, { title: 'Rename Design', cssClass: 'qv-rename-design' }),
       chooseAction: () =>
         new Promise((resolve) => {
           void presentSheet({
@@ -24,24 +26,6 @@ export function useDesignMenu(): DesignMenuUi {
               { text: 'Delete', icon: trashOutline, data: 'delete', cssClass: 'qv-design-menu-delete' },
             ],
             onDidDismiss: (e) => resolve(chosenAction(e.detail.data)),
-          });
-        }),
-      askName: (currentName) =>
-        new Promise((resolve) => {
-          void presentAlert({
-            header: 'Rename Design',
-            cssClass: 'qv-rename-design',
-            inputs: [{ name: kNameField, type: 'text', value: currentName, attributes: { 'aria-label': 'Design name' } }],
-            buttons: [
-              { text: 'Cancel', role: 'cancel' },
-              { text: 'Save', role: kSaveRole, cssClass: 'qv-rename-design-save' },
-            ],
-            onDidPresent: (e) => {
-              // The alert puts the focus on itself once shown; the field takes it back so the keyboard opens.
-              const input = (e.target as HTMLElement | null)?.querySelector('input');
-              requestAnimationFrame(() => input?.focus());
-            },
-            onDidDismiss: (e) => resolve(typedName(e.detail.role, e.detail.data)),
           });
         }),
     }),
