@@ -1,4 +1,8 @@
 // Pages pushed over the shell and popped again; no routes by name.
+// Not Ionic's ion-nav: it kept every behaviour but took nothing away. It cannot pop its last page (an
+// empty root had to sit over the shell, letting touches through), knows nothing of the browser's
+// history or Android's back, and its push and pop hand back no result, so this stack, the history
+// sync and the back handlers all stayed; it also hid covered pages and started about 60 ms slower.
 import type { ReactNode } from 'react';
 import { backActions, kPageBackPriority, type BackActions } from './back-actions';
 import { Store } from './store';

@@ -1,4 +1,8 @@
 // The four-tab frame: every tab screen is built once, at start-up, and kept alive, hidden while another shows.
+// Not Ionic's ion-tabs: ion-tab hides every tab not on show with display: none, marked !important inside
+// its shadow root, so a hidden tab has no size. Templates could then not draw its previews before being
+// shown, and My Designs laid out no tiles until its tab showed. Its tab bar also takes the selected tab
+// from router links, and a router would put the tabs in the URL, where a deep link must open at Home.
 import { startTransition, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppBar } from './app-bar';
 import { BottomBar } from './bottom-bar';
