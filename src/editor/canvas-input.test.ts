@@ -46,14 +46,6 @@ describe('CanvasInput', () => {
     expect(st._undoStack).toHaveLength(1);
   });
 
-  it('reset ends a running gesture with its entry', () => {
-    const st = sampleState();
-    const input = new CanvasInput(st, () => s);
-    [down(1, 180, 180), move(1, 200, 180)].forEach((e) => input.handle(e));
-    input.reset();
-    expect([st._undoStack.length, st._gestureLayer]).toEqual([1, null]);
-  });
-
   describe('a touch the system takes (pointercancel)', () => {
     const drag: PointerInput[] = [down(1, 180, 180), move(1, 195, 180), move(1, 240, 200)];
     const pinch: PointerInput[] = [down(1, 159, 180), down(2, 200, 180), move(1, 160, 180), move(1, 180, 140), move(2, 180, 220)];

@@ -23,9 +23,4 @@ export class CanvasInput {
       dispatchGestureEvent(this._state, event, this._scale());
     }
   }
-
-  /** Forgets every finger, ending a running gesture with its history entry. */
-  reset(): void {
-    for (const event of this._recogniser.reset()) dispatchGestureEvent(this._state, event, this._scale());
-  }
 }
