@@ -133,7 +133,14 @@ export class BadExportTypeError extends Error {
 }
 
 /** The cleaned name, "_", the milliseconds and the type's extension; throws for an extension that is no plain one. */
+/**
+ * Letters of the cleaned name kept in an export's file name. A longer name
+ * would take the file name past what file systems allow (255 bytes, with the
+ * time, the extension and the temporary suffix), and the export would fail.
+ */
+export const kMaxExportNameLength = 120;
+
 export function exportFileName(name: string, timeMs: number, type: ExportType): string {
   if (!isExportExtension(type.extension)) throw new BadExportTypeError(type);
-  return `${cleanExportName(name)}_${timeMs}${type.extension}`;
+  return `${cleanExportName(name).slice(0, kMaxExportNameLength)}_${timeMs}${type.extension}`;
 }

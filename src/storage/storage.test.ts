@@ -374,6 +374,8 @@ describe('saveExportPng', () => {
     ['Eid-2024 card!', 'Eid-2024_card__'],
     ['../../etc/passwd', '_etc_passwd_'],
     ['shop_Banner-1', 'shop_Banner-1_'],
+    // A name this long would pass the file system's 255 bytes and fail the export.
+    ['Dukaan '.repeat(60), 'Dukaan_'.repeat(18).slice(0, 120) + '_'],
   ])('names the image for %j as %s and the milliseconds', async (name, prefix) => {
     const base = await useBase();
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255]);
