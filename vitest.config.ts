@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-// Unit and component tests: plain Node (jsdom where a file asks for it).
+// Unit and component tests, in plain Node.
 export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DraftKeeper, type DraftStorage, type Timers } from './draft-keeper';
+import type { Timers } from '../shared/timers';
+import { DraftKeeper, type DraftStorage } from './draft-keeper';
 import { _EditorScreenState } from './editor-state';
 import { sampleDesign } from './test-support';
 

@@ -2,6 +2,7 @@
 // changes stop, so that an app closed, killed or reloaded mid-edit can offer
 // it back on the next start. A design with nothing unsaved keeps no draft.
 import type { DesignProject } from '../document/models';
+import { kRealTimers, type Timers } from '../shared/timers';
 import type { _EditorScreenState } from './editor-state';
 
 export interface DraftStorage {
@@ -9,15 +10,6 @@ export interface DraftStorage {
   deleteDraft(id: string): Promise<void>;
 }
 
-export interface Timers {
-  set(cb: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-}
-
-const kTimers: Timers = {
-  set: (cb, ms) => setTimeout(cb, ms),
-  clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
 
 /** Quiet time after the last change before the draft is written. */
 export const kDraftDelayMs = 1000;
@@ -34,7 +26,7 @@ export class DraftKeeper {
     private readonly _st: _EditorScreenState,
     private readonly _storage: DraftStorage,
     private readonly _now: () => number = Date.now,
-    private readonly _timers: Timers = kTimers,
+    private readonly _timers: Timers = kRealTimers,
     private readonly _delayMs = kDraftDelayMs,
   ) {
     // A draft left by an earlier run of this design is this editor's to replace or remove.

@@ -2,6 +2,7 @@
 // action, the page being hidden or closed, and the end of the screen.
 import { useEffect, useMemo } from 'react';
 import { backActions, kPageBackPriority } from '../app/back-actions';
+import { browserPageHidden } from '../shared/timers';
 import { Storage } from '../storage/storage';
 import { DraftKeeper, type DraftStorage } from './draft-keeper';
 import type { _EditorScreenState } from './editor-state';
@@ -22,9 +23,7 @@ export function useUnsavedGuard(state: _EditorScreenState, close: () => void): (
   useEffect(() => {
     const unsubscribeCanvas = state.subscribeCanvas(() => keeper.noteChange());
     const unsubscribeSaved = state.subscribeSaved(() => void keeper.flush());
-    const onHidden = () => {
-      if (document.visibilityState === 'hidden') void keeper.flush();
-    };
+    const unwatchHidden = browserPageHidden(() => void keeper.flush());
     const onBeforeUnload = (e: BeforeUnloadEvent) => {
       void keeper.flush();
       if (!state.hasUnsavedChanges) return;
@@ -32,12 +31,11 @@ export function useUnsavedGuard(state: _EditorScreenState, close: () => void): (
       e.preventDefault();
       e.returnValue = '';
     };
-    document.addEventListener('visibilitychange', onHidden);
     window.addEventListener('beforeunload', onBeforeUnload);
     return () => {
       unsubscribeCanvas();
       unsubscribeSaved();
-      document.removeEventListener('visibilitychange', onHidden);
+      unwatchHidden();
       window.removeEventListener('beforeunload', onBeforeUnload);
       keeper.dispose();
     };

@@ -14,6 +14,7 @@ import { Storage } from '../../storage/storage';
 import { openEditor, type EditorOpener } from '../open-design';
 import { Store } from '../store';
 import { designMeta } from './design-meta';
+import { browserPageHidden, kRealTimers, type PageHiddenWatch, type Timers } from '../../shared/timers';
 
 export const kLoadFailed = 'Could not load designs';
 export const kRenameFailed = 'Could not rename the design';
@@ -31,33 +32,7 @@ export interface DesignMenuUi {
   askName(currentName: string): Promise<string | null>;
 }
 
-/** One-shot timers, replaceable in tests. */
-export interface Timers {
-  set(cb: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-}
-
-const kRealTimers: Timers = {
-  set: (cb, ms) => setTimeout(cb, ms),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
-/** Calls `cb` whenever the page is being hidden or left; answers the unsubscribe. */
-export type PageHiddenWatch = (cb: () => void) => () => void;
-
-/** The app going to the background (the page hidden) or the page being left. */
-export const browserPageHidden: PageHiddenWatch = (cb) => {
-  if (typeof document === 'undefined' || typeof window === 'undefined') return () => {};
-  const onVisibility = () => {
-    if (document.visibilityState === 'hidden') cb();
-  };
-  document.addEventListener('visibilitychange', onVisibility);
-  window.addEventListener('pagehide', cb);
-  return () => {
-    document.removeEventListener('visibilitychange', onVisibility);
-    window.removeEventListener('pagehide', cb);
-  };
-};
+export type { PageHiddenWatch, Timers } from '../../shared/timers';
 
 export interface MyDesignsDeps {
   openEditor?: EditorOpener;
