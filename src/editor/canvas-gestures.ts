@@ -81,11 +81,6 @@ export function frameBox(project: DesignProject, layer: DesignLayer, s: number):
   };
 }
 
-/** Frames of the visible layers in drawing order; the view outlines the selected one. */
-export function visibleFrames(project: DesignProject, s: number): FrameBox[] {
-  return project.layers.filter((l) => !l.hidden).map((l) => frameBox(project, l, s));
-}
-
 /** Gesture start: the topmost visible layer whose unturned box holds `p` (edges included). */
 export function hitTestBox(project: DesignProject, p: Point, s: number): DesignLayer | null {
   const { width: w, height: h } = project.preset;

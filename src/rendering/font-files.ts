@@ -30,5 +30,3 @@ export const kFontFiles: readonly FontFile[] = [
     unicodeRange: kLatinRange,
   })),
 ];
-
-export const kTextFamilies = ['JameelNooriNastaleeq', 'NotoNastaliqUrdu'] as const;

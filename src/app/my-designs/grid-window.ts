@@ -49,10 +49,6 @@ export function rowsBetween(layout: GridLayout, top: number, bottom: number): Ro
   return { first, end };
 }
 
-export function sameRange(a: RowRange | null, b: RowRange | null): boolean {
-  return a === b || (a !== null && b !== null && a.first === b.first && a.end === b.end);
-}
-
 /**
  * The rows to keep for a view `viewHeight` tall whose top is at `viewTop` of
  * the grid. The current range stays while it still reaches half a screen past
