@@ -1,0 +1,210 @@
+// Saved project files held to their exact text. The fixtures were written by
+// the factory and the encoder as they were when the files' form was settled:
+// a change in key order, number form or reading rules shows here as a diff.
+// Ids and times from the clock are replaced by fixed ones.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { kTemplates } from '../templates/catalogue';
+import { blankProject, projectFromTemplate } from '../templates/project-factory';
+import { DesignLayer, DesignProject, SizePreset, decodeProject, encodeProject } from './models';
+import { kSizePresets, presetById } from './presets';
+
+const kFixtureDir = join(__dirname, 'fixtures');
+
+const kFixedTime = 1700000000000;
+
+function fixed(project: DesignProject, id: string): DesignProject {
+  project.layers.forEach((l, i) => {
+    if (l.id !== 'bg') l.id = `${id}-L${i}`;
+  });
+  return new DesignProject({
+    id,
+    name: project.name,
+    preset: project.preset,
+    backgroundValue: project.backgroundValue,
+    layers: project.layers,
+    updatedAtMs: kFixedTime,
+  });
+}
+
+function slug(title: string): string {
+  return title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+}
+
+/** A design edited into the corners of the file's forms: escapes, -0, exponents, zero colours, CR LF. */
+function edited(): DesignProject {
+  const preset = new SizePreset({
+    id: 'flex_custom_6.083333333333333x3.5',
+    name: 'Pana Flex Custom',
+    group: 'Pana Flex',
+    width: 912.5,
+    height: 525,
+    dimensionLabel: '6.1 ft x 3.5 ft',
+  });
+  return new DesignProject({
+    id: 'edited',
+    name: 'پوسٹر "نیا" \\ \u0007 tab\t',
+    preset,
+    backgroundValue: 0x00000000,
+    layers: [
+      new DesignLayer({ id: 'bg', type: 'pattern', pattern: 'goldGeo', cx: 640, cy: 360, width: 1280, opacity: 0.55, locked: true }),
+      new DesignLayer({ id: 'star', type: 'shape', shape: 'star', fillValue: 0xff3a6ea5, cx: 200.25, cy: -0, width: 1e21, rotation: -Math.PI / 7 }),
+      new DesignLayer({ id: 'mosque', type: 'shape', shape: 'mosque', cx: 1.5e-7, cy: 0.1 + 0.2, width: 310, hidden: true }),
+      new DesignLayer({
+        id: 'headline',
+        type: 'text',
+        text: 'سالگرہ\nمبارک\r\n',
+        fontFamily: 'NotoNastaliqUrdu',
+        fontSize: 97.2,
+        colorValue: 0xffd64545,
+        gradient: true,
+        gradientEndValue: 0x80112233,
+        strokeColorValue: 0xff000001,
+        strokeWidth: 2.6,
+        shadow: false,
+        shadowBlur: 0,
+        shadowOffset: -6,
+        shadowColorValue: 0,
+        cx: 640,
+        cy: 300,
+        width: 1100.8,
+        rotation: 12.566370614359172,
+        opacity: 0.1,
+      }),
+    ],
+    updatedAtMs: 4102444800000,
+  });
+}
+
+/** Every template and both blank designs as the factory makes them, and the edited one. */
+export function fixtureProjects(): [string, DesignProject][] {
+  const out: [string, DesignProject][] = [];
+  for (const preset of [kSizePresets[0], presetById('flex_6x3')!]) {
+    out.push([`blank-${preset.id}`, fixed(blankProject(preset), `blank-${preset.id}`)]);
+  }
+  for (const t of kTemplates) {
+    const preset = t.category === 'Pana Flex' ? presetById('flex_6x3')! : kSizePresets[0];
+    out.push([`template-${slug(t.title)}`, fixed(projectFromTemplate(t, preset), `template-${slug(t.title)}`)]);
+  }
+  out.push(['edited', edited()]);
+  return out;
+}
+
+function fixture(name: string): string {
+  return readFileSync(join(kFixtureDir, `${name}.json`), 'utf8');
+}
+
+const kMade = fixtureProjects();
+const kFixtureNames = readdirSync(kFixtureDir)
+  .filter((f) => f.endsWith('.json'))
+  .map((f) => f.slice(0, -'.json'.length))
+  .sort();
+
+describe('saved project files', () => {
+  it('has a fixture for every design made here and no other', () => {
+    expect(kMade.map(([name]) => name).sort()).toEqual(kFixtureNames);
+  });
+
+  it.each(kMade)('%s: the design as made is written as the saved text', (name, project) => {
+    expect(encodeProject(project)).toBe(fixture(name));
+  });
+
+  it.each(kFixtureNames)('%s: reads back to the same fields and writes the same text again', (name) => {
+    const text = fixture(name);
+    const project = decodeProject(text);
+    expect(encodeProject(project)).toBe(text);
+    expect(encodeProject(project.clone())).toBe(text);
+    const raw = JSON.parse(text) as { layers: Record<string, unknown>[] };
+    expect(project.layers).toHaveLength(raw.layers.length);
+    project.layers.forEach((layer, i) => {
+      const json = layer.toJson();
+      expect(Object.keys(json)).toEqual(Object.keys(raw.layers[i]));
+      expect(json).toEqual(raw.layers[i]);
+      expect(layer.clone().toJson()).toEqual(json);
+    });
+  });
+});
+
+// What each layer key holds in the file, written out here rather than taken
+// from the model, so a slip in the model's field list fails.
+const kKeyKinds: [string, 'string' | 'int' | 'double' | 'bool'][] = [
+  ['type', 'string'],
+  ['text', 'string'],
+  ['fontFamily', 'string'],
+  ['fontSize', 'double'],
+  ['colorValue', 'int'],
+  ['gradient', 'bool'],
+  ['gradientEndValue', 'int'],
+  ['strokeColorValue', 'int'],
+  ['strokeWidth', 'double'],
+  ['shadow', 'bool'],
+  ['shadowBlur', 'double'],
+  ['shadowOffset', 'double'],
+  ['shadowColorValue', 'int'],
+  ['shape', 'string'],
+  ['pattern', 'string'],
+  ['fillValue', 'int'],
+  ['cx', 'double'],
+  ['cy', 'double'],
+  ['width', 'double'],
+  ['rotation', 'double'],
+  ['opacity', 'double'],
+  ['locked', 'bool'],
+  ['hidden', 'bool'],
+];
+
+const kDefaultLayerText =
+  '{"id":"a","type":"text","text":"","fontFamily":"JameelNooriNastaleeq","fontSize":110.0,"colorValue":4294967295,' +
+  '"gradient":false,"gradientEndValue":4293183866,"strokeColorValue":4278190080,"strokeWidth":0.0,"shadow":true,' +
+  '"shadowBlur":12.0,"shadowOffset":6.0,"shadowColorValue":4278190080,"shape":"arch","pattern":"emeraldArch",' +
+  '"fillValue":4291404327,"cx":0.0,"cy":0.0,"width":300.0,"rotation":0.0,"opacity":1.0,"locked":false,"hidden":false}';
+
+/** The saved text of the one layer of a project whose layer object is `layer`. */
+function layerText(layer: Record<string, unknown>): string {
+  const project = decodeProject(JSON.stringify({ id: 'p', preset: { id: 'x', name: 'X', width: 10, height: 10 }, layers: [layer] }));
+  const text = encodeProject(project);
+  return text.slice(text.indexOf('[') + 1, text.lastIndexOf(']'));
+}
+
+describe('layer keys in the file', () => {
+  it('a layer of only an id is written with every default, in the fixed order', () => {
+    expect(layerText({ id: 'a' })).toBe(kDefaultLayerText);
+  });
+
+  it.each(kKeyKinds)('"%s": missing and null both take the default', (key) => {
+    expect(layerText({ id: 'a', [key]: null })).toBe(kDefaultLayerText);
+  });
+
+  const wrong: Record<string, unknown[]> = {
+    string: [5, true, {}],
+    int: ['1', false, []],
+    double: ['1', true, {}],
+    bool: [1, 'true', 0],
+  };
+  it.each(kKeyKinds)('"%s" of the wrong type fails the read', (key, kind) => {
+    for (const bad of wrong[kind]) expect(() => layerText({ id: 'a', [key]: bad })).toThrow();
+  });
+
+  const written: Record<string, [unknown, string]> = {
+    string: ['x"y', '"x\\"y"'],
+    int: [12.9, '12'],
+    double: [12, '12.0'],
+    bool: [true, 'true'],
+  };
+  it.each(kKeyKinds.filter(([key]) => key !== 'type'))('"%s" is read and written in its own form', (key, kind) => {
+    const [value, text] = written[kind];
+    expect(layerText({ id: 'a', [key]: value })).toContain(`"${key}":${text}`);
+  });
+
+  it.each([
+    ['shape', 'shape'],
+    ['pattern', 'pattern'],
+    ['text', 'text'],
+    ['photo', 'text'],
+    ['Shape', 'text'],
+    ['', 'text'],
+  ])('the type "%s" is written as "%s"', (name, as) => {
+    expect(layerText({ id: 'a', type: name })).toContain(`"type":"${as}"`);
+  });
+});
