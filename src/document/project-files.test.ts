@@ -4,10 +4,10 @@
 // Ids and times from the clock are replaced by fixed ones.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { kTemplates } from '../templates/catalogue';
 import { blankProject, projectFromTemplate } from '../templates/project-factory';
-import { DesignLayer, DesignProject, SizePreset, decodeProject, encodeProject } from './models';
+import { DesignLayer, DesignProject, SizePreset, decodeProject, encodeProject, type LayerType } from './models';
 import { kSizePresets, presetById } from './presets';
 
 const kFixtureDir = join(__dirname, 'fixtures');
@@ -172,8 +172,19 @@ describe('layer keys in the file', () => {
     expect(layerText({ id: 'a' })).toBe(kDefaultLayerText);
   });
 
-  it.each(kKeyKinds)('"%s": missing and null both take the default', (key) => {
+  it.each(kKeyKinds)('"%s": missing and null both take the default, in the file and when made', (key) => {
     expect(layerText({ id: 'a', [key]: null })).toBe(kDefaultLayerText);
+    for (const none of [null, undefined]) {
+      expect(new DesignLayer({ id: 'a', [key]: none })).toEqual(new DesignLayer({ id: 'a' }));
+    }
+  });
+
+  it('keeps each field its own type', () => {
+    expectTypeOf<DesignLayer['type']>().toEqualTypeOf<LayerType>();
+    expectTypeOf<DesignLayer['text']>().toEqualTypeOf<string>();
+    expectTypeOf<DesignLayer['fontSize']>().toEqualTypeOf<number>();
+    expectTypeOf<DesignLayer['colorValue']>().toEqualTypeOf<number>();
+    expectTypeOf<DesignLayer['hidden']>().toEqualTypeOf<boolean>();
   });
 
   const wrong: Record<string, unknown[]> = {
