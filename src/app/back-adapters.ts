@@ -1,7 +1,7 @@
 // Wires the platform's back action to the app's back stack: Android's back button, or the browser's back.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { backActions, kOverlayBackPriority } from './back-actions';
+import { backActions, kOverlayBackPriority } from '../shared/back-actions';
 import { HistorySync } from './history-sync';
 import { registerIonicBack, type IonBackButtonDetail } from './ionic-back';
 import { pageStack } from './navigation';

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { ShapePainter } from '../rendering/patterns';
 import type { CategoryIcon as CategoryIconId } from '../templates/catalogue';
-import { categoryGlyph } from './app-icons';
+import { categoryGlyph } from '../shared/icons';
 
 function PaintedShape({ shapeId, width, height, argb }: { shapeId: string; width: number; height: number; argb: number }) {
   const ref = useRef<HTMLCanvasElement>(null);

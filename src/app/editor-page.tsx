@@ -8,7 +8,7 @@ import { firstScreenDrawn } from './first-screen';
 import { popPage, pushPage } from './navigation';
 import { setEditorOpener, type OpenOptions } from './open-design';
 
-type EditorScreenType = ComponentType<{ design: DesignProject; restoredDraft?: boolean }>;
+type EditorScreenType = ComponentType<{ design: DesignProject; restoredDraft?: boolean; onClose: () => void }>;
 
 let editorModule: Promise<EditorScreenType> | null = null;
 /** Whether fetching the editor's chunk has failed in this page. */
@@ -104,12 +104,14 @@ class EditorLoadFailure extends Component<{ children: ReactNode }, { failed: boo
   }
 }
 
+const closeEditor = () => void popPage();
+
 function EditorPage({ design, options }: { design: DesignProject; options: OpenOptions }) {
   const Editor = LazyEditor;
   return (
     <EditorLoadFailure>
       <Suspense fallback={<EditorLoading />}>
-        <Editor design={design} restoredDraft={options.restoredDraft} />
+        <Editor design={design} restoredDraft={options.restoredDraft} onClose={closeEditor} />
       </Suspense>
     </EditorLoadFailure>
   );

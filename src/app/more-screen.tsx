@@ -9,7 +9,7 @@ import {
   storefront,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { kAspectRatioIcon, kRulerIcon } from './app-icons';
+import { kAspectRatioIcon, kRulerIcon } from '../shared/icons';
 import { kUnits, MoreState } from './more-state';
 import { useSizeSheet } from './size-sheet';
 import { useStore } from './use-store';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BackActions, kOverlayBackPriority, kPageBackPriority } from './back-actions';
+import { BackActions, kOverlayBackPriority, kPageBackPriority } from '../shared/back-actions';
 import { PageStack } from './navigation';
 
 function setup() {

@@ -4,7 +4,7 @@
 // history or Android's back, and its push and pop hand back no result, so this stack, the history
 // sync and the back handlers all stayed; it also hid covered pages and started about 60 ms slower.
 import type { ReactNode } from 'react';
-import { backActions, kPageBackPriority, type BackActions } from './back-actions';
+import { backActions, kPageBackPriority, type BackActions } from '../shared/back-actions';
 import { Store } from './store';
 
 export interface PageEntry<T = ReactNode> {

@@ -3,7 +3,7 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, useIonM
 import { useCallback } from 'react';
 import type { SizePreset } from '../document/models';
 import { kSizePresets } from '../document/presets';
-import { kAspectRatioIcon } from './app-icons';
+import { kAspectRatioIcon } from '../shared/icons';
 
 const kChosen = 'chosen';
 

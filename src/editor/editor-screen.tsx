@@ -2,7 +2,6 @@
 // tool's panel and the Save bar, over one editor state object.
 import { IonPage, useIonToast } from '@ionic/react';
 import { useEffect, useId, useState, useSyncExternalStore } from 'react';
-import { popPage } from '../app/navigation';
 import type { DesignProject } from '../document/models';
 import { CanvasArea } from './canvas-area';
 import { EditorAppBar } from './editor-app-bar';
@@ -14,8 +13,6 @@ import { useUnsavedGuard } from './use-unsaved-guard';
 import { SaveBar } from './save-bar';
 import { ToolsRow } from './tools-row';
 import './editor-screen.css';
-
-const closeEditor = () => void popPage();
 
 /** One state object for the screen's life, released when the screen closes. */
 function useEditorState(design: DesignProject, restoredDraft: boolean): _EditorScreenState {
@@ -35,11 +32,13 @@ export interface EditorScreenProps {
   design: DesignProject;
   /** The design is a working copy kept when the app closed with changes unsaved. */
   restoredDraft?: boolean;
+  /** Closes the page the editor is shown on. */
+  onClose: () => void;
 }
 
-export function EditorScreen({ design, restoredDraft = false }: EditorScreenProps) {
+export function EditorScreen({ design, restoredDraft = false, onClose }: EditorScreenProps) {
   const state = useEditorState(design, restoredDraft);
-  const leave = useUnsavedGuard(state, closeEditor);
+  const leave = useUnsavedGuard(state, onClose);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const rename = useRenameDialog();
   const [presentToast] = useIonToast();

@@ -147,3 +147,16 @@ describe('import circles', () => {
     expect(circlesUnder(resolve(__dirname, '..'))).toEqual([]);
   });
 });
+
+describe('the folders below the app', () => {
+  it('never import src/app/: the app puts the editor and the screens together, not the other way round', () => {
+    const src = resolve(__dirname, '..');
+    const app = join(src, 'app') + '/';
+    const upward: string[] = [];
+    for (const [file, deps] of importGraph(src)) {
+      if (file.startsWith(app) || dirname(file) === src) continue;
+      for (const dep of deps) if (dep.startsWith(app)) upward.push(`${relative(src, file)} -> ${relative(src, dep)}`);
+    }
+    expect(upward).toEqual([]);
+  });
+});

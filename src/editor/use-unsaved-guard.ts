@@ -1,7 +1,7 @@
 // Wires the editor's leave question and its draft to the page: the back
 // action, the page being hidden or closed, and the end of the screen.
 import { useEffect, useMemo } from 'react';
-import { backActions, kPageBackPriority } from '../app/back-actions';
+import { backActions, kPageBackPriority } from '../shared/back-actions';
 import { browserPageHidden } from '../shared/timers';
 import { Storage } from '../storage/storage';
 import { DraftKeeper, type DraftStorage } from './draft-keeper';

@@ -3,7 +3,7 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonModal } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useRef } from 'react';
-import { kAspectRatioIcon, kRulerIcon } from '../../app/app-icons';
+import { kAspectRatioIcon, kRulerIcon } from '../../shared/icons';
 import type { SizePreset } from '../../document/models';
 import type { _EditorScreenState } from '../editor-state';
 import { kCustomFlexTitle, sizeSheetRows } from '../size-tools';
