@@ -3,6 +3,7 @@
 import type { DesignLayer, DesignProject } from '../document/models';
 import { layerHeight } from '../rendering/layer-geometry';
 import type { EditorOps, Point } from './editor-actions';
+import { kindTools } from './layer-kinds';
 
 export type { Point } from './editor-actions';
 
@@ -147,7 +148,7 @@ export function onScaleUpdate(ed: EditorOps, details: ScaleUpdateDetails, s: num
     const { scale, rotation } = details;
     if (scale !== 1 && !Number.isNaN(scale)) {
       layer.width = clamp(ed._startWidth * scale, kWidthLimits.min, kWidthLimits.max);
-      if (layer.type === 'text') {
+      if (kindTools(layer).fontFollowsWidth) {
         layer.fontSize = clamp(ed._startFontSize * scale, kFontSizeLimits.min, kFontSizeLimits.max);
       }
     }

@@ -2,6 +2,7 @@
 // each; the sliders are live edits that leave the history alone.
 import type { DesignLayer } from '../document/models';
 import { editorAction } from './editor-actions';
+import { kindTools } from './layer-kinds';
 import { sliderInput, sliderPosition, wholeReadout, type SliderRange } from './slider-display';
 
 /** The palette of both swatch rows, in order (ARGB). */
@@ -23,14 +24,13 @@ export const kSwatches: readonly number[] = Object.freeze([
 export const kStrokeRange: SliderRange = { min: 0, max: 20 };
 export const kOpacityRange: SliderRange = { min: 0.1, max: 1 };
 
-/** Main swatch row: text sets `colorValue`, shapes and artwork `fillValue`. One history entry. */
+/** Main swatch row: the kind's swatch colour (`colorValue` of text, `fillValue` of shapes and artwork). One history entry. */
 export const setMainSwatch = editorAction({
   history: 'entry',
   applies: (ed) => ed.selected !== null,
   perform: (ed, argb: number) => {
     const layer = ed.selected!;
-    if (layer.type === 'text') layer.colorValue = argb;
-    else layer.fillValue = argb;
+    layer[kindTools(layer).swatchField] = argb;
   },
 });
 

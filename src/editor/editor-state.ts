@@ -14,6 +14,7 @@ import {
   type ScaleUpdateDetails,
 } from './canvas-gestures';
 import type { EditorAction, EditorOps, Point } from './editor-actions';
+import { kindTools } from './layer-kinds';
 import { addLayer } from './layer-tools';
 import { savedContentKey } from './saved-content';
 import { applyRename, saveDesign, type SaveDeps, type SaveOutcome } from './save-flow';
@@ -174,10 +175,10 @@ export class _EditorScreenState implements EditorOps {
     return this.project.layers.find((l) => l.id === this._selectedId) ?? null;
   }
 
-  /** The selected layer when it is a text layer. */
+  /** The selected layer when the text tools style it (a text layer). */
   get selectedText(): DesignLayer | null {
     const layer = this.selected;
-    return layer !== null && layer.type === 'text' ? layer : null;
+    return layer !== null && kindTools(layer).styledText ? layer : null;
   }
 
   get canUndo(): boolean {

@@ -1,3 +1,4 @@
+import { image, star, text } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { _EditorScreenState } from './editor-state';
 import {
@@ -26,6 +27,14 @@ describe('rows', () => {
       ['head', 'text', 'جمعہ مبارک', 'JameelNooriNastaleeq', false],
       ['star', 'shape', 'Shape: star', null, true],
       ['bg', 'pattern', 'Artwork: goldGeo', null, false],
+    ]);
+  });
+
+  it('show a text icon for text, a star for a shape and a picture for artwork', () => {
+    expect(layerRows(sampleState()).map((r) => [r.kind, r.icon])).toEqual([
+      ['text', text],
+      ['shape', star],
+      ['pattern', image],
     ]);
   });
 

@@ -3,6 +3,7 @@
 import type { DesignLayer, LayerType } from '../document/models';
 import { newId } from '../templates/project-factory';
 import { editorAction, type EditorDraft, type EditorOps } from './editor-actions';
+import { kindTools } from './layer-kinds';
 
 export interface LayerRow {
   /** The layer record shown in the row; the row's actions apply to it. */
@@ -10,6 +11,7 @@ export interface LayerRow {
   /** Row identity while dragging. */
   readonly id: string;
   readonly kind: LayerType;
+  readonly icon: string;
   readonly title: string;
   /** Text rows are drawn in the layer's own family; null for the panel's font. */
   readonly titleFontFamily: string | null;
@@ -21,14 +23,7 @@ export interface LayerRow {
 export const kDeleteColour = 0xffd64545;
 
 export function layerTitle(layer: DesignLayer): string {
-  switch (layer.type) {
-    case 'pattern':
-      return `Artwork: ${layer.pattern}`;
-    case 'shape':
-      return `Shape: ${layer.shape}`;
-    case 'text':
-      return layer.text.replace(/\r\n|\r|\n/g, ' ');
-  }
+  return kindTools(layer).title(layer);
 }
 
 /** Display order: the top layer (last drawn) first. */
@@ -37,8 +32,9 @@ export function layerRows(st: EditorDraft): LayerRow[] {
     layer,
     id: layer.id,
     kind: layer.type,
+    icon: kindTools(layer).icon,
     title: layerTitle(layer),
-    titleFontFamily: layer.type === 'text' ? layer.fontFamily : null,
+    titleFontFamily: kindTools(layer).titleFontFamily(layer),
     selected: layer.id === st._selectedId,
     hidden: layer.hidden,
     locked: layer.locked,

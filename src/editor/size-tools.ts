@@ -4,6 +4,7 @@ import { SizePreset } from '../document/models';
 import { formatDouble } from '../document/json-writer';
 import { kFlexPixelsPerFoot, kSizePresets } from '../document/presets';
 import { editorAction, type EditorDraft, type EditorOps } from './editor-actions';
+import { kindTools } from './layer-kinds';
 
 /** The chips under the app bar, in order; "More" has none and is reached through "All sizes". */
 export const kSizeGroups = ['Instagram', 'Facebook', 'Pana Flex', 'Status'] as const;
@@ -86,7 +87,7 @@ export const changePreset = editorAction({
       layer.cx = scaled(layer.cx, sx);
       layer.cy = scaled(layer.cy, sy);
       layer.width = scaled(layer.width, sx);
-      if (layer.type === 'text') layer.fontSize = scaled(layer.fontSize, sx);
+      if (kindTools(layer).fontFollowsWidth) layer.fontSize = scaled(layer.fontSize, sx);
     }
     ed.project.preset = preset;
   },

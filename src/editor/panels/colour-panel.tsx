@@ -16,6 +16,7 @@ import {
   strokeReadout,
   strokeSliderValue,
 } from '../colour-tools';
+import { kindTools } from '../layer-kinds';
 import { LiveSlider } from './live-slider';
 import { SwatchRow } from './swatch-row';
 import { useLiveVersion } from './use-editor';
@@ -24,7 +25,7 @@ export function ColourPanel({ state }: { state: _EditorScreenState }) {
   useLiveVersion(state);
   const layer = state.selected;
   if (layer === null) return <p className="qv-panel qv-muted">Select a layer first.</p>;
-  const text = layer.type === 'text';
+  const text = kindTools(layer).styledText;
   return (
     <div className="qv-panel" data-testid="colour-panel">
       <h3 className="qv-panel-heading">Colour</h3>

@@ -2,10 +2,9 @@
 // duplicate and delete; rows are dragged to a new place by their handle.
 import { IonButton, IonContent, IonIcon, IonItem, IonList, IonReorder, IonReorderGroup } from '@ionic/react';
 import type { ReorderEndCustomEvent } from '@ionic/react';
-import { copyOutline, eyeOffOutline, eyeOutline, image, lockClosed, lockOpenOutline, star, text, trashOutline } from 'ionicons/icons';
+import { copyOutline, eyeOffOutline, eyeOutline, lockClosed, lockOpenOutline, trashOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { argbToCss } from '../../document/color';
-import type { LayerType } from '../../document/models';
 import type { _EditorScreenState } from '../editor-state';
 import {
   deleteLayer,
@@ -19,8 +18,6 @@ import {
   toggleLocked,
   type LayerRow,
 } from '../layer-tools';
-
-const kKindIcons: Record<LayerType, string> = { text, shape: star, pattern: image };
 
 export function LayersPanel({ state }: { state: _EditorScreenState }) {
   const rows = layerRows(state);
@@ -60,7 +57,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
       data-layer-id={row.id}
       aria-selected={row.selected ? 'true' : 'false'}
     >
-      <IonIcon slot="start" className="qv-layer-kind" icon={kKindIcons[row.kind]} aria-hidden="true" />
+      <IonIcon slot="start" className="qv-layer-kind" icon={row.icon} aria-hidden="true" />
       <span
         className="qv-layer-title"
         data-testid="layer-title"
