@@ -6,10 +6,15 @@ import { JsonRecord, ReadError } from './json-reader';
 
 export { ReadError } from './json-reader';
 
+/**
+ * The layer kinds, in their order. A new kind is named here; what it is to
+ * the renderer and to the editor's tools is declared in their tables of kinds,
+ * which do not compile until it has its entry in each.
+ */
 export const kLayerTypes = ['text', 'shape', 'pattern'] as const;
 export type LayerType = (typeof kLayerTypes)[number];
-/** The layer kinds by name, in their order. */
-export const LayerType = { text: 'text', shape: 'shape', pattern: 'pattern' } as const;
+/** The layer kinds by name. */
+export const LayerType = Object.freeze(Object.fromEntries(kLayerTypes.map((t) => [t, t]))) as { readonly [K in LayerType]: K };
 
 /** A plain JSON object as the JSON reader gives it. */
 export type JsonMap = Record<string, unknown>;
