@@ -1,19 +1,15 @@
-import { createCanvas } from '@napi-rs/canvas';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DesignLayerFields } from '../document/models';
-import { setBufferFactory, type BufferCanvas } from './offscreen';
+import { watchBuffers } from './offscreen';
 import { inked, layer, project, render } from './test-support';
 
 let largest = 0;
-function watchBuffers(): void {
+function watchSizes(): void {
   largest = 0;
-  setBufferFactory((w, h) => {
-    largest = Math.max(largest, w * h);
-    return createCanvas(w, h) as unknown as BufferCanvas;
-  });
+  watchBuffers((w, h) => (largest = Math.max(largest, w * h)));
 }
 
-afterEach(() => setBufferFactory((w, h) => createCanvas(w, h) as unknown as BufferCanvas));
+afterEach(() => watchBuffers(null));
 
 const words = 'عید مبارک '.repeat(100_000);
 const styled = { gradient: true, strokeWidth: 3, opacity: 0.5 };
@@ -29,7 +25,7 @@ describe('numbers no design would hold', () => {
     ['an outline 1e300 wide', { type: 'text', text: 'عید', strokeWidth: 1e300 }],
     ['a shadow blur and offset of 1e300', { type: 'text', text: 'عید', shadowBlur: 1e300, shadowOffset: 1e300 }],
   ])('%s: drawn with no huge buffer', (_name, fields) => {
-    watchBuffers();
+    watchSizes();
     for (const cache of [true, false]) expect(() => render(project(600, 600, [layer({ ...at, ...fields })]), 600, { options: { cache } })).not.toThrow();
     expect(largest).toBeLessThanOrEqual(2 * 360_000);
   });

@@ -3,7 +3,7 @@
 import type { DesignLayer, DesignProject } from '../document/models';
 import { layerContent, type PaintEnv } from './layer-content';
 import { layerPixelKey } from './layer-key';
-import { deviceBounds, inkRect, intersect, kMaxBufferArea, openDeviceBuffer, settle, type Ctx2D, type DeviceRect, type Settled } from './offscreen';
+import { deviceBounds, inkRect, intersect, kMaxBufferArea, openDeviceBuffer, releaseBuffer, settle, type Ctx2D, type DeviceRect, type Settled } from './offscreen';
 import { PatternPainter } from './patterns';
 import { textEpoch } from './text-cache';
 
@@ -304,6 +304,7 @@ function picture(
     const { W, H, env } = scene;
     const buffer = openDeviceBuffer(ctx, { left: 0, top: 0, right: W, bottom: H }, env.clip);
     if (!buffer || buffer.k !== 1) {
+      if (buffer) releaseBuffer(buffer.canvas);
       paint(ctx, env);
       return null;
     }

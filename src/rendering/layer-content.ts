@@ -8,6 +8,7 @@ import {
   deviceBounds,
   linearScale,
   openDeviceBuffer,
+  releaseBuffer,
   type Ctx2D,
   type DeviceRect,
   type LocalRect,
@@ -148,6 +149,7 @@ class TextContent implements LayerContent {
       const scratch = createBuffer(1, 1);
       const ctx = scratch && contextOf(scratch);
       this._height = ctx ? textBlockFor(ctx, this.style, this._limits(kDefaultEnv)).height : lineHeightOf(this.style);
+      if (scratch) releaseBuffer(scratch);
     }
     return this._height;
   }

@@ -1,4 +1,5 @@
-// A bounded least-recently-used map, bounded by the summed cost of its entries.
+// A bounded least-recently-used map, bounded by the summed cost of its entries
+// (a count, or the bytes they hold), that says when an entry leaves it.
 
 export class LruCache<K, V> {
   private readonly _map = new Map<K, { value: V; cost: number }>();
@@ -7,6 +8,8 @@ export class LruCache<K, V> {
   constructor(
     readonly maxCost: number,
     private readonly _costOf: (value: V) => number = () => 1,
+    /** Called for each value that leaves the cache (evicted, replaced, deleted or cleared), so it can give back what it holds. */
+    private readonly _onLeave: (value: V) => void = () => {},
   ) {}
 
   get size(): number {
@@ -15,6 +18,11 @@ export class LruCache<K, V> {
 
   get totalCost(): number {
     return this._total;
+  }
+
+  /** The values, least recently used first; looking does not count as a use. */
+  values(): V[] {
+    return [...this._map.values()].map((e) => e.value);
   }
 
   get(key: K): V | undefined {
@@ -26,18 +34,27 @@ export class LruCache<K, V> {
     return hit.value;
   }
 
-  /** Stores a value unless it alone costs more than the whole cache may hold. */
-  set(key: K, value: V): void {
-    const cost = this._costOf(value);
-    this.delete(key);
-    if (cost > this.maxCost) return;
+  /**
+   * Stores a value unless it alone costs more than the whole cache may hold;
+   * answers whether it was stored. `cost` defaults to the cache's measure of it.
+   */
+  set(key: K, value: V, cost = this._costOf(value)): boolean {
+    const replaced = this._map.get(key);
+    if (replaced) {
+      this._map.delete(key);
+      this._total -= replaced.cost;
+      if (replaced.value !== value) this._onLeave(replaced.value);
+    }
+    if (!(cost <= this.maxCost)) return false;
     this._map.set(key, { value, cost });
     this._total += cost;
     for (const [oldKey, old] of this._map) {
       if (this._total <= this.maxCost) break;
       this._map.delete(oldKey);
       this._total -= old.cost;
+      this._onLeave(old.value);
     }
+    return true;
   }
 
   delete(key: K): void {
@@ -45,10 +62,13 @@ export class LruCache<K, V> {
     if (!old) return;
     this._map.delete(key);
     this._total -= old.cost;
+    this._onLeave(old.value);
   }
 
   clear(): void {
+    const values = [...this._map.values()];
     this._map.clear();
     this._total = 0;
+    for (const v of values) this._onLeave(v.value);
   }
 }

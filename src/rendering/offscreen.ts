@@ -36,9 +36,22 @@ export const kMaxBufferArea = 16_777_216;
 
 let factory: BufferFactory | null = null;
 
+// Buffers given back, kept empty (0 x 0) for the next one asked for: sizing a
+// canvas costs half of making one with its context, and a paint of thousands
+// of layers asks for a few buffers a layer.
+const kPoolSize = 8;
+const pool: BufferCanvas[] = [];
+let watcher: ((width: number, height: number) => void) | null = null;
+
 /** Node installs @napi-rs/canvas here; the browser needs nothing. */
 export function setBufferFactory(f: BufferFactory | null): void {
   factory = f;
+  pool.length = 0;
+}
+
+/** Tells `cb` the size of every buffer handed out, new or reused (for tests that bound them). */
+export function watchBuffers(cb: ((width: number, height: number) => void) | null): void {
+  watcher = cb;
 }
 
 function defaultFactory(width: number, height: number): BufferCanvas | null {
@@ -57,6 +70,18 @@ export function createBuffer(width: number, height: number): BufferCanvas | null
   const w = Math.max(1, Math.ceil(width));
   const h = Math.max(1, Math.ceil(height));
   if (w > kMaxBufferSide || h > kMaxBufferSide || w * h > kMaxBufferArea) return null;
+  watcher?.(w, h);
+  const reused = pool.pop();
+  if (reused) {
+    try {
+      // A new size clears the canvas and resets its context's state.
+      reused.width = w;
+      reused.height = h;
+      return reused;
+    } catch {
+      // Fall through to a new one.
+    }
+  }
   try {
     return factory ? factory(w, h) : defaultFactory(w, h);
   } catch {
@@ -81,12 +106,53 @@ export function settle(buffer: BufferCanvas): Settled {
   if (typeof b.transferToImageBitmap === 'function') {
     try {
       const image = b.transferToImageBitmap();
+      // The buffer gave its pixels to the bitmap: it can serve again.
+      releaseBuffer(buffer);
       return { image, width: image.width, height: image.height };
     } catch {
       // Fall through to the buffer itself.
     }
   }
+  // A context that records its drawing (@napi-rs/canvas) holds a copy of every
+  // buffer drawn into it until it next draws after carrying the recording out:
+  // kept, it would keep the shadow and gradient buffers of its block alive.
+  const ctx = contextOf(buffer);
+  if (ctx) {
+    ctx.getImageData(0, 0, 1, 1);
+    ctx.clearRect(0, 0, 0, 0);
+    ctx.getImageData(0, 0, 1, 1);
+  }
   return { image: buffer as CanvasImageSource, width: buffer.width, height: buffer.height };
+}
+
+/** The bytes that settled pixels hold: four a pixel. */
+export function settledBytes(s: Settled): number {
+  return 4 * s.width * s.height;
+}
+
+/** Gives settled pixels back now; nothing may draw from them afterwards. */
+export function disposeSettled(s: Settled): void {
+  const image = s.image as { close?: () => void };
+  if (typeof image.close === 'function') image.close();
+  else releaseBuffer(s.image as unknown as BufferCanvas);
+}
+
+/**
+ * Gives a buffer's pixels back now rather than whenever the collector gets
+ * to it: a paint of thousands of layers makes thousands of buffers, and the
+ * collector does not see the memory they hold. What was drawn from the
+ * buffer keeps its own copy; the caller must not use the buffer afterwards,
+ * as it may be handed out again.
+ */
+export function releaseBuffer(buffer: BufferCanvas): void {
+  try {
+    buffer.width = 0;
+    buffer.height = 0;
+  } catch {
+    // A platform that refuses an empty canvas keeps it until it is collected.
+    return;
+  }
+  if (pool.length < kPoolSize && !pool.includes(buffer)) pool.push(buffer);
 }
 
 /**
@@ -228,7 +294,7 @@ export function openRectBuffer(rect: DeviceRect | null, resolution = 1): DeviceB
   return { canvas, ctx: bctx, rect, k };
 }
 
-/** Draws a buffer back over its rectangle, at an opacity, ignoring the target's transform. */
+/** Draws a buffer back over its rectangle, at an opacity, ignoring the target's transform, and lets it go. */
 export function closeDeviceBuffer(ctx: Ctx2D, buffer: DeviceBuffer, alpha: number): void {
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -239,4 +305,5 @@ export function closeDeviceBuffer(ctx: Ctx2D, buffer: DeviceBuffer, alpha: numbe
   if (buffer.k === 1) ctx.drawImage(image, rect.x, rect.y);
   else ctx.drawImage(image, rect.x, rect.y, rect.w, rect.h);
   ctx.restore();
+  releaseBuffer(buffer.canvas);
 }

@@ -10,6 +10,7 @@ import {
   openBufferOver,
   openDeviceBuffer,
   openRectBuffer,
+  releaseBuffer,
   snapToGrid,
   type Ctx2D,
   type DeviceRect,
@@ -235,7 +236,7 @@ export class TextBlock {
     const r = mask.rect;
     const landing = intersect({ x: r.x + ox - reach, y: r.y + oy - reach, w: r.w + 2 * reach, h: r.h + 2 * reach }, clip);
     const cast = openRectBuffer(snapToGrid(landing, ax, ay, n), mask.k);
-    if (!cast) return;
+    if (!cast) return releaseBuffer(mask.canvas);
     const c = cast.ctx;
     const away = Math.ceil(r.w + Math.abs(ox) + 2 * reach) + 64;
     c.shadowColor = argbToCss(shadow.colorArgb);
@@ -243,6 +244,7 @@ export class TextBlock {
     c.shadowOffsetY = oy * cast.k;
     c.shadowBlur = 2 * sigma * cast.k;
     c.drawImage(mask.canvas as CanvasImageSource, r.x - away, r.y, r.w, r.h);
+    releaseBuffer(mask.canvas);
     if (tinted) {
       // The shadow in the colours of the gradient, at its own strength.
       c.globalCompositeOperation = 'source-in';

@@ -1,7 +1,8 @@
 // Laid-out and drawn text blocks kept between frames, so that a moving layer
-// is drawn again by copying its pixels, never by shaping its text anew.
+// is drawn again by copying its pixels, never by shaping its text anew. Both
+// caches are bounded by the bytes they hold, and give them back on request.
 import { LruCache } from './lru-cache';
-import { createBuffer, contextOf, deviceBounds, inkRect, settle, type DeviceRect, type Settled, type Ctx2D, type Linear } from './offscreen';
+import { createBuffer, contextOf, deviceBounds, disposeSettled, inkRect, settle, settledBytes, type DeviceRect, type Settled, type Ctx2D, type Linear } from './offscreen';
 import { TextBlock, textStyleKey, type TextStyle } from './text-block';
 import { applyTextState, layoutText, type LayoutLimits, type TextLayout } from './text-layout';
 
@@ -12,7 +13,17 @@ export function textEpoch(): number {
   return epoch;
 }
 
-const layouts = new LruCache<string, TextLayout>(256);
+// Enough for the laid-out text of thousands of short layers, so that drawing
+// a large design again does not shape it again; a long text counts by its length.
+export const kLayoutBudgetBytes = 8 * 1024 * 1024;
+const layouts = new LruCache<string, TextLayout>(kLayoutBudgetBytes);
+
+/** What a laid-out block and its key hold, roughly: the key and the lines carry the text once each. */
+function layoutBytes(key: string, layout: TextLayout): number {
+  let bytes = 160 + 2 * key.length;
+  for (const line of layout.lines) bytes += 96 + 2 * line.text.length;
+  return bytes;
+}
 
 /** A drawn block in device pixels; its top left lies at (dx, dy) from the device point of the block's centre. */
 export interface TextBitmap {
@@ -23,16 +34,31 @@ export interface TextBitmap {
   readonly ink: DeviceRect | null;
 }
 
-// Up to 24 million pixels (96 MB) of drawn text; one block at most 4 million.
-export const kBitmapBudget = 24_000_000;
-export const kMaxBitmapArea = 4_000_000;
-const bitmaps = new LruCache<string, TextBitmap>(kBitmapBudget, (b) => b.pixels.width * b.pixels.height);
+// Drawn text is kept for the layers that move (the one under the finger, the
+// selected one), not for every layer of a design: 24 MB in all, one block at
+// most 8 MB (larger ones are drawn straight each frame).
+export const kBitmapBudgetBytes = 24 * 1024 * 1024;
+export const kMaxBitmapArea = 2_000_000;
+const bitmaps = new LruCache<string, TextBitmap>(kBitmapBudgetBytes, (b) => settledBytes(b.pixels), (b) => disposeSettled(b.pixels));
 
 /** Forgets every laid-out and drawn block, as when fonts have arrived. */
 export function invalidateTextCaches(): void {
   epoch++;
+  releaseTextCaches();
+}
+
+/**
+ * Gives back the memory of every kept block (the editor has closed, say); they
+ * are laid out and drawn again when next asked for.
+ */
+export function releaseTextCaches(): void {
   layouts.clear();
   bitmaps.clear();
+}
+
+/** The bytes the kept blocks hold now: laid out, and drawn. */
+export function textCacheBytes(): { layouts: number; bitmaps: number } {
+  return { layouts: layouts.totalCost, bitmaps: bitmaps.totalCost };
 }
 
 export function textBlockFor(ctx: Ctx2D, style: TextStyle, limits: LayoutLimits): TextBlock {
@@ -43,7 +69,7 @@ export function textBlockFor(ctx: Ctx2D, style: TextStyle, limits: LayoutLimits)
     applyTextState(ctx, style.family, style.px);
     layout = layoutText(ctx, style.text, style.px, style.boxWidth, limits);
     ctx.restore();
-    layouts.set(key, layout);
+    layouts.set(key, layout, layoutBytes(key, layout));
   }
   return new TextBlock(style, layout);
 }
