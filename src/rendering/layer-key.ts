@@ -1,19 +1,110 @@
-// A string that changes whenever what a layer draws on the canvas would.
-import type { DesignLayer } from '../document/models';
+// A string that changes whenever what a layer draws on the canvas would. A
+// layer whose drawn fields are as they were answers the string it had, the
+// same string: a design of thousands of layers is compared each frame
+// without formatting its numbers again.
+import type { DesignLayer, DesignLayerFields } from '../document/models';
+import { kindDrawing } from './layer-kinds';
+
+/** The fields that decide a layer's pixels, as they were when its key was made. */
+type Drawn = Pick<
+  DesignLayer,
+  | 'hidden'
+  | 'type'
+  | 'cx'
+  | 'cy'
+  | 'width'
+  | 'rotation'
+  | 'opacity'
+  | 'shape'
+  | 'fillValue'
+  | 'pattern'
+  | 'fontFamily'
+  | 'fontSize'
+  | 'colorValue'
+  | 'gradient'
+  | 'gradientEndValue'
+  | 'strokeWidth'
+  | 'strokeColorValue'
+  | 'shadow'
+  | 'shadowColorValue'
+  | 'shadowBlur'
+  | 'shadowOffset'
+  | 'text'
+>;
+
+function drawnOf(l: DesignLayer): Drawn {
+  return {
+    hidden: l.hidden,
+    type: l.type,
+    cx: l.cx,
+    cy: l.cy,
+    width: l.width,
+    rotation: l.rotation,
+    opacity: l.opacity,
+    shape: l.shape,
+    fillValue: l.fillValue,
+    pattern: l.pattern,
+    fontFamily: l.fontFamily,
+    fontSize: l.fontSize,
+    colorValue: l.colorValue,
+    gradient: l.gradient,
+    gradientEndValue: l.gradientEndValue,
+    strokeWidth: l.strokeWidth,
+    strokeColorValue: l.strokeColorValue,
+    shadow: l.shadow,
+    shadowColorValue: l.shadowColorValue,
+    shadowBlur: l.shadowBlur,
+    shadowOffset: l.shadowOffset,
+    text: l.text,
+  };
+}
+
+// Written out field by field: compared for every layer of a design each frame.
+function unchanged(a: Drawn, l: DesignLayer): boolean {
+  return (
+    a.hidden === l.hidden
+    && a.type === l.type
+    && a.cx === l.cx
+    && a.cy === l.cy
+    && a.width === l.width
+    && a.rotation === l.rotation
+    && a.opacity === l.opacity
+    && a.shape === l.shape
+    && a.fillValue === l.fillValue
+    && a.pattern === l.pattern
+    && a.fontFamily === l.fontFamily
+    && a.fontSize === l.fontSize
+    && a.colorValue === l.colorValue
+    && a.gradient === l.gradient
+    && a.gradientEndValue === l.gradientEndValue
+    && a.strokeWidth === l.strokeWidth
+    && a.strokeColorValue === l.strokeColorValue
+    && a.shadow === l.shadow
+    && a.shadowColorValue === l.shadowColorValue
+    && a.shadowBlur === l.shadowBlur
+    && a.shadowOffset === l.shadowOffset
+    && a.text === l.text
+  );
+}
+
+const known = new WeakMap<DesignLayer, { fields: Drawn; key: string }>();
 
 export function layerPixelKey(l: DesignLayer): string {
-  if (l.hidden) return 'hidden';
-  const place = `${l.type}|${l.cx}|${l.cy}|${l.width}|${l.rotation}|${l.opacity}`;
-  switch (l.type) {
-    case 'shape':
-      return `${place}|${l.shape}|${l.fillValue}`;
-    case 'pattern':
-      return `${place}|${l.pattern}`;
-    case 'text': {
-      const shadow = l.shadow ? `${l.shadowColorValue}|${l.shadowBlur}|${l.shadowOffset}` : '-';
-      const gradient = l.gradient ? `${l.gradientEndValue}` : '-';
-      const stroke = l.strokeWidth > 0 ? `${l.strokeWidth}|${l.strokeColorValue}` : '-';
-      return `${place}|${l.fontFamily}|${l.fontSize}|${l.colorValue}|${gradient}|${stroke}|${shadow}|${l.text}`;
-    }
-  }
+  const hit = known.get(l);
+  if (hit && unchanged(hit.fields, l)) return hit.key;
+  const key = keyOf(l);
+  known.set(l, { fields: drawnOf(l), key });
+  return key;
 }
+
+function keyOf(l: DesignLayer): string {
+  if (l.hidden) return 'hidden';
+  return `${l.type}|${l.cx}|${l.cy}|${l.width}|${l.rotation}|${l.opacity}|${kindDrawing(l).pixelKey(l)}`;
+}
+
+// Every field of a layer but its id and lock is compared above: a field added
+// to layers and not to `Drawn` fails to compile here, so that no change of
+// pixels can keep an old key.
+type Unchecked = Exclude<keyof DesignLayerFields, keyof Drawn | 'id' | 'locked'>;
+const kEveryFieldChecked: [Unchecked] extends [never] ? true : Unchecked = true;
+void kEveryFieldChecked;
