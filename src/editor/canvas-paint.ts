@@ -5,6 +5,7 @@ import type { DesignProject } from '../document/models';
 import type { PaintableCanvas } from '../rendering/canvas-surface';
 import { paintDesignLayered, type LayerCanvases } from '../rendering/layered-paint';
 import type { Ctx2D } from '../rendering/offscreen';
+import { kNoTimeLimit, type TimeUp } from '../rendering/sliced-paint';
 import { frameBox, type CanvasFit, type FrameBox } from './canvas-gestures';
 import type { _EditorScreenState } from './editor-state';
 
@@ -52,9 +53,17 @@ export interface AreaCanvases {
 }
 
 /**
+ * Drawing time one frame of the canvas area may take: a design of thousands
+ * of layers is drawn over many frames, the screen answering touches between.
+ */
+export const kPaintSliceMs = 16;
+
+/**
  * One frame of the canvas area. The design canvases under and over the
  * moving layer are drawn again only when what they show changes, so a drag
  * or a live edit redraws that layer alone, where it was and where it is.
+ * Answers false when the design is not wholly drawn yet: `timeUp` stopped it,
+ * and the next frame goes on.
  */
 export function paintCanvasArea(
   canvases: AreaCanvases,
@@ -63,10 +72,12 @@ export function paintCanvasArea(
   areaW: number,
   areaH: number,
   dpr: number,
-): void {
-  paintDesignLayered(canvases.design, st.project, fit.width, dpr, movingLayerId(st));
+  timeUp: TimeUp = kNoTimeLimit,
+): boolean {
+  const done = paintDesignLayered(canvases.design, st.project, fit.width, dpr, movingLayerId(st), timeUp);
   const ctx = canvases.overlay.getContext('2d') as Ctx2D | null;
   if (ctx) paintOverlay(ctx, canvases.overlay, st.project, st._selectedId, fit, areaW, areaH, dpr);
+  return done;
 }
 
 /** The outline of a frame, 1.6 px wide just inside its edge, turned with the layer; the halo lies inside it. */

@@ -3,11 +3,13 @@
 // per display frame whenever the state says the canvas changed. A drag thus
 // never rebuilds the screen.
 import { onFontsLoaded } from '../rendering/fonts';
-import { forgetLayered } from '../rendering/layered-paint';
+import { forgetLayered, releaseLayered } from '../rendering/layered-paint';
 import type { Ctx2D } from '../rendering/offscreen';
+import { sliceOf } from '../rendering/sliced-paint';
+import { releaseTextCaches } from '../rendering/text-cache';
 import { fitCanvas, type CanvasFit } from './canvas-gestures';
 import { CanvasInput } from './canvas-input';
-import { forgetOverlay, paintCanvasArea, type AreaCanvases } from './canvas-paint';
+import { forgetOverlay, kPaintSliceMs, paintCanvasArea, type AreaCanvases } from './canvas-paint';
 import { browserCapture } from './capture';
 import type { _EditorScreenState } from './editor-state';
 import type { PointerInput } from './gesture-recogniser';
@@ -91,6 +93,9 @@ export class CanvasView {
   dispose(): void {
     this._scheduler.dispose();
     for (const c of this._cleanups.splice(0)) c();
+    // The pictures kept for this design's layers go with the editor.
+    releaseLayered(this._canvases.design);
+    releaseTextCaches();
   }
 
   private _pointer(e: PointerEvent, type: PointerInput['type']): void {
@@ -122,7 +127,9 @@ export class CanvasView {
   private _paint(): void {
     const st = this._state;
     if (st.disposed || this._fit.width <= 0) return;
-    paintCanvasArea(this._canvases, st, this._fit, this._areaW, this._areaH, window.devicePixelRatio || 1);
+    const slice = sliceOf(kPaintSliceMs);
+    // A large design is drawn over several frames.
+    if (!paintCanvasArea(this._canvases, st, this._fit, this._areaW, this._areaH, window.devicePixelRatio || 1, slice)) this._scheduler.request();
     // Only the newest mark is kept, so a long session does not fill the timeline; observers still see each one.
     performance.clearMarks(kCanvasPaintMark);
     performance.mark(kCanvasPaintMark);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { paintDesignInto } from './canvas-surface';
 import { layerContent } from './design-canvas';
 import { createNodeCanvas } from './node-canvas';
+import { watchBuffers } from './offscreen';
 import { inked, layer, near, plainText, project, render } from './test-support';
 
 const red = 0xffff0000;
@@ -141,3 +142,22 @@ function findPixel(pic: ReturnType<typeof render>, test: (px: [number, number, n
   for (let y = 0; y < pic.height; y++) for (let x = 0; x < pic.width; x++) if (test(pic.at(x, y))) return { x, y };
   return null;
 }
+
+describe('text too small to show', () => {
+  // A design 1080 wide shown 108 wide: a tenth. Styled text, dark on white, so any smudge would show.
+  const styledText = (fontSize: number) =>
+    layer({ type: 'text', text: 'عید مبارک', cx: 540, cy: 540, width: 900, fontSize, colorValue: 0xff000000, strokeWidth: 3, shadow: true, gradient: true, gradientEndValue: 0xff202020 });
+
+  it('is drawn as nothing, and asks for no buffer, when its letters are under a device pixel', () => {
+    let buffers = 0;
+    watchBuffers(() => buffers++);
+    const pic = render(project(1080, 1080, [styledText(8)]), 108);
+    watchBuffers(null);
+    expect(pic.extent(inked)).toBeNull();
+    expect(buffers).toBe(0);
+  });
+
+  it('is drawn once its letters are a device pixel or more', () => {
+    expect(render(project(1080, 1080, [styledText(20)]), 108).extent(inked)).not.toBeNull();
+  });
+});

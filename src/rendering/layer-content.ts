@@ -46,9 +46,12 @@ export interface LayerContent {
   deviceReach(ctx: Ctx2D, env?: PaintEnv): DeviceRect | null;
 }
 
-// Text smaller than this on the device is a smudge below a pixel; font
-// engines clamp sizes far above the upper bound and would draw a wrong size.
-const kMinDeviceFontPx = 0.25;
+// Text whose letters are under a device pixel high shows as nothing but a
+// faint smudge, however many layers of it there are, and costs as much to
+// draw as any other (a thumbnail of a design of thousands of layers holds
+// many): it is drawn as nothing. Font engines clamp sizes far above the
+// upper bound and would draw a wrong size.
+export const kMinDeviceFontPx = 1;
 const kMaxDeviceFontPx = 8192;
 // Past this many device pixels the drawing engines' single-precision
 // coordinates lose whole pixels; a box that large shows a sliver of its figure at most.

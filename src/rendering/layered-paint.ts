@@ -2,11 +2,18 @@
 // under it, the moving layer alone, the layers over it. The screen stacks
 // them, so a frame of a drag redraws only the moving layer, where it was and
 // where it is. With no moving layer the whole design lies on the lowest one.
+//
+// A canvas whose layers changed is drawn again into a buffer of its own, a
+// slice of layers a frame when the design is large, and shown once whole; a
+// canvas that showed nothing yet is shown the picture as it grows instead,
+// or the design's kept thumbnail enlarged until the picture is whole.
 import type { DesignProject } from '../document/models';
 import type { PaintableCanvas } from './canvas-surface';
 import { canvasBox, layerReach, paintDesign } from './design-canvas';
 import { layerPixelKey } from './layer-key';
-import type { Ctx2D, DeviceRect } from './offscreen';
+import { designContentKey, keptPictureAnySize } from './kept-pictures';
+import { contextOf, createBuffer, releaseBuffer, type BufferCanvas, type Ctx2D, type DeviceRect, type Settled } from './offscreen';
+import { kNoTimeLimit, LayerPainter, type TimeUp } from './sliced-paint';
 import { textEpoch } from './text-cache';
 
 export interface LayerCanvases {
@@ -17,19 +24,79 @@ export interface LayerCanvases {
   readonly over: PaintableCanvas;
 }
 
+/**
+ * Designs of up to this many layers keep their drawn text for the canvases
+ * under and over the moving layer, so choosing another layer copies text
+ * rather than drawing it. Past it the kept text could not hold them all, and
+ * keeping it would only push out the moving layer's.
+ */
+export const kKeptTextLayers = 64;
+
+/**
+ * What a canvas of the set shows: the layers' keys (the same strings while a
+ * layer stays as it was, so comparing them is quick) and what else decides
+ * its pixels. Compared each frame, also for designs of thousands of layers.
+ */
+interface Content {
+  readonly base: string;
+  readonly keys: readonly string[];
+}
+
+function same(a: Content | null, b: Content): boolean {
+  if (!a || a.base !== b.base || a.keys.length !== b.keys.length) return false;
+  for (let i = 0; i < a.keys.length; i++) if (a.keys[i] !== b.keys[i]) return false;
+  return true;
+}
+
+/**
+ * A canvas showing nothing whole yet is shown the picture as it grows: after
+ * the first slice (the canvas colour at once), then every this many slices.
+ */
+export const kSlicesBetweenProgress = 8;
+
+/** A canvas being drawn again, a slice of layers at a time. */
+interface Pending {
+  key: Content;
+  painter: LayerPainter;
+  /** Where the picture is drawn; null: no buffer could be had, and the canvas is drawn straight. */
+  buffer: BufferCanvas | null;
+  /** The canvas showed nothing whole when this began: it is shown the picture as it grows. */
+  growing: boolean;
+  /** Slices drawn since the canvas was last shown the picture so far; -1 before the first. */
+  slices: number;
+  /** Whole, and held back until the other canvas is whole too, so that both show the new picture in the same frame. */
+  ready: boolean;
+}
+
 interface Shown {
-  under: string | null;
-  over: string | null;
+  /** What the canvas shows whole; null: nothing whole yet. */
+  under: Content | null;
+  over: Content | null;
   moving: string | null;
   /** Where the moving canvas holds ink; null: it is clear. */
   reach: DeviceRect | null;
+  pendingUnder: Pending | null;
+  pendingOver: Pending | null;
 }
 
 // Keyed by the lowest canvas: what each canvas of the set shows now.
 const shown = new WeakMap<object, Shown>();
 
+function dropPending(state: Shown): void {
+  for (const p of [state.pendingUnder, state.pendingOver]) if (p?.buffer) releaseBuffer(p.buffer);
+  state.pendingUnder = null;
+  state.pendingOver = null;
+}
+
 /** Forgets what the canvases show: they were cleared from outside, as a restored context is. The next paint draws all three. */
 export function forgetLayered(canvases: LayerCanvases): void {
+  releaseLayered(canvases);
+}
+
+/** Lets go of the drawing under way for the canvases (they are going away); the next paint, if any, draws all three. */
+export function releaseLayered(canvases: LayerCanvases): void {
+  const state = shown.get(canvases.under);
+  if (state) dropPending(state);
   shown.delete(canvases.under);
 }
 
@@ -41,10 +108,36 @@ function sized(canvas: PaintableCanvas, w: number, h: number): boolean {
   return true;
 }
 
+/** Puts a picture of the whole design in place of the canvas's pixels, scaled to it. */
+function showEnlarged(canvas: PaintableCanvas, pixels: Settled): void {
+  const ctx = canvas.getContext('2d') as Ctx2D | null;
+  if (!ctx) return;
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalCompositeOperation = 'copy';
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(pixels.image, 0, 0, canvas.width, canvas.height);
+  ctx.restore();
+}
+
+/** Puts a buffer's pixels in place of the canvas's. */
+function copyOnto(canvas: PaintableCanvas, buffer: BufferCanvas): void {
+  const ctx = canvas.getContext('2d') as Ctx2D | null;
+  if (!ctx) return;
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalCompositeOperation = 'copy';
+  ctx.drawImage(buffer as CanvasImageSource, 0, 0);
+  ctx.restore();
+}
+
 /**
  * Draws `project` at `displayWidth` view pixels and `pixelRatio` across the
  * three canvases, each sized to the design, redrawing only the canvases whose
- * content changed. Nothing else may draw into them.
+ * content changed. Nothing else may draw into them. With `timeUp` a large
+ * redraw stops when it says so and goes on at the next call: answers true
+ * once all three show the design as it is now.
  */
 export function paintDesignLayered(
   canvases: LayerCanvases,
@@ -52,51 +145,127 @@ export function paintDesignLayered(
   displayWidth: number,
   pixelRatio: number,
   movingLayerId: string | null,
-): void {
+  timeUp: TimeUp = kNoTimeLimit,
+): boolean {
   const box = canvasBox(project, displayWidth);
-  if (!box) return;
+  if (!box) return true;
   const ratio = pixelRatio > 0 && Number.isFinite(pixelRatio) ? pixelRatio : 1;
   const pw = Math.max(1, Math.round(box.width * ratio));
   const ph = Math.max(1, Math.round(box.height * ratio));
   let state = shown.get(canvases.under);
   const resized = [canvases.under, canvases.moving, canvases.over].map((c) => sized(c, pw, ph)).some(Boolean);
   if (!state || resized) {
-    state = { under: null, over: null, moving: null, reach: null };
+    if (state) dropPending(state);
+    state = { under: null, over: null, moving: null, reach: null, pendingUnder: null, pendingOver: null };
     shown.set(canvases.under, state);
   }
+  const st = state;
   const layers = project.layers;
   const index = movingLayerId === null ? -1 : layers.findIndex((l) => l.id === movingLayerId);
   const split = index < 0 ? layers.length : index;
   const keys = layers.map(layerPixelKey);
   const base = `${textEpoch()}|${box.width}|${pw}x${ph}|${project.preset.width}x${project.preset.height}`;
+  const cache = layers.length <= kKeptTextLayers;
   const transform = (ctx: Ctx2D) => ctx.setTransform(pw / box.width, 0, 0, ph / box.height, 0, 0);
-  const redraw = (canvas: PaintableCanvas, key: string, from: number, to: number, background: boolean): string => {
+
+  /** Brings one canvas up to `key`; true once it shows it whole. */
+  const redraw = (which: 'under' | 'over', key: Content, from: number, to: number, background: boolean): boolean => {
+    const canvas = canvases[which];
+    const slot = which === 'under' ? 'pendingUnder' : 'pendingOver';
+    if (same(st[which], key)) return true;
+    let pending = st[slot];
+    if (pending && !same(pending.key, key)) {
+      if (pending.buffer) releaseBuffer(pending.buffer);
+      pending = st[slot] = null;
+    }
     const ctx = canvas.getContext('2d') as Ctx2D | null;
-    if (!ctx) return key;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, pw, ph);
-    transform(ctx);
-    if (background || from < to) paintDesign(ctx, project, box.width, { only: { from, to, background } });
-    return key;
+    if (!ctx) return true;
+    if (!pending) {
+      const fresh = (c: Ctx2D) => {
+        c.setTransform(1, 0, 0, 1, 0, 0);
+        c.clearRect(0, 0, pw, ph);
+        transform(c);
+      };
+      if (!background && from >= to) {
+        fresh(ctx);
+        st[which] = key;
+        return true;
+      }
+      // A canvas that shows a whole picture keeps it until the next is whole.
+      // The picture is drawn aside also when the canvas shows nothing: what
+      // is drawn is then carried out within the slice, not as the frame is shown.
+      const growing = st[which] === null;
+      let buffer = createBuffer(pw, ph);
+      const bctx = buffer ? contextOf(buffer) : null;
+      if (buffer && !bctx) {
+        releaseBuffer(buffer);
+        buffer = null;
+      }
+      const target = bctx ?? ctx;
+      fresh(target);
+      if (target === ctx) st[which] = null;
+      // A design kept as a whole picture (its thumbnail) shows enlarged meanwhile, rather than growing from its lowest layer.
+      const standIn = growing && bctx !== null && background && to === layers.length ? keptPictureAnySize(designContentKey(project)) : null;
+      if (standIn) showEnlarged(canvas, standIn);
+      const painter = new LayerPainter(target, project, box.width, { from, to, background }, cache, bctx !== null);
+      pending = st[slot] = { key, painter, buffer, growing: (growing && !standIn) || !buffer, slices: -1, ready: false };
+    }
+    if (!pending.ready && !pending.painter.step(timeUp)) {
+      if (pending.growing && pending.buffer && (pending.slices < 0 || pending.slices + 1 >= kSlicesBetweenProgress)) {
+        copyOnto(canvas, pending.buffer);
+        pending.slices = 0;
+      } else pending.slices++;
+      return false;
+    }
+    if (pending.buffer && !pending.growing) {
+      pending.ready = true;
+      return true;
+    }
+    if (pending.buffer) {
+      copyOnto(canvas, pending.buffer);
+      releaseBuffer(pending.buffer);
+    }
+    st[slot] = null;
+    st[which] = key;
+    return true;
   };
 
-  const underKey = `${base}|${project.backgroundValue}|${keys.slice(0, split).join('\n')}`;
-  if (state.under !== underKey) state.under = redraw(canvases.under, underKey, 0, split, true);
-  const overKey = index < 0 ? '' : `${base}|${keys.slice(index + 1).join('\n')}`;
-  if (state.over !== overKey) state.over = redraw(canvases.over, overKey, index + 1, index < 0 ? 0 : layers.length, false);
+  /** Puts a whole picture drawn aside onto its canvas. */
+  const show = (which: 'under' | 'over') => {
+    const slot = which === 'under' ? 'pendingUnder' : 'pendingOver';
+    const pending = st[slot];
+    if (!pending?.ready || !pending.buffer) return;
+    copyOnto(canvases[which], pending.buffer);
+    releaseBuffer(pending.buffer);
+    st[slot] = null;
+    st[which] = pending.key;
+  };
+
+  const underKey: Content = { base: `${base}|${project.backgroundValue}`, keys: keys.slice(0, split) };
+  const underDone = redraw('under', underKey, 0, split, true);
+  const overKey: Content = index < 0 ? { base: '', keys: [] } : { base, keys: keys.slice(index + 1) };
+  // The canvas under comes first: over it, nothing shows without it.
+  const overDone = (underDone || !timeUp()) && redraw('over', overKey, index + 1, index < 0 ? 0 : layers.length, false);
+  // Until both are whole the three canvases keep showing the picture before:
+  // the layers over the moving one must not vanish meanwhile, nor the moving one come to the top.
+  if (!underDone || !overDone) return false;
+  show('under');
+  show('over');
 
   const movingKey = index < 0 ? '' : `${base}|${index}|${keys[index]}`;
-  if (state.moving === movingKey) return;
+  if (st.moving === movingKey) return true;
   const ctx = canvases.moving.getContext('2d') as Ctx2D | null;
-  if (!ctx) return;
-  if (state.reach) {
+  if (!ctx) return true;
+  if (st.reach) {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(state.reach.x, state.reach.y, state.reach.w, state.reach.h);
+    ctx.clearRect(st.reach.x, st.reach.y, st.reach.w, st.reach.h);
   }
-  state.reach = null;
-  state.moving = movingKey;
-  if (index < 0) return;
-  transform(ctx);
-  state.reach = layerReach(ctx, project, box.width, index);
-  if (state.reach) paintDesign(ctx, project, box.width, { only: { from: index, to: index + 1, background: false } });
+  st.reach = null;
+  st.moving = movingKey;
+  if (index >= 0) {
+    transform(ctx);
+    st.reach = layerReach(ctx, project, box.width, index);
+    if (st.reach) paintDesign(ctx, project, box.width, { only: { from: index, to: index + 1, background: false } });
+  }
+  return true;
 }

@@ -5,15 +5,21 @@ import { projectFromTemplate } from '../templates/project-factory';
 import { paintDesignInto, type PaintableCanvas } from './canvas-surface';
 import type { PaintOptions } from './design-canvas';
 import { createNodeCanvas } from './node-canvas';
+import { SlicedPaint } from './sliced-paint';
 import { pictureOf, type Picture } from './test-support';
 
-// How a template preview draws: once, into its own canvas, its text straight onto it.
-const kPreview: PaintOptions = { incremental: true, cache: false };
+// How a template preview draws: a layer at a time into a buffer, its text straight onto it, then shown on its canvas.
+const kPreview = 'sliced';
 
-function drawn(title: string, width: number, options: PaintOptions, canvas?: PaintableCanvas): Picture {
+function drawn(title: string, width: number, options: PaintOptions | typeof kPreview, canvas?: PaintableCanvas): Picture {
   const t = kTemplates.find((x) => x.title === title)!;
   const target = canvas ?? createNodeCanvas(1, 1).canvas;
-  paintDesignInto(target, projectFromTemplate(t, kSizePresets[0]), width, 3, options);
+  const project = projectFromTemplate(t, kSizePresets[0]);
+  if (options === kPreview) {
+    const paint = new SlicedPaint(project, width, 3);
+    while (!paint.step(() => true));
+    paint.showOn(target);
+  } else paintDesignInto(target, project, width, 3, options);
   const ctx = target.getContext('2d') as CanvasRenderingContext2D;
   return pictureOf(ctx, target.width, target.height);
 }
