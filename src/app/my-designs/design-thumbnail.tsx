@@ -1,13 +1,13 @@
-// A tile's picture: the design's background colour at once, then the design
-// drawn by the design canvas when the paint queue gets to it, once the fonts
-// are in and the tab may draw. The tile exists only near the screen, so its
-// canvas goes with it when it scrolls far off.
-import { memo, useLayoutEffect, useRef } from 'react';
+// A tile's picture: the design's background colour at once, then the design,
+// drawn by the design canvas in slices of the paint queue's frames once the
+// fonts are in and the tab may draw, and shown once whole. The tile exists
+// only near the screen, so its canvas goes with it when it scrolls far off.
+import { memo, useCallback } from 'react';
 import { argbToCss } from '../../document/color';
 import type { DesignProject } from '../../document/models';
 import { DesignCanvas } from '../../rendering/DesignCanvas';
 import { canvasBox } from '../../rendering/design-canvas';
-import { usePictureTurn } from '../use-picture-turn';
+import { useSlicedPicture } from '../use-sliced-picture';
 import type { PaintQueue } from './paint-queue';
 
 /** Marked each time a thumbnail has been drawn, for measuring how soon the grid fills. */
@@ -31,42 +31,23 @@ interface Props {
 }
 
 export const DesignThumbnail = memo(function DesignThumbnail({ project, width, queue }: Props) {
-  const canvasRef = useRef<HTMLCanvasElement | null>(null);
-  const shown = usePictureTurn(queue);
-
-  useLayoutEffect(() => {
-    if (!shown) return;
-    return () => {
-      // The canvas's pixels go now, not whenever the element is collected.
-      const canvas = canvasRef.current;
-      if (canvas) canvas.width = canvas.height = 0;
-      canvasRef.current = null;
-    };
-  }, [shown]);
-
-  useLayoutEffect(() => {
-    // The design canvas inside has drawn by now (a child's layout effect runs first).
-    if (shown && width > 0) markPainted(project.id);
-  }, [shown, project, width]);
+  const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+  const { picture, redraw } = useSlicedPicture(queue, project, width, ratio, true);
+  const id = project.id;
+  const onShown = useCallback(() => markPainted(id), [id]);
 
   const box = canvasBox(project, width);
   return (
-    <div className="qv-design-thumb" data-testid="design-thumb" data-painted={shown || undefined}>
+    <div className="qv-design-thumb" data-testid="design-thumb" data-painted={picture !== null || undefined}>
       {box && (
         <div
           className="qv-design-thumb-placeholder"
           style={{ width: box.width, height: box.height, background: argbToCss(project.backgroundValue) }}
         />
       )}
-      {shown && box && (
-        <DesignCanvas
-          className="qv-design-thumb-canvas"
-          project={project}
-          displayWidth={width}
-          canvasRef={(c) => {
-            if (c) canvasRef.current = c;
-          }}
-        />
+      {/* The canvas comes with its first picture. */}
+      {picture && box && (
+        <DesignCanvas className="qv-design-thumb-canvas" project={project} displayWidth={width} picture={picture} onShown={onShown} onLost={redraw} />
       )}
     </div>
   );

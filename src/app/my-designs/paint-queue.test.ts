@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kScrollCalmMs, PaintQueue, type FrameClock } from './paint-queue';
+import { kScrollCalmMs, PaintQueue, type FrameClock, type PaintJob } from './paint-queue';
 
 /** Frames run by hand on a clock that only jobs and the test move. */
 function manualClock() {
@@ -94,4 +94,107 @@ describe('PaintQueue', () => {
     c.frame();
     expect(ran).toEqual([1, 2]);
   });
+
+  /** A picture of `layers` layers of `layerMs` each, drawn a layer at a time until its frame's time is up. */
+  function slicedJob(c: ReturnType<typeof manualClock>, name: string, layers: number, layerMs: number, log: string[]): PaintJob {
+    let drawn = 0;
+    const job: PaintJob = (timeUp) => {
+      do {
+        c.advance(layerMs);
+        drawn++;
+      } while (drawn < layers && !timeUp());
+      log.push(`${name}:${drawn}`);
+      return drawn < layers ? job : undefined;
+    };
+    return job;
+  }
+
+  it('goes on with a picture frame after frame, within the budget, keeping its place while it is quick', () => {
+    const c = manualClock();
+    const queue = new PaintQueue(c.clock, 20);
+    const log: string[] = [];
+    queue.request(slicedJob(c, 'a', 9, 8, log));
+    queue.request(() => log.push('b'));
+    while (c.waiting > 0) c.frame();
+    // 8 ms a layer, 20 ms a frame: three layers a frame; 72 ms in all, so the next waits for it.
+    expect(log).toEqual(['a:3', 'a:6', 'a:9', 'b']);
+    expect(queue.pending).toBe(0);
+  });
+
+  it('lets a picture that takes long step aside for those asked after it, then finishes the oldest of the long ones first', () => {
+    const c = manualClock();
+    const queue = new PaintQueue(c.clock, 100);
+    const log: string[] = [];
+    queue.request(slicedJob(c, 'a', 120, 10, log));
+    queue.request(slicedJob(c, 'b', 120, 10, log));
+    queue.request(() => log.push('quick'));
+    while (c.waiting > 0) c.frame();
+    // Ten layers a frame: past 500 ms (five frames) a steps aside; b does the same; then a goes on, then b.
+    expect(log.slice(0, 11)).toEqual(['a:10', 'a:20', 'a:30', 'a:40', 'a:50', 'b:10', 'b:20', 'b:30', 'b:40', 'b:50', 'quick']);
+    expect(log.slice(11, 13)).toEqual(['a:60', 'a:70']);
+    expect(log.slice(-2)).toEqual(['b:110', 'b:120']);
+    expect(log.indexOf('a:120')).toBeLessThan(log.indexOf('b:60'));
+  });
+
+  it('gives a long picture only the short budget while the grid scrolls', () => {
+    const c = manualClock();
+    const queue = new PaintQueue(c.clock, 20, 4);
+    const log: string[] = [];
+    queue.request(slicedJob(c, 'long', 10, 2, log));
+    queue.noteScroll();
+    c.frame();
+    expect(log).toEqual(['long:2']);
+  });
+
+  it('stops a long picture that is withdrawn', () => {
+    const c = manualClock();
+    const queue = new PaintQueue(c.clock, 20);
+    const log: string[] = [];
+    const withdraw = queue.request(slicedJob(c, 'long', 10, 8, log));
+    c.frame();
+    withdraw();
+    c.frame();
+    expect(log).toEqual(['long:3']);
+    expect(queue.pending).toBe(0);
+  });
+
+  it('shares one frame between the queues of several screens, taking turns to go first', () => {
+    const c = manualClock();
+    const home = new PaintQueue(c.clock, 20);
+    const designs = new PaintQueue(c.clock, 20);
+    const log: string[] = [];
+    designs.request(slicedJob(c, 'designs', 20, 8, log));
+    home.request(slicedJob(c, 'home', 20, 8, log));
+    // One frame callback for both.
+    expect(c.waiting).toBe(1);
+    for (let i = 0; i < 4; i++) {
+      const start = c.advance(0);
+      c.frame();
+      // However many queues, a frame draws for its budget and at most one layer more.
+      expect(c.advance(0) - start).toBeLessThanOrEqual(20 + 8);
+    }
+    expect(log).toEqual(['designs:3', 'home:3', 'designs:6', 'home:6']);
+  });
+
+  it('asks for one frame for work queued by a job while it runs (a picture shown mounts another)', () => {
+    const c = manualClock();
+    const home = new PaintQueue(c.clock, 20);
+    const designs = new PaintQueue(c.clock, 20);
+    const ran: string[] = [];
+    home.request(() => {
+      ran.push('home');
+      designs.request(() => ran.push('tile'));
+    });
+    c.frame();
+    expect(c.waiting).toBe(1);
+    c.frame();
+    expect(ran).toEqual(['home', 'tile']);
+    expect(c.waiting).toBe(0);
+    // Idle again: the next request asks for a frame of its own.
+    home.request(() => ran.push('again'));
+    expect(c.waiting).toBe(1);
+    c.frame();
+    expect(ran).toEqual(['home', 'tile', 'again']);
+  });
 });
+

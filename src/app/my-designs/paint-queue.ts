@@ -1,7 +1,9 @@
 // Thumbnails that come near the screen are drawn in turn, a few per frame, so
 // a fast fling never holds a frame for a row of pictures at once. While the
-// grid scrolls, one picture a frame; when it is still, as many as fit a
-// longer budget, so a screen full of new tiles fills in a few frames.
+// grid scrolls, one picture a frame in a short slice; when it is still, as
+// many as fit a longer budget, so a screen full of new tiles fills in a few
+// frames. A picture too large for one frame is drawn in slices, frame after
+// frame; one that takes long goes on after the pictures that are quick to draw.
 
 export interface FrameClock {
   /** Runs `cb` before the next frame. */
@@ -16,33 +18,118 @@ const kBrowserClock: FrameClock = {
   now: () => performance.now(),
 };
 
-/** Drawing time allowed in one frame while nothing moves. */
-export const kCalmBudgetMs = 48;
+/**
+ * A drawing job. It is told when its frame's time is up, checks that as it
+ * goes, and may answer a further job that goes on with the picture in a later
+ * frame. Anything else it answers is ignored.
+ */
+export type PaintJob = (timeUp: () => boolean) => PaintJob | unknown;
+
+/**
+ * Drawing time allowed in one frame while nothing moves. The frame also lays
+ * out and shows what was drawn: with this the whole task stays well under
+ * the 50 ms that counts as a long task.
+ */
+export const kCalmBudgetMs = 24;
+/** Drawing time allowed in a frame while the grid scrolls: the scroll comes first. */
+export const kScrollBudgetMs = 4;
 /** How long after the last scroll event the grid counts as scrolling. */
 export const kScrollCalmMs = 150;
+/**
+ * A picture keeps its place in the order asked (Home's previews come in row
+ * order) until it has taken this long; then it steps aside, and goes on
+ * after the pictures asked after it.
+ */
+export const kStepAsideMs = 500;
+
+interface Entry {
+  job: PaintJob;
+  /** Drawing time spent on it so far. */
+  spentMs: number;
+}
+
+/**
+ * The frames of every queue on one clock: one frame callback for all, and one
+ * frame's time shared between them, so that the pictures of several screens
+ * drawing at once (start-up draws every tab) never add up to a long frame.
+ */
+class FramePump {
+  /** Queues with work, in the order they take their turns. */
+  private readonly _queues: PaintQueue[] = [];
+  private _scheduled = false;
+
+  constructor(private readonly _clock: FrameClock) {}
+
+  want(queue: PaintQueue): void {
+    if (!this._queues.includes(queue)) this._queues.push(queue);
+    this._schedule();
+  }
+
+  private _schedule(): void {
+    if (this._scheduled || this._queues.length === 0) return;
+    this._scheduled = true;
+    this._clock.nextFrame(() => this._frame());
+  }
+
+  private _frame(): void {
+    // Still counted as scheduled while it runs: work asked for meanwhile is done in the next frame, once.
+    const start = this._clock.now();
+    const scrolling = this._queues.some((q) => q._scrolling(start));
+    const turns = [...this._queues];
+    // The queue that went first goes last next frame: no queue's long picture holds the others back.
+    if (turns.length > 1) this._queues.push(this._queues.shift()!);
+    let ran = false;
+    for (const queue of turns) {
+      const budget = scrolling ? queue._scrollBudgetMs : queue._calmBudgetMs;
+      const timeUp = () => this._clock.now() - start >= budget;
+      // At least one job a frame, however slow, so the queues always drain.
+      if (ran && timeUp()) continue;
+      queue._run(timeUp, scrolling);
+      ran = true;
+    }
+    for (let i = this._queues.length - 1; i >= 0; i--) if (this._queues[i].pending === 0) this._queues.splice(i, 1);
+    this._scheduled = false;
+    this._schedule();
+  }
+}
+
+const pumps = new WeakMap<FrameClock, FramePump>();
+
+function pumpOf(clock: FrameClock): FramePump {
+  let pump = pumps.get(clock);
+  if (!pump) {
+    pump = new FramePump(clock);
+    pumps.set(clock, pump);
+  }
+  return pump;
+}
 
 export class PaintQueue {
-  private readonly _jobs = new Set<() => void>();
-  private _scheduled = false;
+  /** Jobs in the order asked, begun or not. */
+  private readonly _fresh = new Set<Entry>();
+  /** Long pictures that stepped aside, oldest first: the oldest is finished first. */
+  private readonly _going = new Set<Entry>();
   private _scrollingUntil = -Infinity;
 
   constructor(
     private readonly _clock: FrameClock = kBrowserClock,
-    private readonly _calmBudgetMs = kCalmBudgetMs,
+    /** @internal */ readonly _calmBudgetMs = kCalmBudgetMs,
+    /** @internal */ readonly _scrollBudgetMs = kScrollBudgetMs,
   ) {}
 
   get pending(): number {
-    return this._jobs.size;
+    return this._fresh.size + this._going.size;
   }
 
-  /** Queues a drawing job; the returned function withdraws it if it has not run yet. */
-  request(job: () => void): () => void {
+  /** Queues a drawing job; the returned function withdraws it (and whatever goes on with it) if it has not finished. */
+  request(job: PaintJob): () => void {
     // Each request is its own entry, even for the same function.
-    const entry = () => job();
-    this._jobs.add(entry);
-    this._schedule();
+    const entry: Entry = { job, spentMs: 0 };
+    this._fresh.add(entry);
+    pumpOf(this._clock).want(this);
     return () => {
-      this._jobs.delete(entry);
+      this._fresh.delete(entry);
+      this._going.delete(entry);
     };
   }
 
@@ -51,26 +138,36 @@ export class PaintQueue {
     this._scrollingUntil = this._clock.now() + kScrollCalmMs;
   }
 
-  private _schedule(): void {
-    if (this._scheduled || this._jobs.size === 0) return;
-    this._scheduled = true;
-    this._clock.nextFrame(() => this._frame());
+  /** @internal */
+  _scrolling(now: number): boolean {
+    return now < this._scrollingUntil;
   }
 
-  private _frame(): void {
-    this._scheduled = false;
-    const start = this._clock.now();
-    const scrolling = start < this._scrollingUntil;
-    // At least one job a frame, however slow, so the queue always drains.
-    for (const job of this._jobs) {
-      this._jobs.delete(job);
+  /** @internal This queue's turn in a frame: jobs until `timeUp`, or one job while anything scrolls. */
+  _run(timeUp: () => boolean, oneOnly: boolean): void {
+    // In the order asked, then the long pictures that stepped aside go on.
+    const turns: [Set<Entry>, Entry][] = [];
+    for (const e of this._fresh) turns.push([this._fresh, e]);
+    for (const e of this._going) turns.push([this._going, e]);
+    for (const [list, entry] of turns) {
+      if (!list.has(entry)) continue;
+      let next: unknown;
+      const t0 = this._clock.now();
       try {
-        job();
+        next = entry.job(timeUp);
       } catch {
         // One picture that cannot be drawn leaves the others to be drawn.
       }
-      if (scrolling || this._clock.now() - start >= this._calmBudgetMs) break;
+      entry.spentMs += this._clock.now() - t0;
+      // A job withdrawn while it ran is not gone on with.
+      if (typeof next === 'function' && list.has(entry)) {
+        entry.job = next as PaintJob;
+        if (list === this._fresh && entry.spentMs >= kStepAsideMs) {
+          this._fresh.delete(entry);
+          this._going.add(entry);
+        }
+      } else list.delete(entry);
+      if (oneOnly || timeUp()) break;
     }
-    this._schedule();
   }
 }

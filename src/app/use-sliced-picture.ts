@@ -1,0 +1,95 @@
+// The pictures of the browsing screens (template previews, design thumbnails):
+// drawn through a paint queue, a slice of layers at a time, once they may be drawn.
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import type { DesignProject } from '../document/models';
+import { useFontsLoaded } from '../rendering/use-fonts-loaded';
+import type { ShowablePicture } from '../rendering/DesignCanvas';
+import { showKept, SlicedPaint } from '../rendering/sliced-paint';
+import { designContentKey, keepPicture, keptPicture, kKeepAfterMs } from '../rendering/kept-pictures';
+import type { PaintJob, PaintQueue } from './my-designs/paint-queue';
+import { pageStack } from './navigation';
+import { TabPaintContext, useTabMayPaint } from './tab-paint';
+
+/** True once pictures may be drawn here: the fonts are in and the surrounding tab may draw. */
+function useMayDraw(): boolean {
+  const mayPaint = useTabMayPaint();
+  // Pictures of a tab that may not draw yet are not built again when the fonts arrive.
+  const fonts = useFontsLoaded(mayPaint);
+  return fonts && mayPaint;
+}
+
+// A saved design shown in the grid is never changed in place: its content key is made once.
+const contents = new WeakMap<DesignProject, string>();
+
+function contentOf(project: DesignProject): string {
+  let key = contents.get(project);
+  if (key === undefined) {
+    key = designContentKey(project);
+    contents.set(project, key);
+  }
+  return key;
+}
+
+interface Finished {
+  picture: ShowablePicture;
+  project: DesignProject;
+  width: number;
+  ratio: number;
+}
+
+/**
+ * The picture of `project` at `width` view pixels and `ratio`, drawn through
+ * `queue` once it may be drawn, a slice at a time in the queue's frames:
+ * null until it is whole, then the picture to show. A thumbnail that took
+ * long to draw is kept for when its tile comes back. Another project or width
+ * draws again, the picture before answered until the new one is whole.
+ * `redraw` draws it again (its canvas lost its pixels).
+ */
+export function useSlicedPicture(
+  queue: PaintQueue,
+  project: DesignProject,
+  width: number,
+  ratio: number,
+  /** Keep pictures that took long for when the tile comes back, and hand the others' pixels over to their canvas. */
+  thumbnail = false,
+): { picture: ShowablePicture | null; redraw: () => void } {
+  const mayDraw = useMayDraw();
+  // A picture of the shell waits while a page (the editor) covers it, keeping
+  // what it has drawn: the page's own drawing comes first.
+  const inShell = useContext(TabPaintContext).gate !== null;
+  const [finished, setFinished] = useState<Finished | null>(null);
+  const current = finished !== null && finished.project === project && finished.width === width && finished.ratio === ratio;
+  useEffect(() => {
+    if (!mayDraw || current || !(width > 0)) return;
+    const paint = new SlicedPaint(project, width, ratio);
+    const content = thumbnail ? contentOf(project) : null;
+    const pixels = content === null ? null : keptPicture(content, paint.pixelWidth, paint.pixelHeight);
+    if (pixels) {
+      setFinished({ picture: { showOn: (canvas) => showKept(canvas, pixels) }, project, width, ratio });
+      return;
+    }
+    const picture: ShowablePicture = {
+      showOn: (canvas) => {
+        const how = content === null ? 'copy' : paint.drawingMs >= kKeepAfterMs ? 'keep' : 'hand-over';
+        if (!paint.showOn(canvas, how)) return false;
+        if (content !== null && paint.kept) keepPicture(content, paint.kept);
+        return true;
+      },
+    };
+    const job: PaintJob = (timeUp) => {
+      if ((inShell && pageStack.depth > 0) || !paint.step(timeUp)) return job;
+      // The picture is shown inside the queue's frame, so the queue's budget sees that too.
+      flushSync(() => setFinished({ picture, project, width, ratio }));
+      return undefined;
+    };
+    const withdraw = queue.request(job);
+    return () => {
+      withdraw();
+      // A picture not yet whole gives its buffer back; a whole one does once shown.
+      if (!paint.finished) paint.cancel();
+    };
+  }, [queue, mayDraw, current, project, width, ratio, inShell, thumbnail]);
+  const redraw = useCallback(() => setFinished(null), []);
+  return { picture: finished?.picture ?? null, redraw };
+}
