@@ -1,6 +1,7 @@
 // What one layer draws, unplaced and unturned, at its opacity as one group.
 import type { DesignLayer } from '../document/models';
 import { layerHeight } from './layer-geometry';
+import { kindDrawing, type BoxDrawing } from './layer-kinds';
 import {
   closeDeviceBuffer,
   createBuffer,
@@ -13,7 +14,6 @@ import {
   type DeviceRect,
   type LocalRect,
 } from './offscreen';
-import { PatternPainter, ShapePainter } from './patterns';
 import { textStyleOf, type TextBlock, type TextStyle } from './text-block';
 import { textBitmapFor, textBlockFor, type TextBitmap } from './text-cache';
 import { kLineHeight, type LayoutLimits } from './text-layout';
@@ -59,9 +59,6 @@ const kMaxDeviceBoxSide = 4_194_304;
 // A hard bound on laid-out lines whatever the view.
 const kMaxLines = 20_000;
 
-/** Shapes drawn as one filled path: a global alpha gives them their group opacity exactly. */
-const kSingleFillShapes = new Set(['circle', 'rectangle', 'diamond', 'star', 'crescent', 'arch']);
-
 export function clampOpacity(v: number): number {
   if (Number.isNaN(v)) return 0;
   return Math.min(1, Math.max(0, v));
@@ -80,28 +77,33 @@ export function layerContent(layer: DesignLayer, s: number, presetWidth: number,
   if (opacity <= 0 || !finite(s, layer.width, layer.cx, layer.cy, layer.rotation) || s <= 0) return null;
   const w = layer.width * s;
   if (!(w > 0)) return null;
-  if (layer.type === 'text') {
-    if (!(layer.fontSize > 0) || !Number.isFinite(layer.fontSize)) return null;
-    return new TextContent(layer, textStyleOf(layer, s), opacity);
+  const drawing = kindDrawing(layer).drawing;
+  switch (drawing.as) {
+    case 'text':
+      if (!(layer.fontSize > 0) || !Number.isFinite(layer.fontSize)) return null;
+      return new TextContent(layer, textStyleOf(layer, s), opacity);
+    case 'box': {
+      const h = layerHeight(layer, presetWidth, presetHeight) * s;
+      if (!(h > 0) || !finite(h)) return null;
+      return new PaintedContent(layer, drawing, w, h, opacity);
+    }
   }
-  const h = layerHeight(layer, presetWidth, presetHeight) * s;
-  if (!(h > 0) || !finite(h)) return null;
-  return new PaintedContent(layer, w, h, opacity);
 }
 
 class PaintedContent implements LayerContent {
   constructor(
     readonly layer: DesignLayer,
+    private readonly _drawing: BoxDrawing,
     readonly width: number,
     readonly height: number,
     readonly opacity: number,
   ) {}
 
-  /** Artwork's lattice runs a box height past either side of its box; pens reach a little further. */
+  /** The box, what the kind's figure reaches past its sides, and a pen's width all round. */
   bounds(ctx: Ctx2D): LocalRect | null {
-    const { width: w, height: h, layer } = this;
+    const { width: w, height: h } = this;
     if (Math.max(w, h) * linearScale(ctx.getTransform()) > kMaxDeviceBoxSide) return null;
-    const reach = layer.type === 'pattern' ? h + 4 : 4;
+    const reach = this._drawing.sideReach(h);
     return { left: -w / 2 - reach, top: -h / 2 - 4, right: w / 2 + reach, bottom: h / 2 + 4 };
   }
 
@@ -116,11 +118,10 @@ class PaintedContent implements LayerContent {
     if (!bounds) return;
     const draw = (c: Ctx2D) => {
       c.translate(-w / 2, -h / 2);
-      if (layer.type === 'shape') new ShapePainter(layer.shape, layer.fillValue).paint(c, { width: w, height: h });
-      else new PatternPainter(layer.pattern, 0x00000000).paint(c, { width: w, height: h });
+      this._drawing.paint(c, layer, w, h);
     };
     ctx.save();
-    if (this.opacity >= 1 || (layer.type === 'shape' && kSingleFillShapes.has(layer.shape))) {
+    if (this.opacity >= 1 || this._drawing.singleFill(layer)) {
       ctx.globalAlpha *= this.opacity;
       draw(ctx);
     } else {
