@@ -63,24 +63,29 @@ export function useSlicedPicture(
   useEffect(() => {
     if (!mayDraw || current || !(width > 0)) return;
     const paint = new SlicedPaint(project, width, ratio);
-    const content = thumbnail ? contentOf(project) : null;
-    const pixels = content === null ? null : keptPicture(content, paint.pixelWidth, paint.pixelHeight);
-    if (pixels) {
-      setFinished({ picture: { showOn: (canvas) => showKept(canvas, pixels) }, project, width, ratio });
-      return;
-    }
+    // A thumbnail's content key is made in the queue's frame, not here: for
+    // thousands of layers it takes a good part of a frame.
+    let content: string | null | undefined = thumbnail ? undefined : null;
     const picture: ShowablePicture = {
       showOn: (canvas) => {
-        const how = content === null ? 'copy' : paint.drawingMs >= kKeepAfterMs ? 'keep' : 'hand-over';
+        const how = !content ? 'copy' : paint.drawingMs >= kKeepAfterMs ? 'keep' : 'hand-over';
         if (!paint.showOn(canvas, how)) return false;
-        if (content !== null && paint.kept) keepPicture(content, paint.kept);
+        if (content && paint.kept) keepPicture(content, paint.kept);
         return true;
       },
     };
+    // The picture is shown inside the queue's frame, so the queue's budget sees that too.
+    const finish = (whole: ShowablePicture) => flushSync(() => setFinished({ picture: whole, project, width, ratio }));
     const job: PaintJob = (timeUp) => {
-      if ((inShell && pageStack.depth > 0) || !paint.step(timeUp)) return job;
-      // The picture is shown inside the queue's frame, so the queue's budget sees that too.
-      flushSync(() => setFinished({ picture, project, width, ratio }));
+      if (inShell && pageStack.depth > 0) return job;
+      if (content === undefined) {
+        content = contentOf(project);
+        const pixels = keptPicture(content, paint.pixelWidth, paint.pixelHeight);
+        if (pixels) return void finish({ showOn: (canvas) => showKept(canvas, pixels) });
+        if (timeUp()) return job;
+      }
+      if (!paint.step(timeUp)) return job;
+      finish(picture);
       return undefined;
     };
     const withdraw = queue.request(job);
