@@ -1,5 +1,6 @@
 // Runs every benchmark section in turn and prints its figures.
 import { editorLatencyBench } from './editor-latency';
+import { heavyDesignsBench } from './heavy-designs-bench';
 import { myDesignsBench } from './my-designs-bench';
 import { platformBench } from './platform-bench';
 import { renderBench } from './render-bench';
@@ -9,6 +10,7 @@ const sections: [string, () => Promise<void>][] = [
   ['editor input latency', editorLatencyBench],
   ['My Designs with many designs', () => myDesignsBench()],
   ['first screen: size and start-up', platformBench],
+  ['heavy designs: thousands of styled layers', heavyDesignsBench],
 ];
 
 // `npm run bench -- latency` runs only the sections whose names hold one of the words given.
