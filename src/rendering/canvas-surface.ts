@@ -1,7 +1,7 @@
 // Sizing a canvas element for a design and drawing the design into it.
 import type { DesignProject } from '../document/models';
 import { canvasBox, paintDesign, type PaintOptions } from './design-canvas';
-import type { Ctx2D } from './offscreen';
+import { carryOut, type Ctx2D } from './offscreen';
 
 /** Anything with a pixel size and a 2D context: an HTML canvas, an OffscreenCanvas, a @napi-rs canvas. */
 export interface PaintableCanvas {
@@ -36,6 +36,8 @@ export function paintDesignInto(
   if (!options.incremental) ctx.clearRect(0, 0, pw, ph);
   ctx.setTransform(pw / box.width, 0, 0, ph / box.height, 0, 0);
   paintDesign(ctx, project, box.width, options);
+  // The canvas lets go of the buffers its layers were drawn through.
+  carryOut(ctx);
   return true;
 }
 

@@ -10,6 +10,14 @@ import { textEpoch } from './text-cache';
 export { layerHeight } from './layer-geometry';
 export { layerContent, clampOpacity, type LayerContent, type PaintEnv } from './layer-content';
 
+/**
+ * A paint of up to this many layers keeps their drawn text, so that the next
+ * frame (a drag, another layer chosen) copies it rather than drawing it. Past
+ * it the kept text could not hold them all: keeping it would only push out
+ * the text of the layer that moves, and churn memory.
+ */
+export const kKeptTextLayers = 64;
+
 export interface PaintOptions {
   /**
    * The layer that changes from frame to frame (dragged, turned, restyled by a
@@ -18,7 +26,7 @@ export interface PaintOptions {
    * itself by comparing with the previous frame on the same context.
    */
   activeLayerId?: string | null;
-  /** Reuse drawn text and layer pictures between calls; false draws everything afresh. Default true. */
+  /** Reuse drawn text and layer pictures between calls; false draws everything afresh. Default true, up to `kKeptTextLayers` layers drawn. */
   cache?: boolean;
   /**
    * The target still shows the last frame this renderer drew into it, and
@@ -52,9 +60,10 @@ export function paintDesign(ctx: Ctx2D, project: DesignProject, displayWidth: nu
   const target = targetRect(ctx);
   const clip = intersect(deviceBounds(m, { left: 0, top: 0, right: W, bottom: H }), target);
   if (!clip) return;
-  const cache = options.cache ?? true;
-  const env: PaintEnv = { clip, cache, viewExtent: Math.hypot(W, H) };
   const layers = project.layers;
+  const drawn = options.only ? Math.max(0, Math.min(layers.length, options.only.to) - Math.max(0, options.only.from)) : layers.length;
+  const cache = (options.cache ?? true) && drawn <= kKeptTextLayers;
+  const env: PaintEnv = { clip, cache, viewExtent: Math.hypot(W, H) };
   const scene: Scene = { project, s, W, H, env };
 
   ctx.save();

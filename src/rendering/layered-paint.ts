@@ -9,7 +9,7 @@
 // or the design's kept thumbnail enlarged until the picture is whole.
 import type { DesignProject } from '../document/models';
 import type { PaintableCanvas } from './canvas-surface';
-import { canvasBox, layerReach, paintDesign } from './design-canvas';
+import { canvasBox, kKeptTextLayers, layerReach, paintDesign } from './design-canvas';
 import { layerPixelKey } from './layer-key';
 import { designContentKey, keptPictureAnySize } from './kept-pictures';
 import { contextOf, createBuffer, releaseBuffer, type BufferCanvas, type Ctx2D, type DeviceRect, type Settled } from './offscreen';
@@ -23,14 +23,6 @@ export interface LayerCanvases {
   /** The highest: the layers over the moving one, on a clear ground. */
   readonly over: PaintableCanvas;
 }
-
-/**
- * Designs of up to this many layers keep their drawn text for the canvases
- * under and over the moving layer, so choosing another layer copies text
- * rather than drawing it. Past it the kept text could not hold them all, and
- * keeping it would only push out the moving layer's.
- */
-export const kKeptTextLayers = 64;
 
 /**
  * What a canvas of the set shows: the layers' keys (the same strings while a
@@ -165,6 +157,7 @@ export function paintDesignLayered(
   const split = index < 0 ? layers.length : index;
   const keys = layers.map(layerPixelKey);
   const base = `${textEpoch()}|${box.width}|${pw}x${ph}|${project.preset.width}x${project.preset.height}`;
+  // Choosing another layer copies kept text rather than drawing it, in a design whose text the kept text can hold.
   const cache = layers.length <= kKeptTextLayers;
   const transform = (ctx: Ctx2D) => ctx.setTransform(pw / box.width, 0, 0, ph / box.height, 0, 0);
 

@@ -113,16 +113,25 @@ export function settle(buffer: BufferCanvas): Settled {
       // Fall through to the buffer itself.
     }
   }
-  // A context that records its drawing (@napi-rs/canvas) holds a copy of every
-  // buffer drawn into it until it next draws after carrying the recording out:
-  // kept, it would keep the shadow and gradient buffers of its block alive.
+  // Kept, it would otherwise keep the shadow and gradient buffers of its block alive.
   const ctx = contextOf(buffer);
-  if (ctx) {
+  if (ctx) carryOut(ctx);
+  return { image: buffer as CanvasImageSource, width: buffer.width, height: buffer.height };
+}
+
+/**
+ * Makes a context carry out the drawing it has recorded, and let go of what
+ * it drew from. A context that records its drawing (@napi-rs/canvas) holds a
+ * copy of every buffer drawn into it until it next draws after carrying the
+ * recording out: a canvas that drew thousands of layers would hold thousands.
+ */
+export function carryOut(ctx: Ctx2D): void {
+  try {
     ctx.getImageData(0, 0, 1, 1);
     ctx.clearRect(0, 0, 0, 0);
-    ctx.getImageData(0, 0, 1, 1);
+  } catch {
+    // A context whose pixels cannot be read draws as it goes.
   }
-  return { image: buffer as CanvasImageSource, width: buffer.width, height: buffer.height };
 }
 
 /** The bytes that settled pixels hold: four a pixel. */

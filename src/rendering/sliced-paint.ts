@@ -4,7 +4,7 @@
 import type { DesignProject } from '../document/models';
 import type { PaintableCanvas } from './canvas-surface';
 import { canvasBox, paintDesign } from './design-canvas';
-import { contextOf, createBuffer, releaseBuffer, settle, type BufferCanvas, type Ctx2D, type Settled } from './offscreen';
+import { carryOut, contextOf, createBuffer, releaseBuffer, settle, type BufferCanvas, type Ctx2D, type Settled } from './offscreen';
 
 /** True once the time given to the current slice of drawing is used up. */
 export type TimeUp = () => boolean;
@@ -56,21 +56,13 @@ export class LayerPainter {
       // The canvas colour is one fill: the first layer comes with it.
       if (i < 0) continue;
       // Carried out layer by layer, so that the time each takes is seen before the next begins.
-      if (this._flush) flushDrawing(this._ctx);
+      if (this._flush) carryOut(this._ctx);
       if (!this.done && timeUp()) break;
     }
     return this.done;
   }
 }
 
-/** Makes a context carry out the drawing it has recorded, so its cost falls in the slice that drew it. */
-export function flushDrawing(ctx: Ctx2D): void {
-  try {
-    ctx.getImageData(0, 0, 1, 1);
-  } catch {
-    // A context whose pixels cannot be read draws as it goes.
-  }
-}
 
 /**
  * The picture of `project` at `displayWidth` view pixels and `pixelRatio`

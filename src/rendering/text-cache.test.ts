@@ -1,5 +1,6 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { afterEach, describe, expect, it } from 'vitest';
+import { kKeptTextLayers } from './design-canvas';
 import { setBufferFactory, type BufferCanvas } from './offscreen';
 import { kBitmapBudgetBytes, kLayoutBudgetBytes, releaseTextCaches, textCacheBytes } from './text-cache';
 import { layer, plainText, project, render } from './test-support';
@@ -59,6 +60,14 @@ describe('kept text', () => {
     const { layouts } = textCacheBytes();
     expect(layouts).toBeGreaterThan(kLayoutBudgetBytes / 2);
     expect(layouts).toBeLessThanOrEqual(kLayoutBudgetBytes);
+  });
+
+  it('keeps no drawn text, and holds no buffer, after one paint of more layers than it keeps text for', () => {
+    releaseTextCaches();
+    watchBuffers();
+    render(project(1080, 1080, texts(kKeptTextLayers + 1)), 360, { options: { cache: true } });
+    expect(textCacheBytes().bitmaps).toBe(0);
+    expect(heldBytes()).toBe(0);
   });
 
   it('gives back all it holds when asked', () => {
