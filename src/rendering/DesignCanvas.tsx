@@ -25,13 +25,38 @@ export interface DesignCanvasProps {
   style?: CSSProperties;
 }
 
+// Each picture is shown on a canvas element of its own: a picture handed over
+// to a bitmap renderer leaves a canvas that no 2D context can draw on again.
+const serials = new WeakMap<ShowablePicture, number>();
+let lastSerial = 0;
+
+function serialOf(picture: ShowablePicture | null): number {
+  if (!picture) return 0;
+  let serial = serials.get(picture);
+  if (serial === undefined) {
+    serial = ++lastSerial;
+    serials.set(picture, serial);
+  }
+  return serial;
+}
+
+/** Gives a canvas's pixels back now, not whenever the element is collected. */
+function empty(canvas: HTMLCanvasElement | null): void {
+  if (canvas) canvas.width = canvas.height = 0;
+}
+
 export function DesignCanvas({ project, displayWidth, picture, onShown, onLost, className, style }: DesignCanvasProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
+  const shownOn = useRef<HTMLCanvasElement | null>(null);
   const shown = useRef(false);
 
   useLayoutEffect(() => {
     const canvas = ref.current;
-    if (canvas && picture?.showOn(canvas)) shown.current = true;
+    if (canvas && picture?.showOn(canvas)) {
+      if (shownOn.current !== canvas) empty(shownOn.current);
+      shownOn.current = canvas;
+      shown.current = true;
+    }
     if (shown.current) onShown?.();
   }, [picture, onShown]);
 
@@ -44,13 +69,13 @@ export function DesignCanvas({ project, displayWidth, picture, onShown, onLost, 
     };
     canvas.addEventListener('contextrestored', lost);
     return () => canvas.removeEventListener('contextrestored', lost);
-  }, [onLost]);
+    // A new picture comes on a new canvas element.
+  }, [onLost, picture]);
 
   useLayoutEffect(
     () => () => {
-      // The canvas's pixels go now, not whenever the element is collected.
-      const canvas = ref.current;
-      if (canvas) canvas.width = canvas.height = 0;
+      empty(shownOn.current);
+      empty(ref.current);
     },
     [],
   );
@@ -58,6 +83,7 @@ export function DesignCanvas({ project, displayWidth, picture, onShown, onLost, 
   const box = canvasBox(project, displayWidth);
   return (
     <canvas
+      key={serialOf(picture)}
       ref={ref}
       className={className}
       style={{ display: 'block', width: box ? box.width : 0, height: box ? box.height : 0, ...style }}

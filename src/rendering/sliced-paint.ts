@@ -63,7 +63,6 @@ export class LayerPainter {
   }
 }
 
-
 /**
  * The picture of `project` at `displayWidth` view pixels and `pixelRatio`
  * device pixels each, made in slices and then shown on a canvas: the same
