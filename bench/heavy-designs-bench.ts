@@ -7,10 +7,11 @@ import { readFileSync, readdirSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { DesignLayer, DesignProject } from '../src/document/models';
 import { presetById } from '../src/document/presets';
-import { projectFile, writeProjectFiles } from '../tests/browser/opfs-designs';
+import { projectFile } from '../tests/browser/opfs-designs';
 import { launchChromium, phoneContext } from '../tests/browser/support';
 import { serveBuiltApp } from './built-app';
 import { benchDesigns } from './my-designs-bench';
+import { seed } from './my-designs-bench';
 
 const kTexts = ['عید مبارک', 'جمعہ مبارک', 'شادی مبارک', 'بڑی سیل', 'خصوصی پیشکش', 'محفل مشاعرہ', 'سالگرہ مبارک', 'رمضان کریم'];
 /** Ordinary designs around the heavy ones, so that My Designs has a grid to scroll. */
@@ -129,14 +130,6 @@ const now = (page: Page): Promise<number> => page.evaluate(() => performance.now
 /** When Home's "Create New Design" first showed: the app's script has run and its first screen is up. */
 const homeShownAt = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as Probe).__qvHeavy.homeShownAt ?? 0);
 
-/** Writes the designs' files from a blank page of the app's origin, before the app ever runs there. */
-async function seed(page: Page, url: string, designs: readonly DesignProject[]): Promise<void> {
-  const blank = url + '__seed';
-  await page.route(blank, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
-  await page.goto(blank);
-  await writeProjectFiles(page, designs.map(projectFile));
-  await page.unroute(blank);
-}
 
 /** Page time of the thumbnail of `id` being drawn; null if it was not within the time allowed. */
 async function thumbnailAt(page: Page, id: string, timeoutMs = kTimeoutMs): Promise<number | null> {

@@ -35,7 +35,7 @@ async function phone(browser: Browser): Promise<BrowserContext> {
 }
 
 /** Writes the designs' files from a blank page of the app's origin, before the app ever runs there. */
-async function seed(page: Page, url: string, designs: readonly DesignProject[]): Promise<void> {
+export async function seed(page: Page, url: string, designs: readonly DesignProject[]): Promise<void> {
   const blank = url + '__seed';
   await page.route(blank, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
   await page.goto(blank);

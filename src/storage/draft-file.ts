@@ -1,6 +1,6 @@
 // The file form of a draft: the editor's working copy of a design and the time
-// it was taken, {"draftAtMs":n,"project":{...}} with the project in its own file
-// form (Part 1.1), read by the same rules.
+// it was taken, {"draftAtMs":n,"project":{...}} with the project written exactly
+// as in its project file and read by the same rules.
 import { DesignProject } from '../document/models';
 import { formatInt } from '../document/json-writer';
 import { JsonRecord, ReadError } from '../document/json-reader';
