@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { kEditorOnlyElements } from './src/app/editor-only-elements.js';
+import { kEditorOnlyElements } from './src/app/shell/editor-only-elements.js';
 
 /**
  * Ionic's React wrappers all live in one module, which registers every element it wraps,

@@ -4,7 +4,7 @@
 // that paint, unthrottled and with the CPU slowed four times.
 import type { Page } from 'playwright-core';
 import type { DesignProject } from '../src/document/models';
-import { hitTestBox } from '../src/editor/canvas-gestures';
+import { hitTestBox } from '../src/editor/canvas/canvas-gestures';
 import { layerHeight } from '../src/rendering/layer-geometry';
 import { projectFile, writeProjectFiles } from '../tests/browser/opfs-designs';
 import { launchChromium, phoneContext } from '../tests/browser/support';

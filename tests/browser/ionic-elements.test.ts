@@ -3,7 +3,7 @@
 // sheet or panel shows must still be registered when it shows.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { kEditorOnlyElements } from '../../src/app/editor-only-elements';
+import { kEditorOnlyElements } from '../../src/app/shell/editor-only-elements';
 import { usePhoneApp } from './phone-app';
 
 const app = usePhoneApp();

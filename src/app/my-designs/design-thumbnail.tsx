@@ -7,7 +7,7 @@ import { argbToCss } from '../../document/color';
 import type { DesignProject } from '../../document/models';
 import { DesignCanvas } from '../../rendering/DesignCanvas';
 import { canvasBox } from '../../rendering/design-canvas';
-import { useSlicedPicture } from '../use-sliced-picture';
+import { useSlicedPicture } from '../shared/use-sliced-picture';
 import type { PaintQueue } from './paint-queue';
 
 /** Marked each time a thumbnail has been drawn, for measuring how soon the grid fills. */

@@ -11,8 +11,8 @@
 // whole, and afterwards it is gone: never half way.
 import type { DesignProject } from '../../document/models';
 import { Storage } from '../../storage/storage';
-import { openEditor, type EditorOpener } from '../open-design';
-import { Store } from '../store';
+import { openEditor, type EditorOpener } from '../shell/open-design';
+import { Store } from '../shared/store';
 import { designMeta } from './design-meta';
 import { browserPageHidden, kRealTimers, type PageHiddenWatch, type Timers } from '../../shared/timers';
 

@@ -2,9 +2,9 @@ import { createCanvas, loadImage, type Canvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DesignProject, SizePreset } from '../../document/models';
 import { registerNodeFonts } from '../../rendering/node-fonts';
-import { _EditorScreenState } from '../editor-state';
-import { kSaveMessages, type SaveStorage } from '../save-flow';
-import { layer, sampleDesign } from '../test-support';
+import { _EditorScreenState } from '../state/editor-state';
+import { kSaveMessages, type SaveStorage } from '../state/save-flow';
+import { layer, sampleDesign } from '../state/test-support';
 import {
   blobBytes,
   captureDesign,

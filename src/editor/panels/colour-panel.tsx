@@ -1,7 +1,7 @@
 // The Colour panel: main swatches for every kind; gradient, shadow, stroke
 // width and colour for text; opacity for every kind.
 import { IonToggle } from '@ionic/react';
-import type { _EditorScreenState } from '../editor-state';
+import type { _EditorScreenState } from '../state/editor-state';
 import {
   kOpacityRange,
   kStrokeRange,
@@ -15,8 +15,8 @@ import {
   setStrokeWidthLive,
   strokeReadout,
   strokeSliderValue,
-} from '../colour-tools';
-import { kindTools } from '../layer-kinds';
+} from '../tools/colour-tools';
+import { kindTools } from '../state/layer-kinds';
 import { LiveSlider } from './live-slider';
 import { SwatchRow } from './swatch-row';
 import { useLiveVersion } from './use-editor';

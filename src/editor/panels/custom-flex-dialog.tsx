@@ -2,7 +2,7 @@
 // A modal rather than an alert, because an alert's text fields carry no labels.
 import { IonButton, IonInput, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { kCustomFlexFields, kCustomFlexTitle, type CustomFlexInput } from '../size-tools';
+import { kCustomFlexFields, kCustomFlexTitle, type CustomFlexInput } from '../tools/size-tools';
 
 type Values = Record<keyof CustomFlexInput, string>;
 

@@ -2,7 +2,7 @@
 // and Rotate sliders of the selected text layer.
 import { IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import type { _EditorScreenState } from '../editor-state';
+import type { _EditorScreenState } from '../state/editor-state';
 import {
   endFontSizeDrag,
   fontSizeReadout,
@@ -15,7 +15,7 @@ import {
   setFontFamily,
   setFontSizeLive,
   setRotationLive,
-} from '../text-tools';
+} from '../tools/text-tools';
 import { LiveSlider } from './live-slider';
 import { useLiveVersion } from './use-editor';
 

@@ -5,7 +5,7 @@ import type { ReorderEndCustomEvent } from '@ionic/react';
 import { copyOutline, eyeOffOutline, eyeOutline, lockClosed, lockOpenOutline, trashOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { argbToCss } from '../../document/color';
-import type { _EditorScreenState } from '../editor-state';
+import type { _EditorScreenState } from '../state/editor-state';
 import {
   deleteLayer,
   dropPositionFromFinalIndex,
@@ -17,7 +17,7 @@ import {
   toggleHidden,
   toggleLocked,
   type LayerRow,
-} from '../layer-tools';
+} from '../tools/layer-tools';
 
 export function LayersPanel({ state }: { state: _EditorScreenState }) {
   const rows = layerRows(state);

@@ -3,7 +3,7 @@
 // shown clamped but kept until the user drags.
 import { IonRange } from '@ionic/react';
 import { useRef } from 'react';
-import type { SliderRange } from '../slider-display';
+import type { SliderRange } from './slider-display';
 import { SliderTouch } from './slider-touch';
 
 // Ionic rounds a continuous range's values to the decimals of its bounds and

@@ -2,8 +2,8 @@
 // as a layer, "Set BG" makes it the full background.
 import { IonButton } from '@ionic/react';
 import { PatternPainter } from '../../rendering/patterns';
-import type { _EditorScreenState } from '../editor-state';
-import { addArtwork, kArtworks, kPhotoPanelNote, setBackgroundArtwork } from '../sticker-tools';
+import type { _EditorScreenState } from '../state/editor-state';
+import { addArtwork, kArtworks, kPhotoPanelNote, setBackgroundArtwork } from '../tools/sticker-tools';
 import { PainterCanvas } from './painter-canvas';
 
 const kTileSize = 74;

@@ -3,8 +3,8 @@
 import { IonButton, IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { useState } from 'react';
-import type { _EditorScreenState } from '../editor-state';
-import { applyCustomFlex, chooseSheetPreset, isSizeChipSelected, kSizeGroups, tapSizeChip } from '../size-tools';
+import type { _EditorScreenState } from '../state/editor-state';
+import { applyCustomFlex, chooseSheetPreset, isSizeChipSelected, kSizeGroups, tapSizeChip } from '../tools/size-tools';
 import { CustomFlexDialog } from './custom-flex-dialog';
 import { SizeSheet, type SizeSheetChoice } from './size-sheet';
 import { useEditorVersion } from './use-editor';

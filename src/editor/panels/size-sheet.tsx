@@ -5,8 +5,8 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { useRef } from 'react';
 import { kAspectRatioIcon, kRulerIcon } from '../../shared/icons';
 import type { SizePreset } from '../../document/models';
-import type { _EditorScreenState } from '../editor-state';
-import { kCustomFlexTitle, sizeSheetRows } from '../size-tools';
+import type { _EditorScreenState } from '../state/editor-state';
+import { kCustomFlexTitle, sizeSheetRows } from '../tools/size-tools';
 
 /** What closed the sheet: a preset row, the custom row, or nothing chosen. */
 export type SizeSheetChoice = { readonly preset: SizePreset } | 'custom' | null;

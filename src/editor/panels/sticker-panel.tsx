@@ -1,7 +1,7 @@
 // The Sticker panel: the eight shapes as painted tiles; a tap on a tile adds the sticker.
 import { ShapePainter } from '../../rendering/patterns';
-import type { _EditorScreenState } from '../editor-state';
-import { addSticker, kStickers } from '../sticker-tools';
+import type { _EditorScreenState } from '../state/editor-state';
+import { addSticker, kStickers } from '../tools/sticker-tools';
 import { PainterCanvas } from './painter-canvas';
 
 const kTileSize = 74;

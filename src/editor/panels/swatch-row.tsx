@@ -1,6 +1,6 @@
 // Twelve palette circles; a tap hands the colour to `apply`. No swatch is marked as current.
 import { argbToCss } from '../../document/color';
-import { kSwatches } from '../colour-tools';
+import { kSwatches } from '../tools/colour-tools';
 
 export function SwatchRow({ apply, testId }: { apply: (argb: number) => void; testId: string }) {
   return (

@@ -3,8 +3,8 @@
 import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import type { _EditorScreenState } from '../editor-state';
-import { addTextFromField, completeTextEdit, deleteSelectedText, typeText } from '../text-tools';
+import type { _EditorScreenState } from '../state/editor-state';
+import { addTextFromField, completeTextEdit, deleteSelectedText, typeText } from '../tools/text-tools';
 
 export function TextPanel({ state }: { state: _EditorScreenState }) {
   const ctl = state._textCtl;

@@ -1,5 +1,5 @@
 // The content of the open tool's panel, chosen by the editor's `_activeTool`.
-import type { _EditorScreenState } from '../editor-state';
+import type { _EditorScreenState } from '../state/editor-state';
 import { ColourPanel } from './colour-panel';
 import { FontPanel } from './font-panel';
 import { LayersPanel } from './layers-panel';

@@ -1,7 +1,7 @@
 // Panels re-render on the editor's notifications themselves, so they stay
 // current whatever the frame around them memoises.
 import { useSyncExternalStore } from 'react';
-import type { _EditorScreenState } from '../editor-state';
+import type { _EditorScreenState } from '../state/editor-state';
 
 /** Every full redraw: selection, history, layers, size. */
 export function useEditorVersion(state: _EditorScreenState): number {

@@ -1,0 +1,151 @@
+// The first tab: header with the way to a blank design, the categories, and a row of template previews.
+import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
+import { useCallback, useRef, useState } from 'react';
+import { addCircle, chevronForward, layers, notificationsOutline, search } from 'ionicons/icons';
+import { kCategories, kTemplates, type CategoryInfo, type TemplateInfo } from '../../templates/catalogue';
+import { CategoryIcon } from '../shared/category-icon';
+import { PaintQueue } from '../my-designs/paint-queue';
+import { pushPage } from '../shell/navigation';
+import { openBlank, openTemplate } from '../shell/open-design';
+import { useSizeSheet } from '../shell/size-sheet';
+import { useFirstScreenDrawn } from '../shell/tab-paint';
+import { TemplatePreview } from '../shared/template-preview';
+import { TemplatesScreen } from '../templates/templates-screen';
+import { buildTheme } from '../shell/theme';
+import './home-screen.css';
+
+const kPreviewWidth = 118;
+const kHomePreviews = 6;
+const kIconSize = 30;
+const kIconArgb = buildTheme().colors.primary;
+
+export function HomeScreen({ onGoTab }: { onGoTab: (index: number) => void }) {
+  const chooseSize = useSizeSheet({ title: 'Choose Canvas Size', withIcons: true });
+
+  const _createNew = async () => {
+    const preset = await chooseSize();
+    if (preset) void openBlank(preset);
+  };
+
+  // One preview at a time, in row order: the first shows as soon as it is drawn, not after all six.
+  const [queue] = useState(() => new PaintQueue());
+  const firstScreenDrawn = useFirstScreenDrawn();
+  // The press ripples come once the previews are in: set up with the rest, they would hold back the first frame.
+  const [complete, setComplete] = useState(false);
+  const drawn = useRef(new Set<string>());
+  const onDrawn = useCallback(
+    (t: TemplateInfo) => {
+      drawn.current.add(t.title);
+      if (drawn.current.size !== kHomePreviews) return;
+      // The hidden tabs draw their pictures once these are all in.
+      firstScreenDrawn();
+      setComplete(true);
+    },
+    [firstScreenDrawn],
+  );
+
+  return (
+    <IonContent className="qv-home" data-testid="home-screen">
+      <Header onCreate={_createNew} ripples={complete} />
+      <Categories ripples={complete} />
+      <Templates onSeeAll={() => onGoTab(1)} queue={queue} onDrawn={onDrawn} ripples={complete} />
+    </IonContent>
+  );
+}
+
+function Header({ onCreate, ripples }: { onCreate: () => void; ripples: boolean }) {
+  return (
+    <header className="qv-home-header">
+      <div className="qv-home-title-row">
+        <div className="qv-badge">
+          <IonIcon icon={layers} aria-hidden="true" />
+        </div>
+        <div className="qv-home-titles">
+          <div className="qv-home-app-name">Qelvora</div>
+          <div className="qv-home-studio">Tavrin Studio</div>
+        </div>
+        <IonIcon className="qv-home-bell" icon={notificationsOutline} aria-label="Notifications" />
+      </div>
+      <div className="qv-search-look" data-testid="search-look">
+        <IonIcon icon={search} aria-hidden="true" />
+        <span>Search Templates...</span>
+      </div>
+      <button type="button" className="qv-gold-button ion-activatable" onClick={onCreate} data-testid="create-new">
+        <IonIcon icon={addCircle} aria-hidden="true" />
+        <span>Create New Design</span>
+        {ripples && <IonRippleEffect />}
+      </button>
+    </header>
+  );
+}
+
+function openCategory(category: CategoryInfo) {
+  void pushPage(<TemplatesScreen category={category.name} />);
+}
+
+function Categories({ ripples }: { ripples: boolean }) {
+  return (
+    <div className="qv-category-grid" data-testid="category-grid">
+      {kCategories.map((c) => (
+        <button
+          type="button"
+          key={c.name}
+          className="qv-category-tile ion-activatable"
+          onClick={() => openCategory(c)}
+          data-testid={`category-${c.name}`}
+        >
+          <CategoryIcon icon={c.icon} size={kIconSize} argb={kIconArgb} />
+          <span className="qv-category-name">{c.name}</span>
+          {ripples && <IonRippleEffect />}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+interface TemplatesProps {
+  onSeeAll: () => void;
+  queue: PaintQueue;
+  onDrawn: (template: TemplateInfo) => void;
+  ripples: boolean;
+}
+
+function Templates({ onSeeAll, queue, onDrawn, ripples }: TemplatesProps) {
+  return (
+    <section className="qv-home-templates">
+      <div className="qv-section-heading">
+        <h2>Ready Made Templates</h2>
+        <button type="button" className="qv-text-button ion-activatable" onClick={onSeeAll} data-testid="see-all">
+          See All
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+          {ripples && <IonRippleEffect />}
+        </button>
+      </div>
+      <div className="qv-preview-row" data-testid="home-previews">
+        {kTemplates.slice(0, kHomePreviews).map((t) => (
+          <PreviewButton key={t.title} template={t} queue={queue} onDrawn={onDrawn} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+interface PreviewProps {
+  template: TemplateInfo;
+  queue: PaintQueue;
+  onDrawn: (template: TemplateInfo) => void;
+}
+
+function PreviewButton({ template, queue, onDrawn }: PreviewProps) {
+  return (
+    <button
+      type="button"
+      className="qv-preview-button"
+      onClick={() => void openTemplate(template)}
+      data-testid={`preview-${template.title}`}
+      aria-label={template.title}
+    >
+      <TemplatePreview template={template} width={kPreviewWidth} queue={queue} onDrawn={onDrawn} />
+    </button>
+  );
+}

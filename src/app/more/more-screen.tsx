@@ -1,0 +1,98 @@
+// The fourth tab: the app's name and version, two design preferences, and about the studio.
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '@ionic/react';
+import {
+  chevronForward,
+  codeSlash,
+  informationCircleOutline,
+  layers,
+  mail,
+  storefront,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { kAspectRatioIcon, kRulerIcon } from '../../shared/icons';
+import { kUnits, MoreState } from './more-state';
+import { useSizeSheet } from '../shell/size-sheet';
+import { useStore } from '../shared/use-store';
+import './more-screen.css';
+
+export const kContactEmail = 'hello@tavrin.studio';
+
+const kAbout: readonly { icon: string; title: string; subtitle: string }[] = [
+  { icon: storefront, title: 'Tavrin Studio', subtitle: 'Printing and graphic design, Drovena' },
+  { icon: codeSlash, title: 'Developer', subtitle: 'Ombrel' },
+  { icon: mail, title: 'Contact', subtitle: kContactEmail },
+  {
+    icon: informationCircleOutline,
+    title: 'Phase 1',
+    subtitle: 'Offline editor with templates, pana flex sizes and PNG export. No ads, no account needed.',
+  },
+];
+
+export function MoreScreen() {
+  const [state] = useState(() => new MoreState());
+  useStore(state);
+  const chooseSize = useSizeSheet({ withIcons: false });
+
+  const openSizeSheet = async () => {
+    const preset = await chooseSize();
+    state.setDefaultSize(preset ? preset.name : null);
+  };
+
+  return (
+    <IonContent className="qv-more" data-testid="more-screen">
+      <div className="qv-more-header">
+        <IonIcon icon={layers} className="qv-more-logo" aria-hidden="true" />
+        <div className="qv-more-app-name">Qelvora</div>
+        <div className="qv-more-studio">Tavrin Studio</div>
+        <div className="qv-more-version">Version 1.0.0 (Phase 1)</div>
+      </div>
+
+      <h2 className="qv-more-heading">Design Preferences</h2>
+      <IonList className="qv-card-list" lines="full">
+        <IonItem button detail={false} onClick={openSizeSheet} data-testid="default-size-row">
+          <IonIcon slot="start" icon={kAspectRatioIcon} color="primary" aria-hidden="true" />
+          <IonLabel>
+            <h3>Default Canvas Size</h3>
+            <p data-testid="default-size-value">{state._defaultSize}</p>
+          </IonLabel>
+          <IonIcon slot="end" icon={chevronForward} className="qv-more-chevron" aria-hidden="true" />
+        </IonItem>
+        <IonItem lines="none" data-testid="unit-row">
+          <IonIcon slot="start" icon={kRulerIcon} color="primary" aria-hidden="true" />
+          <IonLabel>
+            <h3>Measurement Unit</h3>
+            <p data-testid="unit-value">{state._unit}</p>
+          </IonLabel>
+          <IonSelect
+            slot="end"
+            className="qv-unit-select"
+            interface="popover"
+            aria-label="Measurement Unit"
+            value={state._unit}
+            onIonChange={(ev) => state.setUnit(ev.detail.value)}
+            data-testid="unit-select"
+          >
+            {kUnits.map((u) => (
+              <IonSelectOption key={u} value={u}>
+                {u}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+        </IonItem>
+      </IonList>
+
+      <h2 className="qv-more-heading">About</h2>
+      <IonList className="qv-card-list" lines="full">
+        {kAbout.map((row, i) => (
+          <IonItem key={row.title} lines={i === kAbout.length - 1 ? 'none' : 'full'} data-testid={`about-${row.title}`}>
+            <IonIcon slot="start" icon={row.icon} color="primary" aria-hidden="true" />
+            <IonLabel className="ion-text-wrap">
+              <h3>{row.title}</h3>
+              <p>{row.subtitle}</p>
+            </IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
+    </IonContent>
+  );
+}

@@ -1,0 +1,49 @@
+// Wires the platform's back action to the app's back stack: Android's back button, or the browser's back.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { backActions, kOverlayBackPriority } from '../../shared/back-actions';
+import { HistorySync } from './history-sync';
+import { registerIonicBack, type IonBackButtonDetail } from './ionic-back';
+import { pageStack } from './navigation';
+import { closeTopOverlay, documentOverlays } from './overlay-back';
+
+/** Android: Ionic turns the button into `ionBackButton`; at the root the app exits. */
+function installNative(): () => void {
+  // A listener must exist, or Capacitor walks the web view's history instead of telling the page.
+  const listener = App.addListener('backButton', () => undefined);
+  const onIonBackButton = (ev: Event) => {
+    registerIonicBack(
+      (ev as CustomEvent<IonBackButtonDetail>).detail,
+      () => backActions.handleBack(),
+      () => void App.exitApp(),
+    );
+  };
+  document.addEventListener('ionBackButton', onIonBackButton);
+  return () => {
+    document.removeEventListener('ionBackButton', onIonBackButton);
+    void listener.then((l) => l.remove());
+  };
+}
+
+/** The web: every pushed page owns a history entry, and the browser's back runs the back stack. */
+function installWeb(): () => void {
+  const sync = new HistorySync(window.history, () => pageStack.depth, () => backActions.handleBack());
+  const onPopState = (ev: PopStateEvent) => sync.onPopState(ev.state);
+  window.addEventListener('popstate', onPopState);
+  const unsubscribe = pageStack.subscribe(() => sync.reconcile());
+  sync.start();
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    unsubscribe();
+  };
+}
+
+/** Installs back handling once for the app's lifetime; returns its removal. */
+export function installBackHandling(): () => void {
+  const removeOverlays = backActions.register(kOverlayBackPriority, () => closeTopOverlay(documentOverlays(document)));
+  const removePlatform = Capacitor.isNativePlatform() ? installNative() : installWeb();
+  return () => {
+    removePlatform();
+    removeOverlays();
+  };
+}

@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { DesignProject } from '../../document/models';
+import { kSizePresets, presetById } from '../../document/presets';
+import { kTemplates } from '../../templates/catalogue';
+import { blankProject } from '../../templates/project-factory';
+import { openBlank, openEditor, openTemplate, presetForTemplate, previewPreset, setEditorOpener } from './open-design';
+
+/** Records every design handed to the editor; the editor "closes" when `close` is called. */
+function recordOpenings() {
+  const opened: DesignProject[] = [];
+  let close = () => {};
+  setEditorOpener(
+    (design) =>
+      new Promise<void>((resolve) => {
+        opened.push(design);
+        close = resolve;
+      }),
+  );
+  return { opened, close: () => close() };
+}
+
+const byTitle = (title: string) => kTemplates.find((t) => t.title === title)!;
+const summary = (p: DesignProject) => ({
+  name: p.name,
+  preset: p.preset.id,
+  size: [p.preset.width, p.preset.height],
+  layers: p.layers.map((l) => (l.type === 'pattern' ? l.pattern : l.text)),
+});
+
+afterEach(() => setEditorOpener(null));
+
+describe('presetForTemplate', () => {
+  it.each(kTemplates.map((t) => [t.title, t.category === 'Pana Flex' ? 'flex_6x3' : 'ig_post']))(
+    '%s opens at %s',
+    (title, presetId) => {
+      expect(presetForTemplate(byTitle(title)).id).toBe(presetId);
+    },
+  );
+
+  it('previews every template at the first size, banners included', () => {
+    expect(previewPreset().id).toBe('ig_post');
+  });
+});
+
+describe('openTemplate', () => {
+  it.each([
+    ['Shop Flex Banner', { name: 'Shop Flex Banner', preset: 'flex_6x3', size: [900, 450], layers: ['plain', 'بڑی سیل', 'تاورن اسٹوڈیو'] }],
+    ['Emerald Jumma', { name: 'Emerald Jumma', preset: 'ig_post', size: [1080, 1080], layers: ['emeraldArch', 'جمعہ مبارک', 'تاورن اسٹوڈیو'] }],
+  ])('gives the editor %s as a new project', (title, expected) => {
+    const { opened } = recordOpenings();
+    void openTemplate(byTitle(title));
+    expect(opened.map(summary)).toEqual([expected]);
+  });
+
+  it('makes a new project with new ids for every opening', () => {
+    const { opened } = recordOpenings();
+    void openTemplate(byTitle('Emerald Jumma'));
+    void openTemplate(byTitle('Emerald Jumma'));
+    expect(opened[0]).not.toBe(opened[1]);
+    expect(opened[0].id).not.toBe(opened[1].id);
+    expect(opened[0].layers[1].id).not.toBe(opened[1].layers[1].id);
+  });
+});
+
+describe('openBlank', () => {
+  it.each([
+    ['flex_8x4', { name: 'Untitled Design', preset: 'flex_8x4', size: [1200, 600], layers: ['plain', 'آپ کا اشتہار'] }],
+    ['ig_story', { name: 'Untitled Design', preset: 'ig_story', size: [1080, 1920], layers: ['emeraldArch', 'جمعہ مبارک'] }],
+  ])('gives the editor a blank %s design', (id, expected) => {
+    const { opened } = recordOpenings();
+    void openBlank(presetById(id)!);
+    expect(opened.map(summary)).toEqual([expected]);
+  });
+});
+
+describe('openEditor', () => {
+  it('resolves only once the editor has closed', async () => {
+    const { close } = recordOpenings();
+    let closed = false;
+    const done = openEditor(blankProject(kSizePresets[0])).then(() => (closed = true));
+    await Promise.resolve();
+    expect(closed).toBe(false);
+    close();
+    await done;
+    expect(closed).toBe(true);
+  });
+
+  it('does nothing before the app has set up the editor page', async () => {
+    await expect(openEditor(blankProject(kSizePresets[0]))).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,47 @@
+// How a design reaches the editor from the browsing screens.
+import type { DesignProject, SizePreset } from '../../document/models';
+import { kSizePresets } from '../../document/presets';
+import type { TemplateInfo } from '../../templates/catalogue';
+import { blankProject, projectFromTemplate } from '../../templates/project-factory';
+
+export interface OpenOptions {
+  /** The design is a working copy kept when the app closed with changes unsaved. */
+  readonly restoredDraft?: boolean;
+}
+
+/** Shows the editor on a design; resolves when the editor has closed. */
+export type EditorOpener = (design: DesignProject, options?: OpenOptions) => Promise<void>;
+
+let opener: EditorOpener | null = null;
+
+/** Set once at start-up by the app, which knows the editor page. */
+export function setEditorOpener(open: EditorOpener | null): void {
+  opener = open;
+}
+
+export function openEditor(design: DesignProject, options?: OpenOptions): Promise<void> {
+  return opener ? opener(design, options) : Promise.resolve();
+}
+
+/** Banner templates open at the 6 x 3 ft banner size, all others at the first size. */
+export function presetForTemplate(template: TemplateInfo): SizePreset {
+  if (template.category === 'Pana Flex') {
+    const flex = kSizePresets.find((p) => p.id === 'flex_6x3');
+    if (flex) return flex;
+  }
+  return kSizePresets[0];
+}
+
+/** The size at which every template tile is previewed, whatever size it opens at. */
+export function previewPreset(): SizePreset {
+  return kSizePresets[0];
+}
+
+/** A new project for every opening: new ids, the current time. */
+export function openTemplate(template: TemplateInfo): Promise<void> {
+  return openEditor(projectFromTemplate(template, presetForTemplate(template)));
+}
+
+export function openBlank(preset: SizePreset): Promise<void> {
+  return openEditor(blankProject(preset));
+}

@@ -1,0 +1,36 @@
+// The application: theme, the shell, and the pages pushed over it.
+import { IonApp } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { fontsReady } from '../../rendering/fonts';
+import { installBackHandling } from './back-adapters';
+import { DraftOfferToast } from '../home/draft-offer-toast';
+import { installEditorPage } from './editor-page';
+import { PageHost, usePageShown } from './page-host';
+import { Shell } from './shell';
+import { buildTheme, themeCss } from './theme';
+import './app.css';
+
+installEditorPage();
+// The bundled faces serve the interface (Roboto) as well as the designs.
+void fontsReady();
+
+export function QelvoraApp() {
+  const css = useMemo(() => themeCss(buildTheme()), []);
+  const covered = usePageShown();
+  useEffect(() => {
+    document.title = 'Qelvora';
+    return installBackHandling();
+  }, []);
+  return (
+    <IonApp>
+      <style>{css}</style>
+      <div className="qv-shell-layer" inert={covered}>
+        <Shell />
+      </div>
+      <PageHost />
+      <DraftOfferToast />
+    </IonApp>
+  );
+}

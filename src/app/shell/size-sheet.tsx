@@ -1,0 +1,60 @@
+// The bottom sheet that lists the canvas size presets; resolves with the chosen one, or null when dismissed.
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, useIonModal } from '@ionic/react';
+import { useCallback } from 'react';
+import type { SizePreset } from '../../document/models';
+import { kSizePresets } from '../../document/presets';
+import { kAspectRatioIcon } from '../../shared/icons';
+
+const kChosen = 'chosen';
+
+interface ListProps {
+  title?: string;
+  withIcons: boolean;
+  onPick: (preset: SizePreset) => void;
+}
+
+function SizeSheetList({ title, withIcons, onPick }: ListProps) {
+  return (
+    <IonContent className="qv-sheet-content">
+      <IonList lines="none" className="qv-sheet-list" data-testid="size-sheet">
+        {title && (
+          <IonListHeader>
+            <h2 className="qv-sheet-title">{title}</h2>
+          </IonListHeader>
+        )}
+        {kSizePresets.map((p) => (
+          <IonItem key={p.id} button detail={false} onClick={() => onPick(p)} data-testid={`size-${p.id}`}>
+            {withIcons && <IonIcon slot="start" icon={kAspectRatioIcon} color="primary" aria-hidden="true" />}
+            <IonLabel>
+              <h3>{p.name}</h3>
+              <p>{p.dimensionLabel}</p>
+            </IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
+    </IonContent>
+  );
+}
+
+/** Opens the size sheet; a tap on a row closes it with that preset, anything else with null. */
+export function useSizeSheet(options: { title?: string; withIcons: boolean }): () => Promise<SizePreset | null> {
+  const [present, dismiss] = useIonModal(SizeSheetList, {
+    title: options.title,
+    withIcons: options.withIcons,
+    onPick: (preset: SizePreset) => dismiss(preset, kChosen),
+  });
+  return useCallback(
+    () =>
+      new Promise<SizePreset | null>((resolve) => {
+        present({
+          cssClass: 'qv-sheet',
+          breakpoints: [0, 0.6, 1],
+          initialBreakpoint: 0.6,
+          // The list scrolls inside the sheet at its first height, so every row is in reach.
+          expandToScroll: false,
+          onDidDismiss: (ev) => resolve(ev.detail.role === kChosen ? (ev.detail.data as SizePreset) : null),
+        });
+      }),
+    [present],
+  );
+}

@@ -1,0 +1,93 @@
+// All ready-made templates, narrowed by a row of category chips; a tab of the shell or a page of its own.
+import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { kCategories, type TemplateInfo } from '../../templates/catalogue';
+import { AppBar } from '../shell/app-bar';
+import { PaintQueue } from '../my-designs/paint-queue';
+import { popPage } from '../shell/navigation';
+import { openTemplate } from '../shell/open-design';
+import { TemplatePreview } from '../shared/template-preview';
+import { TemplatesState } from './templates-state';
+import { useStore } from '../shared/use-store';
+import { useWidth } from '../shared/use-width';
+import './templates-screen.css';
+
+/** Shown with a category, it is a page with its own app bar; without one, the shell's tab. */
+export function TemplatesScreen({ category }: { category?: string }) {
+  const [state] = useState(() => new TemplatesState(category ?? null));
+  useStore(state);
+  const templates = state.templates;
+  const chipRow = useRef<HTMLDivElement>(null);
+  // The previews are drawn in turn, so a screen of them never holds one frame.
+  const [queue] = useState(() => new PaintQueue());
+
+  // A page opened on a category further along the row starts with its chip in view.
+  useEffect(() => {
+    if (!category) return;
+    const row = chipRow.current;
+    const chip = row?.querySelector<HTMLElement>('[aria-checked=true]');
+    if (row && chip) row.scrollLeft = Math.max(0, chip.offsetLeft - (row.clientWidth - chip.offsetWidth) / 2);
+  }, []);
+
+  return (
+    <div className="qv-templates" data-testid={category ? 'templates-page' : 'templates-screen'}>
+      {category && <AppBar title={category} onBack={() => popPage()} />}
+      <div className="qv-chip-row" role="radiogroup" aria-label="Category" ref={chipRow}>
+        <Chip label="All" selected={state.isSelected(null)} onChoose={() => state.choose(null)} />
+        {kCategories.map((c) => (
+          <Chip key={c.name} label={c.name} selected={state.isSelected(c.name)} onChoose={() => state.choose(c.name)} />
+        ))}
+      </div>
+      {templates.length === 0 ? (
+        <div className="qv-templates-empty">No templates in this category yet.</div>
+      ) : (
+        <IonContent className="qv-templates-content">
+          <div className="qv-template-grid" data-testid="template-grid">
+            {templates.map((t) => (
+              <TemplateTile key={t.title} template={t} queue={queue} />
+            ))}
+          </div>
+        </IonContent>
+      )}
+    </div>
+  );
+}
+
+function Chip({ label, selected, onChoose }: { label: string; selected: boolean; onChoose: () => void }) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className={`qv-chip ion-activatable${selected ? ' qv-chip-selected' : ''}`}
+      onClick={onChoose}
+      data-testid={`chip-${label}`}
+    >
+      {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
+      {label}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+function TemplateTile({ template, queue }: { template: TemplateInfo; queue: PaintQueue }) {
+  const [ref, width] = useWidth<HTMLDivElement>();
+  return (
+    <button
+      type="button"
+      className="qv-template-tile ion-activatable"
+      onClick={() => void openTemplate(template)}
+      data-testid={`template-${template.title}`}
+    >
+      <div className="qv-template-preview" ref={ref}>
+        {width > 0 && <TemplatePreview template={template} width={width} queue={queue} />}
+      </div>
+      <div className="qv-template-caption">
+        <div className="qv-template-title">{template.title}</div>
+        <div className="qv-template-category">{template.category}</div>
+      </div>
+      <IonRippleEffect />
+    </button>
+  );
+}

@@ -1,0 +1,136 @@
+// Painting the editor's canvas area: the design into three stacked canvases
+// of its own, and the selection frame into an overlay above them, which the
+// export never sees.
+import type { DesignProject } from '../../document/models';
+import type { PaintableCanvas } from '../../rendering/canvas-surface';
+import { paintDesignLayered, type LayerCanvases } from '../../rendering/layered-paint';
+import type { Ctx2D } from '../../rendering/offscreen';
+import { kNoTimeLimit, type TimeUp } from '../../rendering/sliced-paint';
+import { frameBox, type CanvasFit, type FrameBox } from './canvas-gestures';
+import type { _EditorScreenState } from '../state/editor-state';
+
+export const kFrameColor = '#0b6e4f';
+export const kFrameWidth = 1.6;
+/** A light line inside the outline, so the frame still shows over the emerald the designs start with. */
+export const kFrameHaloColor = 'rgba(255, 255, 255, 0.75)';
+export const kFrameHaloWidth = 1;
+
+/** A canvas whose backing store follows its display size times the pixel ratio. */
+export interface BackedCanvas {
+  width: number;
+  height: number;
+}
+
+/**
+ * Sizes the backing store to `cssW` x `cssH` display pixels at `dpr`; answers
+ * the device pixels per display pixel along each axis (the rounding makes them
+ * differ slightly from `dpr`).
+ */
+export function sizeBackingStore(canvas: BackedCanvas, cssW: number, cssH: number, dpr: number): { kx: number; ky: number } {
+  const ratio = dpr > 0 && Number.isFinite(dpr) ? dpr : 1;
+  const w = Math.max(1, Math.round(cssW * ratio));
+  const h = Math.max(1, Math.round(cssH * ratio));
+  // Setting a size, even the same one, clears the canvas and drops its memory: only when it changes.
+  if (canvas.width !== w) canvas.width = w;
+  if (canvas.height !== h) canvas.height = h;
+  return { kx: cssW > 0 ? w / cssW : ratio, ky: cssH > 0 ? h / cssH : ratio };
+}
+
+/**
+ * The layer drawn on the middle canvas: the one under the fingers, else the
+ * selected one, which is what the sliders, the swatches and the text field
+ * change. Splitting at the selection before a drag starts means the drag's
+ * first frame already redraws only that layer.
+ */
+export function movingLayerId(st: Pick<_EditorScreenState, '_gestureLayer' | '_selectedId'>): string | null {
+  return st._gestureLayer?.id ?? st._selectedId;
+}
+
+/** The canvases of the canvas area: the design's three, stacked, and the overlay above them. */
+export interface AreaCanvases {
+  readonly design: LayerCanvases;
+  readonly overlay: PaintableCanvas;
+}
+
+/**
+ * Drawing time one frame of the canvas area may take: a design of thousands
+ * of layers is drawn over many frames, the screen answering touches between.
+ */
+export const kPaintSliceMs = 16;
+
+/**
+ * One frame of the canvas area. The design canvases under and over the
+ * moving layer are drawn again only when what they show changes, so a drag
+ * or a live edit redraws that layer alone, where it was and where it is.
+ * Answers false when the design is not wholly drawn yet: `timeUp` stopped it,
+ * and the next frame goes on.
+ */
+export function paintCanvasArea(
+  canvases: AreaCanvases,
+  st: Pick<_EditorScreenState, 'project' | '_gestureLayer' | '_selectedId'>,
+  fit: CanvasFit,
+  areaW: number,
+  areaH: number,
+  dpr: number,
+  timeUp: TimeUp = kNoTimeLimit,
+): boolean {
+  const done = paintDesignLayered(canvases.design, st.project, fit.width, dpr, movingLayerId(st), timeUp);
+  const ctx = canvases.overlay.getContext('2d') as Ctx2D | null;
+  if (ctx) paintOverlay(ctx, canvases.overlay, st.project, st._selectedId, fit, areaW, areaH, dpr);
+  return done;
+}
+
+/** The outline of a frame, 1.6 px wide just inside its edge, turned with the layer; the halo lies inside it. */
+export function strokeFrame(ctx: Ctx2D, box: FrameBox, originX: number, originY: number): void {
+  ctx.save();
+  ctx.translate(originX + box.cx, originY + box.cy);
+  if (box.rotation !== 0) ctx.rotate(box.rotation);
+  const inset = (by: number, width: number, colour: string) => {
+    const w = box.width - 2 * by - width;
+    const h = box.height - 2 * by - width;
+    if (w <= 0 || h <= 0) return;
+    ctx.lineWidth = width;
+    ctx.strokeStyle = colour;
+    ctx.strokeRect(-w / 2, -h / 2, w, h);
+  };
+  inset(kFrameWidth, kFrameHaloWidth, kFrameHaloColor);
+  inset(0, kFrameWidth, kFrameColor);
+  ctx.restore();
+}
+
+// What each overlay shows now: a frame that stays put (a colour swatch, an opacity step) is not drawn again.
+const shownFrames = new WeakMap<object, string>();
+
+/** Forgets what the overlay shows: its context came back blank. */
+export function forgetOverlay(ctx: Ctx2D): void {
+  shownFrames.delete(ctx);
+}
+
+/**
+ * The overlay covers the whole canvas area, so a frame reaching past the
+ * design's edge shows whole. Only the selected layer's frame is visible; a
+ * hidden layer has none.
+ */
+export function paintOverlay(
+  ctx: Ctx2D,
+  canvas: BackedCanvas,
+  project: DesignProject,
+  selectedId: string | null,
+  fit: CanvasFit,
+  areaW: number,
+  areaH: number,
+  dpr: number,
+): void {
+  const { kx, ky } = sizeBackingStore(canvas, areaW, areaH, dpr);
+  const layer = selectedId === null ? undefined : project.layers.find((l) => l.id === selectedId);
+  let box: FrameBox | null = layer && !layer.hidden ? frameBox(project, layer, fit.s) : null;
+  if (box && ![box.cx, box.cy, box.width, box.height, box.rotation].every(Number.isFinite)) box = null;
+  const key = `${canvas.width}x${canvas.height}|${kx},${ky}|${fit.left},${fit.top}|${box ? `${box.cx},${box.cy},${box.width},${box.height},${box.rotation}` : '-'}`;
+  if (shownFrames.get(ctx) === key) return;
+  shownFrames.set(ctx, key);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, canvas.width, canvas.height);
+  if (!box) return;
+  ctx.setTransform(kx, 0, 0, ky, 0, 0);
+  strokeFrame(ctx, box, fit.left, fit.top);
+}

@@ -1,0 +1,86 @@
+// The editing page: app bar, size chips, canvas area, tools row, the open
+// tool's panel and the Save bar, over one editor state object.
+import { IonPage, useIonToast } from '@ionic/react';
+import { useEffect, useId, useState, useSyncExternalStore } from 'react';
+import type { DesignProject } from '../../document/models';
+import { CanvasArea } from '../canvas/canvas-area';
+import { EditorAppBar } from './editor-app-bar';
+import { _EditorScreenState } from '../state/editor-state';
+import { SizeChips } from '../panels/size-chips';
+import { ToolPanel } from '../panels/tool-panel';
+import { useRenameDialog } from './rename-dialog';
+import { useUnsavedGuard } from './use-unsaved-guard';
+import { SaveBar } from './save-bar';
+import { ToolsRow } from '../panels/tools-row';
+import './editor-screen.css';
+
+/** One state object for the screen's life, released when the screen closes. */
+function useEditorState(design: DesignProject, restoredDraft: boolean): _EditorScreenState {
+  const [state, setState] = useState(() => new _EditorScreenState(design, { restoredDraft }));
+  useEffect(() => {
+    // A development double mount releases the first object before anything used it.
+    if (state.disposed) {
+      setState(new _EditorScreenState(design, { restoredDraft }));
+      return;
+    }
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
+export interface EditorScreenProps {
+  design: DesignProject;
+  /** The design is a working copy kept when the app closed with changes unsaved. */
+  restoredDraft?: boolean;
+  /** Closes the page the editor is shown on. */
+  onClose: () => void;
+}
+
+export function EditorScreen({ design, restoredDraft = false, onClose }: EditorScreenProps) {
+  const state = useEditorState(design, restoredDraft);
+  const leave = useUnsavedGuard(state, onClose);
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const rename = useRenameDialog();
+  const [presentToast] = useIonToast();
+  const saveBarId = 'qv-save-bar-' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
+
+  useEffect(
+    () =>
+      state.subscribeMessages((m) => {
+        void presentToast({ message: m.text, duration: m.durationMs, positionAnchor: saveBarId, cssClass: 'qv-editor-toast' });
+      }),
+    [state, presentToast, saveBarId],
+  );
+
+  const onRename = async () => {
+    const text = await rename(state.project.name);
+    if (text !== null && !state.disposed) state._applyRename(text);
+  };
+
+  const { preset } = state.project;
+  return (
+    <IonPage className="qv-editor" data-testid="editor-screen">
+      <EditorAppBar
+        name={state.project.name}
+        canUndo={state.canUndo}
+        canRedo={state.canRedo}
+        onBack={leave}
+        onRename={() => void onRename()}
+        onUndo={() => state._undoAction()}
+        onRedo={() => state._redoAction()}
+        onShare={() => void state._save(true)}
+      />
+      <div className="qv-editor-body">
+        <SizeChips state={state} />
+        <CanvasArea state={state} presetWidth={preset.width} presetHeight={preset.height} dimensionLabel={preset.dimensionLabel} />
+        <ToolsRow active={state._activeTool} onToggle={(id) => state._toggleTool(id)} />
+        {state._activeTool !== null && (
+          <div className="qv-panel-area" data-testid="panel-area">
+            <ToolPanel state={state} />
+          </div>
+        )}
+      </div>
+      <SaveBar id={saveBarId} onSave={() => void state._save(false)} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,432 @@
+// The editor's state object: the working copy of the design, the selection, the
+// open tool panel and the undo history. Plain TypeScript; the React screen
+// subscribes to it and calls its methods.
+import { decodeProject, DesignLayer, encodeProject, type DesignProject, type SizePreset } from '../../document/models';
+import { newId } from '../../templates/project-factory';
+import { CanvasKey } from '../canvas/canvas-key';
+import {
+  onScaleCancel,
+  onScaleEnd,
+  onScaleStart,
+  onScaleUpdate,
+  onTap,
+  type ScaleStartDetails,
+  type ScaleUpdateDetails,
+} from '../canvas/canvas-gestures';
+import type { EditorAction, EditorOps, Point } from './editor-actions';
+import { kindTools } from './layer-kinds';
+import { addLayer } from '../tools/layer-tools';
+import { savedContentKey } from './saved-content';
+import { applyRename, saveDesign, type SaveDeps, type SaveOutcome } from './save-flow';
+import { changePreset } from '../tools/size-tools';
+import { TextController } from './text-controller';
+
+export const kToolIds = ['text', 'font', 'colour', 'photo', 'sticker', 'layers'] as const;
+export type ToolId = (typeof kToolIds)[number];
+
+/** The tools row, in its order. */
+export const kTools: readonly { readonly id: ToolId; readonly label: string }[] = [
+  { id: 'text', label: 'Text' },
+  { id: 'font', label: 'Font' },
+  { id: 'colour', label: 'Colour' },
+  { id: 'photo', label: 'Photo' },
+  { id: 'sticker', label: 'Sticker' },
+  { id: 'layers', label: 'Layers' },
+];
+
+/** Undo steps kept; each is a whole design as JSON text, so this bounds the memory. */
+export const kUndoLimit = 50;
+
+export interface EditorStateOptions {
+  /** Storage, clock and message sink of the save flow; the message sink can also be given by `subscribeMessages`. */
+  save?: Partial<SaveDeps>;
+  /** The design is an unsaved working copy brought back after the app closed: it counts as changed until saved. */
+  restoredDraft?: boolean;
+}
+
+
+export interface EditorMessage {
+  readonly text: string;
+  readonly durationMs: number;
+}
+
+type Listener = () => void;
+
+export class _EditorScreenState implements EditorOps {
+  project: DesignProject;
+  _selectedId: string | null = null;
+  _activeTool: ToolId | null = null;
+  _undoStack: string[] = [];
+  _redoStack: string[] = [];
+  readonly _canvasKey = new CanvasKey();
+  readonly _textCtl = new TextController();
+  _gestureSnapshot: string | null = null;
+  _gestureLayer: DesignLayer | null = null;
+  _lastFocal: Point = { x: 0, y: 0 };
+  _startWidth = 0;
+  _startFontSize = 0;
+  _startRotation = 0;
+
+  /** Bumped by every full redraw; the screen's `useSyncExternalStore` snapshot. */
+  version = 0;
+  /** Bumped by every change of what the canvas draws, full redraws included. */
+  canvasVersion = 0;
+
+  private _listeners = new Set<Listener>();
+  private _canvasListeners = new Set<Listener>();
+  private _messageListeners = new Set<(m: EditorMessage) => void>();
+  private _depth = 0;
+  private _pendingFull = false;
+  private _pendingCanvas = false;
+  private _disposed = false;
+  private readonly _saveOptions: Partial<SaveDeps>;
+  private _savedListeners = new Set<Listener>();
+  /** Counts the steps taken on the history: entries, undos and redos. */
+  private _historySteps = 0;
+  /** `_historySteps` when the running gesture began. */
+  private _gestureHistorySteps = 0;
+  /** What the design's file holds as far as this editor knows; null: nothing of this copy is saved. */
+  private _savedKey: string | null;
+
+  /** Start-up: works on a deep copy made through the project file text, so the opener's design never changes. */
+  constructor(design: DesignProject, options: EditorStateOptions = {}) {
+    this.project = decodeProject(encodeProject(design));
+    this._saveOptions = options.save ?? {};
+    this._savedKey = options.restoredDraft ? null : savedContentKey(this.project);
+  }
+
+  // ---- redraw notifications ----------------------------------------------
+
+  /** Full redraws: history lists, selection, open panel, layer list, name, size. */
+  subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  getSnapshot = (): number => this.version;
+
+  /** Canvas repaints: also live edits and gesture moves, which need no rebuild of the screen. */
+  subscribeCanvas = (listener: Listener): (() => void) => {
+    this._canvasListeners.add(listener);
+    return () => this._canvasListeners.delete(listener);
+  };
+
+  getCanvasSnapshot = (): number => this.canvasVersion;
+
+  /** Snack-bar messages of the save flow (text and how long to show it). */
+  subscribeMessages = (listener: (m: EditorMessage) => void): (() => void) => {
+    this._messageListeners.add(listener);
+    return () => this._messageListeners.delete(listener);
+  };
+
+  /** Asks for a full redraw; it happens once the outermost running operation has finished. */
+  _redraw(): void {
+    this._pendingFull = true;
+    this._pendingCanvas = true;
+    this._flush();
+  }
+
+  /** Asks for a canvas repaint only. */
+  _redrawCanvas(): void {
+    this._pendingCanvas = true;
+    this._flush();
+  }
+
+  /** A live change: the canvas repaints, nothing else is rebuilt and the history is left alone. */
+  _live(change: () => void): void {
+    this._batch(() => {
+      change();
+      this._redrawCanvas();
+    });
+  }
+
+  /** Runs `fn` with redraws held back until it has finished, so they show its end state. */
+  _batch<T>(fn: () => T): T {
+    this._depth++;
+    try {
+      return fn();
+    } finally {
+      this._depth--;
+      this._flush();
+    }
+  }
+
+  private _flush(): void {
+    if (this._depth > 0 || this._disposed) return;
+    const full = this._pendingFull;
+    const canvas = this._pendingCanvas;
+    this._pendingFull = false;
+    this._pendingCanvas = false;
+    if (full) {
+      // Each build of the screen starts by bringing the Text panel's field in step.
+      this._syncTextCtl();
+      this.version++;
+    }
+    if (canvas) this.canvasVersion++;
+    if (full) for (const l of [...this._listeners]) l();
+    if (canvas) for (const l of [...this._canvasListeners]) l();
+  }
+
+  // ---- selection and panels ----------------------------------------------
+
+  /** The first layer whose id is `_selectedId`; null when none has it. */
+  get selected(): DesignLayer | null {
+    if (this._selectedId === null) return null;
+    return this.project.layers.find((l) => l.id === this._selectedId) ?? null;
+  }
+
+  /** The selected layer when the text tools style it (a text layer). */
+  get selectedText(): DesignLayer | null {
+    const layer = this.selected;
+    return layer !== null && kindTools(layer).styledText ? layer : null;
+  }
+
+  get canUndo(): boolean {
+    return this._undoStack.length > 0;
+  }
+
+  get canRedo(): boolean {
+    return this._redoStack.length > 0;
+  }
+
+  /** Tools row tap: opens the tool's panel, or closes it when it is open. No history entry. */
+  _toggleTool(id: ToolId): void {
+    this._activeTool = this._activeTool === id ? null : id;
+    this._redraw();
+  }
+
+  /** Selects a layer by id (or none). No history entry. */
+  _select(id: string | null): void {
+    this._selectedId = id;
+    this._redraw();
+  }
+
+  // ---- history ------------------------------------------------------------
+
+  _snapshot(): string {
+    return encodeProject(this.project);
+  }
+
+  /** Records `snapshot` as the newest undo step and forgets every redo step. */
+  _pushHistory(snapshot: string): void {
+    const n = this._undoStack.length;
+    this._undoStack.push(snapshot);
+    if (n > kUndoLimit - 1) this._undoStack.shift();
+    this._redoStack = [];
+    this._historySteps++;
+  }
+
+  /** The one door for undoable edits: exactly one history entry per call, also when nothing changes. */
+  _mutate(change: () => void): void {
+    this._batch(() => {
+      const before = this._snapshot();
+      change();
+      this._redraw();
+      this._pushHistory(before);
+    });
+  }
+
+  /** Runs a tool's action with the history its intent names; null when the action does not apply now. */
+  _dispatch<A extends unknown[], R>(action: EditorAction<A, R>, ...args: A): R | null {
+    if (action.applies !== undefined && !action.applies(this, ...args)) return null;
+    let result!: R;
+    const perform = () => {
+      result = action.perform(this, ...args);
+    };
+    switch (action.history) {
+      case 'entry':
+        this._mutate(perform);
+        break;
+      case 'none':
+        this._live(perform);
+        break;
+      case 'emptiesRedo':
+        this._batch(() => {
+          perform();
+          this._pushHistoryAfterTextEdit();
+        });
+        break;
+    }
+    return result;
+  }
+
+  /** Restores the newest undo step; clears the selection, keeps the open panel and the text field. */
+  _undoAction(): void {
+    if (this._undoStack.length === 0) return;
+    this._batch(() => {
+      this._redoStack.push(this._snapshot());
+      this.project = decodeProject(this._undoStack.pop()!);
+      this._historySteps++;
+      this._selectedId = null;
+      this._redraw();
+    });
+  }
+
+  /** The mirror of undo. The push onto the undo list bypasses `_pushHistory`: a redo only follows undos, so the limit holds. */
+  _redoAction(): void {
+    if (this._redoStack.length === 0) return;
+    this._batch(() => {
+      this._undoStack.push(this._snapshot());
+      this.project = decodeProject(this._redoStack.pop()!);
+      this._historySteps++;
+      this._selectedId = null;
+      this._redraw();
+    });
+  }
+
+  // ---- text ---------------------------------------------------------------
+
+  /** Puts the selected text layer's text into the field when they differ. No history entry. */
+  _syncTextCtl(): void {
+    const layer = this.selectedText;
+    if (layer !== null && this._textCtl.text !== layer.text) this._textCtl.text = layer.text;
+  }
+
+  /** Ends a live text or size edit: empties the redo list, pushes nothing. */
+  _pushHistoryAfterTextEdit(): void {
+    if (this._redoStack.length === 0) return;
+    this._redoStack = [];
+    this._redraw();
+  }
+
+  /** A default-styled text layer in the canvas centre; not yet part of the design. */
+  _newTextLayer(text: string): DesignLayer {
+    const { width: w, height: h } = this.project.preset;
+    return new DesignLayer({
+      id: newId(),
+      type: 'text',
+      text,
+      fontFamily: 'JameelNooriNastaleeq',
+      fontSize: w * 0.09,
+      cx: w / 2,
+      cy: h / 2,
+      width: w * 0.8,
+    });
+  }
+
+  /** Puts `layer` on top of every other layer and selects it. One history entry. */
+  _addLayer(layer: DesignLayer): DesignLayer {
+    return addLayer(this, layer);
+  }
+
+  // ---- size, name, saving ---------------------------------------------------
+
+  /** Gives the design `preset`, rescaling every layer. One history entry. */
+  _changePreset(preset: SizePreset): void {
+    changePreset(this, preset);
+  }
+
+  /** Renames to the trimmed text; blank is ignored. One history entry, also when unchanged. */
+  _applyRename(text: string): boolean {
+    return applyRename(this, text);
+  }
+
+  /** Writes the project file, exports the PNG and, when asked, shares it; then reports by message. No history entry. */
+  _save(share = false): Promise<SaveOutcome> {
+    return saveDesign(this, share, {
+      ...this._saveOptions,
+      showMessage: this._saveOptions.showMessage ?? ((text, durationMs) => this._showMessage(text, durationMs)),
+      isMounted: this._saveOptions.isMounted ?? (() => !this._disposed),
+    });
+  }
+
+  /**
+   * Whether the design differs from what was opened or last saved. Undoing back
+   * to that state counts as no change.
+   */
+  get hasUnsavedChanges(): boolean {
+    if (this._savedKey === null) return true;
+    const now = savedContentKey(this.project);
+    return now === null || now !== this._savedKey;
+  }
+
+  /** The save flow has handed `key`, the content it is writing, to the project file and the write succeeded. */
+  _markSaved(key: string | null): void {
+    this._savedKey = key;
+    for (const l of [...this._savedListeners]) l();
+  }
+
+  /** Told after every save whose project file was written. */
+  subscribeSaved = (listener: Listener): (() => void) => {
+    this._savedListeners.add(listener);
+    return () => this._savedListeners.delete(listener);
+  };
+
+  private _showMessage(text: string, durationMs: number): void {
+    for (const l of [...this._messageListeners]) l({ text, durationMs });
+  }
+
+  // ---- canvas gestures --------------------------------------------------------
+
+  _onScaleStart(details: ScaleStartDetails, s: number): void {
+    onScaleStart(this, details, s);
+  }
+
+  _onScaleUpdate(details: ScaleUpdateDetails, s: number): void {
+    onScaleUpdate(this, details, s);
+  }
+
+  _onScaleEnd(): void {
+    onScaleEnd(this);
+  }
+
+  /** The system took the touch (a call, a system gesture): the design goes back to where the gesture began. */
+  _onScaleCancel(): void {
+    onScaleCancel(this);
+  }
+
+  /** Selects the topmost visible layer whose turned frame holds `point`. No history entry. */
+  _onTap(point: Point, s: number): void {
+    onTap(this, point, s);
+  }
+
+  _beginGesture(pick: () => DesignLayer | null): void {
+    this._batch(() => {
+      this._gestureSnapshot = this._snapshot();
+      this._gestureHistorySteps = this._historySteps;
+      this._gestureLayer = pick();
+    });
+  }
+
+  _endGesture(): void {
+    this._batch(() => {
+      if (this._gestureLayer !== null && this._gestureSnapshot !== null) {
+        this._pushHistory(this._gestureSnapshot);
+        this._redraw();
+      }
+      this._gestureLayer = null;
+      this._gestureSnapshot = null;
+    });
+  }
+
+  _cancelGesture(): void {
+    this._batch(() => {
+      // An undo, redo or entry made while the fingers were down (another finger
+      // on the app bar) is newer than the start snapshot: going back to it would
+      // silently take that step back too, so the gesture then ends where it is.
+      const untouched = this._gestureHistorySteps === this._historySteps;
+      if (this._gestureLayer !== null && this._gestureSnapshot !== null && untouched) {
+        this.project = decodeProject(this._gestureSnapshot);
+        this._redraw();
+      }
+      this._gestureLayer = null;
+      this._gestureSnapshot = null;
+    });
+  }
+
+  // ---- lifecycle --------------------------------------------------------------
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /** Release step: frees the text field and stops all notifications; a save still running shows no message. */
+  dispose(): void {
+    this._disposed = true;
+    this._textCtl.dispose();
+    this._listeners.clear();
+    this._canvasListeners.clear();
+    this._messageListeners.clear();
+    this._savedListeners.clear();
+  }
+}

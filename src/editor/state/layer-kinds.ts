@@ -1,0 +1,54 @@
+// What each kind of layer is to the editor's tools: its row in the layers
+// list, which colour the Colour tool's swatches set, which tools style its
+// text, and what follows its width when it is resized. Drawing facts live in
+// the renderer's table; a new kind is one more entry in each, and neither
+// compiles without it.
+import { image, star, text } from 'ionicons/icons';
+import type { DesignLayer, LayerType } from '../../document/models';
+
+/** The colour fields a swatch may set. */
+export type SwatchField = 'colorValue' | 'fillValue';
+
+export interface LayerKindTools {
+  /** The row's title in the layers list, on one line. */
+  title(layer: DesignLayer): string;
+  /** The font the title is shown in; null for the panel's own. */
+  titleFontFamily(layer: DesignLayer): string | null;
+  /** The row's icon. */
+  readonly icon: string;
+  /** The field the Colour tool's main swatches set. */
+  readonly swatchField: SwatchField;
+  /** Its text, font, gradient, shadow and outline are the text, font and colour tools' to change. */
+  readonly styledText: boolean;
+  /** Its font size follows its width: a canvas size change and a pinch scale both alike. */
+  readonly fontFollowsWidth: boolean;
+}
+
+const textKind: LayerKindTools = {
+  title: (l) => l.text.replace(/\r\n|\r|\n/g, ' '),
+  titleFontFamily: (l) => l.fontFamily,
+  icon: text,
+  swatchField: 'colorValue',
+  styledText: true,
+  fontFollowsWidth: true,
+};
+
+// Artwork is drawn without `fillValue`; its swatches still set it, and still make a history entry.
+const boxKind = (icon: string, title: (l: DesignLayer) => string): LayerKindTools => ({
+  title,
+  titleFontFamily: () => null,
+  icon,
+  swatchField: 'fillValue',
+  styledText: false,
+  fontFollowsWidth: false,
+});
+
+export const kLayerKindTools: Readonly<Record<LayerType, LayerKindTools>> = Object.freeze({
+  text: textKind,
+  shape: boxKind(star, (l) => `Shape: ${l.shape}`),
+  pattern: boxKind(image, (l) => `Artwork: ${l.pattern}`),
+});
+
+export function kindTools(layer: DesignLayer): LayerKindTools {
+  return kLayerKindTools[layer.type];
+}

@@ -1,0 +1,125 @@
+// Saving: the project file first, then the PNG export, then the share sheet,
+// ending in one snack-bar message. What the export is comes from the export
+// module; this flow only orders the steps and says how they went. Renaming
+// lives here too, as the app bar's other action on the design as a whole.
+import type { DesignProject } from '../../document/models';
+import { kMessageDurationMs } from '../../shared/messages';
+import { Storage, type ExportType } from '../../storage/storage';
+import type { CanvasKey } from '../canvas/canvas-key';
+import { editorAction, type EditorOps } from './editor-actions';
+import { exportDesign, kPngExport } from '../export/design-export';
+import { savedContentKey } from './saved-content';
+
+/** The storage operations the save flow uses. */
+export interface SaveStorage {
+  saveProject(project: DesignProject): Promise<unknown>;
+  /** Writes the export file of that type and returns its path. */
+  saveExport(name: string, bytes: Uint8Array, type: ExportType): Promise<string>;
+  /** Reports a refused or failed share as false. */
+  shareFile(path: string, type?: ExportType): Promise<boolean>;
+}
+
+/** What saving asks of the editor: the design, the handle of its canvas, and word of a written file. */
+export interface SaveTarget {
+  readonly project: DesignProject;
+  readonly _canvasKey: CanvasKey;
+  _markSaved(key: string | null): void;
+}
+
+export interface SaveDeps {
+  storage: SaveStorage;
+  showMessage: (text: string, durationMs: number) => void;
+  /** Whether the editor screen is still shown; no message once it has closed. */
+  isMounted: () => boolean;
+  /** Milliseconds since the epoch. */
+  now: () => number;
+}
+
+export const kSaveMessages = {
+  saved: 'Design saved',
+  exported: 'Saved and exported PNG',
+  exportFailed: 'Design saved (PNG export failed on this device)',
+  saveFailed: 'Could not save the design',
+} as const;
+
+export type SaveMessage = (typeof kSaveMessages)[keyof typeof kSaveMessages];
+
+export interface SaveOutcome {
+  readonly message: SaveMessage;
+  /** Path of the exported PNG, when one was written. */
+  readonly exportPath: string | null;
+  /** Whether the message was shown (the screen was still open). */
+  readonly shown: boolean;
+}
+
+/**
+ * The save flow. No history entry; only `updatedAtMs` of the working copy changes.
+ * A failed project-file write ends it with "Could not save the design" and
+ * nothing exported or shared: the user must not think the design was kept.
+ */
+export async function saveDesign(
+  st: SaveTarget,
+  share: boolean,
+  deps: Partial<SaveDeps> & Pick<SaveDeps, 'showMessage' | 'isMounted'>,
+): Promise<SaveOutcome> {
+  const storage = deps.storage ?? kAppStorage;
+  const now = deps.now ?? Date.now;
+  const report = (message: SaveMessage, exportPath: string | null): SaveOutcome => {
+    const shown = deps.isMounted();
+    if (shown) deps.showMessage(message, kMessageDurationMs);
+    return { message, exportPath, shown };
+  };
+
+  const project = st.project;
+  project.updatedAtMs = now();
+  // The file takes the design as it is now; later edits are changes again.
+  const writing = savedContentKey(project);
+  try {
+    await storage.saveProject(project);
+  } catch {
+    return report(kSaveMessages.saveFailed, null);
+  }
+  st._markSaved(writing);
+
+  let exportPath: string;
+  let exportType: ExportType;
+  try {
+    const file = await exportDesign(st._canvasKey.capture, project, kPngExport);
+    if (file === null) return report(kSaveMessages.saved, null);
+    exportPath = await storage.saveExport(file.name, file.bytes, file.type);
+    exportType = file.type;
+  } catch {
+    return report(kSaveMessages.exportFailed, null);
+  }
+  if (share) {
+    // The image is written by now; a share that goes wrong changes nothing about that.
+    try {
+      await storage.shareFile(exportPath, exportType);
+    } catch {
+      // shareFile reports failure as false; a throw means the same.
+    }
+  }
+  return report(kSaveMessages.exported, exportPath);
+}
+
+/** The app's own storage. */
+export const kAppStorage: SaveStorage = {
+  saveProject: (project) => Storage.saveProject(project),
+  saveExport: (name, bytes, type) => Storage.saveExport(name, bytes, type),
+  shareFile: (path, type) => Storage.shareFile(path, type),
+};
+
+/** "Design Name" dialog's "Save": the trimmed name, one history entry also when unchanged; blank is ignored. */
+export function applyRename(ed: EditorOps, text: string): boolean {
+  const name = text.trim();
+  if (name === '') return false;
+  renameDesign(ed, name);
+  return true;
+}
+
+const renameDesign = editorAction({
+  history: 'entry',
+  perform: (ed, name: string) => {
+    ed.project.name = name;
+  },
+});

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import type { _EditorScreenState } from '../state/editor-state';
+import {
+  kSwatches,
+  opacityReadout,
+  opacitySliderValue,
+  setGradient,
+  setMainSwatch,
+  setOpacityLive,
+  setShadow,
+  setStrokeSwatch,
+  setStrokeWidthLive,
+  strokeReadout,
+  strokeSliderValue,
+} from './colour-tools';
+import { historyEffect, layer, sampleState, withRedoStep } from '../state/test-support';
+
+it('the palette holds the twelve colours in order', () => {
+  expect(kSwatches.map((v) => v.toString(16))).toEqual([
+    'ffffffff', 'ffe4c97a', 'ffc9a227', 'ff14231e', 'ff0b6e4f', 'ffd64545',
+    'ff2e9e6b', 'ff3a6ea5', 'ff7a4ea5', 'fff2a03d', 'ff000000', 'fffff3c4',
+  ]);
+});
+
+describe('history of the Colour panel', () => {
+  it.each<[string, (st: _EditorScreenState) => void, number, 'kept' | 'emptied']>([
+    ['a main swatch tap', (st) => setMainSwatch(st, kSwatches[5]), 1, 'emptied'],
+    ['a stroke swatch tap', (st) => setStrokeSwatch(st, kSwatches[2]), 1, 'emptied'],
+    ['the Gradient switch', (st) => setGradient(st, true), 1, 'emptied'],
+    ['the Shadow switch', (st) => setShadow(st, false), 1, 'emptied'],
+    ['a Stroke slider step', (st) => setStrokeWidthLive(st, 4), 0, 'kept'],
+    ['an Opacity slider step', (st) => setOpacityLive(st, 0.5), 0, 'kept'],
+  ])('%s: $2 entries, redo $3', (_, action, entries, redo) => {
+    const st = sampleState();
+    withRedoStep(st, 'head');
+    expect(historyEffect(st, () => action(st))).toEqual({ entries, redo });
+  });
+});
+
+describe('swatches by kind of layer', () => {
+  it.each([
+    ['text', 'head', 5, { colorValue: 0xffd64545, fillValue: 0xffc9a227 }],
+    ['shape', 'star', 3, { colorValue: 0xffffffff, fillValue: 0xff14231e }],
+    ['artwork', 'bg', 3, { colorValue: 0xffffffff, fillValue: 0xff14231e }],
+  ])('the main row on a %s layer', (_, id, swatch, expected) => {
+    const st = sampleState();
+    st._select(id);
+    const target = st.selected!;
+    const before = { colorValue: target.colorValue, fillValue: target.fillValue };
+    setMainSwatch(st, kSwatches[swatch]);
+    expect({ colorValue: target.colorValue, fillValue: target.fillValue }).toEqual(expected);
+    st._undoAction();
+    const restored = st.project.layers.find((l) => l.id === id)!;
+    expect({ colorValue: restored.colorValue, fillValue: restored.fillValue }).toEqual(before);
+  });
+
+  it('with the gradient on, the main colour is the top colour and the end colour stays', () => {
+    const st = sampleState();
+    st._select('head');
+    setGradient(st, true);
+    setMainSwatch(st, kSwatches[5]);
+    expect([st.selected!.gradient, st.selected!.colorValue, st.selected!.gradientEndValue]).toEqual([true, 0xffd64545, 0xffe4c97a]);
+  });
+
+  it('text-only controls leave shape layers alone, and nothing happens with no layer selected', () => {
+    const st = sampleState();
+    st._select('star');
+    const before = st._snapshot();
+    setStrokeSwatch(st, kSwatches[0]);
+    setGradient(st, true);
+    setStrokeWidthLive(st, 5);
+    expect(st._snapshot()).toBe(before);
+    setOpacityLive(st, 0.4);
+    expect(st.selected!.opacity).toBe(0.4);
+    st._select(null);
+    setMainSwatch(st, kSwatches[0]);
+    expect(st._undoStack).toEqual([]);
+  });
+});
+
+describe('sliders and read-outs', () => {
+  it.each([
+    [0, 0, '0'],
+    [2.6, 2.6, '3'],
+    [2.5, 2.5, '3'],
+    [20, 20, '20'],
+    [35, 20, '35'],
+  ])('stroke width %d: slider at %d, reads %s', (strokeWidth, position, readout) => {
+    const l = layer({ id: 'x', strokeWidth });
+    expect([strokeSliderValue(l), strokeReadout(l)]).toEqual([position, readout]);
+  });
+
+  it.each([
+    [1, 1, '100%'],
+    [0.1, 0.1, '10%'],
+    [0.555, 0.555, '56%'],
+    [0.02, 0.1, '2%'],
+  ])('opacity %d: slider at %d, reads %s', (opacity, position, readout) => {
+    const l = layer({ id: 'x', opacity });
+    expect([opacitySliderValue(l), opacityReadout(l)]).toEqual([position, readout]);
+  });
+
+  it('the opacity slider cannot go below 0.1 and the stroke slider not past 20', () => {
+    const st = sampleState();
+    st._select('head');
+    setOpacityLive(st, 0);
+    setStrokeWidthLive(st, 99);
+    expect([st.selected!.opacity, st.selected!.strokeWidth]).toEqual([0.1, 20]);
+  });
+
+  it('undo after a slider drag returns to the snapshot before the last entry', () => {
+    const st = sampleState();
+    st._select('head');
+    setShadow(st, false);
+    st._select('head');
+    setOpacityLive(st, 0.3);
+    st._undoAction();
+    expect([st.project.layers[2].shadow, st.project.layers[2].opacity]).toEqual([true, 1]);
+  });
+});

@@ -1,0 +1,84 @@
+// The Sticker and Photo panels: shape stickers, artwork layers and the
+// background artwork. Every tap is one history entry.
+import { DesignLayer, type SizePreset } from '../../document/models';
+import { backgroundLayer, newId } from '../../templates/project-factory';
+import { editorAction } from '../state/editor-actions';
+import { placeOnTop } from './layer-tools';
+
+/** The stickers in panel order. */
+export const kStickers = [
+  { id: 'arch', label: 'Arch' },
+  { id: 'crescent', label: 'Crescent' },
+  { id: 'star', label: 'Star' },
+  { id: 'mosque', label: 'Mosque' },
+  { id: 'lantern', label: 'Lantern' },
+  { id: 'circle', label: 'Circle' },
+  { id: 'rectangle', label: 'Rectangle' },
+  { id: 'diamond', label: 'Diamond' },
+] as const;
+
+/** The artworks in panel order; "plain" draws the gold frame. */
+export const kArtworks = [
+  { id: 'emeraldArch', label: 'Emerald Arch' },
+  { id: 'goldGeo', label: 'Gold Geometric' },
+  { id: 'floral', label: 'Floral' },
+  { id: 'tealArch', label: 'Teal Arch' },
+  { id: 'maroonFloral', label: 'Maroon Floral' },
+  { id: 'plain', label: 'Gold Frame' },
+] as const;
+
+export const kPhotoPanelNote = 'Built in artwork. Tap to add, or set as the full background.';
+
+/** A gold sticker in the canvas centre, 0.28 of the canvas width. */
+export function newShapeLayer(preset: SizePreset, shape: string): DesignLayer {
+  return new DesignLayer({
+    id: newId(),
+    type: 'shape',
+    shape,
+    cx: preset.width / 2,
+    cy: preset.height / 2,
+    width: preset.width * 0.28,
+  });
+}
+
+/** An artwork layer in the canvas centre, 0.62 of the canvas width (drawn in a square box). */
+export function newArtworkLayer(preset: SizePreset, pattern: string): DesignLayer {
+  return new DesignLayer({
+    id: newId(),
+    type: 'pattern',
+    pattern,
+    cx: preset.width / 2,
+    cy: preset.height / 2,
+    width: preset.width * 0.62,
+  });
+}
+
+/** Sticker tile tap: one history entry; the sticker goes on top and is selected. */
+export const addSticker = editorAction({
+  history: 'entry',
+  perform: (ed, shape: string) => placeOnTop(ed, newShapeLayer(ed.project.preset, shape)),
+});
+
+/** Artwork preview tap: one history entry; the layer goes on top and is selected. */
+export const addArtwork = editorAction({
+  history: 'entry',
+  perform: (ed, pattern: string) => placeOnTop(ed, newArtworkLayer(ed.project.preset, pattern)),
+});
+
+/**
+ * "Set BG": one history entry. Changes only the pattern of the first "bg" layer,
+ * or puts a new full-canvas one at the bottom when there is none; selects it.
+ */
+export const setBackgroundArtwork = editorAction({
+  history: 'entry',
+  perform: (ed, pattern: string) => {
+    const layers = ed.project.layers;
+    let bg = layers.find((l) => l.id === 'bg');
+    if (bg === undefined) {
+      bg = backgroundLayer(ed.project.preset, pattern);
+      layers.unshift(bg);
+    }
+    bg.pattern = pattern;
+    ed._selectedId = bg.id;
+  },
+});

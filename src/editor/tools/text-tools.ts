@@ -1,0 +1,105 @@
+// The Text and Font panels' operations. Each says what it does to the history.
+import type { DesignLayer } from '../../document/models';
+import { editorAction, type EditorOps } from '../state/editor-actions';
+import { placeOnTop } from './layer-tools';
+import { sliderInput, sliderPosition, wholeReadout, type SliderRange } from '../panels/slider-display';
+
+export const kFontFamilies = [
+  { id: 'JameelNooriNastaleeq', label: 'Jameel Noori Nastaleeq' },
+  { id: 'NotoNastaliqUrdu', label: 'Noto Nastaliq Urdu' },
+] as const;
+
+export const kFontSizeRange: SliderRange = { min: 20, max: 400 };
+export const kRotateRange: SliderRange = { min: -3.14, max: 3.14 };
+
+/** Typing: the field's whole text goes into the selected text layer at once. No history entry; redo untouched. */
+export function typeText(ed: EditorOps, text: string): void {
+  // The field is not the design: it takes the text also with no text layer selected.
+  ed._textCtl.text = text;
+  setSelectedText(ed, text);
+}
+
+const setSelectedText = editorAction({
+  history: 'none',
+  applies: (ed) => ed.selectedText !== null,
+  perform: (ed, text: string) => {
+    ed.selectedText!.text = text;
+  },
+});
+
+/** The field's completion action: empties the redo list when a text layer is selected. No history entry. */
+export const completeTextEdit = editorAction({
+  history: 'emptiesRedo',
+  applies: (ed) => ed.selectedText !== null,
+  perform: () => {},
+});
+
+/** "Add as New Text": one history entry; blank text adds nothing. The field keeps its text. */
+export const addTextFromField = editorAction({
+  history: 'entry',
+  applies: (ed) => ed._textCtl.text.trim() !== '',
+  perform: (ed) => placeOnTop(ed, ed._newTextLayer(ed._textCtl.text.trim())),
+});
+
+/** "Delete Text": one history entry; removes every layer with the selected text layer's id and clears the selection. */
+export const deleteSelectedText = editorAction({
+  history: 'entry',
+  applies: (ed) => ed.selectedText !== null,
+  perform: (ed) => {
+    const id = ed.selectedText!.id;
+    ed.project.layers = ed.project.layers.filter((l) => l.id !== id);
+    ed._selectedId = null;
+  },
+});
+
+/** Font chip tap: one history entry, also when the family is already the layer's. */
+export const setFontFamily = editorAction({
+  history: 'entry',
+  applies: (ed) => ed.selectedText !== null,
+  perform: (ed, family: string) => {
+    ed.selectedText!.fontFamily = family;
+  },
+});
+
+/** Size slider step: live, no history entry; the end of the drag empties the redo list (`endFontSizeDrag`). */
+export const setFontSizeLive = editorAction({
+  history: 'none',
+  applies: (ed, value: number) => ed.selectedText !== null && sliderInput(value, kFontSizeRange) !== null,
+  perform: (ed, value: number) => {
+    ed.selectedText!.fontSize = sliderInput(value, kFontSizeRange)!;
+  },
+});
+
+/** Size slider drag end: empties the redo list; no history entry. */
+export const endFontSizeDrag = editorAction({
+  history: 'emptiesRedo',
+  applies: (ed) => ed.selectedText !== null,
+  perform: () => {},
+});
+
+/** Rotate slider step: live, no history entry; redo untouched, also at the end of the drag. */
+export const setRotationLive = editorAction({
+  history: 'none',
+  applies: (ed, value: number) => ed.selectedText !== null && sliderInput(value, kRotateRange) !== null,
+  perform: (ed, value: number) => {
+    ed.selectedText!.rotation = sliderInput(value, kRotateRange)!;
+  },
+});
+
+export function fontSizeSliderValue(layer: DesignLayer): number {
+  return sliderPosition(layer.fontSize, kFontSizeRange);
+}
+
+/** The true size, rounded: 97.2 reads "97", 500 reads "500". */
+export function fontSizeReadout(layer: DesignLayer): string {
+  return wholeReadout(layer.fontSize);
+}
+
+export function rotationSliderValue(layer: DesignLayer): number {
+  return sliderPosition(layer.rotation, kRotateRange);
+}
+
+/** Degrees as the panel has always shown them (× 57.3): 1 rad reads "57 deg", 3.14 reads "180 deg". */
+export function rotationReadout(layer: DesignLayer): string {
+  return `${wholeReadout(layer.rotation * 57.3)} deg`;
+}
