@@ -12,6 +12,7 @@ import { kTemplates } from '../src/templates/catalogue';
 import { projectFromTemplate } from '../src/templates/project-factory';
 import { launchChromium } from '../tests/browser/support';
 import { benchDesign, kDraggedLayerId } from './bench-design';
+import { paintCachedInto } from './cached-pictures-paint';
 import type { BenchApi } from './page/main';
 import { figures, type Figures } from './stats';
 
@@ -64,13 +65,13 @@ async function nodeSection(): Promise<void> {
   row('full paint, drawn afresh', spread(figures(Array.from({ length: kRuns }, () => paint(false)))));
 
   const { canvas } = createNodeCanvas(1, 1);
-  paintDesignInto(canvas, p, kDisplayWidth, kRatio, { incremental: true });
+  paintCachedInto(canvas, p, kDisplayWidth, kRatio, { incremental: true });
   const moving = p.layers.find((l) => l.id === kDraggedLayerId)!;
   const drag = figures(
     Array.from({ length: kFrames }, () =>
       timed(() => {
         moving.cx += 5;
-        paintDesignInto(canvas, p, kDisplayWidth, kRatio, { activeLayerId: kDraggedLayerId, incremental: true });
+        paintCachedInto(canvas, p, kDisplayWidth, kRatio, { activeLayerId: kDraggedLayerId, incremental: true });
         flush(canvas);
       }),
     ),

@@ -7,6 +7,7 @@ import { paintDesignLayered } from '../../src/rendering/layered-paint';
 import { kTemplates } from '../../src/templates/catalogue';
 import { projectFromTemplate } from '../../src/templates/project-factory';
 import { benchDesign, kDraggedLayerId } from '../bench-design';
+import { paintCachedInto } from '../cached-pictures-paint';
 import { konvaScene, type KonvaScene } from './konva-scene';
 
 const kDisplayWidth = 360;
@@ -59,8 +60,8 @@ const api = {
 
   /**
    * One text layer moved `frames` times: on three stacked canvases, or on one
-   * canvas drawn whole each frame (as `paintDesign` alone does) or redrawn
-   * only where the layer moved.
+   * canvas through kept pictures of the layers under and over it, drawn whole
+   * each frame or redrawn only where the layer moved.
    */
   drag(frames: number, mode: 'layered' | 'single' | 'incremental') {
     const p = benchDesign();
@@ -81,11 +82,11 @@ const api = {
     const canvas = stacked();
     host.replaceChildren(canvas);
     const incremental = mode === 'incremental';
-    paintDesignInto(canvas, p, kDisplayWidth, ratio(), { incremental });
+    paintCachedInto(canvas, p, kDisplayWidth, ratio(), { incremental });
     return Array.from({ length: frames }, () =>
       timed(() => {
         l.cx += kDragStep;
-        paintDesignInto(canvas, p, kDisplayWidth, ratio(), { activeLayerId: kDraggedLayerId, incremental });
+        paintCachedInto(canvas, p, kDisplayWidth, ratio(), { activeLayerId: kDraggedLayerId, incremental });
         flush(canvas);
       }),
     );

@@ -1,12 +1,11 @@
 // Sizing a canvas element for a design and drawing the design into it.
 import type { DesignProject } from '../document/models';
 import { canvasBox, paintDesign, type PaintOptions } from './design-canvas';
+import { devicePixelSize, resizeCanvas, type PixelSized } from './device-pixels';
 import { carryOut, type Ctx2D } from './offscreen';
 
 /** Anything with a pixel size and a 2D context: an HTML canvas, an OffscreenCanvas, a @napi-rs canvas. */
-export interface PaintableCanvas {
-  width: number;
-  height: number;
+export interface PaintableCanvas extends PixelSized {
   getContext(type: '2d'): unknown;
 }
 
@@ -23,17 +22,13 @@ export function paintDesignInto(
   options: PaintOptions = {},
 ): boolean {
   const box = canvasBox(project, displayWidth);
-  const ratio = pixelRatio > 0 && Number.isFinite(pixelRatio) ? pixelRatio : 1;
   if (!box) return false;
-  const pw = Math.max(1, Math.round(box.width * ratio));
-  const ph = Math.max(1, Math.round(box.height * ratio));
-  // Setting a size clears a canvas, even the same size; leave it when unchanged.
-  if (canvas.width !== pw) canvas.width = pw;
-  if (canvas.height !== ph) canvas.height = ph;
+  const { width: pw, height: ph } = devicePixelSize(box.width, box.height, pixelRatio);
+  resizeCanvas(canvas, pw, ph);
   const ctx = canvas.getContext('2d') as Ctx2D | null;
   if (!ctx) return false;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  if (!options.incremental) ctx.clearRect(0, 0, pw, ph);
+  ctx.clearRect(0, 0, pw, ph);
   ctx.setTransform(pw / box.width, 0, 0, ph / box.height, 0, 0);
   paintDesign(ctx, project, box.width, options);
   // The canvas lets go of the buffers its layers were drawn through.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DesignLayer, DesignProject } from '../document/models';
+import type { DesignProject } from '../document/models';
+import type { PaintableCanvas } from './canvas-surface';
 import { createNodeCanvas } from './node-canvas';
 import { forgetLayered, paintDesignLayered } from './layered-paint';
 import { layer, pictureOf, project, render, type Picture } from './test-support';
@@ -32,10 +33,41 @@ function design(): DesignProject {
 
 const fresh = (p: DesignProject) => render(p, 400, { options: { cache: false } });
 
-describe.each([
-  ['each frame drawn whole', false],
-  ['frames redrawn only where the moving layer changed', true],
-])('kept pictures never show stale pixels, %s', (_mode, incremental) => {
+type Canvases = { under: PaintableCanvas; moving: PaintableCanvas; over: PaintableCanvas };
+
+function stackedCanvases(): Canvases {
+  return { under: createNodeCanvas(1, 1).canvas, moving: createNodeCanvas(1, 1).canvas, over: createNodeCanvas(1, 1).canvas };
+}
+
+/** What the three canvases show, stacked. */
+function stacked(canvases: Canvases): Picture {
+  const { canvas, ctx } = createNodeCanvas(400, 300);
+  for (const c of [canvases.under, canvases.moving, canvases.over]) ctx.drawImage(c as unknown as CanvasImageSource, 0, 0);
+  return pictureOf(ctx, canvas.width, canvas.height);
+}
+
+/** A frame drawn the way one of the renderer's users draws it again and again while the design changes. */
+type Frames = () => (p: DesignProject) => Picture;
+
+describe.each<[string, Frames]>([
+  [
+    'on one canvas drawn whole, with kept text',
+    () => {
+      const { ctx } = createNodeCanvas(400, 300);
+      return (p) => render(p, 400, { ctx });
+    },
+  ],
+  [
+    'on three stacked canvases while the text moves',
+    () => {
+      const canvases = stackedCanvases();
+      return (p) => {
+        paintDesignLayered(canvases, p, 400, 1, 'head');
+        return stacked(canvases);
+      };
+    },
+  ],
+])('kept pictures never show stale pixels, %s', (_mode, frames) => {
   const byId = (p: DesignProject, id: string) => p.layers.find((l) => l.id === id)!;
   it.each<[string, (p: DesignProject) => void]>([
     ['a text colour', (p) => (byId(p, 'sub').colorValue = 0xffff0000)],
@@ -53,38 +85,14 @@ describe.each([
     ['the layer order', (p) => p.layers.reverse()],
   ])('after changing %s in place', (_name, change) => {
     const p = design();
-    const { ctx } = createNodeCanvas(400, 300);
+    const frame = frames();
     // A few frames first, so the renderer has kept pictures of the layers to reuse.
     for (let i = 0; i < 3; i++) {
       byId(p, 'head').cx += 5;
-      render(p, 400, { ctx, options: { incremental } });
+      frame(p);
     }
     change(p);
-    expect(maxDiff(render(p, 400, { ctx, options: { incremental } }), fresh(p))).toBeLessThanOrEqual(kRounding);
-  });
-});
-
-describe('a drag drawn from kept pictures matches a fresh drawing', () => {
-  it.each<[string, string | undefined, string, boolean]>([
-    ['named by the editor', 'head', 'head', false],
-    ['found by the renderer', undefined, 'head', false],
-    ['a sticker under text, found by the renderer', undefined, 'star', false],
-    ['named by the editor, redrawn only where it moved', 'head', 'head', true],
-    ['a turned sticker, redrawn only where it moved', 'star', 'star', true],
-    ['the top layer, redrawn only where it moved', 'lantern', 'lantern', true],
-  ])('the moving layer %s (%s)', (_name, hint, moving, incremental) => {
-    const p = design();
-    const l: DesignLayer = p.layers.find((x) => x.id === moving)!;
-    const { ctx } = createNodeCanvas(400, 300);
-    for (let frame = 0; frame < 8; frame++) {
-      // Mostly small steps; one jump leaves the layer's old place entirely.
-      l.cx += frame === 6 ? -150 : 5;
-      l.cy -= 2;
-      // Midway a layer under the moving one changes: its kept picture must go.
-      if (frame === 4) p.layers[0].pattern = 'tealArch';
-      const kept = render(p, 400, { ctx, options: { activeLayerId: hint, incremental } });
-      expect(maxDiff(kept, fresh(p))).toBeLessThanOrEqual(kRounding);
-    }
+    expect(maxDiff(frame(p), fresh(p))).toBeLessThanOrEqual(kRounding);
   });
 });
 

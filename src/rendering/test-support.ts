@@ -75,8 +75,7 @@ export function render(
   const ch = opts.canvasH ?? Math.round((p.preset.height * w * ratio) / p.preset.width);
   const ctx = opts.ctx ?? createNodeCanvas(cw, ch).ctx;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  // An incremental frame relies on the canvas still holding the last one.
-  if (!opts.options?.incremental) ctx.clearRect(0, 0, cw, ch);
+  ctx.clearRect(0, 0, cw, ch);
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   paintDesign(ctx, p, w, opts.options);
   return pictureOf(ctx, cw, ch);
