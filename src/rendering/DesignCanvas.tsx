@@ -5,6 +5,7 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { DesignProject } from '../document/models';
 import { canvasBox } from './design-canvas';
+import { resizeCanvas } from './device-pixels';
 
 /** A whole picture, ready to be shown on its canvas. */
 export interface ShowablePicture {
@@ -42,7 +43,7 @@ function serialOf(picture: ShowablePicture | null): number {
 
 /** Gives a canvas's pixels back now, not whenever the element is collected. */
 function empty(canvas: HTMLCanvasElement | null): void {
-  if (canvas) canvas.width = canvas.height = 0;
+  if (canvas) resizeCanvas(canvas, 0, 0);
 }
 
 export function DesignCanvas({ project, displayWidth, picture, onShown, onLost, className, style }: DesignCanvasProps) {

@@ -10,6 +10,7 @@
 import type { DesignProject } from '../document/models';
 import type { PaintableCanvas } from './canvas-surface';
 import { canvasBox, kKeptTextLayers, layerReach, paintDesign } from './design-canvas';
+import { devicePixelSize, resizeCanvas } from './device-pixels';
 import { layerPixelKey } from './layer-key';
 import { designContentKey, keptPictureAnySize } from './kept-pictures';
 import { contextOf, createBuffer, releaseBuffer, type BufferCanvas, type Ctx2D, type DeviceRect, type Settled } from './offscreen';
@@ -92,14 +93,6 @@ export function releaseLayered(canvases: LayerCanvases): void {
   shown.delete(canvases.under);
 }
 
-function sized(canvas: PaintableCanvas, w: number, h: number): boolean {
-  // Setting a size, even the same one, clears a canvas: only when it changes.
-  if (canvas.width === w && canvas.height === h) return false;
-  canvas.width = w;
-  canvas.height = h;
-  return true;
-}
-
 /** Puts a picture of the whole design in place of the canvas's pixels, scaled to it. */
 function showEnlarged(canvas: PaintableCanvas, pixels: Settled): void {
   const ctx = canvas.getContext('2d') as Ctx2D | null;
@@ -141,11 +134,9 @@ export function paintDesignLayered(
 ): boolean {
   const box = canvasBox(project, displayWidth);
   if (!box) return true;
-  const ratio = pixelRatio > 0 && Number.isFinite(pixelRatio) ? pixelRatio : 1;
-  const pw = Math.max(1, Math.round(box.width * ratio));
-  const ph = Math.max(1, Math.round(box.height * ratio));
+  const { width: pw, height: ph } = devicePixelSize(box.width, box.height, pixelRatio);
   let state = shown.get(canvases.under);
-  const resized = [canvases.under, canvases.moving, canvases.over].map((c) => sized(c, pw, ph)).some(Boolean);
+  const resized = [canvases.under, canvases.moving, canvases.over].map((c) => resizeCanvas(c, pw, ph)).some(Boolean);
   if (!state || resized) {
     if (state) dropPending(state);
     state = { under: null, over: null, moving: null, reach: null, pendingUnder: null, pendingOver: null };

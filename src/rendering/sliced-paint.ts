@@ -4,6 +4,7 @@
 import type { DesignProject } from '../document/models';
 import type { PaintableCanvas } from './canvas-surface';
 import { canvasBox, paintDesign } from './design-canvas';
+import { devicePixelSize, resizeCanvas } from './device-pixels';
 import { carryOut, contextOf, createBuffer, releaseBuffer, settle, type BufferCanvas, type Ctx2D, type Settled } from './offscreen';
 
 /** True once the time given to the current slice of drawing is used up. */
@@ -85,10 +86,10 @@ export class SlicedPaint {
     pixelRatio = 1,
   ) {
     const box = canvasBox(_project, displayWidth);
-    const ratio = pixelRatio > 0 && Number.isFinite(pixelRatio) ? pixelRatio : 1;
+    const size = box ? devicePixelSize(box.width, box.height, pixelRatio) : { width: 0, height: 0 };
     this._box = box;
-    this.pixelWidth = box ? Math.max(1, Math.round(box.width * ratio)) : 0;
-    this.pixelHeight = box ? Math.max(1, Math.round(box.height * ratio)) : 0;
+    this.pixelWidth = size.width;
+    this.pixelHeight = size.height;
   }
 
   /** Every layer is in (or there is nothing to draw). */
@@ -138,8 +139,7 @@ export class SlicedPaint {
     const keep = how === 'keep';
     const box = this._box;
     if (!this._finished || this._shown || !box) return false;
-    if (canvas.width !== this.pixelWidth) canvas.width = this.pixelWidth;
-    if (canvas.height !== this.pixelHeight) canvas.height = this.pixelHeight;
+    resizeCanvas(canvas, this.pixelWidth, this.pixelHeight);
     if (how === 'hand-over' && this._buffer && handOver(canvas, this._buffer)) {
       this._buffer = null;
       this.cancel();
@@ -180,8 +180,7 @@ export class SlicedPaint {
 
 /** Shows pixels kept from a whole picture on `canvas`, sized to them. */
 export function showKept(canvas: PaintableCanvas, pixels: Settled): boolean {
-  if (canvas.width !== pixels.width) canvas.width = pixels.width;
-  if (canvas.height !== pixels.height) canvas.height = pixels.height;
+  resizeCanvas(canvas, pixels.width, pixels.height);
   const ctx = canvas.getContext('2d') as Ctx2D | null;
   if (!ctx) return false;
   ctx.save();

@@ -7,6 +7,7 @@ import { argbToCss } from '../../document/color';
 import type { DesignProject } from '../../document/models';
 import { DesignCanvas } from '../../rendering/DesignCanvas';
 import { canvasBox } from '../../rendering/design-canvas';
+import { screenPixelRatio } from '../../rendering/device-pixels';
 import { useSlicedPicture } from '../shared/use-sliced-picture';
 import type { PaintQueue } from './paint-queue';
 
@@ -31,8 +32,7 @@ interface Props {
 }
 
 export const DesignThumbnail = memo(function DesignThumbnail({ project, width, queue }: Props) {
-  const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-  const { picture, redraw } = useSlicedPicture(queue, project, width, ratio, true);
+  const { picture, redraw } = useSlicedPicture(queue, project, width, screenPixelRatio(), true);
   const id = project.id;
   const onShown = useCallback(() => markPainted(id), [id]);
 

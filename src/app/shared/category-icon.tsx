@@ -1,6 +1,7 @@
 // A category's icon: from the icon set, or a sticker shape painted on a small canvas.
 import { IonIcon } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { viewPixelContext } from '../../rendering/device-pixels';
 import { ShapePainter } from '../../rendering/patterns';
 import type { CategoryIcon as CategoryIconId } from '../../templates/catalogue';
 import { categoryGlyph } from '../../shared/icons';
@@ -9,13 +10,8 @@ function PaintedShape({ shapeId, width, height, argb }: { shapeId: string; width
   const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
-    const ratio = window.devicePixelRatio || 1;
-    canvas.width = Math.round(width * ratio);
-    canvas.height = Math.round(height * ratio);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    new ShapePainter(shapeId, argb).paint(ctx, { width, height });
+    const ctx = canvas && viewPixelContext(canvas, width, height);
+    if (ctx) new ShapePainter(shapeId, argb).paint(ctx, { width, height });
   }, [shapeId, width, height, argb]);
   return <canvas ref={ref} style={{ width, height, display: 'block' }} aria-hidden="true" />;
 }

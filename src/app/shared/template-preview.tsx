@@ -2,6 +2,7 @@
 // It is drawn in slices of its queue's frames, once the fonts are in and its tab may draw, and shown once whole.
 import { useCallback, useMemo } from 'react';
 import { DesignCanvas } from '../../rendering/DesignCanvas';
+import { screenPixelRatio } from '../../rendering/device-pixels';
 import type { TemplateInfo } from '../../templates/catalogue';
 import { projectFromTemplate } from '../../templates/project-factory';
 import type { PaintQueue } from '../my-designs/paint-queue';
@@ -18,8 +19,7 @@ interface Props {
 
 export function TemplatePreview({ template, width, queue, onDrawn }: Props) {
   const project = useMemo(() => projectFromTemplate(template, previewPreset()), [template]);
-  const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-  const { picture, redraw } = useSlicedPicture(queue, project, width, ratio);
+  const { picture, redraw } = useSlicedPicture(queue, project, width, screenPixelRatio());
   const onShown = useCallback(() => onDrawn?.(template), [onDrawn, template]);
   // The canvas keeps its place and size before the picture is in.
   return <DesignCanvas project={project} displayWidth={width} picture={picture} onShown={onShown} onLost={redraw} />;

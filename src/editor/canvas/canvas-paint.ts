@@ -3,6 +3,7 @@
 // export never sees.
 import type { DesignProject } from '../../document/models';
 import type { PaintableCanvas } from '../../rendering/canvas-surface';
+import { devicePixelSize, resizeCanvas, usableRatio, type PixelSized } from '../../rendering/device-pixels';
 import { paintDesignLayered, type LayerCanvases } from '../../rendering/layered-paint';
 import type { Ctx2D } from '../../rendering/offscreen';
 import { kNoTimeLimit, type TimeUp } from '../../rendering/sliced-paint';
@@ -15,24 +16,15 @@ export const kFrameWidth = 1.6;
 export const kFrameHaloColor = 'rgba(255, 255, 255, 0.75)';
 export const kFrameHaloWidth = 1;
 
-/** A canvas whose backing store follows its display size times the pixel ratio. */
-export interface BackedCanvas {
-  width: number;
-  height: number;
-}
-
 /**
  * Sizes the backing store to `cssW` x `cssH` display pixels at `dpr`; answers
  * the device pixels per display pixel along each axis (the rounding makes them
  * differ slightly from `dpr`).
  */
-export function sizeBackingStore(canvas: BackedCanvas, cssW: number, cssH: number, dpr: number): { kx: number; ky: number } {
-  const ratio = dpr > 0 && Number.isFinite(dpr) ? dpr : 1;
-  const w = Math.max(1, Math.round(cssW * ratio));
-  const h = Math.max(1, Math.round(cssH * ratio));
-  // Setting a size, even the same one, clears the canvas and drops its memory: only when it changes.
-  if (canvas.width !== w) canvas.width = w;
-  if (canvas.height !== h) canvas.height = h;
+export function sizeBackingStore(canvas: PixelSized, cssW: number, cssH: number, dpr: number): { kx: number; ky: number } {
+  const ratio = usableRatio(dpr);
+  const { width: w, height: h } = devicePixelSize(cssW, cssH, ratio);
+  resizeCanvas(canvas, w, h);
   return { kx: cssW > 0 ? w / cssW : ratio, ky: cssH > 0 ? h / cssH : ratio };
 }
 
@@ -113,7 +105,7 @@ export function forgetOverlay(ctx: Ctx2D): void {
  */
 export function paintOverlay(
   ctx: Ctx2D,
-  canvas: BackedCanvas,
+  canvas: PixelSized,
   project: DesignProject,
   selectedId: string | null,
   fit: CanvasFit,

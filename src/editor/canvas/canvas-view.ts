@@ -2,6 +2,7 @@
 // gesture handlers, and the design and its selection frame are painted once
 // per display frame whenever the state says the canvas changed. A drag thus
 // never rebuilds the screen.
+import { screenPixelRatio } from '../../rendering/device-pixels';
 import { onFontsLoaded } from '../../rendering/fonts';
 import { forgetLayered, releaseLayered } from '../../rendering/layered-paint';
 import type { Ctx2D } from '../../rendering/offscreen';
@@ -129,7 +130,7 @@ export class CanvasView {
     if (st.disposed || this._fit.width <= 0) return;
     const slice = sliceOf(kPaintSliceMs);
     // A large design is drawn over several frames.
-    if (!paintCanvasArea(this._canvases, st, this._fit, this._areaW, this._areaH, window.devicePixelRatio || 1, slice)) this._scheduler.request();
+    if (!paintCanvasArea(this._canvases, st, this._fit, this._areaW, this._areaH, screenPixelRatio(), slice)) this._scheduler.request();
     // Only the newest mark is kept, so a long session does not fill the timeline; observers still see each one.
     performance.clearMarks(kCanvasPaintMark);
     performance.mark(kCanvasPaintMark);
