@@ -14,9 +14,12 @@ export interface Point {
  * What an action does to the history:
  * - 'entry': one undo step holding the design as it was before, also when nothing changes; redo is emptied;
  * - 'none': a live edit, no entry, redo untouched; only the canvas repaints;
- * - 'emptiesRedo': the end of a live edit; empties the redo list, pushes nothing.
+ * - 'emptiesRedo': the end of a live edit; empties the redo list, pushes nothing;
+ * - 'textEdit': a change of the selected layer's text as it is typed: live, and the whole edit becomes one
+ *   entry when it is completed, by the field or by any other action, undo and redo included.
+ * Every action but a text edit first completes the text edit being typed.
  */
-export type HistoryIntent = 'entry' | 'none' | 'emptiesRedo';
+export type HistoryIntent = 'entry' | 'none' | 'emptiesRedo' | 'textEdit';
 
 /** The design and selection as an action sees them while it runs. */
 export interface EditorDraft {
@@ -54,6 +57,8 @@ export interface EditorOps extends EditorDraft, GestureFields {
   _live(change: () => void): void;
   /** Ends a live edit: empties the redo list. */
   _pushHistoryAfterTextEdit(): void;
+  /** Completes the text edit being typed: one history entry when it changed the text, else nothing. */
+  _completeTextEdit(): void;
   /** Selection is no edit: no history entry. */
   _select(id: string | null): void;
   /**

@@ -52,6 +52,13 @@ export interface EditorMessage {
 
 type Listener = () => void;
 
+/** The text edit being typed: the design before its first keystroke and the layer's text then. */
+interface TextEdit {
+  readonly layerId: string;
+  readonly before: string;
+  readonly startText: string;
+}
+
 export class _EditorScreenState implements EditorOps {
   project: DesignProject;
   _selectedId: string | null = null;
@@ -87,6 +94,7 @@ export class _EditorScreenState implements EditorOps {
   private _gestureHistorySteps = 0;
   /** What the design's file holds as far as this editor knows; null: nothing of this copy is saved. */
   private _savedKey: string | null;
+  private _textEdit: TextEdit | null = null;
 
   /** Start-up: works on a deep copy made through the project file text, so the opener's design never changes. */
   constructor(design: DesignProject, options: EditorStateOptions = {}) {
@@ -181,24 +189,32 @@ export class _EditorScreenState implements EditorOps {
     return layer !== null && kindTools(layer).styledText ? layer : null;
   }
 
+  // Undo and Redo first complete the text edit being typed, so they are offered
+  // by what they will find once it is an entry.
   get canUndo(): boolean {
-    return this._undoStack.length > 0;
+    return this._undoStack.length > 0 || this._textEditChanged;
   }
 
   get canRedo(): boolean {
-    return this._redoStack.length > 0;
+    return this._redoStack.length > 0 && !this._textEditChanged;
   }
 
   /** Tools row tap: opens the tool's panel, or closes it when it is open. No history entry. */
   _toggleTool(id: ToolId): void {
-    this._activeTool = this._activeTool === id ? null : id;
-    this._redraw();
+    this._batch(() => {
+      this._completeTextEdit();
+      this._activeTool = this._activeTool === id ? null : id;
+      this._redraw();
+    });
   }
 
   /** Selects a layer by id (or none). No history entry. */
   _select(id: string | null): void {
-    this._selectedId = id;
-    this._redraw();
+    this._batch(() => {
+      this._completeTextEdit();
+      this._selectedId = id;
+      this._redraw();
+    });
   }
 
   // ---- history ------------------------------------------------------------
@@ -219,6 +235,7 @@ export class _EditorScreenState implements EditorOps {
   /** The one door for undoable edits: exactly one history entry per call, also when nothing changes. */
   _mutate(change: () => void): void {
     this._batch(() => {
+      this._completeTextEdit();
       const before = this._snapshot();
       change();
       this._redraw();
@@ -228,6 +245,8 @@ export class _EditorScreenState implements EditorOps {
 
   /** Runs a tool's action with the history its intent names; null when the action does not apply now. */
   _dispatch<A extends unknown[], R>(action: EditorAction<A, R>, ...args: A): R | null {
+    // Any other control ends the text being typed, so that edit stays a step of its own.
+    if (action.history !== 'textEdit') this._completeTextEdit();
     if (action.applies !== undefined && !action.applies(this, ...args)) return null;
     let result!: R;
     const perform = () => {
@@ -246,12 +265,23 @@ export class _EditorScreenState implements EditorOps {
           this._pushHistoryAfterTextEdit();
         });
         break;
+      case 'textEdit':
+        this._batch(() => {
+          const changed = this._textEditChanged;
+          this._openTextEdit();
+          perform();
+          this._redrawCanvas();
+          // Only the first change and a return to the old text touch Undo and Redo.
+          if (this._textEditChanged !== changed) this._redraw();
+        });
+        break;
     }
     return result;
   }
 
   /** Restores the newest undo step; clears the selection, keeps the open panel and the text field. */
   _undoAction(): void {
+    this._completeTextEdit();
     if (this._undoStack.length === 0) return;
     this._batch(() => {
       this._redoStack.push(this._snapshot());
@@ -264,6 +294,7 @@ export class _EditorScreenState implements EditorOps {
 
   /** The mirror of undo. The push onto the undo list bypasses `_pushHistory`: a redo only follows undos, so the limit holds. */
   _redoAction(): void {
+    this._completeTextEdit();
     if (this._redoStack.length === 0) return;
     this._batch(() => {
       this._undoStack.push(this._snapshot());
@@ -280,6 +311,33 @@ export class _EditorScreenState implements EditorOps {
   _syncTextCtl(): void {
     const layer = this.selectedText;
     if (layer !== null && this._textCtl.text !== layer.text) this._textCtl.text = layer.text;
+  }
+
+  /** Whether the text edit being typed has changed its layer's text. */
+  get _textEditChanged(): boolean {
+    const edit = this._textEdit;
+    if (edit === null) return false;
+    const layer = this.project.layers.find((l) => l.id === edit.layerId);
+    return layer !== undefined && layer.text !== edit.startText;
+  }
+
+  /** The first keystroke into the selected layer keeps the design as it was, for the edit's entry. */
+  private _openTextEdit(): void {
+    const layer = this.selected;
+    if (this._textEdit !== null && this._textEdit.layerId !== layer?.id) this._completeTextEdit();
+    if (layer === null || this._textEdit !== null) return;
+    this._textEdit = { layerId: layer.id, before: this._snapshot(), startText: layer.text };
+  }
+
+  _completeTextEdit(): void {
+    const changed = this._textEditChanged;
+    const edit = this._textEdit;
+    this._textEdit = null;
+    if (!changed || edit === null) return;
+    this._batch(() => {
+      this._pushHistory(edit.before);
+      this._redraw();
+    });
   }
 
   /** Ends a live text or size edit: empties the redo list, pushes nothing. */
@@ -323,6 +381,7 @@ export class _EditorScreenState implements EditorOps {
 
   /** Writes the project file, exports the PNG and, when asked, shares it; then reports by message. No history entry. */
   _save(share = false): Promise<SaveOutcome> {
+    this._completeTextEdit();
     return saveDesign(this, share, {
       ...this._saveOptions,
       showMessage: this._saveOptions.showMessage ?? ((text, durationMs) => this._showMessage(text, durationMs)),
@@ -382,6 +441,7 @@ export class _EditorScreenState implements EditorOps {
 
   _beginGesture(pick: () => DesignLayer | null): void {
     this._batch(() => {
+      this._completeTextEdit();
       this._gestureSnapshot = this._snapshot();
       this._gestureHistorySteps = this._historySteps;
       this._gestureLayer = pick();
@@ -423,6 +483,7 @@ export class _EditorScreenState implements EditorOps {
   /** Release step: frees the text field and stops all notifications; a save still running shows no message. */
   dispose(): void {
     this._disposed = true;
+    this._textEdit = null;
     this._textCtl.dispose();
     this._listeners.clear();
     this._canvasListeners.clear();

@@ -21,7 +21,8 @@ import { DesignProject } from '../../document/models';
 describe('history of the Text and Font panels', () => {
   it.each<[string, (st: _EditorScreenState) => void, number, 'kept' | 'emptied']>([
     ['typing into the selected text layer', (st) => typeText(st, 'نیا'), 0, 'kept'],
-    ['editing complete', (st) => completeTextEdit(st), 0, 'emptied'],
+    ['editing complete with nothing typed', (st) => completeTextEdit(st), 0, 'kept'],
+    ['typing, then editing complete', (st) => (typeText(st, 'نیا'), completeTextEdit(st)), 1, 'emptied'],
     ['"Add as New Text"', (st) => addTextFromField(st), 1, 'emptied'],
     ['"Delete Text"', (st) => deleteSelectedText(st), 1, 'emptied'],
     ['a font chip tap, same family', (st) => setFontFamily(st, 'JameelNooriNastaleeq'), 1, 'emptied'],
@@ -67,13 +68,13 @@ describe('Text panel', () => {
     expect(st.project.layers[2].text).toBe('');
   });
 
-  it('undo after typing drops the typed text with the last entry; redo brings it back', () => {
+  it('undo after typing takes back the typing alone, not the entry before it; redo brings it back', () => {
     const st = sampleState();
     st._select('head');
     setFontFamily(st, 'NotoNastaliqUrdu');
     typeText(st, 'typed');
     st._undoAction();
-    expect([st.project.layers[2].text, st.project.layers[2].fontFamily]).toEqual(['جمعہ\nمبارک', 'JameelNooriNastaleeq']);
+    expect([st.project.layers[2].text, st.project.layers[2].fontFamily]).toEqual(['جمعہ\nمبارک', 'NotoNastaliqUrdu']);
     st._redoAction();
     expect(st.project.layers[2].text).toBe('typed');
   });

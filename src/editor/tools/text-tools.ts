@@ -12,7 +12,10 @@ export const kFontFamilies = [
 export const kFontSizeRange: SliderRange = { min: 20, max: 400 };
 export const kRotateRange: SliderRange = { min: -3.14, max: 3.14 };
 
-/** Typing: the field's whole text goes into the selected text layer at once. No history entry; redo untouched. */
+/**
+ * Typing: the field's whole text goes into the selected text layer at once. The edit becomes one
+ * history entry when it is completed (`completeTextEdit`, or any other action); until then redo is untouched.
+ */
 export function typeText(ed: EditorOps, text: string): void {
   // The field is not the design: it takes the text also with no text layer selected.
   ed._textCtl.text = text;
@@ -20,19 +23,17 @@ export function typeText(ed: EditorOps, text: string): void {
 }
 
 const setSelectedText = editorAction({
-  history: 'none',
+  history: 'textEdit',
   applies: (ed) => ed.selectedText !== null,
   perform: (ed, text: string) => {
     ed.selectedText!.text = text;
   },
 });
 
-/** The field's completion action: empties the redo list when a text layer is selected. No history entry. */
-export const completeTextEdit = editorAction({
-  history: 'emptiesRedo',
-  applies: (ed) => ed.selectedText !== null,
-  perform: () => {},
-});
+/** The field's completion action (and its blur): the text typed since the edit began becomes one history entry. */
+export function completeTextEdit(ed: EditorOps): void {
+  ed._completeTextEdit();
+}
 
 /** "Add as New Text": one history entry; blank text adds nothing. The field keeps its text. */
 export const addTextFromField = editorAction({
