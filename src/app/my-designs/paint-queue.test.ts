@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { kScrollCalmMs, PaintQueue, type FrameClock, type PaintJob } from './paint-queue';
+import type { FrameClock } from '../../shared/frame-clock';
+import { kScrollCalmMs, PaintQueue, type PaintJob } from './paint-queue';
 
 /** Frames run by hand on a clock that only jobs and the test move. */
 function manualClock() {
   let t = 0;
   const frames: (() => void)[] = [];
-  const clock: FrameClock = { nextFrame: (cb) => void frames.push(cb), now: () => t };
+  // The queue never cancels a frame it asked for.
+  const clock: FrameClock = { request: (cb) => frames.push(cb), cancel: () => {}, now: () => t };
   return {
     clock,
     advance: (ms: number) => (t += ms),

@@ -4,19 +4,7 @@
 // many as fit a longer budget, so a screen full of new tiles fills in a few
 // frames. A picture too large for one frame is drawn in slices, frame after
 // frame; one that takes long goes on after the pictures that are quick to draw.
-
-export interface FrameClock {
-  /** Runs `cb` before the next frame. */
-  nextFrame(cb: () => void): void;
-  now(): number;
-}
-
-const kBrowserClock: FrameClock = {
-  nextFrame: (cb) => {
-    requestAnimationFrame(() => cb());
-  },
-  now: () => performance.now(),
-};
+import { kDisplayFrameClock, type FrameClock } from '../../shared/frame-clock';
 
 /**
  * A drawing job. It is told when its frame's time is up, checks that as it
@@ -68,7 +56,7 @@ class FramePump {
   private _schedule(): void {
     if (this._scheduled || this._queues.length === 0) return;
     this._scheduled = true;
-    this._clock.nextFrame(() => this._frame());
+    this._clock.request(() => this._frame());
   }
 
   private _frame(): void {
@@ -112,7 +100,7 @@ export class PaintQueue {
   private _scrollingUntil = -Infinity;
 
   constructor(
-    private readonly _clock: FrameClock = kBrowserClock,
+    private readonly _clock: FrameClock = kDisplayFrameClock,
     /** @internal */ readonly _calmBudgetMs = kCalmBudgetMs,
     /** @internal */ readonly _scrollBudgetMs = kScrollBudgetMs,
   ) {}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RepaintScheduler, type FrameClock } from './repaint-scheduler';
+import type { FrameClock } from '../../shared/frame-clock';
+import { RepaintScheduler } from './repaint-scheduler';
 
 function manualClock(): FrameClock & { frame(): void; waiting(): number } {
   let queue = new Map<number, () => void>();
@@ -10,6 +11,7 @@ function manualClock(): FrameClock & { frame(): void; waiting(): number } {
       return next++;
     },
     cancel: (h) => void queue.delete(h),
+    now: () => 0,
     frame: () => {
       const due = queue;
       queue = new Map();

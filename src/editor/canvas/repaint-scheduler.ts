@@ -1,15 +1,6 @@
 // At most one paint per display frame, however many changes arrive in it:
 // a finger reports moves faster than the screen shows them.
-
-export interface FrameClock {
-  request(callback: () => void): number;
-  cancel(handle: number): void;
-}
-
-export const kAnimationFrameClock: FrameClock = {
-  request: (callback) => requestAnimationFrame(() => callback()),
-  cancel: (handle) => cancelAnimationFrame(handle),
-};
+import { kDisplayFrameClock, type FrameClock } from '../../shared/frame-clock';
 
 export class RepaintScheduler {
   private _handle: number | null = null;
@@ -17,7 +8,7 @@ export class RepaintScheduler {
 
   constructor(
     private readonly _paint: () => void,
-    private readonly _clock: FrameClock = kAnimationFrameClock,
+    private readonly _clock: FrameClock = kDisplayFrameClock,
   ) {}
 
   get pending(): boolean {
