@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   android: {
     // Designs never come from the network; keep the web view to the bundled files.
     allowMixedContent: false,
+    // The pages' cream behind the web view, so nothing white shows before the first paint.
+    backgroundColor: '#FDF8EF',
   },
 };
 
