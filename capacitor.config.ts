@@ -1,3 +1,4 @@
+/// <reference types="@capacitor/status-bar" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
@@ -9,6 +10,15 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
     // The pages' cream behind the web view, so nothing white shows before the first paint.
     backgroundColor: '#FDF8EF',
+  },
+  plugins: {
+    // Applied natively before the page loads, so the first frame already has the
+    // emerald bar with light icons above the web view and the header does not jump.
+    StatusBar: {
+      overlaysWebView: false,
+      backgroundColor: '#0B6E4F',
+      style: 'DARK',
+    },
   },
 };
 
