@@ -107,9 +107,16 @@ export function tempFileName(fileName: string): string {
   return tempKeyOf(fileName) + kTempTag + letters.join('');
 }
 
-/** Every run of characters outside A-Z, a-z, 0-9, "_" and "-" becomes one "_". */
+// Joiners shape letters and mean nothing in a file name; a "_" for one would split a word.
+const kJoiners = /[\u200c\u200d]/g;
+// Letters with their marks and decimal digits of any script, "_" and "-". The
+// rest (dots, slashes, spaces, controls, bidi overrides, symbols) cannot make
+// a name that leaves the exports directory, hides its extension or reads backwards.
+const kUnsafeRun = /[^\p{L}\p{M}\p{Nd}_-]+/gu;
+
+/** Every run of characters other than letters, marks, digits, "_" and "-" becomes one "_"; in the composed form, so one name gives one file name. */
 export function cleanExportName(name: string): string {
-  return name.replace(/[^A-Za-z0-9_-]+/g, '_');
+  return name.normalize('NFC').replace(kJoiners, '').replace(kUnsafeRun, '_');
 }
 
 /** What kind of file an export is: the end of its name and the type it is offered as. */
@@ -132,15 +139,16 @@ export class BadExportTypeError extends Error {
   }
 }
 
-/** The cleaned name, "_", the milliseconds and the type's extension; throws for an extension that is no plain one. */
 /**
- * Letters of the cleaned name kept in an export's file name. A longer name
- * would take the file name past what file systems allow (255 bytes, with the
- * time, the extension and the temporary suffix), and the export would fail.
+ * UTF-8 bytes of the cleaned name kept in an export's file name (120 ASCII
+ * letters, 60 Urdu ones). A longer name would take the file name past what
+ * file systems allow (255 bytes, with the time, the extension and the
+ * temporary suffix), and the export would fail.
  */
-export const kMaxExportNameLength = 120;
+export const kMaxExportNameBytes = 120;
 
+/** The cleaned name, "_", the milliseconds and the type's extension; throws for an extension that is no plain one. */
 export function exportFileName(name: string, timeMs: number, type: ExportType): string {
   if (!isExportExtension(type.extension)) throw new BadExportTypeError(type);
-  return `${cleanExportName(name).slice(0, kMaxExportNameLength)}_${timeMs}${type.extension}`;
+  return `${utf8Prefix(cleanExportName(name), kMaxExportNameBytes)}_${timeMs}${type.extension}`;
 }

@@ -370,7 +370,7 @@ describe('a replacement cut short after the old file was removed', () => {
 describe('saveExportPng', () => {
   it.each([
     ['Untitled Design', 'Untitled_Design_'],
-    ['جمعہ مبارک', '__'],
+    ['جمعہ مبارک', 'جمعہ_مبارک_'],
     ['Eid-2024 card!', 'Eid-2024_card__'],
     ['../../etc/passwd', '_etc_passwd_'],
     ['shop_Banner-1', 'shop_Banner-1_'],
