@@ -1,31 +1,30 @@
 // The app's fonts in the browser: declared from the bundled files, loaded
 // once, and announced so every visible canvas draws again in them.
-import gulzarArabic from '@fontsource/gulzar/files/gulzar-arabic-400-normal.woff2?url';
-import gulzarLatin from '@fontsource/gulzar/files/gulzar-latin-400-normal.woff2?url';
-import notoArabic from '@fontsource/noto-nastaliq-urdu/files/noto-nastaliq-urdu-arabic-400-normal.woff2?url';
-import notoLatin from '@fontsource/noto-nastaliq-urdu/files/noto-nastaliq-urdu-latin-400-normal.woff2?url';
-import roboto400 from '@fontsource/roboto/files/roboto-latin-400-normal.woff2?url';
-import roboto500 from '@fontsource/roboto/files/roboto-latin-500-normal.woff2?url';
-import roboto700 from '@fontsource/roboto/files/roboto-latin-700-normal.woff2?url';
-import { kArabicRange, kLatinRange } from './font-files';
+import { kFontFiles } from './font-files';
 import { invalidateTextCaches } from './text-cache';
 
-interface Face {
-  family: string;
-  url: string;
-  weight: string;
-  unicodeRange: string;
+// The build's URLs of the bundled files, keyed by path. Only the files of
+// kFontFiles belong here: every file matched goes into the build and the
+// offline cache (the test beside this module holds the two to each other).
+const kBuiltUrls = import.meta.glob<string>(
+  [
+    '/node_modules/@fontsource/{gulzar,noto-nastaliq-urdu}/files/*-{arabic,latin}-400-normal.woff2',
+    '/node_modules/@fontsource/roboto/files/roboto-latin-{400,500,700}-normal.woff2',
+  ],
+  { query: '?url', import: 'default', eager: true },
+);
+
+const kModules = '/node_modules/';
+
+/** The build's URL of a bundled font file (its path inside node_modules); undefined when the build does not carry it. */
+export function fontFileUrl(file: string): string | undefined {
+  return kBuiltUrls[kModules + file];
 }
 
-const kFaces: readonly Face[] = [
-  { family: 'JameelNooriNastaleeq', url: gulzarArabic, weight: '400', unicodeRange: kArabicRange },
-  { family: 'JameelNooriNastaleeq', url: gulzarLatin, weight: '400', unicodeRange: kLatinRange },
-  { family: 'NotoNastaliqUrdu', url: notoArabic, weight: '400', unicodeRange: kArabicRange },
-  { family: 'NotoNastaliqUrdu', url: notoLatin, weight: '400', unicodeRange: kLatinRange },
-  { family: 'Roboto', url: roboto400, weight: '400', unicodeRange: kLatinRange },
-  { family: 'Roboto', url: roboto500, weight: '500', unicodeRange: kLatinRange },
-  { family: 'Roboto', url: roboto700, weight: '700', unicodeRange: kLatinRange },
-];
+/** Every font file the build carries, by its path inside node_modules. */
+export function builtFontFiles(): string[] {
+  return Object.keys(kBuiltUrls).map((path) => path.slice(kModules.length));
+}
 
 let ready: Promise<void> | null = null;
 let loaded = false;
@@ -62,9 +61,12 @@ async function loadAll(): Promise<void> {
     loaded = true;
     return;
   }
-  const faces = kFaces.map(
-    (f) => new FontFace(f.family, `url(${f.url}) format("woff2")`, { weight: f.weight, unicodeRange: f.unicodeRange, display: 'block' }),
-  );
+  const faces = kFontFiles.flatMap((f) => {
+    const url = fontFileUrl(f.file);
+    return url
+      ? [new FontFace(f.family, `url(${url}) format("woff2")`, { weight: String(f.weight), unicodeRange: f.unicodeRange, display: 'block' })]
+      : [];
+  });
   for (const face of faces) document.fonts.add(face);
   // A face is fetched only when asked for; all are asked for, so text never waits on a second fetch.
   await Promise.allSettled(faces.map((face) => face.load()));
