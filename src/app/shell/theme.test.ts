@@ -20,7 +20,7 @@ describe('theme as CSS', () => {
     [':root', '--ion-color-secondary-contrast', '#14231e'],
     [':root', '--ion-background-color', '#fdf8ef'],
     [':root', '--qv-surface', '#fffcf6'],
-    [':root', '--ion-font-family', '"Roboto", sans-serif'],
+    [':root', '--ion-font-family', '"Roboto", "JameelNooriNastaleeq", sans-serif'],
     [':root', '--qv-header-gradient', 'linear-gradient(to bottom, #0b6e4f, #07432f)'],
     [':root', '--qv-gold-gradient', 'linear-gradient(to bottom right, #e4c97a, #c9a227)'],
     [':root', '--qv-nav-indicator', 'rgba(228, 201, 122, 0.2)'],

@@ -9,6 +9,8 @@ export interface SwitchColors {
 
 export interface AppTheme {
   readonly fontFamily: string;
+  /** Draws the Arabic script that `fontFamily` lacks, such as an Urdu design name. */
+  readonly arabicFontFamily: string;
   readonly colors: {
     readonly seed: number;
     readonly primary: number;
@@ -37,6 +39,8 @@ export interface AppTheme {
 export function buildTheme(): AppTheme {
   return {
     fontFamily: 'Roboto',
+    // A bundled face: the system's own fallback shows empty boxes for letters such as "ہ".
+    arabicFontFamily: 'JameelNooriNastaleeq',
     colors: {
       seed: 0xff0b6e4f,
       primary: 0xff0b6e4f,
@@ -109,7 +113,7 @@ export function rootVariables(theme: AppTheme): Record<string, string> {
   return {
     ...ionColor('primary', c.primary, c.onPrimary),
     ...ionColor('secondary', c.secondary, c.onSecondary),
-    '--ion-font-family': `"${theme.fontFamily}", sans-serif`,
+    '--ion-font-family': `"${theme.fontFamily}", "${theme.arabicFontFamily}", sans-serif`,
     '--ion-background-color': cssColor(c.pageBackground),
     '--ion-background-color-rgb': cssRgb(c.pageBackground),
     '--ion-text-color': cssColor(c.onSurface),
