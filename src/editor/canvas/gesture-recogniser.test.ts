@@ -114,14 +114,6 @@ describe('two fingers', () => {
   ])('%s', (_, inputs, expected) => {
     expect(short(run(inputs))).toEqual(expected);
   });
-
-  it('reset ends a running gesture and forgets the fingers', () => {
-    const r = new ScaleGestureRecogniser({ isOnFrame: onFrame });
-    r.handle(down(1, 20, 20));
-    expect(r.active).toBe(true);
-    expect(short(r.reset())).toEqual(['end']);
-    expect(r.handle(move(1, 30, 30))).toEqual([]);
-  });
 });
 
 describe('driving the editor', () => {

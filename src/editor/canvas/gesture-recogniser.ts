@@ -80,14 +80,6 @@ export class ScaleGestureRecogniser {
     }
   }
 
-  /** Drops every finger; a running gesture is ended. */
-  reset(): GestureEvent[] {
-    const out: GestureEvent[] = this._phase === 'active' ? [{ kind: 'scaleEnd' }] : [];
-    this._pointers.clear();
-    this._phase = 'idle';
-    return out;
-  }
-
   private _down(id: number, p: Point): GestureEvent[] {
     if (this._pointers.has(id)) return this._move(id, p);
     this._pointers.set(id, p);
