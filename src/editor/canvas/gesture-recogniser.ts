@@ -59,11 +59,6 @@ export class ScaleGestureRecogniser {
     this._slop = options.tapSlop ?? kTapSlop;
   }
 
-  /** Whether a gesture is running (its start has been reported and its end has not). */
-  get active(): boolean {
-    return this._phase === 'active';
-  }
-
   /** Feeds one pointer event; returns what it completes, in order. */
   handle(input: PointerInput): GestureEvent[] {
     if (!Number.isFinite(input.x) || !Number.isFinite(input.y)) return [];
