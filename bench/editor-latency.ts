@@ -4,7 +4,7 @@
 // that paint, unthrottled and with the CPU slowed four times.
 import type { Page } from 'playwright-core';
 import type { DesignProject } from '../src/document/models';
-import { hitTestBox } from '../src/editor/canvas/canvas-gestures';
+import { hitTest } from '../src/editor/canvas/canvas-gestures';
 import { layerHeight } from '../src/rendering/layer-geometry';
 import { projectFile, writeProjectFiles } from '../tests/browser/opfs-designs';
 import { launchChromium, phoneContext } from '../tests/browser/support';
@@ -86,7 +86,7 @@ function dragStart(design: DesignProject, box: { x: number; y: number; width: nu
       for (const [sx, sy] of [[-1, -1], [1, -1], [-1, 1], [1, 1]]) {
         const p = { x: (layer.cx + sx * fx * layer.width) * s, y: (layer.cy + sy * fy * h) * s };
         if (p.x < 0 || p.y < 0 || p.x > box.width) continue;
-        if (hitTestBox(design, p, s)?.id === kDraggedLayerId) return { x: box.x + p.x, y: box.y + p.y };
+        if (hitTest(design, p, s)?.id === kDraggedLayerId) return { x: box.x + p.x, y: box.y + p.y };
       }
     }
   }

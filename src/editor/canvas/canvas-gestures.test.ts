@@ -1,7 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import type { _EditorScreenState } from '../state/editor-state';
-import { fitCanvas, hitTestBox, hitTestFrame, kFallbackScale } from './canvas-gestures';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { DesignProject } from '../../document/models';
+import { kSizePresets } from '../../document/presets';
+import { layerHeight } from '../../rendering/layer-geometry';
+import { registerNodeFonts } from '../../rendering/node-fonts';
+import { _EditorScreenState } from '../state/editor-state';
+import { fitCanvas, frameBox, hitTest, kFallbackScale } from './canvas-gestures';
 import { layer, sampleState } from '../state/test-support';
+
+// Text frames are as tall as the laid-out lines, which need the real fonts.
+beforeAll(() => registerNodeFonts());
 
 const pt = (x: number, y: number) => ({ x, y });
 
@@ -119,17 +126,87 @@ describe('hit test at the gesture start', () => {
     gesture(st, 1, [540, 540], [560, 540]);
     expect(st._selectedId).toBe('head');
     expect(st.project.layers[1].cx).toBe(560);
-    expect(hitTestBox(st.project, pt(560, 540), 1)).toBeNull();
+    expect(hitTest(st.project, pt(560, 540), 1)).toBeNull();
   });
 
   it('box edges count as inside', () => {
     const st = sampleState();
-    expect(hitTestBox(st.project, pt(300, 300), 1)?.id).toBe('star');
-    expect(hitTestBox(st.project, pt(300.001, 300), 1)?.id).toBe('bg');
+    expect(hitTest(st.project, pt(300, 300), 1)?.id).toBe('star');
+    expect(hitTest(st.project, pt(300.001, 300), 1)?.id).toBe('bg');
+  });
+
+  it('a frame reaching past the canvas reacts only inside it; a drag from the margin moves the selected layer', () => {
+    const st = noBackground();
+    st.project.layers.push(layer({ id: 'edge', type: 'shape', shape: 'circle', cx: 0, cy: 540, width: 200 }));
+    expect(hitTest(st.project, pt(0, 540), 1)?.id).toBe('edge');
+    expect(hitTest(st.project, pt(-10, 540), 1)).toBeNull();
+    st._selectedId = 'star';
+    gesture(st, 1, [-10, 540], [-10, 560]);
+    expect(st._selectedId).toBe('star');
+    expect(st.project.layers[0].cy).toBe(220);
+    expect(st.project.layers.find((l) => l.id === 'edge')!.cy).toBe(540);
   });
 });
 
-describe('tap selection against gesture start on a turned layer', () => {
+describe('a layer covering the whole canvas', () => {
+  /** The sample design with "bg" and "star"; `selected` before the gesture. */
+  function withBackground(selected: string | null, bg: Partial<{ width: number; cx: number; rotation: number }> = {}) {
+    const st = sampleState();
+    st.project.layers = st.project.layers.filter((l) => l.id !== 'head');
+    Object.assign(st.project.layers[0], bg);
+    st._selectedId = selected;
+    return st;
+  }
+  const place = (st: _EditorScreenState, id: string) => {
+    const l = st.project.layers.find((x) => x.id === id)!;
+    return [l.cx, l.cy, l.width];
+  };
+
+  it.each([
+    ['not selected, nothing selected: does nothing', null, {}, null, { bg: [540, 540, 1080] }, 0],
+    ['not selected, the star selected: does nothing', 'star', {}, 'star', { bg: [540, 540, 1080], star: [200, 200, 200] }, 0],
+    ['already selected: moves it', 'bg', {}, 'bg', { bg: [600, 580, 1080] }, 1],
+    ['moved off an edge: no longer covers, so it is hit and moves', null, { cx: 600 }, 'bg', { bg: [660, 580, 1080] }, 1],
+    ['turned so that corners show: hit and moves', null, { rotation: 0.2 }, 'bg', { bg: [600, 580, 1080] }, 1],
+  ])('a one-finger drag starting on it, %s', (_, selected, bg, selectedAfter, places, entries) => {
+    const st = withBackground(selected, bg);
+    gesture(st, 1, [700, 800], [730, 820], [760, 840]);
+    expect(st._selectedId).toBe(selectedAfter);
+    for (const [id, at] of Object.entries(places)) expect(place(st, id)).toEqual(at);
+    expect(st._undoStack).toHaveLength(entries);
+  });
+
+  it('covers also when it is a shape larger than the canvas', () => {
+    const st = withBackground(null);
+    st.project.layers.push(layer({ id: 'big', type: 'shape', shape: 'rectangle', cx: 540, cy: 540, width: 1500 }));
+    gesture(st, 1, [700, 800], [760, 840]);
+    expect([st._selectedId, place(st, 'big'), st._undoStack.length]).toEqual([null, [540, 540, 1500], 0]);
+  });
+
+  it('a tap selects it, and a drag then moves it', () => {
+    const st = withBackground('star');
+    st._onTap(pt(700, 800), 1);
+    expect(st._selectedId).toBe('bg');
+    gesture(st, 1, [700, 800], [760, 840]);
+    expect(place(st, 'bg')).toEqual([600, 580, 1080]);
+  });
+
+  it.each([
+    ['pinch the selected star', 'star', 'star', 400, 1],
+    ['do nothing with nothing selected', null, null, 200, 0],
+  ])('two fingers centred on it %s', (_, selected, selectedAfter, starWidth, entries) => {
+    const st = withBackground(selected);
+    st._onScaleStart({ focalPoint: pt(700, 800), pointerCount: 2 }, 1);
+    st._onScaleUpdate({ focalPoint: pt(700, 800), scale: 2, rotation: 0 }, 1);
+    st._onScaleEnd();
+    expect(st._selectedId).toBe(selectedAfter);
+    expect(place(st, 'star')[2]).toBe(starWidth);
+    expect(place(st, 'bg')).toEqual([540, 540, 1080]);
+    expect(st._undoStack).toHaveLength(entries);
+  });
+});
+
+describe('a turned layer is hit by its turned frame, by a tap and a gesture start alike', () => {
   // A mosque 400 wide is 248 high; turned by a quarter it stands 248 wide and 400 high.
   const turned = () => {
     const st = noBackground();
@@ -138,16 +215,29 @@ describe('tap selection against gesture start on a turned layer', () => {
   };
 
   it.each([
-    ['inside the unturned box only', 680, 500, 'm', null],
-    ['inside the turned frame only', 500, 680, null, 'm'],
-    ['inside both', 520, 520, 'm', 'm'],
-  ])('%s', (_, x, y, gestureHit, tapHit) => {
-    const st = turned();
-    expect(hitTestBox(st.project, pt(x, y), 1)?.id ?? null).toBe(gestureHit);
-    expect(hitTestFrame(st.project, pt(x, y), 1)?.id ?? null).toBe(tapHit);
-    st._onTap(pt(x, y), 1);
-    expect(st._selectedId).toBe(tapHit);
-    expect(st._undoStack).toEqual([]);
+    ['inside the unturned box only', 680, 500, null],
+    ['inside the turned frame only', 500, 680, 'm'],
+    ['inside both', 520, 520, 'm'],
+  ])('%s', (_, x, y, hit) => {
+    const tapped = turned();
+    tapped._onTap(pt(x, y), 1);
+    expect(tapped._selectedId).toBe(hit);
+    expect(tapped._undoStack).toEqual([]);
+    const dragged = turned();
+    gesture(dragged, 1, [x, y], [x + 10, y]);
+    expect(dragged._selectedId).toBe(hit);
+    expect(dragged.project.layers[0].cx).toBe(hit === null ? 500 : 510);
+  });
+
+  it('a long text turned by 45 degrees is hit at its ends, not at the corners of its unturned box', () => {
+    const st = noBackground();
+    const text = layer({ id: 't', type: 'text', text: 'بڑی سیل', fontSize: 40, cx: 540, cy: 540, width: 800, rotation: Math.PI / 4 });
+    st.project.layers = [text];
+    const along = (d: number) => pt(540 + d * Math.SQRT1_2, 540 + d * Math.SQRT1_2);
+    expect(hitTest(st.project, along(390), 1)?.id).toBe('t');
+    expect(hitTest(st.project, along(-390), 1)?.id).toBe('t');
+    expect(hitTest(st.project, along(410), 1)).toBeNull();
+    expect(hitTest(st.project, pt(540 + 390, 540), 1)).toBeNull();
   });
 
   it('a tap takes the topmost visible frame and skips hidden ones; a tap on nothing keeps the selection', () => {
@@ -159,6 +249,77 @@ describe('tap selection against gesture start on a turned layer', () => {
     expect(st._selectedId).toBe('bg');
     st._onTap(pt(5000, 5000), 1);
     expect(st._selectedId).toBe('bg');
+  });
+});
+
+describe('a tap on a text with no panel open', () => {
+  it.each([
+    ['a text, no panel open: the Text panel opens', null, 540, 540, 'text'],
+    ['a text, the Colour panel open: it stays', 'colour', 540, 540, 'colour'],
+    ['the star, no panel open: none opens', null, 200, 200, null],
+    ['nothing, no panel open: none opens', null, 5000, 5000, null],
+  ] as const)('on %s', (_, open, x, y, after) => {
+    const st = sampleState();
+    st._activeTool = open;
+    st._onTap(pt(x, y), 1);
+    expect(st._activeTool).toBe(after);
+    if (after === 'text') expect(st._textCtl.text).toBe('جمعہ\nمبارک');
+    expect(st._undoStack).toEqual([]);
+  });
+});
+
+describe('the frame of a wrapped text', () => {
+  // On a 1080 canvas, a headline 600 wide at size 60 wraps to three lines: 342 high, its box one line 126 high.
+  const headline = () => {
+    const st = noBackground();
+    const words = 'بڑی سیل بڑی سیل بڑی سیل بڑی سیل بڑی سیل بڑی سیل بڑی سیل';
+    st.project.layers = [layer({ id: 't', type: 'text', text: words, fontSize: 60, cx: 540, cy: 540, width: 600 })];
+    return st;
+  };
+
+  it.each([1, 1 / 3])('is as tall as the drawn lines at s = %s, and its other lines take a tap', (s) => {
+    const st = headline();
+    const text = st.project.layers[0];
+    expect(layerHeight(text, 1080, 1080)).toBeCloseTo(126, 9);
+    const box = frameBox(st.project, text, s);
+    const lines = Math.round(box.height / (1.9 * 60 * s));
+    expect(lines).toBe(3);
+    expect(box.height).toBeCloseTo(3 * 1.9 * 60 * s, 6);
+    expect(hitTest(st.project, pt(540 * s, (540 + 160) * s), s)?.id).toBe('t');
+    expect(hitTest(st.project, pt(540 * s, (540 - 160) * s), s)?.id).toBe('t');
+    expect(hitTest(st.project, pt(540 * s, (540 + 180) * s), s)).toBeNull();
+  });
+
+  it.each([
+    ['lines broken by hand, none wrapped', { text: 'جمعہ\nمبارک', width: 864, fontSize: 97.2 }, 2 * 2.1 * 97.2],
+    ['a shape', { type: 'shape' as const, shape: 'arch', width: 200 }, 250],
+  ])('keeps the layer box where that is taller: %s', (_, fields, height) => {
+    const st = noBackground();
+    const l = layer({ id: 'x', type: 'text', cx: 540, cy: 540, ...fields });
+    st.project.layers = [l];
+    expect(frameBox(st.project, l, 1).height).toBeCloseTo(height, 9);
+  });
+});
+
+describe('the pinch floor', () => {
+  const banner = kSizePresets.find((p) => p.id === 'flex_6x3')!;
+  // A 6 x 3 ft banner is 900 design px wide, 366 px on a phone's canvas: 24 screen px are 59 design px.
+  const sBanner = 366 / 900;
+
+  it.each([
+    ['on a banner, 24 screen px', sBanner, 200, 0.01, 24 / sBanner],
+    ['at s = 1/3, 24 screen px', 1 / 3, 200, 0.01, 72],
+    ['at s = 1, 30 design px', 1, 200, 0.01, 30],
+    ['at s = 2, 30 design px', 2, 200, 0.01, 30],
+    ['a layer already narrower keeps its width when pinched in', sBanner, 40, 0.5, 40],
+    ['a layer already narrower grows when pinched out', sBanner, 40, 2, 80],
+  ])('%s', (_, s, width, scale, expected) => {
+    const st = new _EditorScreenState(
+      new DesignProject({ id: 'b', preset: banner, layers: [layer({ id: 'star', type: 'shape', shape: 'star', cx: 450, cy: 225, width })] }),
+    );
+    st._selectedId = 'star';
+    gesture(st, s, [450 * s, 225 * s], [450 * s, 225 * s, scale]);
+    expect(st.project.layers[0].width).toBeCloseTo(expected, 9);
   });
 });
 

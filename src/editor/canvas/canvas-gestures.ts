@@ -1,6 +1,7 @@
 // Fitting the design into the canvas area, finding the layer under a finger,
 // and the handlers of a canvas gesture (one finger moves, two scale and turn).
 import type { DesignLayer, DesignProject } from '../../document/models';
+import { layerContent } from '../../rendering/layer-content';
 import { layerHeight } from '../../rendering/layer-geometry';
 import type { EditorOps, Point } from '../state/editor-actions';
 import { kindTools } from '../state/layer-kinds';
@@ -10,6 +11,8 @@ export type { Point } from '../state/editor-actions';
 export interface ScaleStartDetails {
   /** Centre of the touching fingers, in display pixels from the canvas box's top left corner. */
   readonly focalPoint: Point;
+  /** Fingers down when the gesture starts; one when not told. */
+  readonly pointerCount?: number;
 }
 
 export interface ScaleUpdateDetails {
@@ -22,6 +25,8 @@ export interface ScaleUpdateDetails {
 
 export const kWidthLimits = { min: 30, max: 4000 } as const;
 export const kFontSizeLimits = { min: 16, max: 600 } as const;
+/** A pinch leaves a layer at least this wide on screen, so that two fingers can still take hold of it. */
+export const kMinPinchScreenPx = 24;
 
 /** Free space kept around the canvas: 12 px on each side along the tighter direction. */
 export const kCanvasMargin = 24;
@@ -70,54 +75,91 @@ export interface FrameBox {
   readonly rotation: number;
 }
 
-export function frameBox(project: DesignProject, layer: DesignLayer, s: number): FrameBox {
+/**
+ * The height of a layer's frame in display pixels: its box, or the drawn
+ * block where that is taller, as a headline that wraps to several lines is.
+ */
+export function frameHeight(project: DesignProject, layer: DesignLayer, s: number): number {
   const { width: w, height: h } = project.preset;
+  const box = layerHeight(layer, w, h) * s;
+  const drawn = layerContent(layer, s, w, h)?.height ?? 0;
+  return drawn > box ? drawn : box;
+}
+
+export function frameBox(project: DesignProject, layer: DesignLayer, s: number): FrameBox {
   return {
     layer,
     cx: layer.cx * s,
     cy: layer.cy * s,
     width: layer.width * s,
-    height: layerHeight(layer, w, h) * s,
+    height: frameHeight(project, layer, s),
     rotation: layer.rotation,
   };
 }
 
-/** Gesture start: the topmost visible layer whose unturned box holds `p` (edges included). */
-export function hitTestBox(project: DesignProject, p: Point, s: number): DesignLayer | null {
+/** Whether `p` lies in the layer's frame, turned as it is drawn (edges included). */
+function frameHolds(project: DesignProject, layer: DesignLayer, p: Point, s: number): boolean {
+  const dx = p.x - layer.cx * s;
+  const dy = p.y - layer.cy * s;
+  // Turn the point back by the layer's rotation into the frame's own axes.
+  const cos = Math.cos(layer.rotation);
+  const sin = Math.sin(layer.rotation);
+  const lx = dx * cos + dy * sin;
+  const ly = -dx * sin + dy * cos;
+  if (!(Math.abs(lx) <= (layer.width * s) / 2)) return false;
+  // Only a point beyond the box needs the text laid out.
+  if (Math.abs(ly) <= (layerHeight(layer, project.preset.width, project.preset.height) * s) / 2) return true;
+  return Math.abs(ly) <= frameHeight(project, layer, s) / 2;
+}
+
+/**
+ * The topmost visible layer whose frame, turned as it is drawn, holds `p`;
+ * null for a point off the canvas box, where frames reaching past it do not
+ * react. Taps and gesture starts alike.
+ */
+export function hitTest(project: DesignProject, p: Point, s: number): DesignLayer | null {
   const { width: w, height: h } = project.preset;
+  if (!(p.x >= 0 && p.y >= 0 && p.x <= w * s && p.y <= h * s)) return null;
   for (let i = project.layers.length - 1; i >= 0; i--) {
     const layer = project.layers[i];
-    if (layer.hidden) continue;
-    const dx = p.x - layer.cx * s;
-    const dy = p.y - layer.cy * s;
-    if (Math.abs(dx) <= (layer.width * s) / 2 && Math.abs(dy) <= (layerHeight(layer, w, h) * s) / 2) return layer;
+    if (!layer.hidden && frameHolds(project, layer, p, s)) return layer;
   }
   return null;
 }
 
-/** Taps: the topmost visible layer whose frame, turned as it is drawn, holds `p`. */
-export function hitTestFrame(project: DesignProject, p: Point, s: number): DesignLayer | null {
-  const { width: w, height: h } = project.preset;
-  for (let i = project.layers.length - 1; i >= 0; i--) {
-    const layer = project.layers[i];
-    if (layer.hidden) continue;
-    const dx = p.x - layer.cx * s;
-    const dy = p.y - layer.cy * s;
-    // Turn the point back by the layer's rotation into the frame's own axes.
-    const cos = Math.cos(layer.rotation);
-    const sin = Math.sin(layer.rotation);
-    const lx = dx * cos + dy * sin;
-    const ly = -dx * sin + dy * cos;
-    if (Math.abs(lx) <= (layer.width * s) / 2 && Math.abs(ly) <= (layerHeight(layer, w, h) * s) / 2) return layer;
-  }
-  return null;
+// Rounding of a rescaled design leaves a background a hair short of an edge.
+const kCoverTolerancePx = 0.5;
+
+/** Whether the layer's frame holds every corner of the canvas: a background, to the eye. */
+export function coversCanvas(project: DesignProject, layer: DesignLayer, s: number): boolean {
+  const t = kCoverTolerancePx;
+  const right = project.preset.width * s - t;
+  const bottom = project.preset.height * s - t;
+  return [
+    { x: t, y: t },
+    { x: right, y: t },
+    { x: t, y: bottom },
+    { x: right, y: bottom },
+  ].every((corner) => frameHolds(project, layer, corner, s));
 }
 
-/** Takes the start snapshot, hit-tests and picks the layer to move. No history entry yet. */
+/**
+ * Takes the start snapshot, hit-tests and picks the layer to move. No history entry yet.
+ *
+ * A layer covering the whole canvas looks like empty canvas: a drag starting on
+ * it moves it only when it was selected already, and otherwise does nothing,
+ * so that a background is not dragged off by a finger meant for the canvas.
+ * Two fingers there work on the selected layer, as on empty canvas.
+ */
 export function onScaleStart(ed: EditorOps, details: ScaleStartDetails, s: number): void {
   const p = details.focalPoint;
+  const fingers = details.pointerCount ?? 1;
   ed._beginGesture(() => {
-    const hit = hitTestBox(ed.project, p, s);
+    let hit = hitTest(ed.project, p, s);
+    if (hit !== null && hit.id !== ed._selectedId && coversCanvas(ed.project, hit, s)) {
+      if (fingers < 2) return null;
+      hit = null;
+    }
     if (hit !== null) ed._select(hit.id);
     const target = ed.selected;
     if (target === null || target.locked) return null;
@@ -127,6 +169,17 @@ export function onScaleStart(ed: EditorOps, details: ScaleStartDetails, s: numbe
     ed._startRotation = target.rotation;
     return target;
   });
+}
+
+/**
+ * The narrowest a pinch makes a layer, in design pixels: the width limit, or
+ * what shows 24 px wide on screen when that is more. A layer already narrower
+ * is not widened by a pinch that closes.
+ */
+export function pinchFloor(startWidth: number, s: number): number {
+  const onScreen = s > 0 ? kMinPinchScreenPx / s : kWidthLimits.max;
+  const floor = Math.min(kWidthLimits.max, Math.max(kWidthLimits.min, onScreen));
+  return Number.isFinite(startWidth) ? Math.min(floor, Math.max(kWidthLimits.min, startWidth)) : floor;
 }
 
 /** Moves, scales and turns the gesture's layer live. No history entry. */
@@ -147,7 +200,7 @@ export function onScaleUpdate(ed: EditorOps, details: ScaleUpdateDetails, s: num
     }
     const { scale, rotation } = details;
     if (scale !== 1 && !Number.isNaN(scale)) {
-      layer.width = clamp(ed._startWidth * scale, kWidthLimits.min, kWidthLimits.max);
+      layer.width = clamp(ed._startWidth * scale, pinchFloor(ed._startWidth, s), kWidthLimits.max);
       if (kindTools(layer).fontFollowsWidth) {
         layer.fontSize = clamp(ed._startFontSize * scale, kFontSizeLimits.min, kFontSizeLimits.max);
       }
@@ -168,8 +221,19 @@ export function onScaleCancel(ed: EditorOps): void {
   ed._cancelGesture();
 }
 
-/** Tap selection. No history entry. */
-export function onTap(ed: EditorOps, point: Point, s: number): void {
-  const hit = hitTestFrame(ed.project, point, s);
-  if (hit !== null) ed._select(hit.id);
+/** The open tool panel, as far as a tap on the canvas needs it. */
+export interface PanelOps {
+  readonly _activeTool: string | null;
+  _toggleTool(id: 'text'): void;
+}
+
+/**
+ * Tap selection. No history entry. A text tapped while no panel is open
+ * opens the Text panel on it: a text is tapped to be written in.
+ */
+export function onTap(ed: EditorOps & PanelOps, point: Point, s: number): void {
+  const hit = hitTest(ed.project, point, s);
+  if (hit === null) return;
+  ed._select(hit.id);
+  if (ed._activeTool === null && kindTools(hit).styledText) ed._toggleTool('text');
 }

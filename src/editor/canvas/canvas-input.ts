@@ -1,6 +1,6 @@
 // Touches on the canvas box, in its own display pixels, turned into taps and
 // scale gestures by the recogniser and handed to the editor state.
-import { hitTestFrame } from './canvas-gestures';
+import { hitTest } from './canvas-gestures';
 import type { _EditorScreenState } from '../state/editor-state';
 import { dispatchGestureEvent, ScaleGestureRecogniser, type PointerInput } from './gesture-recogniser';
 
@@ -13,7 +13,7 @@ export class CanvasInput {
     private readonly _scale: () => number,
   ) {
     this._recogniser = new ScaleGestureRecogniser({
-      isOnFrame: (p) => hitTestFrame(this._state.project, p, this._scale()) !== null,
+      isOnFrame: (p) => hitTest(this._state.project, p, this._scale()) !== null,
     });
   }
 

@@ -114,6 +114,13 @@ describe('two fingers', () => {
   ])('%s', (_, inputs, expected) => {
     expect(short(run(inputs))).toEqual(expected);
   });
+
+  it('each start tells how many fingers it began with', () => {
+    const starts = run([down(1, 150, 150), move(1, 170, 150), down(2, 20, 20), move(2, 25, 20), down(3, 30, 40), move(3, 30, 45), up(3), up(2), move(1, 180, 150)])
+      .filter((e) => e.kind === 'scaleStart')
+      .map((e) => e.pointerCount);
+    expect(starts).toEqual([1, 2, 3, 1]);
+  });
 });
 
 describe('driving the editor', () => {

@@ -18,7 +18,7 @@ export interface PointerInput {
 
 export type GestureEvent =
   | { readonly kind: 'tap'; readonly point: Point }
-  | { readonly kind: 'scaleStart'; readonly focalPoint: Point }
+  | { readonly kind: 'scaleStart'; readonly focalPoint: Point; readonly pointerCount: number }
   | { readonly kind: 'scaleUpdate'; readonly focalPoint: Point; readonly scale: number; readonly rotation: number }
   | { readonly kind: 'scaleEnd' }
   | { readonly kind: 'scaleCancel' };
@@ -146,7 +146,7 @@ export class ScaleGestureRecogniser {
     this._base = { spread: spreadOf(pts), angle: angleOf(pts) };
     this._lastAngle = this._base.angle;
     this._turned = 0;
-    return [{ kind: 'scaleStart', focalPoint: centroid(pts) }];
+    return [{ kind: 'scaleStart', focalPoint: centroid(pts), pointerCount: pts.length }];
   }
 
   private _update(): GestureEvent {
@@ -207,7 +207,7 @@ function wrapAngle(a: number): number {
 export function dispatchGestureEvent(
   st: {
     _onTap(point: Point, s: number): void;
-    _onScaleStart(d: { focalPoint: Point }, s: number): void;
+    _onScaleStart(d: { focalPoint: Point; pointerCount: number }, s: number): void;
     _onScaleUpdate(d: { focalPoint: Point; scale: number; rotation: number }, s: number): void;
     _onScaleEnd(): void;
     _onScaleCancel(): void;
@@ -220,7 +220,7 @@ export function dispatchGestureEvent(
       st._onTap(event.point, s);
       return;
     case 'scaleStart':
-      st._onScaleStart({ focalPoint: event.focalPoint }, s);
+      st._onScaleStart({ focalPoint: event.focalPoint, pointerCount: event.pointerCount }, s);
       return;
     case 'scaleUpdate':
       st._onScaleUpdate(event, s);
