@@ -38,6 +38,7 @@ export const CanvasArea = memo(function CanvasArea({ state, presetWidth, presetH
 
   useLayoutEffect(() => {
     const view = new CanvasView(state, {
+      area: areaRef.current!,
       box: boxRef.current!,
       under: underRef.current!,
       moving: movingRef.current!,

@@ -20,7 +20,12 @@ import { RepaintScheduler } from './repaint-scheduler';
 export const kCanvasPaintMark = 'qv-canvas-paint';
 
 export interface CanvasElements {
-  /** Receives the touches; its top left corner is the design's origin. */
+  /**
+   * Receives the touches, margin included: a pinch with one finger beside
+   * a small banner is still a pinch.
+   */
+  readonly area: HTMLElement;
+  /** The displayed design; its top left corner is the origin of the touches. */
   readonly box: HTMLElement;
   /** Stacked in the box, lowest first: the layers under the moving one, the moving layer, those over it. */
   readonly under: HTMLCanvasElement;
@@ -71,10 +76,10 @@ export class CanvasView {
       if (_state._canvasKey.capture === capture) _state._canvasKey.capture = null;
     });
 
-    const box = _el.box;
+    const area = _el.area;
     const listen = <K extends keyof HTMLElementEventMap>(type: K, fn: (e: HTMLElementEventMap[K]) => void) => {
-      box.addEventListener(type, fn);
-      this._cleanups.push(() => box.removeEventListener(type, fn));
+      area.addEventListener(type, fn);
+      this._cleanups.push(() => area.removeEventListener(type, fn));
     };
     listen('pointerdown', (e) => this._pointer(e, 'down'));
     listen('pointermove', (e) => this._pointer(e, 'move'));
@@ -107,9 +112,9 @@ export class CanvasView {
         this._origin = { x: r.left, y: r.top };
       }
       this._fingers.add(e.pointerId);
-      // Moves outside the box still belong to the gesture that began on it.
+      // Moves outside the area still belong to the gesture that began on it.
       try {
-        this._el.box.setPointerCapture(e.pointerId);
+        this._el.area.setPointerCapture(e.pointerId);
       } catch {
         // the pointer is already gone
       }
