@@ -48,7 +48,8 @@ export function TextPanel({ state }: { state: _EditorScreenState }) {
         onIonBlur={() => completeTextEdit(state)}
       />
       <div className="qv-button-row">
-        <IonButton className="qv-grow" onClick={() => addTextFromField(state)} data-testid="add-text">
+        {/* Blank text would add nothing. */}
+        <IonButton className="qv-grow" disabled={text.trim() === ''} onClick={() => addTextFromField(state)} data-testid="add-text">
           <IonIcon slot="start" icon={add} aria-hidden="true" />
           Add as New Text
         </IonButton>
