@@ -1,7 +1,7 @@
 // The editing page: app bar, size chips, canvas area, tools row, the open
 // tool's panel and the Save bar, over one editor state object.
 import { IonPage, useIonToast } from '@ionic/react';
-import { useEffect, useId, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import type { DesignProject } from '../../document/models';
 import { CanvasArea } from '../canvas/canvas-area';
 import { EditorAppBar } from './editor-app-bar';
@@ -11,6 +11,7 @@ import { ToolPanel } from '../panels/tool-panel';
 import { useRenameDialog } from './rename-dialog';
 import { useUnsavedGuard } from './use-unsaved-guard';
 import { SaveBar } from './save-bar';
+import { useKeyboardLayout } from './use-keyboard-layout';
 import { ToolsRow } from '../panels/tools-row';
 import './editor-screen.css';
 
@@ -43,6 +44,9 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
   const rename = useRenameDialog();
   const [presentToast] = useIonToast();
   const saveBarId = 'qv-save-bar-' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  const body = useRef<HTMLDivElement>(null);
+  // While the keyboard is up the size chips and the Save bar step aside (editor-screen.css).
+  const typing = useKeyboardLayout(body);
 
   useEffect(
     () =>
@@ -70,12 +74,16 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
         onRedo={() => state._redoAction()}
         onShare={() => void state._save(true)}
       />
-      <div className="qv-editor-body">
+      <div
+        ref={body}
+        className={typing.typing ? 'qv-editor-body qv-typing' : 'qv-editor-body'}
+        style={typing.bottomInset > 0 ? { marginBottom: typing.bottomInset } : undefined}
+      >
         <SizeChips state={state} />
         <CanvasArea state={state} presetWidth={preset.width} presetHeight={preset.height} dimensionLabel={preset.dimensionLabel} />
         <ToolsRow active={state._activeTool} onToggle={(id) => state._toggleTool(id)} />
         {state._activeTool !== null && (
-          <div className="qv-panel-area" data-testid="panel-area">
+          <div className="qv-panel-area" data-testid="panel-area" style={typing.typing ? { height: typing.panelHeight } : undefined}>
             <ToolPanel state={state} />
           </div>
         )}
