@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { bidiClass, firstStrongLevel, lineRuns, resolveParagraph, visualRuns } from './bidi';
+
+/** Runs from left to right as "text@level". */
+const shown = (line: string, level: 0 | 1 = 1) => visualRuns(line, level).map((r) => `${r.text}@${r.level}`);
+
+describe('bidi classes', () => {
+  it.each([
+    ['ب', 'AL'],
+    ['ڑ', 'AL'],
+    ['\u061c', 'AL'],
+    ['ש', 'R'],
+    ['a', 'L'],
+    ['5', 'EN'],
+    // Extended Arabic-Indic digits, as Urdu writes them, are European numbers; the Arabic-Indic ones are not.
+    ['۵', 'EN'],
+    ['٥', 'AN'],
+    ['-', 'ES'],
+    ['+', 'ES'],
+    ['%', 'ET'],
+    ['٪', 'ET'],
+    ['₨', 'ET'],
+    [',', 'CS'],
+    ['.', 'CS'],
+    [':', 'CS'],
+    ['/', 'CS'],
+    ['،', 'CS'],
+    ['۔', 'AL'],
+    [' ', 'WS'],
+    ['\t', 'S'],
+    ['!', 'ON'],
+    ['(', 'ON'],
+    ['\u064e', 'NSM'],
+    ['\u200d', 'BN'],
+    ['😀', 'ON'],
+    ['\ud800', 'L'],
+  ])('%j is %s', (ch, cls) => {
+    expect(bidiClass(ch.codePointAt(0)!)).toBe(cls);
+  });
+
+  it.each([
+    ['an Urdu text', 'سیل Sale', 1],
+    ['an English text after digits and marks', '50% Sale سیل', 0],
+    ['a text without letters', '۰۳۰۰-۱۲۳', 1],
+  ] as const)('the first strong letter gives the paragraph level of %s', (_name, text, level) => {
+    expect(firstStrongLevel(text, 1)).toBe(level);
+  });
+});
+
+describe('a right-to-left line set in visual order', () => {
+  it.each([
+    ['Urdu alone', 'بڑی سیل', ['بڑی سیل@1']],
+    // After Arabic letters digits are Arabic numbers: the hyphen between them is no part of the number.
+    ['a phone number in Urdu digits after Urdu', 'فون ۰۳۰۰-۱۲۳۴۵۶۷', ['۱۲۳۴۵۶۷@2', '-@1', '۰۳۰۰@2', 'فون @1']],
+    ['a phone number in Western digits after Urdu', 'فون 0300-1234567', ['1234567@2', '-@1', '0300@2', 'فون @1']],
+    ['a phone number alone', '۰۳۰۰-۱۲۳۴۵۶۷', ['۰۳۰۰-۱۲۳۴۵۶۷@2']],
+    ['Arabic-Indic digits', 'سیل ٥٠', ['٥٠@2', 'سیل @1']],
+    ['a percentage in Urdu digits', '۵۰٪ رعایت', [' رعایت@1', '۵۰٪@2']],
+    ['a decimal number', 'قیمت ۱۲.۵۰', ['۱۲.۵۰@2', 'قیمت @1']],
+    ['English first', 'Sale 50% بڑی سیل', [' بڑی سیل@1', 'Sale 50%@2']],
+    ['English last', 'بڑی سیل Sale 50%', ['Sale 50%@2', 'بڑی سیل @1']],
+    ['an English name with a full stop', 'مبارک ہو Ali Khan!', ['!@1', 'Ali Khan@2', 'مبارک ہو @1']],
+    ['English alone, its closing mark at the left end', 'Sale 50%!', ['!@1', 'Sale 50%@2']],
+    ['an opening mark at the right end', '!سیل', ['!سیل@1']],
+    ['an Urdu full stop', 'سیل۔', ['سیل۔@1']],
+    ['brackets round English in Urdu', 'سیل (Sale) ہے', [') ہے@1', 'Sale@2', 'سیل (@1']],
+    ['brackets round an English line', '(Sale 50%)', [')@1', 'Sale 50%@2', '(@1']],
+    ['brackets round English after English', 'Ali (Khan) سیل', [' سیل@1', 'Ali (Khan)@2']],
+    ['a mark on a bracket', 'سیل (\u064eSale)', [')@1', 'Sale@2', 'سیل (\u064e@1']],
+  ])('%s', (_name, line, expected) => {
+    expect(shown(line)).toEqual(expected);
+  });
+
+  it.each([
+    ['digits after English', 'call 0300-1234567', ['call 0300-1234567@0']],
+    ['Urdu inside English', 'Eid بڑی سیل now', ['Eid @0', 'بڑی سیل@1', ' now@0']],
+    ['digits after Urdu inside English', 'Call فون 0300 now', ['Call @0', '0300@2', 'فون @1', ' now@0']],
+  ])('a left-to-right line: %s', (_name, line, expected) => {
+    expect(shown(line, 0)).toEqual(expected);
+  });
+
+  it('sends spaces at the end of a line back to the paragraph level', () => {
+    expect(shown('Sale   ')).toEqual(['   @1', 'Sale@2']);
+  });
+});
+
+describe('lines of one paragraph', () => {
+  // Each line is reordered on its own with the levels the whole paragraph gives it.
+  const runsOf = (paragraph: string, line: string) => {
+    const start = paragraph.lastIndexOf(line);
+    return lineRuns(resolveParagraph(paragraph, 1), start, start + line.length).map((r) => paragraph.slice(r.start, r.end));
+  };
+
+  it.each([
+    ['Urdu digits', 'بڑی سیل بڑی سیل بڑی سیل فون ۰۳۰۰-۱۲۳۴۵۶۷', '۰۳۰۰-۱۲۳۴۵۶۷', ['۱۲۳۴۵۶۷', '-', '۰۳۰۰']],
+    ['Western digits', 'بڑی سیل فون 0300-1234567', '0300-1234567', ['1234567', '-', '0300']],
+    // Alone, the sign would be part of the number and stand at its right.
+    ['a percentage', 'بڑی سیل ۵۰٪', '۵۰٪', ['٪', '۵۰']],
+  ])('a number wrapped onto its own line reads as it does inside the line (%s)', (_name, paragraph, line, expected) => {
+    expect(runsOf(paragraph, line)).toEqual(expected);
+    const whole = runsOf(paragraph, paragraph);
+    expect(whole.slice(0, expected.length)).toEqual(expected);
+  });
+
+  it('keeps a comma with the English before it when English follows on the next line', () => {
+    expect(runsOf('Sale 50%, Ali Khan', 'Sale 50%,')).toEqual(['Sale 50%,']);
+    expect(shown('Sale 50%,')).toEqual([',@1', 'Sale 50%@2']);
+  });
+});
+
+describe('strange text', () => {
+  it.each([
+    ['lone surrogates', '\ud800سیل\udfff 12'],
+    ['control characters', '\u0000\u202e\u2067سیل\u0007 abc\u202c\u2069\u0085'],
+    ['only marks', '\u064e\u064f\u0301'],
+    ['an emoji sequence', 'سیل 👨‍👩‍👧 Sale'],
+    ['unbalanced brackets', ')))((( سیل [abc) ]'],
+    ['brackets nested past any depth', '('.repeat(200) + 'abc سیل' + ')'.repeat(200)],
+  ])('%s give runs that cover the line once', (_name, line) => {
+    const runs = visualRuns(line, 1);
+    const covered = runs.map((r) => [r.start, r.end]).sort((a, b) => a[0] - b[0]);
+    let at = 0;
+    for (const [s, e] of covered) {
+      expect(s).toBe(at);
+      expect(e).toBeGreaterThan(s);
+      at = e;
+    }
+    expect(at).toBe(line.length);
+  });
+
+  it('never splits a surrogate pair', () => {
+    for (const r of visualRuns('سیل 😀😀 abc 𝟏𝟐', 1)) {
+      expect(/^[\udc00-\udfff]/.test(r.text)).toBe(false);
+      expect(/[\ud800-\udbff]$/.test(r.text)).toBe(false);
+    }
+  });
+
+  it('reorders ten thousand characters of mixed text', () => {
+    const line = 'سیل Sale 50% ۰۳۰۰-۱۲۳ '.repeat(500).slice(0, 10_000);
+    const runs = visualRuns(line, 1);
+    expect(runs.reduce((n, r) => n + r.text.length, 0)).toBe(10_000);
+    expect(runs[0].text).not.toBe('');
+  });
+});
