@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createNodeCanvas } from './node-canvas';
 import { blurSigma } from './text-block';
-import { applyTextState } from './text-layout';
+import { applyTextState, layoutText } from './text-layout';
 import { inked, layer, near, plainText, project, render, type Picture } from './test-support';
 
 const kRed = 0xffff0000;
@@ -159,6 +159,60 @@ describe('right-to-left lines', () => {
       const cols = columnsWithInk(pic, y0, y1);
       expect(near((Math.min(...cols) + Math.max(...cols)) / 2, 200, 2)).toBe(true);
     }
+  });
+});
+
+describe('a number wrapped onto a line of its own', () => {
+  const kSize = 44;
+  const kLine = 1.9 * kSize;
+
+  /** Ink per column of the rows from y0 to y1, dark on white. */
+  function inkProfile(pic: Picture, y0: number, y1: number): number[] {
+    const cols: number[] = [];
+    for (let x = 0; x < pic.width; x++) {
+      let sum = 0;
+      for (let y = y0; y < y1; y++) sum += 255 - pic.at(x, y)[0];
+      cols.push(sum);
+    }
+    return cols;
+  }
+
+  /** How unlike the first `width` inked columns of two profiles are, 0 for the same, at the best shift of a few pixels. */
+  function unlike(a: number[], b: number[], width: number): number {
+    const start = (p: number[]) => p.findIndex((v) => v > 200);
+    const s = start(a);
+    const t = start(b);
+    let best = Infinity;
+    for (let shift = -4; shift <= 4; shift++) {
+      let diff = 0;
+      let total = 0;
+      for (let i = 0; i < width; i++) {
+        diff += Math.abs(a[s + i] - (b[t + i + shift] ?? 0));
+        total += a[s + i];
+      }
+      best = Math.min(best, diff / total);
+    }
+    return best;
+  }
+
+  it.each([
+    ['in Urdu digits', 'بڑی سیل بڑی سیل بڑی سیل فون ۰۳۰۰-۱۲۳۴۵۶۷', '۰۳۰۰-۱۲۳۴۵۶۷', 230],
+    ['in Western digits', 'بڑی سیل بڑی سیل فون 0300-1234567', '0300-1234567', 340],
+  ])('reads as it does at the end of one line (%s)', (_name, text, number, width) => {
+    const { ctx } = createNodeCanvas(10, 10);
+    applyTextState(ctx, 'JameelNooriNastaleeq', kSize);
+    const lines = layoutText(ctx, text, kSize, width, { maxLines: 10, maxLineWidth: Infinity }).lines;
+    expect(lines[lines.length - 1].text).toBe(number);
+    const wrapped = render(project(400, 500, [layer({ ...plainText, text, cx: 200, cy: 250, width, fontSize: kSize, colorValue: 0xff000000 })]));
+    const top = 250 - (lines.length * kLine) / 2;
+    const numberLine = inkProfile(wrapped, Math.round(top + (lines.length - 1) * kLine), Math.round(top + lines.length * kLine));
+    // On one line the number is its leftmost part.
+    const oneLine = inkProfile(render(project(1000, 200, [layer({ ...plainText, text, cx: 500, cy: 100, width: 980, fontSize: kSize, colorValue: 0xff000000 })])), 0, 200);
+    let right = numberLine.length - 1;
+    while (numberLine[right] <= 200) right--;
+    const numberWidth = right - numberLine.findIndex((v) => v > 200) + 1;
+    // Its groups swapped, the number is nothing like itself (about 1); the same, it differs by a few edge pixels.
+    expect(unlike(numberLine, oneLine, numberWidth)).toBeLessThan(0.15);
   });
 });
 

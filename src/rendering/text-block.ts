@@ -193,10 +193,20 @@ export class TextBlock {
       ctx.miterLimit = 4;
     }
     const top = this.box.top;
+    const paint = (text: string, x: number, y: number) => (mode === 'fill' ? ctx.fillText(text, x, y) : ctx.strokeText(text, x, y));
     for (const line of this.layout.lines) {
       if (line.text === '') continue;
-      if (mode === 'fill') ctx.fillText(line.text, 0, top + line.baseline);
-      else ctx.strokeText(line.text, 0, top + line.baseline);
+      const y = top + line.baseline;
+      if (!line.byRuns) {
+        paint(line.text, 0, y);
+        continue;
+      }
+      // Each run holds one level, so the canvas sets it in its own direction as the paragraph did.
+      for (const run of line.runs) {
+        ctx.direction = run.level & 1 ? 'rtl' : 'ltr';
+        paint(run.text, run.x, y);
+      }
+      ctx.direction = 'rtl';
     }
   }
 

@@ -18,10 +18,14 @@ export function textEpoch(): number {
 export const kLayoutBudgetBytes = 8 * 1024 * 1024;
 const layouts = new LruCache<string, TextLayout>(kLayoutBudgetBytes);
 
-/** What a laid-out block and its key hold, roughly: the key and the lines carry the text once each. */
+/** What a laid-out block and its key hold, roughly: the key, the lines and their runs carry the text once each. */
 function layoutBytes(key: string, layout: TextLayout): number {
   let bytes = 160 + 2 * key.length;
-  for (const line of layout.lines) bytes += 96 + 2 * line.text.length;
+  for (const line of layout.lines) {
+    bytes += 96 + 2 * line.text.length;
+    // A line of one run shares its text.
+    if (line.runs.length > 1) for (const run of line.runs) bytes += 64 + 2 * run.text.length;
+  }
   return bytes;
 }
 

@@ -81,3 +81,47 @@ describe('font shorthand', () => {
     expect(fontShorthand(family, 12)).toBe(expected);
   });
 });
+
+describe('lines of mixed direction', () => {
+  const kSale = 'بڑی سیل بڑی سیل بڑی سیل فون ۰۳۰۰-۱۲۳۴۵۶۷';
+  const layout = (text: string, width: number) => layoutText(stubContext(), text, 20, width, { maxLines: 100, maxLineWidth: Infinity }).lines;
+  const runTexts = (line: { runs: readonly { text: string }[] }) => line.runs.map((r) => r.text);
+
+  it.each([
+    // Letters are 10 wide: one line, then the number alone on the last line.
+    ['on one line', 1000, ['بڑی سیل بڑی سیل بڑی سیل فون ۰۳۰۰-۱۲۳۴۵۶۷']],
+    ['wrapped', 150, ['بڑی سیل بڑی سیل', 'بڑی سیل فون', '۰۳۰۰-۱۲۳۴۵۶۷']],
+  ])('breaks the text in logical order and sets the number the same way %s', (_name, width, expected) => {
+    const lines = layout(kSale, width);
+    expect(lines.map((l) => l.text)).toEqual(expected);
+    const last = lines[lines.length - 1];
+    expect(runTexts(last).slice(0, 3)).toEqual(['۱۲۳۴۵۶۷', '-', '۰۳۰۰']);
+  });
+
+  it('draws run by run exactly the lines the canvas would set in another order', () => {
+    const [first, second, number] = layout(kSale, 150);
+    expect([first.byRuns, second.byRuns, number.byRuns]).toEqual([false, false, true]);
+    expect(layout(kSale, 1000)[0].byRuns).toBe(false);
+    // An English line ending in a comma keeps it at its right only beside the English after it.
+    expect(layout('Sale 50%, Ali Khan', 90).map((l) => [l.text, l.byRuns])).toEqual([
+      ['Sale 50%,', true],
+      ['Ali Khan', false],
+    ]);
+  });
+
+  it('places the runs side by side, centred on the line, and takes its ink from them', () => {
+    const number = layout(kSale, 150)[2];
+    expect(number.runs.map((r) => [r.text, r.level, r.x])).toEqual([
+      ['۱۲۳۴۵۶۷', 2, -25],
+      ['-', 1, 15],
+      ['۰۳۰۰', 2, 40],
+    ]);
+    expect([number.inkLeft, number.inkRight]).toEqual([60, 60]);
+  });
+
+  it('gives a line of one direction one run at the centre', () => {
+    const [line] = layout('بڑی سیل', 1000);
+    expect(line.runs).toEqual([{ text: 'بڑی سیل', start: 0, level: 1, x: 0 }]);
+    expect(line.byRuns).toBe(false);
+  });
+});

@@ -1,5 +1,6 @@
 // Laying out a text block: wrapping at the box width, right-to-left lines
 // centred on the block, and where each baseline sits in its line box.
+import { lineLevels, lineRuns, resolveParagraph, type BidiParagraph } from './bidi';
 import type { Ctx2D } from './offscreen';
 
 /** Line height as a multiple of the font size. */
@@ -13,6 +14,9 @@ export function fontShorthand(family: string, px: number): string {
   return `${px}px "${name}"`;
 }
 
+/** Every paragraph of a block is right to left, whatever its first letter. */
+export const kParagraphLevel = 1;
+
 /** Sets the state every text measurement and drawing of a block shares. */
 export function applyTextState(ctx: Ctx2D, family: string, px: number): void {
   ctx.font = fontShorthand(family, px);
@@ -21,8 +25,28 @@ export function applyTextState(ctx: Ctx2D, family: string, px: number): void {
   ctx.textBaseline = 'alphabetic';
 }
 
-export interface TextLine {
+/** A stretch of a line at one bidi level, in visual order. */
+export interface TextRun {
   readonly text: string;
+  /** Offset of the run in its line's text. */
+  readonly start: number;
+  /** Odd: right to left. */
+  readonly level: number;
+  /** The centre of the run's advance from the line's centre point (0 for a line of one run). */
+  readonly x: number;
+}
+
+export interface TextLine {
+  /** The line in logical order. */
+  readonly text: string;
+  /** Its runs from left to right, reordered with the levels its whole paragraph gives them. */
+  readonly runs: readonly TextRun[];
+  /**
+   * True when the canvas, which reorders each drawn string as a paragraph of
+   * its own, would set the line in another order than its paragraph gives:
+   * then each run is drawn by itself at its `x`.
+   */
+  readonly byRuns: boolean;
   /** Baseline from the block's top edge. */
   readonly baseline: number;
   /** Ink extent around the line's centre point on its baseline (left and up positive). */
@@ -94,17 +118,30 @@ function fittingPrefix(word: string, maxWidth: number, measure: Measure): string
 /**
  * Wraps one paragraph greedily: breaks between words, a word wider than the
  * box between graphemes. Spaces at a break hang past the line's end and do not
- * count toward its width. Calls `emit` per line; stops when it returns false.
+ * count toward its width. Calls `emit` per line with the line's offset in the
+ * paragraph; stops when it returns false.
  */
-function wrapParagraph(paragraph: string, maxWidth: number, measure: Measure, emit: (line: string) => boolean): boolean {
-  if (paragraph === '') return emit('');
+function wrapParagraph(paragraph: string, maxWidth: number, measure: Measure, emit: (line: string, start: number) => boolean): boolean {
+  if (paragraph === '') return emit('', 0);
   const tokens = paragraph.match(/\S+\s*|\s+/g) ?? [paragraph];
   let line = '';
+  let lineStart = 0;
   let lineWidth = 0;
   let i = 0;
+  let next = 0;
   let pending: string | null = null;
+  let pendingStart = 0;
   while (pending !== null || i < tokens.length) {
-    const token: string = pending ?? tokens[i++];
+    let token: string;
+    let tokenStart: number;
+    if (pending !== null) {
+      token = pending;
+      tokenStart = pendingStart;
+    } else {
+      token = tokens[i++];
+      tokenStart = next;
+      next += token.length;
+    }
     pending = null;
     const word = token.trimEnd();
     if (line === '') {
@@ -112,10 +149,12 @@ function wrapParagraph(paragraph: string, maxWidth: number, measure: Measure, em
       const head = word.length > kWindow || measure(word) > maxWidth ? fittingPrefix(word, maxWidth, measure) : word;
       if (head.length === word.length) {
         line = token;
+        lineStart = tokenStart;
         lineWidth = measure(token);
       } else {
-        if (!emit(head)) return false;
+        if (!emit(head, tokenStart)) return false;
         pending = token.slice(head.length);
+        pendingStart = tokenStart + head.length;
         if (pending.trim() === '') pending = null;
       }
       continue;
@@ -125,13 +164,14 @@ function wrapParagraph(paragraph: string, maxWidth: number, measure: Measure, em
       line += token;
       lineWidth += measure(token);
     } else {
-      if (!emit(line.trimEnd())) return false;
+      if (!emit(line.trimEnd(), lineStart)) return false;
       line = '';
       lineWidth = 0;
       pending = token;
+      pendingStart = tokenStart;
     }
   }
-  return line === '' ? true : emit(line.trimEnd());
+  return line === '' ? true : emit(line.trimEnd(), lineStart);
 }
 
 export interface LayoutLimits {
@@ -174,28 +214,80 @@ export function layoutText(ctx: Ctx2D, text: string, px: number, width: number, 
   };
   const lines: TextLine[] = [];
   let cut = false;
-  const emit = (line: string): boolean => {
+  let paragraph: BidiParagraph = resolveParagraph('', kParagraphLevel);
+  const emit = (line: string, start: number): boolean => {
     if (lines.length >= limits.maxLines) {
       cut = true;
       return false;
     }
     const top = lines.length * lineHeight;
-    const m = line === '' ? null : ctx.measureText(line);
+    const placed = line === '' ? null : placeLine(ctx, paragraph, line, start);
+    const m = placed ? (placed.byRuns ? null : ctx.measureText(line)) : null;
     const ink = (v: number | undefined, fallback: number) => (v !== undefined && Number.isFinite(v) ? v : fallback);
     const half = m ? m.width / 2 : 0;
     lines.push({
       text: line,
+      runs: placed ? placed.runs : [],
+      byRuns: placed ? placed.byRuns : false,
       baseline: top + baselineInBox,
-      inkLeft: m ? ink(m.actualBoundingBoxLeft, half) : 0,
-      inkRight: m ? ink(m.actualBoundingBoxRight, half) : 0,
-      inkAscent: m ? ink(m.actualBoundingBoxAscent, ascent) : 0,
-      inkDescent: m ? ink(m.actualBoundingBoxDescent, descent) : 0,
+      inkLeft: placed?.ink ? placed.ink.left : m ? ink(m.actualBoundingBoxLeft, half) : 0,
+      inkRight: placed?.ink ? placed.ink.right : m ? ink(m.actualBoundingBoxRight, half) : 0,
+      inkAscent: placed?.ink ? placed.ink.ascent : m ? ink(m.actualBoundingBoxAscent, ascent) : 0,
+      inkDescent: placed?.ink ? placed.ink.descent : m ? ink(m.actualBoundingBoxDescent, descent) : 0,
     });
     return true;
   };
   const wrapWidth = Math.min(width, limits.maxLineWidth);
-  for (const paragraph of text.split('\n')) {
-    if (!wrapParagraph(paragraph.replace(/\r$/, ''), wrapWidth, measure, emit)) break;
+  for (const raw of text.split('\n')) {
+    const p = raw.replace(/\r$/, '');
+    paragraph = resolveParagraph(p, kParagraphLevel);
+    if (!wrapParagraph(p, wrapWidth, measure, emit)) break;
   }
   return { lines, width, height: lines.length * lineHeight, lineHeight, cut };
+}
+
+interface PlacedLine {
+  readonly runs: TextRun[];
+  readonly byRuns: boolean;
+  /** The line's ink when it is drawn run by run (left and up positive). */
+  readonly ink: { left: number; right: number; ascent: number; descent: number } | null;
+}
+
+function sameLevels(a: Uint8Array, b: Uint8Array): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * The runs of the line at `start` of a paragraph, each measured in the
+ * direction it is drawn in and placed side by side, centred on the line.
+ */
+function placeLine(ctx: Ctx2D, paragraph: BidiParagraph, line: string, start: number): PlacedLine {
+  const end = start + line.length;
+  const bidi = lineRuns(paragraph, start, end);
+  // The canvas reorders each string it draws as a paragraph of its own: where
+  // that gives the levels the whole paragraph gives, the line is drawn whole.
+  const byRuns = !sameLevels(lineLevels(paragraph, start, end), lineLevels(resolveParagraph(line, kParagraphLevel), 0, line.length));
+  if (bidi.length === 1 && !byRuns) return { runs: [{ text: line, start: 0, level: bidi[0].level, x: 0 }], byRuns, ink: null };
+  const metrics = bidi.map((r) => {
+    const rtl = (r.level & 1) === 1;
+    if (!rtl) ctx.direction = 'ltr';
+    const m = ctx.measureText(line.slice(r.start - start, r.end - start));
+    if (!rtl) ctx.direction = 'rtl';
+    return m;
+  });
+  let left = -metrics.reduce((sum, m) => sum + m.width, 0) / 2;
+  const ink = { left: -Infinity, right: -Infinity, ascent: 0, descent: 0 };
+  const finite = (v: number | undefined, fallback: number) => (v !== undefined && Number.isFinite(v) ? v : fallback);
+  const runs = bidi.map((r, k) => {
+    const m = metrics[k];
+    const x = left + m.width / 2;
+    left += m.width;
+    ink.left = Math.max(ink.left, finite(m.actualBoundingBoxLeft, m.width / 2) - x);
+    ink.right = Math.max(ink.right, x + finite(m.actualBoundingBoxRight, m.width / 2));
+    ink.ascent = Math.max(ink.ascent, finite(m.actualBoundingBoxAscent, 0));
+    ink.descent = Math.max(ink.descent, finite(m.actualBoundingBoxDescent, 0));
+    return { text: line.slice(r.start - start, r.end - start), start: r.start - start, level: r.level, x };
+  });
+  return { runs, byRuns, ink: byRuns ? ink : null };
 }
