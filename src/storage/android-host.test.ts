@@ -1,67 +1,96 @@
-import { Directory } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
+import { androidFilesystem, androidMedia, androidShare, kAndroidCache, kAndroidData, kAndroidMedia } from './android-fakes';
 import { createAndroidHost } from './android-host';
 
-const kData = 'file:///data/user/0/com.brennik.qelvora/files';
-const kCache = 'file:///data/user/0/com.brennik.qelvora/cache';
+const png = `${kAndroidData}/exports/Eid_1718000000000.png`;
+const kBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
-/** Stand-ins for the two plugins that record their calls; `share` answers by its script. */
-function plugins(share: () => Promise<unknown>, copy?: () => Promise<{ uri: string }>) {
-  const calls: [string, unknown][] = [];
-  const filesystem = {
-    getUri: async (o: { directory: Directory; path: string }) => {
-      calls.push(['getUri', o]);
-      return { uri: o.directory === Directory.Data ? kData : kCache };
-    },
-    copy: async (o: { from: string; to: string; toDirectory?: Directory }) => {
-      calls.push(['copy', o]);
-      return copy ? copy() : { uri: `${kCache}/${o.to}` };
-    },
-  };
-  const sharePlugin = {
-    share: async (o: unknown) => {
-      calls.push(['share', o]);
-      return share() as Promise<{ activityType?: string }>;
-    },
-  };
-  return { calls, host: createAndroidHost(filesystem, sharePlugin) };
+/** The host on the three plugin fakes, with one export written. */
+function android(shareAnswer?: () => Promise<unknown>) {
+  const files = androidFilesystem();
+  files.nodes.set(`${kAndroidData}/exports`, 'dir');
+  files.nodes.set(png, kBytes);
+  const media = androidMedia(files);
+  const share = androidShare(shareAnswer);
+  return { files, media, share, host: createAndroidHost(files.fs, share.share, media.media) };
 }
 
-const png = `${kData}/exports/Eid_1718000000000.png`;
+/** What the cache holds, as paths under it. */
+function cacheOf(nodes: Map<string, unknown>): string[] {
+  return [...nodes.keys()].filter((p) => p.startsWith(kAndroidCache + '/')).map((p) => p.slice(kAndroidCache.length + 1));
+}
 
 describe('Android host', () => {
   it('answers filesDir with the app data directory', async () => {
-    const { calls, host } = plugins(async () => ({}));
-    await expect(host.invoke('filesDir', null)).resolves.toBe(kData);
-    expect(calls).toEqual([['getUri', { directory: Directory.Data, path: '' }]]);
+    await expect(android().host.invoke('filesDir', null)).resolves.toBe(kAndroidData);
   });
 
-  it('shares a copy of the file from the cache and answers true', async () => {
-    const { calls, host } = plugins(async () => ({ activityType: 'com.whatsapp' }));
-    await expect(host.invoke('shareFile', { path: png })).resolves.toBe(true);
-    expect(calls).toEqual([
-      ['copy', { from: png, to: 'Eid_1718000000000.png', toDirectory: Directory.Cache }],
-      ['share', { files: [`${kCache}/Eid_1718000000000.png`] }],
-    ]);
+  it('fails filesDir when the plugin finds no data directory', async () => {
+    const { files, host } = android();
+    files.dataUri = null;
+    await expect(host.invoke('filesDir', null)).rejects.toThrow();
+    files.dataUri = '';
+    await expect(host.invoke('filesDir', null)).rejects.toThrow();
   });
 
-  it.each<[string, () => Promise<unknown>, (() => Promise<{ uri: string }>) | undefined, string[]]>([
-    ['the user dismisses the share sheet', () => Promise.reject(new Error('Share canceled')), undefined, ['copy', 'share']],
-    ['the file cannot be copied', async () => ({}), () => Promise.reject(new Error('The source object does not exist')), ['copy']],
-  ])('answers false when %s', async (_, share, copy, called) => {
-    const { calls, host } = plugins(share, copy);
-    await expect(host.invoke('shareFile', { path: png })).resolves.toBe(false);
-    // A file that could not be copied never reaches the share sheet.
-    expect(calls.map(([name]) => name)).toEqual(called);
+  describe('shareFile', () => {
+    it('shares a copy made in the cache folder "share/" and answers true', async () => {
+      const { files, share, host } = android(async () => ({ activityType: 'com.whatsapp' }));
+      await expect(host.invoke('shareFile', { path: png })).resolves.toBe(true);
+      expect(share.shared).toEqual([{ files: [`${kAndroidCache}/share/Eid_1718000000000.png`] }]);
+      expect(files.nodes.get(`${kAndroidCache}/share/Eid_1718000000000.png`)).toEqual(kBytes);
+    });
+
+    it('keeps only the file shared last in the folder, and nothing of the cache around it', async () => {
+      const { files, host } = android();
+      files.nodes.set(`${kAndroidCache}/fonts.bin`, new Uint8Array(1));
+      const second = `${kAndroidData}/exports/Card_1718000000001.png`;
+      files.nodes.set(second, kBytes);
+      await host.invoke('shareFile', { path: png });
+      await host.invoke('shareFile', { path: second });
+      expect(cacheOf(files.nodes).sort()).toEqual(['fonts.bin', 'share', 'share/Card_1718000000001.png']);
+    });
+
+    it.each<[string, (f: ReturnType<typeof android>) => void, number]>([
+      ['the user dismisses the share sheet', () => undefined, 1],
+      ['the file cannot be copied', (a) => a.files.fail({ op: 'copy', kind: 'throw' }), 0],
+      ['the file is gone', (a) => a.files.nodes.delete(png), 0],
+    ])('answers false when %s', async (_, arrange, sheets) => {
+      const a = android(() => Promise.reject(new Error('Share canceled')));
+      arrange(a);
+      await expect(a.host.invoke('shareFile', { path: png })).resolves.toBe(false);
+      // A file that could not be copied never reaches the share sheet.
+      expect(a.share.shared).toHaveLength(sheets);
+    });
+  });
+
+  describe('addToGallery', () => {
+    it('copies the image into the album "Qelvora" under its own name, making the album once', async () => {
+      const { media, host } = android();
+      await expect(host.invoke('addToGallery', { path: png, mimeType: 'image/png' })).resolves.toBe(true);
+      await expect(host.invoke('addToGallery', { path: png })).resolves.toBe(true);
+      expect([...media.saved.keys()]).toEqual([`${kAndroidMedia}/Qelvora/Eid_1718000000000.png`]);
+      expect(media.saved.get(`${kAndroidMedia}/Qelvora/Eid_1718000000000.png`)).toEqual(kBytes);
+      expect([...media.albums]).toEqual([`${kAndroidMedia}/Qelvora`]);
+    });
+
+    it('answers false, not an error, when the media store refuses the insert', async () => {
+      const { media, host } = android();
+      media.refuse = true;
+      await expect(host.invoke('addToGallery', { path: png })).resolves.toBe(false);
+      expect(media.saved.size).toBe(0);
+    });
   });
 
   it.each<[string, string, unknown]>([
     ['an unknown method', 'openFile', { path: png }],
+    ['downloadFile, which Android leaves to the share sheet', 'downloadFile', { path: png }],
     ['shareFile without a path', 'shareFile', null],
     ['shareFile with a path that is not a string', 'shareFile', { path: 7 }],
+    ['addToGallery without a path', 'addToGallery', {}],
   ])('rejects %s', async (_, method, argument) => {
-    const { calls, host } = plugins(async () => ({}));
+    const { files, media, share, host } = android();
     await expect(host.invoke(method, argument)).rejects.toThrow();
-    expect(calls).toEqual([]);
+    expect([files.calls, media.calls, share.shared]).toEqual([[], [], []]);
   });
 });

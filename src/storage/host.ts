@@ -1,10 +1,17 @@
 // The host side of the files channel: the platform answers where the app's
-// private files live and offers a file to the system's share sheet.
+// private files live and offers a file to the system's share sheet; where it
+// can, it also puts an image into the phone's gallery ("addToGallery") or
+// saves a file among the user's downloads ("downloadFile").
 
 export const kFilesChannel = 'com.brennik.qelvora/files';
 
 /** Method names on the files channel. */
-export const HostMethod = { filesDir: 'filesDir', shareFile: 'shareFile' } as const;
+export const HostMethod = {
+  filesDir: 'filesDir',
+  shareFile: 'shareFile',
+  addToGallery: 'addToGallery',
+  downloadFile: 'downloadFile',
+} as const;
 
 export interface HostChannel {
   /**
@@ -32,7 +39,7 @@ function shareEntry(argument: unknown, key: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** The "path" of a shareFile argument, or null when the argument has none. */
+/** The "path" of a shareFile, addToGallery or downloadFile argument, or null when the argument has none. */
 export function sharePathOf(argument: unknown): string | null {
   return shareEntry(argument, 'path');
 }

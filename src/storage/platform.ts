@@ -1,6 +1,7 @@
 // Chooses the file system and host channel that storage uses on this platform.
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
+import { Media } from '@capacitor-community/media';
 import { Share } from '@capacitor/share';
 import { createAndroidHost } from './android-host';
 import { createCapacitorFiles } from './capacitor-files';
@@ -11,7 +12,7 @@ import { createWebHost } from './web-host';
 /** Run once at start-up, before anything reads or writes designs. */
 export function usePlatformStorage(): void {
   if (Capacitor.isNativePlatform()) {
-    Storage.use({ files: createCapacitorFiles(Filesystem), host: createAndroidHost(Filesystem, Share) });
+    Storage.use({ files: createCapacitorFiles(Filesystem), host: createAndroidHost(Filesystem, Share, Media) });
   } else {
     const files = createOpfsFiles();
     Storage.use({ files, host: createWebHost(files) });

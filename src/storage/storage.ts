@@ -27,6 +27,8 @@ import { mapBounded } from './map-bounded';
 export const kLoadBatch = 16;
 /** Larger files are no design this app wrote, and reading one whole would stall the list. */
 export const kMaxProjectFileBytes = 20 * 1024 * 1024;
+/** Exports of one design and type kept in the exports directory; older ones are removed. */
+export const kKeptExports = 3;
 /** A draft file holds a project file's text and a little more. */
 const kMaxDraftFileBytes = kMaxProjectFileBytes + kDraftWrapperBytes;
 
@@ -37,6 +39,19 @@ export class ProjectTooLargeError extends Error {
   constructor(bytes: number) {
     super(`a design of ${bytes} bytes is over the ${kMaxProjectFileBytes} bytes that a listing reads`);
   }
+}
+
+/**
+ * The milliseconds in the name of an export of the design `name` of that type,
+ * or null for any other file (another design's, another type's, a temporary one).
+ */
+function exportTimeOf(fileName: string, name: string, type: ExportType): number | null {
+  // The name as exportFileName writes it, up to the time.
+  const probe = exportFileName(name, 0, type);
+  const prefix = probe.slice(0, probe.length - 1 - type.extension.length);
+  if (!fileName.startsWith(prefix) || !fileName.endsWith(type.extension)) return null;
+  const ms = fileName.slice(prefix.length, fileName.length - type.extension.length);
+  return /^[0-9]{1,16}$/.test(ms) ? Number(ms) : null;
 }
 
 export class Storage {
@@ -224,7 +239,37 @@ export class Storage {
     while (await files.exists(joinPath(dir, fileName))) fileName = exportFileName(name, Storage._nextExportMs(), type);
     // Written under another name first: a write that fails must not leave an empty or cut image.
     await writeNewFile(files, dir, fileName, bytes);
+    // Tidying must never fail the export it follows.
+    await Storage._pruneExports(files, dir, name, type).catch(() => undefined);
     return joinPath(dir, fileName);
+  }
+
+  /** The design's exports of that type in the directory, newest first. */
+  private static async _exportsOf(files: FilesPort, dir: string, name: string, type: ExportType): Promise<string[]> {
+    const found: { name: string; ms: number }[] = [];
+    for (const entry of await files.list(dir)) {
+      const ms = entry.kind === 'file' ? exportTimeOf(entry.name, name, type) : null;
+      if (ms !== null) found.push({ name: entry.name, ms });
+    }
+    return found.sort((a, b) => b.ms - a.ms).map((e) => e.name);
+  }
+
+  /**
+   * Every Save writes an image, so only the last kKeptExports of a design (by
+   * its cleaned name) and type stay; the gallery and the share sheet have their
+   * own copies.
+   */
+  private static async _pruneExports(files: FilesPort, dir: string, name: string, type: ExportType): Promise<void> {
+    for (const old of (await Storage._exportsOf(files, dir, name, type)).slice(kKeptExports)) {
+      await files.delete(joinPath(dir, old));
+    }
+  }
+
+  /** The path of the design's newest export of that type, or null when it has none. */
+  static async latestExport(name: string, type: ExportType): Promise<string | null> {
+    const dir = await Storage.exportsDir();
+    const [newest] = await Storage._exportsOf(Storage._files, dir, name, type);
+    return newest === undefined ? null : joinPath(dir, newest);
   }
 
   /** Writes the PNG bytes as an export; answers the file's path. */
@@ -327,16 +372,32 @@ export class Storage {
   }
 
   /**
+   * Puts a copy of the image into the phone's gallery where the host can; true
+   * only when the host says it did. Never fails: the export is written already.
+   */
+  static async addToGallery(path: string, type?: ExportType): Promise<boolean> {
+    return Storage._ask(HostMethod.addToGallery, path, type);
+  }
+
+  /** Saves the file among the user's downloads where the host can; true only when the host says it did. */
+  static async downloadFile(path: string, type?: ExportType): Promise<boolean> {
+    return Storage._ask(HostMethod.downloadFile, path, type);
+  }
+
+  private static async _ask(method: string, path: string, type: ExportType | undefined): Promise<boolean> {
+    try {
+      const argument = type === undefined ? { path } : { path, mimeType: type.mimeType };
+      return (await Storage._host.invoke(method, argument)) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
    * Offers the file to the share sheet; true only when the host says it did.
    * With the file's type the host offers it as that; without, it goes by the name.
    */
   static async shareFile(path: string, type?: ExportType): Promise<boolean> {
-    try {
-      const argument = type === undefined ? { path } : { path, mimeType: type.mimeType };
-      const answer = await Storage._host.invoke(HostMethod.shareFile, argument);
-      return answer === true;
-    } catch {
-      return false;
-    }
+    return Storage._ask(HostMethod.shareFile, path, type);
   }
 }

@@ -57,6 +57,16 @@ describe('web host', () => {
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(kBytes);
   });
 
+  it('downloads a file without asking the share sheet, even where it could share', async () => {
+    const { e, offered, shared } = env(true, async () => undefined);
+    const host = createWebHost(files, e);
+    await expect(host.invoke('downloadFile', { path: '/opfs/exports/Eid_1.png', mimeType: 'image/png' })).resolves.toBe(true);
+    expect(offered).toEqual(['download']);
+    expect(new Uint8Array(await shared[0].arrayBuffer())).toEqual(kBytes);
+    await expect(host.invoke('downloadFile', { path: '/opfs/exports/none.png' })).rejects.toThrow();
+    expect(offered).toEqual(['download']);
+  });
+
   it('fails for a file that cannot be read, offering nothing', async () => {
     const { e, offered } = env(true, async () => undefined);
     await expect(createWebHost(files, e).invoke('shareFile', { path: '/opfs/exports/none.png' })).rejects.toThrow();

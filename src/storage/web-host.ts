@@ -46,10 +46,14 @@ function isNamed(e: unknown, name: string): boolean {
 }
 
 export function createWebHost(files: FilesPort, env: WebShareEnv = browserShareEnv()): HostChannel {
-  const shareFile = async (path: string, mimeType: string | null): Promise<boolean> => {
+  const fileAt = async (path: string, mimeType: string | null): Promise<File> => {
     const bytes = await files.readBytes(path);
     const name = baseName(path);
-    const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: mimeType ?? mimeTypeOfName(name) });
+    return new File([bytes as Uint8Array<ArrayBuffer>], name, { type: mimeType ?? mimeTypeOfName(name) });
+  };
+
+  const shareFile = async (path: string, mimeType: string | null): Promise<boolean> => {
+    const file = await fileAt(path, mimeType);
     const data: ShareData = { files: [file] };
     if (env.share && env.canShare?.(data)) {
       try {
@@ -73,6 +77,12 @@ export function createWebHost(files: FilesPort, env: WebShareEnv = browserShareE
           const path = sharePathOf(argument);
           if (path === null) throw new Error('shareFile needs a "path"');
           return shareFile(path, shareMimeTypeOf(argument));
+        }
+        case HostMethod.downloadFile: {
+          const path = sharePathOf(argument);
+          if (path === null) throw new Error('downloadFile needs a "path"');
+          env.download(await fileAt(path, shareMimeTypeOf(argument)));
+          return true;
         }
         default:
           throw new NoHandlerError(method);

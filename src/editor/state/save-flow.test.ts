@@ -107,6 +107,38 @@ describe('save flow', () => {
     expect(messages).toEqual([`${message} (4000)`]);
   });
 
+  describe('the gallery', () => {
+    const gallery = (answer: (path: string) => Promise<boolean>) => (log: string[]) => ({
+      addToGallery: async (path: string) => {
+        log.push(`gallery ${path}`);
+        return answer(path);
+      },
+    });
+    it.each<[string, (path: string) => Promise<boolean>]>([
+      ['takes the image', async () => true],
+      ['refuses it', async () => false],
+      ['fails', () => Promise.reject(new Error('media store refused the insert'))],
+    ])('Save adds the image when the gallery %s, and says "Saved and exported PNG"', async (_, answer) => {
+      const st = sampleState();
+      const { log, messages, deps } = fakes();
+      Object.assign(deps.storage, gallery(answer)(log));
+      withCapture(st, log);
+      const outcome = await saveDesign(st, false, deps);
+      expect(log).toEqual(['project 1234', 'capture 1080x1080', 'png /exports/Sample_2.png', 'gallery /exports/Sample_2.png']);
+      expect(messages).toEqual(['Saved and exported PNG (4000)']);
+      expect(outcome.exportPath).toBe('/exports/Sample_2.png');
+    });
+
+    it('Share hands the image to the share sheet only', async () => {
+      const st = sampleState();
+      const { log, deps } = fakes();
+      Object.assign(deps.storage, gallery(async () => true)(log));
+      withCapture(st, log);
+      await saveDesign(st, true, deps);
+      expect(log).toEqual(['project 1234', 'capture 1080x1080', 'png /exports/Sample_2.png', 'share /exports/Sample_2.png']);
+    });
+  });
+
   it('captures, writes and shares the image as one type, PNG', async () => {
     const st = sampleState();
     const types: string[] = [];

@@ -1,6 +1,7 @@
-// Saving: the project file first, then the PNG export, then the share sheet,
-// ending in one snack-bar message. What the export is comes from the export
-// module; this flow only orders the steps and says how they went. Renaming
+// Saving: the project file first, then the PNG export, then the gallery (Save)
+// or the share sheet (Share), ending in one snack-bar message. What the export
+// is comes from the export module; this flow only orders the steps and says how
+// they went. Renaming
 // lives here too, as the app bar's other action on the design as a whole.
 import type { DesignProject } from '../../document/models';
 import { kMessageDurationMs } from '../../shared/messages';
@@ -17,6 +18,8 @@ export interface SaveStorage {
   saveExport(name: string, bytes: Uint8Array, type: ExportType): Promise<string>;
   /** Reports a refused or failed share as false. */
   shareFile(path: string, type?: ExportType): Promise<boolean>;
+  /** Puts a copy of the export into the phone's gallery; false where there is none or it was refused. */
+  addToGallery?(path: string, type?: ExportType): Promise<boolean>;
 }
 
 /** What saving asks of the editor: the design, the handle of its canvas, and word of a written file. */
@@ -91,7 +94,15 @@ export async function saveDesign(
   } catch {
     return report(kSaveMessages.exportFailed, null);
   }
-  if (share) {
+  if (!share) {
+    // Save also puts the image where the user looks for pictures; the export is
+    // written, so a gallery that refuses it changes nothing about the message.
+    try {
+      await storage.addToGallery?.(exportPath, exportType);
+    } catch {
+      // addToGallery reports failure as false; a throw means the same.
+    }
+  } else {
     // The image is written by now; a share that goes wrong changes nothing about that.
     try {
       await storage.shareFile(exportPath, exportType);
@@ -107,6 +118,7 @@ export const kAppStorage: SaveStorage = {
   saveProject: (project) => Storage.saveProject(project),
   saveExport: (name, bytes, type) => Storage.saveExport(name, bytes, type),
   shareFile: (path, type) => Storage.shareFile(path, type),
+  addToGallery: (path, type) => Storage.addToGallery(path, type),
 };
 
 /** "Design Name" dialog's "Save": the trimmed name, one history entry also when unchanged; blank is ignored. */
