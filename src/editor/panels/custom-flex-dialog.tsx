@@ -1,8 +1,11 @@
 // The "Custom Pana Flex Size" dialog: width and height in feet and inches.
 // A modal rather than an alert, because an alert's text fields carry no labels.
+// "Apply" closes it only on a size it can make; otherwise it says what is wrong.
 import { IonButton, IonInput, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { checkCustomFlex, digitsOnly } from '../tools/custom-flex-check';
 import { kCustomFlexFields, kCustomFlexTitle, type CustomFlexInput } from '../tools/size-tools';
+import './custom-flex-dialog.css';
 
 type Values = Record<keyof CustomFlexInput, string>;
 
@@ -10,6 +13,7 @@ const initialValues = (): Values =>
   Object.fromEntries(kCustomFlexFields.map((f) => [f.key, f.initial])) as Values;
 
 const kApply = 'apply';
+const kErrorId = 'qv-flex-error';
 
 export interface CustomFlexDialogProps {
   open: boolean;
@@ -20,13 +24,22 @@ export interface CustomFlexDialogProps {
 export function CustomFlexDialog({ open, onClosed }: CustomFlexDialogProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const [values, setValues] = useState<Values>(initialValues);
+  const [error, setError] = useState<string | null>(null);
   const rows = [kCustomFlexFields.slice(0, 2), kCustomFlexFields.slice(2)];
+  const apply = () => {
+    const checked = checkCustomFlex(values);
+    if (checked.ok) void modal.current?.dismiss({ ...values }, kApply);
+    else setError(checked.message);
+  };
   return (
     <IonModal
       ref={modal}
       isOpen={open}
       className="qv-dialog"
-      onWillPresent={() => setValues(initialValues())}
+      onWillPresent={() => {
+        setValues(initialValues());
+        setError(null);
+      }}
       onDidDismiss={(e) => onClosed(e.detail.role === kApply ? (e.detail.data as CustomFlexInput) : null)}
     >
       <div className="qv-dialog-body" data-testid="custom-flex-dialog" role="dialog" aria-label={kCustomFlexTitle}>
@@ -43,17 +56,30 @@ export function CustomFlexDialog({ open, onClosed }: CustomFlexDialogProps) {
                 pattern="[0-9]*"
                 enterkeyhint="next"
                 value={values[f.key]}
-                onIonInput={(e) => setValues((v) => ({ ...v, [f.key]: e.detail.value ?? '' }))}
+                aria-invalid={error ? 'true' : undefined}
+                aria-describedby={error ? kErrorId : undefined}
+                onIonInput={(e) => {
+                  // Whatever else was typed or pasted goes at once, so the field shows what counts.
+                  const kept = digitsOnly(e.detail.value ?? '');
+                  e.target.value = kept;
+                  setValues((v) => ({ ...v, [f.key]: kept }));
+                  setError(null);
+                }}
                 data-testid={`flex-${f.key}`}
               />
             ))}
           </div>
         ))}
+        {error && (
+          <p id={kErrorId} className="qv-dialog-error" role="alert" data-testid="flex-error">
+            {error}
+          </p>
+        )}
         <div className="qv-dialog-actions">
           <IonButton fill="clear" onClick={() => void modal.current?.dismiss(null, 'cancel')} data-testid="flex-cancel">
             Cancel
           </IonButton>
-          <IonButton onClick={() => void modal.current?.dismiss({ ...values }, kApply)} data-testid="flex-apply">
+          <IonButton onClick={apply} data-testid="flex-apply">
             Apply
           </IonButton>
         </div>

@@ -126,9 +126,9 @@ describe('custom banner size', () => {
     ['the starting values', fields('6', '0', '3', '0'), 'flex_custom_6.0x3.0', 900, 450, '6.0 ft x 3.0 ft'],
     ['6 ft 1 in by 3 ft 6 in', fields('6', '1', '3', '6'), 'flex_custom_6.083333333333333x3.5', 912.5, 525, '6.1 ft x 3.5 ft'],
     ['40 x 20 ft', fields('40', '0', '20', '0'), 'flex_custom_40.0x20.0', 6000, 3000, '40.0 ft x 20.0 ft'],
-    ['18 inches add 1.5 ft', fields('2', '18', '3', '0'), 'flex_custom_3.5x3.0', 525, 450, '3.5 ft x 3.0 ft'],
-    ['empty and non-numeric fields count as 0', fields(' 5 ', '', '4', 'abc'), 'flex_custom_5.0x4.0', 750, 600, '5.0 ft x 4.0 ft'],
-    ['inches alone', fields('', '6', '0', '12'), 'flex_custom_0.5x1.0', 75, 150, '0.5 ft x 1.0 ft'],
+    ['11 inches add 11 twelfths', fields('2', '11', '3', '0'), 'flex_custom_2.9166666666666665x3.0', 437.5, 450, '2.9 ft x 3.0 ft'],
+    ['empty fields count as 0, white space around a number is allowed', fields(' 5 ', '', '4', ''), 'flex_custom_5.0x4.0', 750, 600, '5.0 ft x 4.0 ft'],
+    ['inches alone', fields('', '6', '1', '0'), 'flex_custom_0.5x1.0', 75, 150, '0.5 ft x 1.0 ft'],
     ['200 ft on a side', fields('200', '0', '1', '0'), 'flex_custom_200.0x1.0', 30000, 150, '200.0 ft x 1.0 ft'],
   ])('%s', (_, input, id, width, height, label) => {
     expect(customFlexPreset(input)?.toJson()).toEqual({ id, name: 'Pana Flex Custom', group: 'Pana Flex', width, height, dimensionLabel: label });
@@ -139,6 +139,8 @@ describe('custom banner size', () => {
     ['empty width fields', fields('', '', '3', '0')],
     ['a zero height', fields('6', '0', '0', '0')],
     ['a negative total', fields('1', '-24', '3', '0')],
+    ['18 inches', fields('2', '18', '3', '0')],
+    ['letters', fields('6', '0', '3', 'abc')],
     ['more than 200 ft', fields('200', '1', '3', '0')],
     ['a width that is not finite', fields('1e400', '0', '3', '0')],
     ['a height that is no number', fields('6', '0', 'NaN', '0')],

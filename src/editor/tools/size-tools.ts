@@ -5,6 +5,7 @@ import { formatDouble } from '../../document/json-writer';
 import { kFlexPixelsPerFoot, kSizePresets } from '../../document/presets';
 import { editorAction, type EditorDraft, type EditorOps } from '../state/editor-actions';
 import { kindTools } from '../state/layer-kinds';
+import { checkCustomFlex, type CustomFlexInput } from './custom-flex-check';
 
 /** The chips under the app bar, in order; "More" has none and is reached through "All sizes". */
 export const kSizeGroups = ['Instagram', 'Facebook', 'Pana Flex', 'Status'] as const;
@@ -19,15 +20,7 @@ export const kCustomFlexFields = [
   { key: 'heightInches', label: 'Height inches', initial: '0' },
 ] as const;
 
-export interface CustomFlexInput {
-  readonly widthFeet: string;
-  readonly widthInches: string;
-  readonly heightFeet: string;
-  readonly heightInches: string;
-}
-
-/** A custom banner larger than this on a side is refused, like a size of zero. */
-export const kMaxCustomFeet = 200;
+export type { CustomFlexInput } from './custom-flex-check';
 
 /** The presets of `group` in table order; all of them when no group is given. */
 export function presetsInGroup(group?: string | null): SizePreset[] {
@@ -105,25 +98,11 @@ function scaled(v: number, f: number): number {
   return Number.isFinite(r) ? r : v;
 }
 
-/** A field's number; an empty field or one that is no number counts as 0. */
-export function readDialogNumber(text: string): number {
-  const t = text.trim();
-  if (t === '') return 0;
-  if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return Number(t);
-  if (/^[+-]?(Infinity|NaN)$/.test(t)) return Number(t);
-  return 0;
-}
-
-function usableFeet(v: number): boolean {
-  return Number.isFinite(v) && v > 0 && v <= kMaxCustomFeet;
-}
-
-/** The banner size from feet and inches (twelfths of a foot); null when a side is not > 0, not finite or too large. */
+/** The banner size from feet and inches; null when the dialog's input is refused (see `checkCustomFlex`). */
 export function customFlexPreset(input: CustomFlexInput): SizePreset | null {
-  const wf = readDialogNumber(input.widthFeet) + readDialogNumber(input.widthInches) / 12;
-  if (!usableFeet(wf)) return null;
-  const hf = readDialogNumber(input.heightFeet) + readDialogNumber(input.heightInches) / 12;
-  if (!usableFeet(hf)) return null;
+  const checked = checkCustomFlex(input);
+  if (!checked.ok) return null;
+  const { widthFeet: wf, heightFeet: hf } = checked;
   return new SizePreset({
     id: `flex_custom_${formatDouble(wf)}x${formatDouble(hf)}`,
     name: 'Pana Flex Custom',
