@@ -1,4 +1,5 @@
 // The content of the open tool's panel, chosen by the editor's `_activeTool`.
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { _EditorScreenState } from '../state/editor-state';
 import { ColourPanel } from './colour-panel';
 import { FontPanel } from './font-panel';
@@ -11,6 +12,23 @@ import './panels.css';
 
 export function ToolPanel({ state }: { state: _EditorScreenState }) {
   useEditorVersion(state);
+  const tool = state._activeTool;
+  const marker = useRef<HTMLDivElement>(null);
+  // The panel area scrolls; a panel opened in it starts at its top, not where the last one was left.
+  useLayoutEffect(() => {
+    const area = marker.current?.parentElement;
+    if (area) area.scrollTop = 0;
+  }, [tool]);
+  const panel = toolPanel(state);
+  return (
+    // Adds no box: the panel lays out as the area's own child.
+    <div ref={marker} style={{ display: 'contents' }}>
+      {panel}
+    </div>
+  );
+}
+
+function toolPanel(state: _EditorScreenState): ReactNode {
   switch (state._activeTool) {
     case 'text':
       return <TextPanel state={state} />;
