@@ -15,3 +15,16 @@ export function formatSavedAt(ms: number): string {
 export function designMeta(project: DesignProject): string {
   return project.preset.dimensionLabel + kMetaSeparator + formatSavedAt(project.updatedAtMs);
 }
+
+export interface MetaParts {
+  /** The size label, which gives way first when the line is short. */
+  readonly size: string;
+  /** The separator and the time of the last save, always shown whole. */
+  readonly saved: string;
+}
+
+/** The caption split before its last separator; the time never holds one. */
+export function metaParts(meta: string): MetaParts {
+  const at = meta.lastIndexOf(kMetaSeparator);
+  return at < 0 ? { size: meta, saved: '' } : { size: meta.slice(0, at), saved: meta.slice(at) };
+}

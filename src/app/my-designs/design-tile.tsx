@@ -3,6 +3,7 @@
 // each web component (ripple, icon) would cost set-up work in those frames.
 import { memo } from 'react';
 import type { DesignProject } from '../../document/models';
+import { kMetaSeparator, metaParts } from './design-meta';
 import { DesignThumbnail } from './design-thumbnail';
 import type { PaintQueue } from './paint-queue';
 
@@ -27,18 +28,38 @@ function MoreIcon() {
   );
 }
 
+/**
+ * The size and the time of the last save. The time always shows whole: the
+ * size shortens first, and when even a short size leaves no room the time
+ * goes to a line of its own, its separator then hidden at the line's start.
+ */
+function MetaLine({ meta }: { meta: string }) {
+  const { size, saved } = metaParts(meta);
+  return (
+    <span className="qv-design-meta" dir="ltr" data-testid="design-meta">
+      <span className="qv-design-meta-flow">
+        <span className="qv-design-size">{size}</span>
+        {saved && (
+          <span className="qv-design-saved" data-testid="design-saved">
+            <span className="qv-design-sep">{kMetaSeparator}</span>
+            {saved.slice(kMetaSeparator.length)}
+          </span>
+        )}
+      </span>
+    </span>
+  );
+}
+
 export const DesignTile = memo(function DesignTile({ project, meta, thumbWidth, tileHeight, queue, onOpen, onMore }: Props) {
   return (
     <div className="qv-design-tile" style={{ height: tileHeight }} data-testid="design-tile" data-id={project.id}>
       <button type="button" className="qv-design-open" onClick={() => onOpen(project)} aria-label={project.name}>
         <DesignThumbnail project={project} width={thumbWidth} queue={queue} />
         <span className="qv-design-caption">
-          <span className="qv-design-name" data-testid="design-name">
+          <span className="qv-design-name" dir="auto" data-testid="design-name">
             {project.name}
           </span>
-          <span className="qv-design-meta" data-testid="design-meta">
-            {meta}
-          </span>
+          <MetaLine meta={meta} />
         </span>
       </button>
       <button type="button" className="qv-design-more" onClick={() => onMore(project)} aria-label="More" data-testid="design-more">
