@@ -102,7 +102,7 @@ describe('lines of mixed direction', () => {
     const [first, second, number] = layout(kSale, 150);
     expect([first.byRuns, second.byRuns, number.byRuns]).toEqual([false, false, true]);
     expect(layout(kSale, 1000)[0].byRuns).toBe(false);
-    // An English line ending in a comma keeps it at its right only beside the English after it.
+    // The comma stays at the right of the English before it only because English follows on the next line.
     expect(layout('Sale 50%, Ali Khan', 90).map((l) => [l.text, l.byRuns])).toEqual([
       ['Sale 50%,', true],
       ['Ali Khan', false],
