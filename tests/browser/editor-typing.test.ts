@@ -172,6 +172,18 @@ describe('the soft keyboard', () => {
     await expect.poll(canvasPixels).not.toBe(before);
     await screenshot(page, 'typing-480');
 
+    // A message that comes while typing (a save tapped just before the field)
+    // is shown on the screen, not by the hidden Save bar. The click leaves the
+    // focus in the field, as the keyboard stays up.
+    const offered = page.waitForEvent('download');
+    await byTestId('editor-share').evaluate((el: HTMLElement) => el.click());
+    const toast = page.locator('ion-toast').filter({ hasText: 'Saved and exported PNG' });
+    await toast.waitFor();
+    await offered;
+    expect((await regions()).saveBar).toBe(false);
+    const shown = await toast.evaluate((t) => t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().toJSON() as DOMRect);
+    expect([shown.height > 0, shown.top >= 0, shown.bottom <= 480]).toEqual([true, true, true]);
+
     // The keyboard goes down: everything comes back.
     await page.setViewportSize({ width: 390, height: 844 });
     await expect.poll(async () => (await regions()).chips).toBe(true);

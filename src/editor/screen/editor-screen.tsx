@@ -47,11 +47,15 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
   const body = useRef<HTMLDivElement>(null);
   // While the keyboard is up the size chips and the Save bar step aside (editor-screen.css).
   const typing = useKeyboardLayout(body);
+  const typingNow = useRef(false);
+  typingNow.current = typing.typing;
 
   useEffect(
     () =>
       state.subscribeMessages((m) => {
-        void presentToast({ message: m.text, duration: m.durationMs, positionAnchor: saveBarId, cssClass: 'qv-editor-toast' });
+        // A hidden Save bar would put the message off the screen.
+        const positionAnchor = typingNow.current ? undefined : saveBarId;
+        void presentToast({ message: m.text, duration: m.durationMs, positionAnchor, cssClass: 'qv-editor-toast' });
       }),
     [state, presentToast, saveBarId],
   );
