@@ -1,0 +1,283 @@
+// The print PDF: its page boxes, that it is all vectors and outlines, and
+// that poppler draws it as the app's own renderer draws the design.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { unzlibSync } from 'fflate';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { DesignLayer, DesignProject, SizePreset } from '../../../document/models';
+import { flexPreset, presetById } from '../../../document/presets';
+import { renderDesignToCanvas } from '../../../rendering/canvas-surface';
+import { createNodeCanvas } from '../../../rendering/node-canvas';
+import { registerNodeFonts } from '../../../rendering/node-fonts';
+import { kTemplates } from '../../../templates/catalogue';
+import { projectFromTemplate } from '../../../templates/project-factory';
+import { customFlexPreset } from '../../tools/size-tools';
+import { nodePrintFonts } from './node-print-fonts';
+import { pageBox, trueSizeLabel, type PrintOptions } from './page-box';
+import { designPdf } from './print-pdf';
+import type { PrintFonts } from './print-fonts';
+import { printBlock } from './print-text';
+import { textStyleOf } from '../../../rendering/text-block';
+import { jpegImage, PdfWriter } from './pdf-writer';
+import { PdfContext } from './pdf-context';
+
+let fonts: PrintFonts;
+const dir = mkdtempSync(join(tmpdir(), 'qv-print-'));
+
+beforeAll(async () => {
+  registerNodeFonts();
+  fonts = await nodePrintFonts();
+});
+
+const none: PrintOptions = { bleed: 'none', cropMarks: false };
+
+const latin1 = (b: Uint8Array) => Buffer.from(b).toString('latin1');
+
+/** Every stream of the file, inflated where it is Flate-compressed, with its dictionary. */
+function streams(pdf: Uint8Array): { dict: string; data: Uint8Array }[] {
+  const text = latin1(pdf);
+  const out: { dict: string; data: Uint8Array }[] = [];
+  const re = /<<((?:(?!>>\nstream).)*?)\/Length (\d+)>>\nstream\n/gs;
+  for (let m = re.exec(text); m; m = re.exec(text)) {
+    const raw = pdf.subarray(m.index + m[0].length, m.index + m[0].length + Number(m[2]));
+    out.push({ dict: m[1], data: m[1].includes('/FlateDecode') ? unzlibSync(raw) : raw });
+  }
+  return out;
+}
+
+function pageContent(pdf: Uint8Array): string {
+  return latin1(streams(pdf).find((s) => !s.dict.includes('/Subtype'))!.data);
+}
+
+const boxOf = (pdf: Uint8Array, name: string) => latin1(pdf).match(new RegExp(`/${name} \\[([^\\]]+)\\]`))![1].split(' ').map(Number);
+const userUnit = (pdf: Uint8Array) => Number(latin1(pdf).match(/\/UserUnit (\d+(?:\.\d+)?)/)?.[1] ?? 1);
+
+function textLayer(fields: Partial<ConstructorParameters<typeof DesignLayer>[0]>): DesignLayer {
+  return new DesignLayer({ id: `t${Math.random()}`, type: 'text', shadow: false, strokeWidth: 0, gradient: false, colorValue: 0xff000000, ...fields });
+}
+
+function design(preset: SizePreset, layers: DesignLayer[], backgroundValue = 0xffffffff): DesignProject {
+  return new DesignProject({ id: 'p', name: 'Print test', preset, backgroundValue, layers });
+}
+
+describe('the page', () => {
+  const custom = customFlexPreset({ widthFeet: '8', widthInches: '6', heightFeet: '4', heightInches: '0' })!;
+  // [what, preset, options, trim width and height in points, page width and height in points, unit]
+  const cases: [string, SizePreset, PrintOptions, number, number, number, number, number][] = [
+    ['flex_10x5', presetById('flex_10x5')!, none, 8640, 4320, 8640, 4320, 1],
+    ['custom 8 ft 6 in x 4 ft', custom, none, 7344, 3456, 7344, 3456, 1],
+    ['flex_10x5 with 3 mm bleed', presetById('flex_10x5')!, { bleed: '3mm', cropMarks: false }, 8640, 4320, 8640 + (6 * 72) / 25.4, 4320 + (6 * 72) / 25.4, 1],
+    ['a 30 ft banner', flexPreset('30 x 10 ft', 30, 10), none, 25920, 8640, 25920, 8640, 2],
+    ['ig_post at 150 ppi', presetById('ig_post')!, { bleed: '1in', cropMarks: false }, 518.4, 518.4, 662.4, 662.4, 1],
+  ];
+  it.each(cases)('%s: the trim is the true size in points, the media box holds the bleed', (_, preset, options, tw, th, pw, ph, unit) => {
+    const pdf = designPdf(design(preset, []), options, { fonts });
+    const u = userUnit(pdf);
+    expect(u).toBe(unit);
+    const trim = boxOf(pdf, 'TrimBox').map((v) => v * u);
+    const media = boxOf(pdf, 'MediaBox').map((v) => v * u);
+    expect(trim[2] - trim[0]).toBeCloseTo(tw, 2);
+    expect(trim[3] - trim[1]).toBeCloseTo(th, 2);
+    expect(media[2] - media[0]).toBeCloseTo(pw, 2);
+    expect(media[3] - media[1]).toBeCloseTo(ph, 2);
+    // No side of the page in its own units past what readers take.
+    expect(Math.max(...boxOf(pdf, 'MediaBox'))).toBeLessThanOrEqual(14400);
+  });
+
+  it('crop marks widen the page outside the bleed and are drawn there', () => {
+    const box = pageBox(presetById('flex_3x2')!, { bleed: '3mm', cropMarks: true })!;
+    expect(box.pageWidth - box.trimWidth).toBeGreaterThan(2 * box.bleed + 30);
+    const pdf = designPdf(design(presetById('flex_3x2')!, []), { bleed: '3mm', cropMarks: true }, { fonts });
+    expect(boxOf(pdf, 'BleedBox')[0]).toBeCloseTo(box.margin, 2);
+    expect(pageContent(pdf)).toMatch(/0\.3 w[^]*S Q\s*Q\s*$/);
+  });
+
+  it.each([
+    [presetById('flex_10x5')!, '10 ft x 5 ft (120 in x 60 in)'],
+    [presetById('ig_post')!, '7.2 in x 7.2 in'],
+    [customFlexPreset({ widthFeet: '8', widthInches: '6', heightFeet: '4', heightInches: '0' })!, '8.5 ft x 4 ft (102 in x 48 in)'],
+  ])('the true size of %s reads %s', (preset, label) => {
+    expect(trueSizeLabel(preset)).toBe(label);
+  });
+
+  it('a size that makes no sense gives no page and no crash', () => {
+    for (const [w, h] of [[0, 100], [Number.NaN, 5], [Infinity, 10], [-5, 10]]) {
+      const p = new SizePreset({ id: 'x', name: 'x', width: w, height: h });
+      expect(pageBox(p, none)).toBeNull();
+      expect(() => designPdf(design(p, []), none, { fonts })).toThrow();
+    }
+  });
+});
+
+describe('what the file holds', () => {
+  const eid = () => projectFromTemplate(kTemplates.find((t) => t.title === 'Eid Greeting')!, presetById('flex_6x3')!);
+
+  it('opens cleanly in qpdf, and has no fonts: text is outlines', () => {
+    const pdf = designPdf(eid(), { bleed: '3mm', cropMarks: true }, { fonts });
+    const path = join(dir, 'eid.pdf');
+    writeFileSync(path, pdf);
+    const out = execFileSync('qpdf', ['--check', path], { encoding: 'utf8' });
+    expect(out).toContain('No syntax or stream encoding errors');
+    expect(latin1(pdf)).not.toContain('/Font');
+    for (const s of streams(pdf)) expect(latin1(s.data)).not.toMatch(/\bTf\b|\bTj\b|\bTJ\b/);
+  });
+
+  it('a shadow is an image drawn before the glyphs it belongs to', () => {
+    const p = design(presetById('ig_post')!, [
+      textLayer({ text: 'جمعہ مبارک', cx: 540, cy: 540, width: 900, fontSize: 120, shadow: true, shadowBlur: 12, shadowOffset: 6 }),
+    ]);
+    const content = pageContent(designPdf(p, none, { fonts }));
+    const image = content.indexOf(' Do Q');
+    const glyphFill = content.search(/ c\n(?:[^\n]*\n)*?f\n?/);
+    expect(image).toBeGreaterThan(0);
+    expect(glyphFill).toBeGreaterThan(image);
+    const shadows = streams(designPdf(p, none, { fonts })).filter((s) => s.dict.includes('/Image'));
+    // The colour and its alpha mask.
+    expect(shadows.some((s) => s.dict.includes('/SMask'))).toBe(true);
+  });
+
+  it('a layer at half opacity is one transparency group', () => {
+    const p = design(presetById('ig_post')!, [new DesignLayer({ id: 's', type: 'shape', shape: 'lantern', cx: 540, cy: 540, width: 400, opacity: 0.5 })]);
+    const pdf = designPdf(p, none, { fonts });
+    const form = streams(pdf).find((s) => s.dict.includes('/Form'))!;
+    expect(form.dict).toContain('/S /Transparency');
+    expect(latin1(pdf)).toContain('/ca 0.5');
+  });
+
+  it('a photo is embedded as its JPEG bytes, unchanged, wherever its painter draws the decoded picture', () => {
+    const canvas = createCanvas(40, 30);
+    const c = canvas.getContext('2d');
+    c.fillStyle = '#c03';
+    c.fillRect(0, 0, 40, 30);
+    const jpeg = new Uint8Array(canvas.toBuffer('image/jpeg'));
+    const img = jpegImage(jpeg)!;
+    expect([img.width, img.height]).toEqual([40, 30]);
+    const w = new PdfWriter();
+    const ctx = new PdfContext(w, { x0: 0, y0: 0, x1: 100, y1: 100 });
+    ctx.substituteImage(img);
+    // What a photo painter draws: the decoded picture, cropped.
+    ctx.drawImage(canvas, 5, 5, 20, 20, 0, 0, 50, 50);
+    ctx.substituteImage(null);
+    ctx.writeResources();
+    const page = w.addStream('', ctx.content());
+    const file = w.finish(w.add(`<< /Type /Catalog /C ${page.id} 0 R >>`));
+    expect(Buffer.from(file).indexOf(Buffer.from(jpeg))).toBeGreaterThan(0);
+    expect(latin1(file)).toContain('/DCTDecode');
+    expect(ctx.content()).toMatch(/re W n/);
+    expect(jpegImage(new Uint8Array([1, 2, 3]))).toBeNull();
+  });
+});
+
+describe('missing glyphs', () => {
+  it('a letter the font lacks is reported, not dropped silently', () => {
+    // Gulzar's Arabic subset has no tatweel.
+    expect(fonts.missing('JameelNooriNastaleeq', 'جمعہ\u0640مبارک')).toEqual(['\u0640']);
+    expect(fonts.missing('JameelNooriNastaleeq', 'جمعہ مبارک 2024 Eid')).toEqual([]);
+    const style = textStyleOf(textLayer({ text: 'ابـب', fontSize: 50, width: 500 }), 1);
+    expect(printBlock(fonts, style, 1000).missing).toEqual(['\u0640']);
+  });
+});
+
+// ---- against the app's own paint ----
+
+async function pixelsOfPng(path: string): Promise<{ data: Uint8ClampedArray; width: number; height: number }> {
+  const img = await loadImage(readFileSync(path));
+  const canvas = createCanvas(img.width, img.height);
+  const c = canvas.getContext('2d');
+  c.drawImage(img, 0, 0);
+  return { data: c.getImageData(0, 0, img.width, img.height).data, width: img.width, height: img.height };
+}
+
+/** The PDF drawn by poppler at exactly `width` x `height` pixels. */
+async function popplerPaint(pdf: Uint8Array, width: number, height: number, name: string) {
+  const path = join(dir, `${name}.pdf`);
+  writeFileSync(path, pdf);
+  execFileSync('pdftoppm', ['-png', '-singlefile', '-scale-to-x', String(width), '-scale-to-y', String(height), path, join(dir, name)]);
+  return pixelsOfPng(join(dir, `${name}.png`));
+}
+
+function appPaint(project: DesignProject, width: number) {
+  const { canvas } = createNodeCanvas(1, 1);
+  renderDesignToCanvas(canvas as never, project, width);
+  const c = canvas.getContext('2d');
+  return { data: c.getImageData(0, 0, canvas.width, canvas.height).data, width: canvas.width, height: canvas.height };
+}
+
+function meanDifference(a: { data: Uint8ClampedArray }, b: { data: Uint8ClampedArray }): number {
+  let sum = 0;
+  let n = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    for (let k = 0; k < 3; k++) sum += Math.abs(a.data[i + k] - b.data[i + k]);
+    n += 3;
+  }
+  return sum / n;
+}
+
+/** The ink's bounding box: pixels darker than mid grey on white. */
+function inkBox(p: { data: Uint8ClampedArray; width: number; height: number }) {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (let y = 0; y < p.height; y++) {
+    for (let x = 0; x < p.width; x++) {
+      if (p.data[(y * p.width + x) * 4] < 128) {
+        x0 = Math.min(x0, x);
+        x1 = Math.max(x1, x);
+        y0 = Math.min(y0, y);
+        y1 = Math.max(y1, y);
+      }
+    }
+  }
+  return { x0, y0, x1, y1 };
+}
+
+describe('poppler draws the PDF as the app draws the design', () => {
+  it.each(kTemplates.slice(0, 5).map((t) => [t.title]))(
+    'the template %s',
+    async (title) => {
+      const template = kTemplates.find((t) => t.title === title)!;
+      for (const preset of [presetById('ig_post')!, presetById('flex_6x3')!]) {
+        const project = projectFromTemplate(template, preset);
+        const app = appPaint(project, 360);
+        const pdf = await popplerPaint(designPdf(project, none, { fonts }), app.width, app.height, `tpl-${preset.id}`);
+        expect(meanDifference(app, pdf)).toBeLessThan(4);
+      }
+    },
+  );
+
+  // Urdu lines with digits and English mixed in, set in both faces.
+  const kCorpus = [
+    'جمعہ مبارک',
+    'عید مبارک آپ سب کو',
+    'شادی مبارک دعوت نامہ',
+    'بڑی سیل 50% آف',
+    'خصوصی پیشکش صرف آج',
+    'محفل مشاعرہ ہفتہ کی شام 8 بجے',
+    'سالگرہ مبارک گلزار',
+    'رمضان کریم ۱۴۴۶',
+    'آپ کا ووٹ آپ کی طاقت',
+    'فون 0300-1234567',
+    'Grand Opening بڑی سیل',
+    'نئی دکان Bismillah Store میں',
+    'اردو زبان زندہ باد',
+    'قیمت صرف 999 روپے',
+    'خوش آمدید Welcome',
+    'تاورن اسٹوڈیو',
+  ];
+  it.each(['JameelNooriNastaleeq', 'NotoNastaliqUrdu'])('Nastaliq words land in the same places in %s', async (family) => {
+    const preset = presetById('fb_post')!;
+    for (const [i, text] of kCorpus.entries()) {
+      const project = design(preset, [textLayer({ text, fontFamily: family, cx: 600, cy: 315, width: 1100, fontSize: 70 })]);
+      const app = appPaint(project, 600);
+      const pdf = await popplerPaint(designPdf(project, none, { fonts }), app.width, app.height, `line-${family}-${i}`);
+      const a = inkBox(app);
+      const b = inkBox(pdf);
+      for (const k of ['x0', 'y0', 'x1', 'y1'] as const) expect(Math.abs(a[k] - b[k]), `${text} ${k}`).toBeLessThanOrEqual(2);
+      expect(meanDifference(app, pdf), text).toBeLessThan(1.5);
+    }
+  });
+});
