@@ -10,6 +10,13 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
     // The pages' cream behind the web view, so nothing white shows before the first paint.
     backgroundColor: '#FDF8EF',
+    // The bundle is built for ES2022 (vite.config.ts), whose syntax Chrome has in full from
+    // version 94; an older web view would show a blank screen, so it gets the page below.
+    minWebViewVersion: 94,
+  },
+  server: {
+    // Plain HTML asking the user to update Android System WebView.
+    errorPath: 'webview-update.html',
   },
   plugins: {
     // Applied natively before the page loads, so the first frame already has the
