@@ -7,7 +7,10 @@ import { registerIonicBack, type IonBackButtonDetail } from './ionic-back';
 import { pageStack } from './navigation';
 import { closeTopOverlay, documentOverlays } from './overlay-back';
 
-/** Android: Ionic turns the button into `ionBackButton`; at the root the app exits. */
+/**
+ * Android: Ionic turns the button into `ionBackButton`. At the root the app goes to the
+ * background rather than ending, so the next start finds the web view, bundle and fonts loaded.
+ */
 function installNative(): () => void {
   // A listener must exist, or Capacitor walks the web view's history instead of telling the page.
   const listener = App.addListener('backButton', () => undefined);
@@ -15,7 +18,7 @@ function installNative(): () => void {
     registerIonicBack(
       (ev as CustomEvent<IonBackButtonDetail>).detail,
       () => backActions.handleBack(),
-      () => void App.exitApp(),
+      () => void App.minimizeApp(),
     );
   };
   document.addEventListener('ionBackButton', onIonBackButton);
