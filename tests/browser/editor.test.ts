@@ -222,24 +222,24 @@ describe('the editor', () => {
     expect(diff.max).toBeLessThanOrEqual(4);
   });
 
-  it('a tap on the canvas selects the layer under it and frames it, with no history entry', async () => {
+  it('a tap on the canvas selects the layer under it and frames it, with no history entry; a text so tapped opens the Text panel', async () => {
     await openNewDesign();
-    const box = await canvasBox();
     const touches = await Touches.of(page);
-    const p = onScreen(box, 540, 475.2);
+    const p = onScreen(await canvasBox(), 540, 475.2);
     await touches.down([p]);
     await touches.up();
-    await page.waitForTimeout(100);
+    await page.locator(tid('text-panel')).waitFor();
     expect(await enabled('editor-undo')).toBe(false);
     // The frame is drawn on the overlay, not into the design's canvas: the overlay has pixels at the headline's left edge.
-    const framed = await page.locator('.qv-frame-overlay').evaluate((c: HTMLCanvasElement, at) => {
-      const ctx = c.getContext('2d')!;
-      const k = c.width / c.getBoundingClientRect().width;
-      const r = c.getBoundingClientRect();
-      const d = ctx.getImageData(Math.round((at.x - r.left) * k), Math.round((at.y - r.top) * k), 1, 1).data;
-      return [...d];
-    }, onScreen(box, 540 - 928.8 / 2 + 2, 475.2));
-    expect(framed[3]).toBeGreaterThan(0);
+    // The panel took its height from the canvas area, so the design is shown smaller once the area is laid out again.
+    const framedAlpha = async () =>
+      page.locator('.qv-frame-overlay').evaluate((c: HTMLCanvasElement, at) => {
+        const ctx = c.getContext('2d')!;
+        const k = c.width / c.getBoundingClientRect().width;
+        const r = c.getBoundingClientRect();
+        return ctx.getImageData(Math.round((at.x - r.left) * k), Math.round((at.y - r.top) * k), 1, 1).data[3];
+      }, onScreen(await canvasBox(), 540 - 928.8 / 2 + 2, 475.2));
+    await expect.poll(framedAlpha).toBeGreaterThan(0);
     await screenshot(page, 'editor-selected');
   });
 
