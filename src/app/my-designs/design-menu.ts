@@ -4,7 +4,8 @@
 // overlay at a time and would drop the message of a delete that follows another.
 import { toastController } from '@ionic/core/components';
 import { useIonActionSheet, useIonAlert } from '@ionic/react';
-import { createOutline, pencil, trashOutline } from 'ionicons/icons';
+import { Capacitor } from '@capacitor/core';
+import { createOutline, downloadOutline, pencil, trashOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { askNameWith } from '../../shared/name-dialog';
 import { chosenAction, kUndoRole } from './menu-results';
@@ -23,6 +24,8 @@ export function useDesignMenu(): DesignMenuUi {
             buttons: [
               { text: 'Open', icon: pencil, data: 'open' },
               { text: 'Rename', icon: createOutline, data: 'rename' },
+              // On Android, Save puts the image in the gallery already.
+              ...(Capacitor.isNativePlatform() ? [] : [{ text: 'Download PNG', icon: downloadOutline, data: 'download' }]),
               { text: 'Delete', icon: trashOutline, data: 'delete', cssClass: 'qv-design-menu-delete' },
             ],
             onDidDismiss: (e) => resolve(chosenAction(e.detail.data)),

@@ -6,6 +6,7 @@ describe('the action sheet', () => {
     ['Open', 'open', 'open'],
     ['Rename', 'rename', 'rename'],
     ['Delete', 'delete', 'delete'],
+    ['Download PNG', 'download', 'download'],
     ['a tap outside', undefined, null],
     ['the back action', null, null],
     ['anything else', 'cancel', null],

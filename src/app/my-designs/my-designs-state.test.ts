@@ -334,6 +334,33 @@ describe('the menu', () => {
     expect(ui.asked).toEqual(action === 'rename' ? ['Mine'] : []);
   });
 
+  it.each<[string, boolean, string[]]>([
+    ['downloads the latest PNG', true, []],
+    ['says so when the download fails', false, ['Could not download the PNG']],
+  ])('Download PNG %s', async (_, answer, said) => {
+    const base = await newTempDir();
+    const host = scriptedHost({ filesDir: () => base, downloadFile: () => answer });
+    Storage.use({ files: filesWithTemp(await newTempDir(), nodeFiles), host });
+    await writeDesign(base, makeProject('a', 9, 'Eid card'));
+    await Storage.saveExportPng('Eid card', new Uint8Array([1]));
+    const newest = await Storage.saveExportPng('Eid card', new Uint8Array([2]));
+    await Storage.saveExportPng('Other', new Uint8Array([3]));
+    const { state, messages } = await shownState();
+    await state._menu(state._projects[0], menuUi('download'));
+    expect(host.calls.filter((c) => c.method === 'downloadFile')).toEqual([
+      { method: 'downloadFile', argument: { path: newest, mimeType: 'image/png' } },
+    ]);
+    expect(messages).toEqual(said);
+  });
+
+  it('Download PNG of a design never exported says there is none yet', async () => {
+    const base = await useStorage();
+    await writeDesign(base, makeProject('a', 9, 'Mine'));
+    const { state, messages } = await shownState();
+    await state._menu(state._projects[0], menuUi('download'));
+    expect(messages).toEqual(['No PNG yet: save the design to export one']);
+  });
+
   it('does nothing when the screen has gone by the time the sheet closes', async () => {
     const base = await useStorage();
     await writeDesign(base, makeProject('a', 9, 'Mine'));

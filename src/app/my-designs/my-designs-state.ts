@@ -10,7 +10,7 @@
 // hidden, or another delete starts), so until then a restart finds the design
 // whole, and afterwards it is gone: never half way.
 import type { DesignProject } from '../../document/models';
-import { Storage } from '../../storage/storage';
+import { kPngExport, Storage } from '../../storage/storage';
 import { openEditor, type EditorOpener } from '../shell/open-design';
 import { Store } from '../shared/store';
 import { designMeta } from './design-meta';
@@ -19,12 +19,15 @@ import { browserPageHidden, kRealTimers, type PageHiddenWatch, type Timers } fro
 export const kLoadFailed = 'Could not load designs';
 export const kRenameFailed = 'Could not rename the design';
 export const kDeleteFailed = 'Could not delete the design';
+export const kNoExportYet = 'No PNG yet: save the design to export one';
+export const kDownloadFailed = 'Could not download the PNG';
 export const kDeletedMessage = 'Design deleted';
 export const kUndoText = 'Undo';
 /** How long a delete can be taken back; its file stays until then. */
 export const kUndoMs = 5000;
 
-export type DesignAction = 'open' | 'rename' | 'delete';
+/** "download" is offered on the web only, where saved images are not in a gallery. */
+export type DesignAction = 'open' | 'rename' | 'delete' | 'download';
 
 /** The two questions the menu asks the user; each resolves with null when dismissed. */
 export interface DesignMenuUi {
@@ -379,7 +382,21 @@ export class MyDesignsState extends Store {
         return this._rename(project, await ui.askName(project.name));
       case 'delete':
         return this._delete(project);
+      case 'download':
+        return this._download(project);
     }
+  }
+
+  /** "Download PNG": the design's latest exported image, as a download. */
+  private async _download(project: DesignProject): Promise<void> {
+    let path: string | null;
+    try {
+      path = await Storage.latestExport(project.name, kPngExport);
+    } catch {
+      return this._say(kDownloadFailed);
+    }
+    if (path === null) return this._say(kNoExportYet);
+    if (!(await Storage.downloadFile(path, kPngExport))) this._say(kDownloadFailed);
   }
 
   private _say(text: string): void {
