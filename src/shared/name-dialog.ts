@@ -22,14 +22,22 @@ export function askNameWith(present: ReturnType<typeof useIonAlert>[0], dialog: 
       void present({
         header: dialog.title,
         cssClass: ['qv-name-dialog', dialog.cssClass],
-        inputs: [{ name: kNameField, type: 'text', value: name, attributes: { enterkeyhint: 'done', 'aria-label': 'Design name' } }],
+        // An Urdu name reads from the right, an English one from the left.
+        inputs: [{ name: kNameField, type: 'text', value: name, attributes: { enterkeyhint: 'done', dir: 'auto', 'aria-label': 'Design name' } }],
         buttons: [
           { text: 'Cancel', role: 'cancel' },
           { text: 'Save', role: kNameSaveRole, cssClass: 'qv-name-dialog-save' },
         ],
         onDidPresent: (e) => {
+          const alert = e.target as HTMLIonAlertElement | null;
+          const input = alert?.querySelector('input');
+          // The keyboard's Enter (or its "done" key) saves, as the "Save" button does.
+          input?.addEventListener('keydown', (key) => {
+            if (key.key !== 'Enter' || key.isComposing) return;
+            key.preventDefault();
+            void alert!.dismiss({ values: { [kNameField]: input.value } }, kNameSaveRole);
+          });
           // The alert puts the focus on itself once shown; the field takes it back so the keyboard opens.
-          const input = (e.target as HTMLElement | null)?.querySelector('input');
           requestAnimationFrame(() => input?.focus());
         },
         onDidDismiss: (e) => resolve(nameDialogResult(e.detail.role, e.detail.data)),

@@ -142,10 +142,9 @@ describe('My Designs', () => {
     expect(await alert.locator('.alert-title').textContent()).toBe('Rename Design');
     expect(await alert.locator('input').inputValue()).toBe('Untitled Design');
     await alert.locator('input').fill('  Eid Card  ');
+    // The keyboard's own Enter saves, as "Save" does.
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(300);
-    expect(await alert.isVisible()).toBe(true); // the keyboard's own key does not confirm
-    await alert.locator('button').getByText('Save', { exact: true }).tap();
+    await alert.waitFor({ state: 'detached' });
     await expect.poll(names).toEqual(['Eid Card', 'Untitled Design']);
     expect((await captions())[0].meta).toMatch(/^1080 x 1080 px  •  /);
 
