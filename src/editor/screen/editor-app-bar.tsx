@@ -24,7 +24,9 @@ export function EditorAppBar(p: EditorAppBarProps) {
         </IonButtons>
         <IonTitle className="qv-editor-title-slot">
           <button type="button" className="qv-editor-title" onClick={p.onRename} data-testid="editor-title">
-            <span className="qv-editor-name">{p.name}</span>
+            <span className="qv-editor-name" dir="auto">
+              {p.name}
+            </span>
             <IonIcon className="qv-editor-pencil" icon={pencil} aria-hidden="true" />
           </button>
         </IonTitle>
