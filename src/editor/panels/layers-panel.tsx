@@ -18,6 +18,7 @@ import {
   toggleLocked,
   type LayerRow,
 } from '../tools/layer-tools';
+import { PhotoThumb } from './photo-thumb';
 
 export function LayersPanel({ state }: { state: _EditorScreenState }) {
   const rows = layerRows(state);
@@ -32,6 +33,11 @@ export function LayersPanel({ state }: { state: _EditorScreenState }) {
   return (
     // Ionic's reorder scrolls its list while a row is held near an edge only inside IonContent.
     <IonContent className="qv-layers" data-testid="layers-panel">
+      {rows.length === 0 && (
+        <p className="qv-layers-empty" data-testid="layers-empty">
+          No layers
+        </p>
+      )}
       <IonList lines="none" className="qv-layers-list">
         <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
           {rows.map((row) => (
@@ -51,17 +57,22 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
   };
   return (
     <IonItem
-      className={row.selected ? 'qv-layer-row selected' : 'qv-layer-row'}
+      className={`qv-layer-row${row.selected ? ' selected' : ''}${row.hidden ? ' hidden-layer' : ''}`}
       onClick={() => selectLayer(state, layer)}
       data-testid="layer-row"
       data-layer-id={row.id}
       aria-selected={row.selected ? 'true' : 'false'}
     >
-      <IonIcon slot="start" className="qv-layer-kind" icon={row.icon} aria-hidden="true" />
+      {row.kind === 'image' ? (
+        <PhotoThumb asset={layer.asset} />
+      ) : (
+        <IonIcon slot="start" className="qv-layer-kind" icon={row.icon} aria-hidden="true" />
+      )}
       <span
         className="qv-layer-title"
+        dir="auto"
         data-testid="layer-title"
-        style={row.titleFontFamily ? { fontFamily: `"${row.titleFontFamily}"` } : undefined}
+        style={row.titleFontFamily ? { fontFamily: `"${row.titleFontFamily}", var(--ion-font-family)` } : undefined}
       >
         {row.title}
       </span>
