@@ -3,6 +3,7 @@
 import { Color } from './color';
 import { JsonDouble, JsonInt, writeJson, type JsonOut } from './json-writer';
 import { JsonRecord, ReadError } from './json-reader';
+import { isAssetName } from './asset-names';
 
 export { ReadError } from './json-reader';
 
@@ -11,10 +12,14 @@ export { ReadError } from './json-reader';
  * the renderer and to the editor's tools is declared in their tables of kinds,
  * which do not compile until it has its entry in each.
  */
-export const kLayerTypes = ['text', 'shape', 'pattern'] as const;
+export const kLayerTypes = ['text', 'shape', 'pattern', 'image'] as const;
 export type LayerType = (typeof kLayerTypes)[number];
 /** The layer kinds by name. */
 export const LayerType = Object.freeze(Object.fromEntries(kLayerTypes.map((t) => [t, t]))) as { readonly [K in LayerType]: K };
+
+/** The shapes a picture can be clipped to inside its box, in the panel's order. */
+export const kPhotoFrames = ['none', 'circle', 'rounded', 'arch'] as const;
+export type PhotoFrame = (typeof kPhotoFrames)[number];
 
 /** A plain JSON object as the JSON reader gives it. */
 export type JsonMap = Record<string, unknown>;
@@ -88,6 +93,8 @@ interface FieldForm<T> {
   /** A missing or null key gives `fallback`; a value of the wrong type fails the read. */
   read(r: JsonRecord, key: string): T;
   write(v: T): JsonOut;
+  /** Written and read on image layers only, so the files of every other kind stay as they were. */
+  readonly imageOnly?: boolean;
 }
 
 const string = (fallback: string): FieldForm<string> => ({
@@ -120,6 +127,28 @@ const kind = (fallback: LayerType): FieldForm<LayerType> => ({
   write: (v) => v,
 });
 
+/** A picture's file name under "assets/"; anything else reads as no picture, never as a path. */
+const assetName = (): FieldForm<string> => ({
+  fallback: '',
+  read: (r, key) => {
+    const name = r.optionalString(key, '');
+    return isAssetName(name) ? name : '';
+  },
+  write: (v) => v,
+  imageOnly: true,
+});
+const imageInt = (fallback: number): FieldForm<number> => ({ ...int(fallback), imageOnly: true });
+/** One of the frames; a name of none reads as no frame. */
+const frame = (): FieldForm<PhotoFrame> => ({
+  fallback: 'none',
+  read: (r, key) => {
+    const name = r.optionalString(key, 'none');
+    return kPhotoFrames.find((f) => f === name) ?? 'none';
+  },
+  write: (v) => v,
+  imageOnly: true,
+});
+
 const kLayerFieldForms = {
   type: kind('text'),
   text: string(''),
@@ -137,6 +166,10 @@ const kLayerFieldForms = {
   shape: string('arch'),
   pattern: string('emeraldArch'),
   fillValue: int(0xffc9a227),
+  asset: assetName(),
+  imageWidth: imageInt(0),
+  imageHeight: imageInt(0),
+  frame: frame(),
   cx: double(0),
   cy: double(0),
   width: double(300),
@@ -165,11 +198,26 @@ export const kLayerDefaults: Readonly<DesignLayerValues> = Object.freeze(
 
 // Saving, reading and copying go by position over these lists: a design can
 // hold thousands of layers, and looking each form up by its key as well cost
-// half as much time again.
+// half as much time again. Image layers have lists of their own, with the
+// picture's keys; every other kind keeps the keys it always had.
 type AnyLayer = Record<LayerKey, unknown>;
-const kWrites = kLayerKeys.map((k) => kForms[k].write as (v: unknown) => JsonOut);
-const kReads = kLayerKeys.map((k) => kForms[k].read);
-const kCount = kLayerKeys.length;
+interface KeyList {
+  readonly keys: readonly LayerKey[];
+  readonly writes: ((v: unknown) => JsonOut)[];
+  readonly reads: FieldForm<unknown>['read'][];
+  readonly defaults: Readonly<Partial<DesignLayerValues>>;
+}
+function keyList(keys: readonly LayerKey[]): KeyList {
+  return {
+    keys,
+    writes: keys.map((k) => kForms[k].write as (v: unknown) => JsonOut),
+    reads: keys.map((k) => kForms[k].read),
+    defaults: Object.freeze(Object.fromEntries(keys.map((k) => [k, kForms[k].fallback]))),
+  };
+}
+const kImageKeyList = keyList(kLayerKeys);
+const kPlainKeyList = keyList(kLayerKeys.filter((k) => !kForms[k].imageOnly));
+const keysOf = (type: LayerType): KeyList => (type === 'image' ? kImageKeyList : kPlainKeyList);
 const isLayerKey = (key: string): key is LayerKey => key !== 'id' && Object.prototype.hasOwnProperty.call(kForms, key);
 
 // The fields come from the list above: the interface gives them their types,
@@ -202,17 +250,19 @@ export class DesignLayer {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { id: this.id, ...kLayerDefaults };
+    const { keys, defaults } = keysOf(this.type);
+    const out: JsonMap = { id: this.id, ...defaults };
     const from = this as AnyLayer;
-    for (let i = 0; i < kCount; i++) out[kLayerKeys[i]] = from[kLayerKeys[i]];
+    for (let i = 0; i < keys.length; i++) out[keys[i]] = from[keys[i]];
     return out;
   }
 
   /** @internal the typed form for the project file writer */
   _toJsonOut(): JsonOut {
-    const out: { [key: string]: unknown } = { id: this.id, ...kLayerDefaults };
+    const { keys, writes, defaults } = keysOf(this.type);
+    const out: { [key: string]: unknown } = { id: this.id, ...defaults };
     const from = this as AnyLayer;
-    for (let i = 0; i < kCount; i++) out[kLayerKeys[i]] = kWrites[i](from[kLayerKeys[i]]);
+    for (let i = 0; i < keys.length; i++) out[keys[i]] = writes[i](from[keys[i]]);
     return out as JsonOut;
   }
 
@@ -225,7 +275,9 @@ export class DesignLayer {
     const r = new JsonRecord(map, 'layer');
     const layer = new DesignLayer({ id: r.requiredString('id') });
     const to = layer as AnyLayer;
-    for (let i = 0; i < kCount; i++) to[kLayerKeys[i]] = kReads[i](r, kLayerKeys[i]);
+    // The kind comes first in the list: it says which keys the layer has.
+    const { keys, reads } = keysOf(kForms.type.read(r, 'type'));
+    for (let i = 0; i < keys.length; i++) to[keys[i]] = reads[i](r, keys[i]);
     return layer;
   }
 }

@@ -77,6 +77,25 @@ function edited(): DesignProject {
   });
 }
 
+const kAssetA = `${'0123456789abcdef'.repeat(4)}.jpg`;
+const kAssetB = `${'fedcba9876543210'.repeat(4)}.png`;
+
+/** A design with pictures: two layers sharing one, a framed logo, a picture as the background. */
+function withPhotos(): DesignProject {
+  return new DesignProject({
+    id: 'photos',
+    name: 'دکان',
+    preset: kSizePresets[0],
+    layers: [
+      new DesignLayer({ id: 'back', type: 'image', asset: kAssetA, imageWidth: 4096, imageHeight: 2731, cx: 540, cy: 540, width: 1619.8, opacity: 0.9 }),
+      new DesignLayer({ id: 'face', type: 'image', asset: kAssetA, imageWidth: 4096, imageHeight: 2731, frame: 'circle', cx: 300, cy: 700.5, width: 648, rotation: 0.25, locked: true }),
+      new DesignLayer({ id: 'logo', type: 'image', asset: kAssetB, imageWidth: 512, imageHeight: 512, frame: 'arch', cx: 900, cy: 150, width: 200, hidden: true }),
+      new DesignLayer({ id: 'title', type: 'text', text: 'نیا', asset: kAssetB, imageWidth: 5, frame: 'circle', cx: 540, cy: 200, width: 800 }),
+    ],
+    updatedAtMs: kFixedTime,
+  });
+}
+
 /** Every template and both blank designs as the factory makes them, and the edited one. */
 export function fixtureProjects(): [string, DesignProject][] {
   const out: [string, DesignProject][] = [];
@@ -88,6 +107,7 @@ export function fixtureProjects(): [string, DesignProject][] {
     out.push([`template-${slug(t.title)}`, fixed(projectFromTemplate(t, preset), `template-${slug(t.title)}`)]);
   }
   out.push(['edited', edited()]);
+  out.push(['photos', withPhotos()]);
   return out;
 }
 
@@ -217,5 +237,50 @@ describe('layer keys in the file', () => {
     ['', 'text'],
   ])('the type "%s" is written as "%s"', (name, as) => {
     expect(layerText({ id: 'a', type: name })).toContain(`"type":"${as}"`);
+  });
+});
+
+describe('image layer keys in the file', () => {
+  const image = { id: 'a', type: 'image', asset: kAssetA, imageWidth: 640, imageHeight: 480, frame: 'rounded' };
+
+  it('are written after the kind fields, on image layers only', () => {
+    const text = layerText(image);
+    expect(text).toContain(`"fillValue":4291404327,"asset":"${kAssetA}","imageWidth":640,"imageHeight":480,"frame":"rounded","cx":0.0`);
+    // The same fields on another kind are neither written nor read.
+    expect(layerText({ ...image, type: 'text' })).toBe(kDefaultLayerText);
+    expect(layerText({ id: 'a', asset: 5, imageWidth: 'x', frame: false })).toBe(kDefaultLayerText);
+  });
+
+  it('an image layer of only its kind takes the picture defaults', () => {
+    expect(layerText({ id: 'a', type: 'image' })).toContain('"asset":"","imageWidth":0,"imageHeight":0,"frame":"none"');
+  });
+
+  it.each([
+    ['a path', '../projects/x.json'],
+    ['an absolute path', '/etc/passwd'],
+    ['a hash with a directory', `assets/${kAssetA}`],
+    ['upper-case hex', kAssetA.toUpperCase()],
+    ['another extension', kAssetA.replace('.jpg', '.svg')],
+    ['a short hash', 'abc.png'],
+    ['a trailing line break', `${kAssetA}\n`],
+  ])('an asset named by %s reads as no picture', (_what, asset) => {
+    expect(decodeProject(JSON.stringify({ id: 'p', preset: { id: 'x', name: 'X', width: 1, height: 1 }, layers: [{ ...image, asset }] })).layers[0].asset).toBe('');
+  });
+
+  it.each([
+    ['heart', 'none'],
+    ['Circle', 'none'],
+    ['arch', 'arch'],
+  ])('the frame "%s" reads as "%s"', (frame, as) => {
+    expect(layerText({ ...image, frame })).toContain(`"frame":"${as}"`);
+  });
+
+  it.each([
+    ['asset', 5],
+    ['imageWidth', '640'],
+    ['imageHeight', true],
+    ['frame', 1],
+  ])('"%s" of the wrong type fails the read of an image layer', (key, bad) => {
+    expect(() => layerText({ ...image, [key]: bad })).toThrow();
   });
 });

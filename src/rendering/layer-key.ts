@@ -3,6 +3,7 @@
 // same string: a design of thousands of layers is compared each frame
 // without formatting its numbers again.
 import type { DesignLayer, DesignLayerFields } from '../document/models';
+import { assetGeneration } from './asset-pictures';
 import { kindDrawing } from './layer-kinds';
 
 /** The fields that decide a layer's pixels, as they were when its key was made. */
@@ -30,6 +31,10 @@ type Drawn = Pick<
   | 'shadowBlur'
   | 'shadowOffset'
   | 'text'
+  | 'asset'
+  | 'imageWidth'
+  | 'imageHeight'
+  | 'frame'
 >;
 
 function drawnOf(l: DesignLayer): Drawn {
@@ -56,6 +61,10 @@ function drawnOf(l: DesignLayer): Drawn {
     shadowBlur: l.shadowBlur,
     shadowOffset: l.shadowOffset,
     text: l.text,
+    asset: l.asset,
+    imageWidth: l.imageWidth,
+    imageHeight: l.imageHeight,
+    frame: l.frame,
   };
 }
 
@@ -84,16 +93,22 @@ function unchanged(a: Drawn, l: DesignLayer): boolean {
     && a.shadowBlur === l.shadowBlur
     && a.shadowOffset === l.shadowOffset
     && a.text === l.text
+    && a.asset === l.asset
+    && a.imageWidth === l.imageWidth
+    && a.imageHeight === l.imageHeight
+    && a.frame === l.frame
   );
 }
 
-const known = new WeakMap<DesignLayer, { fields: Drawn; key: string }>();
+const known = new WeakMap<DesignLayer, { fields: Drawn; key: string; assets: number }>();
 
 export function layerPixelKey(l: DesignLayer): string {
   const hit = known.get(l);
-  if (hit && unchanged(hit.fields, l)) return hit.key;
+  // A picture that arrived changes its layer's pixels with no field changed.
+  const assets = l.type === 'image' ? assetGeneration() : 0;
+  if (hit && hit.assets === assets && unchanged(hit.fields, l)) return hit.key;
   const key = keyOf(l);
-  known.set(l, { fields: drawnOf(l), key });
+  known.set(l, { fields: drawnOf(l), key, assets });
   return key;
 }
 

@@ -4,6 +4,17 @@ import { layerHeight } from './layer-geometry';
 import { kLayerKindDrawing, kindDrawing } from './layer-kinds';
 import { createNodeCanvas } from './node-canvas';
 import { layer, pictureOf, project, render } from './test-support';
+import { putAssetPicture } from './asset-pictures';
+
+// Two pictures of one colour each, held as if their design had been opened.
+const kRedAsset = `${'a'.repeat(64)}.png`;
+const kBlueAsset = `${'b'.repeat(64)}.png`;
+for (const [name, colour] of [[kRedAsset, '#d64545'], [kBlueAsset, '#3a6ea5']]) {
+  const { canvas, ctx } = createNodeCanvas(8, 8);
+  ctx.fillStyle = colour;
+  ctx.fillRect(0, 0, 8, 8);
+  putAssetPicture(name, { image: canvas as unknown as CanvasImageSource, width: 8, height: 8 });
+}
 
 describe('box heights', () => {
   it.each<[string, Partial<DesignLayerFields>, number, number, number]>([
@@ -17,6 +28,9 @@ describe('box heights', () => {
     ['arch', { type: 'shape', shape: 'arch', width: 400 }, 1080, 1080, 500],
     ['star', { type: 'shape', shape: 'star', width: 300 }, 1080, 1080, 300],
     ['a shape id of no shape is square', { type: 'shape', shape: 'toString', width: 300 }, 1080, 1080, 300],
+    ['a picture keeps its proportions', { type: 'image', imageWidth: 4000, imageHeight: 3000, width: 400 }, 1080, 1080, 300],
+    ['a picture of no stored size is square', { type: 'image', imageWidth: 0, imageHeight: 3000, width: 400 }, 1080, 1080, 400],
+    ['a picture of a negative size is square', { type: 'image', imageWidth: -4, imageHeight: 3, width: 400 }, 1080, 1080, 400],
   ])('%s', (_name, fields, pw, ph, height) => {
     expect(layerHeight(layer(fields), pw, ph)).toBeCloseTo(height, 9);
   });
@@ -28,6 +42,7 @@ const kBase: Record<LayerType, Partial<DesignLayerFields>> = {
   text: { type: 'text', text: 'عید', fontSize: 40, colorValue: 0xffe4c97a, gradient: true, gradientEndValue: 0xff0b6e4f, strokeWidth: 3, strokeColorValue: 0xff3a6ea5, shadow: true, shadowBlur: 4, shadowOffset: 5, shadowColorValue: 0xff000000 },
   shape: { type: 'shape', shape: 'star', fillValue: 0xffd64545 },
   pattern: { type: 'pattern', pattern: 'maroonFloral' },
+  image: { type: 'image', asset: kRedAsset, imageWidth: 8, imageHeight: 8, frame: 'circle' },
 };
 
 // Another value for every field but the layer's place, size, turn, opacity and visibility.
@@ -47,7 +62,11 @@ const kOther: Partial<DesignLayerFields> = {
   shape: 'crescent',
   pattern: 'goldGeo',
   fillValue: 0xff3a6ea5,
+  asset: kBlueAsset,
+  imageHeight: 4,
+  frame: 'rounded',
 };
+const kImageFields = ['asset', 'imageHeight', 'frame'];
 
 function pixels(l: DesignLayer): Uint8ClampedArray {
   return render(project(160, 160, [l]), 160, { options: { cache: false } }).data;
@@ -55,9 +74,10 @@ function pixels(l: DesignLayer): Uint8ClampedArray {
 
 // Which fields each kind draws, written out here, not taken from the table.
 const kDrawn: Record<LayerType, string[]> = {
-  text: Object.keys(kOther).filter((k) => !['shape', 'pattern', 'fillValue'].includes(k)),
+  text: Object.keys(kOther).filter((k) => !['shape', 'pattern', 'fillValue', ...kImageFields].includes(k)),
   shape: ['shape', 'fillValue'],
   pattern: ['pattern'],
+  image: kImageFields,
 };
 
 describe('the pixel key', () => {
@@ -94,6 +114,8 @@ describe('what a painted box may touch', () => {
     ...['emeraldArch', 'goldGeo', 'floral', 'maroonFloral', 'tealArch', 'plain'].map(
       (pattern) => [`the ${pattern} artwork`, { type: 'pattern', pattern }] as [string, Partial<DesignLayerFields>],
     ),
+    ['a picture', { type: 'image', asset: kRedAsset, imageWidth: 8, imageHeight: 8 }],
+    ['a missing picture', { type: 'image', asset: `${'c'.repeat(64)}.jpg`, imageWidth: 8, imageHeight: 8 }],
   ];
   it.each(boxes)('%s stays within its reach', (_name, fields) => {
     const l = layer({ id: 'a', ...fields });

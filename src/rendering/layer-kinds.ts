@@ -5,6 +5,8 @@
 import type { DesignLayer, LayerType } from '../document/models';
 import type { Ctx2D } from './offscreen';
 import { PatternPainter, ShapePainter } from './patterns';
+import { assetPicture, assetState } from './asset-pictures';
+import { paintPhoto } from './photo-painter';
 
 /** Drawn by a painter filling the layer's box. */
 export interface BoxDrawing {
@@ -88,10 +90,30 @@ const patternKind: LayerKindDrawing = {
   pixelKey: (l) => l.pattern,
 };
 
+/** Box height over width of a picture; square when its stored size makes no sense. */
+export function imageAspect(l: DesignLayer): number {
+  const a = l.imageHeight / l.imageWidth;
+  return l.imageWidth > 0 && l.imageHeight > 0 && Number.isFinite(a) ? a : 1;
+}
+
+const imageKind: LayerKindDrawing = {
+  boxHeight: (l) => l.width * imageAspect(l),
+  drawing: {
+    as: 'box',
+    paint: (ctx, l, w, h) => paintPhoto(ctx, assetPicture(l.asset), l.frame, w, h),
+    sideReach: () => 0,
+    // One clipped drawImage; the placeholder is a fill with a sign drawn over it.
+    singleFill: (l) => assetPicture(l.asset) !== null,
+  },
+  // Whether the picture has arrived decides its pixels as much as its name.
+  pixelKey: (l) => `${l.asset}|${l.imageWidth}|${l.imageHeight}|${l.frame}|${assetState(l.asset)}`,
+};
+
 export const kLayerKindDrawing: Readonly<Record<LayerType, LayerKindDrawing>> = Object.freeze({
   text: textKind,
   shape: shapeKind,
   pattern: patternKind,
+  image: imageKind,
 });
 
 export function kindDrawing(layer: DesignLayer): LayerKindDrawing {

@@ -5,7 +5,9 @@
 //
 // Exports are bytes of a given type (its extension and MIME type): storage
 // names, writes and shares them the same way whatever the format.
+import { assetNamesIn } from '../document/asset-names';
 import { decodeProject, encodeProject, type DesignProject } from '../document/models';
+import { pinAssets, readAsset, removeUnusedAssets, writeAsset, type StoredAsset } from './assets';
 import { removeWithCopies, replaceFileText, tidyReplacements, writeNewFile, type ReadCopy } from './atomic-write';
 import { decodeDraft, encodeDraft, kDraftWrapperBytes, type Draft } from './draft-file';
 import {
@@ -32,7 +34,7 @@ export const kKeptExports = 3;
 /** A draft file holds a project file's text and a little more. */
 const kMaxDraftFileBytes = kMaxProjectFileBytes + kDraftWrapperBytes;
 
-export type { Draft, ExportType };
+export type { Draft, ExportType, StoredAsset };
 export { kPngExport };
 
 export class ProjectTooLargeError extends Error {
@@ -207,8 +209,14 @@ export class Storage {
     const files = Storage._files;
     const fileName = projectFileName(project.id);
     const text = Storage._projectText(project);
-    const dir = await Storage.projectsDir();
-    await replaceFileText(files, dir, fileName, text);
+    // Its pictures stay until the file that names them is on the disk.
+    const release = pinAssets(assetNamesIn(text));
+    try {
+      const dir = await Storage.projectsDir();
+      await replaceFileText(files, dir, fileName, text);
+    } finally {
+      release();
+    }
     Storage._projectsChanged();
   }
 
@@ -220,10 +228,36 @@ export class Storage {
     const files = Storage._files;
     const fileName = projectFileName(id);
     const dir = await Storage.projectsDir();
+    const pictures = await Storage._picturesNamedBy(files, [joinPath(dir, fileName), joinPath(joinPath(await Storage.baseDir(), 'drafts'), fileName)]);
     // The draft goes first: left without its design, it would be offered back.
     await Storage._deleteDraftFile(files, fileName);
     await removeWithCopies(files, dir, fileName, Storage._projectCopy(files));
     Storage._projectsChanged();
+    // The design is gone whatever becomes of its pictures; one left behind costs only space.
+    if (pictures.size > 0) await removeUnusedAssets(files, await Storage.baseDir(), pictures).catch(() => undefined);
+  }
+
+  private static async _picturesNamedBy(files: FilesPort, paths: string[]): Promise<Set<string>> {
+    const names = new Set<string>();
+    for (const path of paths) {
+      const text = await files.readText(path).catch(() => '');
+      for (const n of assetNamesIn(text)) names.add(n);
+    }
+    return names;
+  }
+
+  /**
+   * Stores a picture under its asset name (the hash of the bytes and its
+   * extension) unless it is stored already; answers the release of the pin
+   * that keeps it from removal until a design file names it.
+   */
+  static async saveAsset(name: string, bytes: Uint8Array): Promise<() => void> {
+    return writeAsset(Storage._files, await Storage.baseDir(), name, bytes);
+  }
+
+  /** A picture's stored bytes, extension and MIME type; throws for a name that is no asset name or a missing file. */
+  static async readAsset(name: string): Promise<StoredAsset> {
+    return readAsset(Storage._files, await Storage.baseDir(), name);
   }
 
   /**
@@ -297,7 +331,12 @@ export class Storage {
     const files = Storage._files;
     const fileName = projectFileName(project.id);
     const text = encodeDraft(Storage._projectText(project), draftAtMs);
-    await replaceFileText(files, await Storage.draftsDir(), fileName, text);
+    const release = pinAssets(assetNamesIn(text));
+    try {
+      await replaceFileText(files, await Storage.draftsDir(), fileName, text);
+    } finally {
+      release();
+    }
   }
 
   /** Removes the design's draft and its temporary copies; an id without a draft is fine. */

@@ -4,6 +4,7 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { DesignProject } from '../../document/models';
 import { useFontsLoaded } from '../../rendering/use-fonts-loaded';
+import { useAssetPicturesLoaded } from '../../rendering/use-asset-pictures';
 import type { ShowablePicture } from '../../rendering/DesignCanvas';
 import { showKept, SlicedPaint } from '../../rendering/sliced-paint';
 import { designContentKey, keepPicture, keptPicture, kKeepAfterMs } from '../../rendering/kept-pictures';
@@ -54,7 +55,9 @@ export function useSlicedPicture(
   /** Keep pictures that took long for when the tile comes back, and hand the others' pixels over to their canvas. */
   thumbnail = false,
 ): { picture: ShowablePicture | null; redraw: () => void } {
-  const mayDraw = useMayDraw();
+  const mayDrawFaces = useMayDraw();
+  // A design's own pictures are in before it is drawn, or it would keep their placeholders.
+  const mayDraw = useAssetPicturesLoaded(project, mayDrawFaces) && mayDrawFaces;
   // A picture of the shell waits while a page (the editor) covers it, keeping
   // what it has drawn: the page's own drawing comes first.
   const inShell = useContext(TabPaintContext).gate !== null;

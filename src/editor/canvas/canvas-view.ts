@@ -3,6 +3,7 @@
 // per display frame whenever the state says the canvas changed. A drag thus
 // never rebuilds the screen.
 import { screenPixelRatio } from '../../rendering/device-pixels';
+import { onAssetsChanged } from '../../rendering/asset-pictures';
 import { onFontsLoaded } from '../../rendering/fonts';
 import { forgetLayered, releaseLayered } from '../../rendering/layered-paint';
 import type { Ctx2D } from '../../rendering/offscreen';
@@ -58,6 +59,8 @@ export class CanvasView {
     this._cleanups.push(_state.subscribeCanvas(this._scheduler.request));
     // Text drawn before the fonts arrived is in a fallback face.
     this._cleanups.push(onFontsLoaded(this._scheduler.request));
+    // A picture that arrives replaces its placeholder.
+    this._cleanups.push(onAssetsChanged(this._scheduler.request));
     // A restored context comes back blank: every canvas is drawn again.
     const restored = () => {
       forgetLayered(design);

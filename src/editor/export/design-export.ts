@@ -10,6 +10,7 @@
 import type { DesignProject } from '../../document/models';
 import { paintDesign } from '../../rendering/design-canvas';
 import { fontsReady } from '../../rendering/fonts';
+import { assetNamesOf, loadAssetPictures } from '../../rendering/asset-pictures';
 import type { Ctx2D } from '../../rendering/offscreen';
 import { kPngExport, type ExportType } from '../../storage/file-names';
 
@@ -88,6 +89,8 @@ export async function captureDesign<C extends ExportCanvas>(
   type: ExportType = kPngExport,
 ): Promise<Uint8Array | null> {
   await deps.fontsReady();
+  // Its pictures too, or the image would hold their placeholders.
+  await loadAssetPictures(assetNamesOf(getProject().layers));
   const project = getProject();
   const canvas = deps.createCanvas(size.width, size.height);
   try {

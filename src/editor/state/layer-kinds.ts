@@ -3,7 +3,7 @@
 // text, and what follows its width when it is resized. Drawing facts live in
 // the renderer's table; a new kind is one more entry in each, and neither
 // compiles without it.
-import { image, star, text } from 'ionicons/icons';
+import { image, imageOutline, star, text } from 'ionicons/icons';
 import type { DesignLayer, LayerType } from '../../document/models';
 
 /** The colour fields a swatch may set. */
@@ -47,6 +47,7 @@ export const kLayerKindTools: Readonly<Record<LayerType, LayerKindTools>> = Obje
   text: textKind,
   shape: boxKind(star, (l) => `Shape: ${l.shape}`),
   pattern: boxKind(image, (l) => `Artwork: ${l.pattern}`),
+  image: boxKind(imageOutline, () => 'Photo'),
 });
 
 export function kindTools(layer: DesignLayer): LayerKindTools {

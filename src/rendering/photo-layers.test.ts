@@ -1,0 +1,102 @@
+// Image layers drawn in Node: a picture of four coloured quadrants, probed at
+// each quadrant, framed, turned, missing, and in the exported PNG.
+import { createCanvas, Image } from '@napi-rs/canvas';
+import { afterEach, describe, expect, it } from 'vitest';
+import { captureDesign } from '../editor/export/design-export';
+import { kQuadrants, quadrantPicture } from '../editor/photos/test-pictures';
+import { kPngExport } from '../storage/file-names';
+import { putAssetPicture, resetAssetPictures, setAssetLoader } from './asset-pictures';
+import { layer, project, render } from './test-support';
+
+const kAsset = `${'5'.repeat(64)}.png`;
+const kMissing = `${'6'.repeat(64)}.jpg`;
+const kGrey = [0x9e, 0x9e, 0x9e];
+
+function holdQuadrants(): void {
+  const img = new Image();
+  img.src = Buffer.from(quadrantPicture(80, 40, 'png'));
+  putAssetPicture(kAsset, { image: img as unknown as CanvasImageSource, width: 80, height: 40 });
+}
+
+afterEach(() => {
+  resetAssetPictures();
+  setAssetLoader(null);
+});
+
+const near = (px: number[], rgb: readonly number[]) => rgb.every((v, i) => Math.abs(px[i] - v) < 12);
+
+/** An 80 x 40 picture 160 wide (box 160 x 80) in the middle of a white 200 x 200 canvas. */
+function photoDesign(fields: Record<string, unknown> = {}) {
+  return project(200, 200, [layer({ id: 'p', type: 'image', asset: kAsset, imageWidth: 80, imageHeight: 40, cx: 100, cy: 100, width: 160, ...fields })]);
+}
+
+describe('an image layer', () => {
+  it.each([
+    ['as it is', 0, { tl: [60, 80], tr: [140, 80], bl: [60, 120], br: [140, 120] }],
+    // A quarter turn clockwise: the box stands 80 x 160 and the top left quadrant comes to the top right.
+    ['turned 90 degrees', Math.PI / 2, { tl: [120, 60], tr: [120, 140], bl: [80, 60], br: [80, 140] }],
+  ] as const)('draws its picture %s, each quadrant in its place', (_how, rotation, spots) => {
+    holdQuadrants();
+    const pic = render(photoDesign({ rotation }));
+    for (const q of ['tl', 'tr', 'bl', 'br'] as const) expect(near(pic.at(spots[q][0], spots[q][1]), kQuadrants[q]), q).toBe(true);
+    // Outside the box: the canvas colour.
+    expect(pic.at(100, 10)).toEqual([255, 255, 255, 255]);
+  });
+
+  it.each([
+    ['circle', [[25, 25], [175, 25], [25, 135], [175, 135], [55, 100]], [[100, 100], [100, 65], [100, 135]]],
+    ['rounded', [[21, 61], [179, 139]], [[30, 70], [170, 130]]],
+    ['arch', [[22, 62], [178, 62]], [[22, 135], [178, 135], [100, 62]]],
+  ] as const)('in a %s frame leaves the box outside its shape unpainted', (frame, outside, inside) => {
+    holdQuadrants();
+    const pic = render(photoDesign({ frame }));
+    for (const p of outside) expect(pic.at(p[0], p[1]), `outside ${p}`).toEqual([255, 255, 255, 255]);
+    for (const p of inside) expect(pic.at(p[0], p[1]), `inside ${p}`).not.toEqual([255, 255, 255, 255]);
+  });
+
+  it('whose picture is missing draws the grey placeholder with its sign', async () => {
+    setAssetLoader(() => Promise.reject(new Error('no such file')));
+    const d = photoDesign({ asset: kMissing });
+    const pic = render(d);
+    expect(near(pic.at(25, 65), kGrey)).toBe(true);
+    const sign = pic.extent(([r, g, b]) => r > 0xd0 && r < 0xf8 && r === g && g === b);
+    expect(sign).not.toBeNull();
+  });
+
+  it('is in the exported PNG at full quality', async () => {
+    holdQuadrants();
+    const bytes = await captureDesign(() => photoDesign(), { width: 400, height: 400 }, {
+      createCanvas: (w, h) => createCanvas(w, h),
+      encode: async (c) => new Uint8Array(c.toBuffer('image/png')),
+      fontsReady: async () => {},
+    }, kPngExport);
+    const img = new Image();
+    img.src = Buffer.from(bytes!);
+    const c = createCanvas(400, 400);
+    const ctx = c.getContext('2d');
+    ctx.drawImage(img, 0, 0);
+    const at = (x: number, y: number) => [...ctx.getImageData(x, y, 1, 1).data];
+    expect(near(at(120, 160), kQuadrants.tl)).toBe(true);
+    expect(near(at(280, 160), kQuadrants.tr)).toBe(true);
+    expect(near(at(120, 240), kQuadrants.bl)).toBe(true);
+    expect(near(at(280, 240), kQuadrants.br)).toBe(true);
+  });
+
+  it('loads its picture for the export when it was not loaded yet', async () => {
+    setAssetLoader(async () => {
+      const img = new Image();
+      img.src = Buffer.from(quadrantPicture(80, 40, 'png'));
+      return { image: img as unknown as CanvasImageSource, width: 80, height: 40 };
+    });
+    const bytes = await captureDesign(() => photoDesign(), { width: 200, height: 200 }, {
+      createCanvas: (w, h) => createCanvas(w, h),
+      encode: async (c) => new Uint8Array(c.toBuffer('image/png')),
+      fontsReady: async () => {},
+    }, kPngExport);
+    const img = new Image();
+    img.src = Buffer.from(bytes!);
+    const c = createCanvas(200, 200);
+    c.getContext('2d').drawImage(img, 0, 0);
+    expect(near([...c.getContext('2d').getImageData(60, 80, 1, 1).data], kQuadrants.tl)).toBe(true);
+  });
+});

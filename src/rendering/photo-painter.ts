@@ -1,0 +1,82 @@
+// Image layers: the picture drawn to its box, clipped to the layer's frame, or
+// a grey placeholder with a picture sign while the picture is not there.
+import type { PhotoFrame } from '../document/models';
+import type { AssetPicture } from './asset-pictures';
+import type { Ctx2D } from './offscreen';
+
+export const kPlaceholderArgb = 0xff9e9e9e;
+const kPlaceholderFill = '#9e9e9e';
+const kPlaceholderSign = '#eeeeee';
+
+/** The frame's outline in the box `w` by `h` with its top left at the origin, as the current path. */
+export function framePath(ctx: Ctx2D, frame: PhotoFrame, w: number, h: number): void {
+  ctx.beginPath();
+  switch (frame) {
+    case 'circle': {
+      // A circle, not an ellipse: a face in a round frame whatever the picture's proportions.
+      const r = Math.min(w, h) / 2;
+      ctx.arc(w / 2, h / 2, r, 0, Math.PI * 2);
+      break;
+    }
+    case 'rounded': {
+      const r = Math.min(w, h) * 0.12;
+      ctx.roundRect(0, 0, w, h, r);
+      break;
+    }
+    case 'arch': {
+      // A round-topped window: a half circle as wide as the box over straight sides.
+      const r = Math.min(w / 2, h);
+      ctx.moveTo(0, h);
+      ctx.lineTo(0, r);
+      ctx.arc(w / 2, r, w / 2, Math.PI, 0);
+      ctx.lineTo(w, h);
+      ctx.closePath();
+      break;
+    }
+    case 'none':
+      ctx.rect(0, 0, w, h);
+      break;
+  }
+}
+
+/** Paints the picture, or the placeholder when it is null, into the box clipped to `frame`. */
+export function paintPhoto(ctx: Ctx2D, picture: AssetPicture | null, frame: PhotoFrame, w: number, h: number): void {
+  ctx.save();
+  if (frame !== 'none') {
+    framePath(ctx, frame, w, h);
+    ctx.clip();
+  }
+  if (picture) {
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(picture.image, 0, 0, picture.width, picture.height, 0, 0, w, h);
+  } else {
+    paintPlaceholder(ctx, w, h);
+  }
+  ctx.restore();
+}
+
+/** Grey, with a sign of a picture (a frame, a sun and two hills) in its middle. */
+function paintPlaceholder(ctx: Ctx2D, w: number, h: number): void {
+  ctx.fillStyle = kPlaceholderFill;
+  ctx.fillRect(0, 0, w, h);
+  const u = Math.min(w, h) * 0.3;
+  if (!(u > 2)) return;
+  const x = w / 2 - u / 2;
+  const y = h / 2 - u * 0.4;
+  ctx.strokeStyle = kPlaceholderSign;
+  ctx.fillStyle = kPlaceholderSign;
+  ctx.lineWidth = Math.max(1, u * 0.06);
+  ctx.strokeRect(x, y, u, u * 0.8);
+  ctx.beginPath();
+  ctx.arc(x + u * 0.72, y + u * 0.24, u * 0.09, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.beginPath();
+  ctx.moveTo(x + u * 0.08, y + u * 0.72);
+  ctx.lineTo(x + u * 0.38, y + u * 0.34);
+  ctx.lineTo(x + u * 0.58, y + u * 0.58);
+  ctx.lineTo(x + u * 0.7, y + u * 0.46);
+  ctx.lineTo(x + u * 0.92, y + u * 0.72);
+  ctx.closePath();
+  ctx.fill();
+}

@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+import type { DesignProject } from '../document/models';
+import { assetNamesOf, assetState, loadAssetPictures } from './asset-pictures';
+
+/**
+ * True once the design's pictures have arrived or are known missing: a
+ * picture drawn before would show its placeholder. Only a caller that `wants`
+ * them starts their loading.
+ */
+export function useAssetPicturesLoaded(project: DesignProject, wants = true): boolean {
+  const names = assetNamesOf(project.layers);
+  const settled = names.every((n) => assetState(n) === 'ready' || assetState(n) === 'missing');
+  const [, setArrived] = useState(0);
+  useEffect(() => {
+    if (!wants || settled) return;
+    let live = true;
+    void loadAssetPictures(names).then(() => live && setArrived((n) => n + 1));
+    return () => {
+      live = false;
+    };
+    // The names follow from the project.
+  }, [wants, settled, project]);
+  return settled;
+}
