@@ -2,9 +2,11 @@
 // stored, the offline cache of the web app, and the Android status bar.
 import { Capacitor } from '@capacitor/core';
 import { usePlatformStorage } from '../../storage/platform';
+import { installStoredPictures } from '../../editor/photos/stored-pictures';
 
 export function startUp(): void {
   usePlatformStorage();
+  installStoredPictures();
   if (Capacitor.isNativePlatform()) {
     void colourStatusBar();
   } else {

@@ -1,20 +1,64 @@
-// The Photo panel: the built-in artworks; a tap on a preview adds the artwork
-// as a layer, "Set BG" makes it the full background.
-import { IonButton } from '@ionic/react';
+// The Photo panel: "Your Photo" opens the picker; with a photo selected, its
+// frame and "Set as Background"; then the built-in artworks, a tap on a
+// preview adds one as a layer, "Set BG" makes it the full background.
+import { IonButton, IonChip, IonIcon, IonLabel } from '@ionic/react';
+import { addCircleOutline, checkmark } from 'ionicons/icons';
 import { PatternPainter } from '../../rendering/patterns';
+import { addPickedPhoto } from '../photos/add-photo';
 import type { _EditorScreenState } from '../state/editor-state';
+import { kFrameLabels, kSetAsBackground, kYourPhotoLabel, setPhotoAsBackground, setPhotoFrame } from '../tools/photo-tools';
 import { addArtwork, kArtworks, kPhotoPanelNote, setBackgroundArtwork } from '../tools/sticker-tools';
 import { PainterCanvas } from './painter-canvas';
+import './photo-panel.css';
 
 const kTileSize = 74;
 const kPreviewArgb = 0xff0b6e4f;
 const kPainters = new Map(kArtworks.map((a) => [a.id, new PatternPainter(a.id, kPreviewArgb)]));
 
 export function PhotoPanel({ state }: { state: _EditorScreenState }) {
+  const photo = state.selected?.type === 'image' ? state.selected : null;
   return (
     <div className="qv-panel" data-testid="photo-panel">
+      {photo !== null && (
+        <div className="qv-photo-tools" data-testid="photo-tools">
+          <div className="qv-chip-wrap">
+            {kFrameLabels.map((f) => {
+              const selected = photo.frame === f.id;
+              return (
+                <IonChip
+                  key={f.id}
+                  className={selected ? 'qv-choice selected' : 'qv-choice'}
+                  outline={!selected}
+                  aria-pressed={selected ? 'true' : 'false'}
+                  onClick={() => setPhotoFrame(state, f.id)}
+                  data-testid={`frame-${f.id}`}
+                >
+                  {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
+                  <IonLabel>{f.label}</IonLabel>
+                </IonChip>
+              );
+            })}
+          </div>
+          <IonButton size="small" fill="outline" onClick={() => setPhotoAsBackground(state)} data-testid="photo-set-background">
+            {kSetAsBackground}
+          </IonButton>
+        </div>
+      )}
       <p className="qv-muted qv-small qv-note">{kPhotoPanelNote}</p>
       <div className="qv-tile-wrap">
+        <div className="qv-tile-column">
+          <button
+            type="button"
+            className="qv-tile qv-your-photo-tile"
+            aria-label={kYourPhotoLabel}
+            // The picker opens within the tap: browsers open a file chooser only then.
+            onClick={() => void addPickedPhoto(state)}
+            data-testid="your-photo"
+          >
+            <IonIcon icon={addCircleOutline} aria-hidden="true" />
+          </button>
+          <span className="qv-tile-label">{kYourPhotoLabel}</span>
+        </div>
         {kArtworks.map((a) => (
           <div key={a.id} className="qv-tile-column">
             <button

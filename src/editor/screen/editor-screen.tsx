@@ -11,6 +11,7 @@ import { ToolPanel } from '../panels/tool-panel';
 import { useRenameDialog } from './rename-dialog';
 import { useUnsavedGuard } from './use-unsaved-guard';
 import { SaveBar } from './save-bar';
+import { useDesignPhotos } from './use-design-photos';
 import { useKeyboardLayout } from './use-keyboard-layout';
 import { ToolsRow } from '../panels/tools-row';
 import './editor-screen.css';
@@ -40,6 +41,7 @@ export interface EditorScreenProps {
 export function EditorScreen({ design, restoredDraft = false, onClose }: EditorScreenProps) {
   const state = useEditorState(design, restoredDraft);
   const leave = useUnsavedGuard(state, onClose);
+  useDesignPhotos(state);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const rename = useRenameDialog();
   const [presentToast] = useIonToast();

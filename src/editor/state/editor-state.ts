@@ -20,6 +20,7 @@ import { savedContentKey } from './saved-content';
 import { applyRename, saveDesign, type SaveDeps, type SaveOutcome } from './save-flow';
 import { changePreset } from '../tools/size-tools';
 import { TextController } from './text-controller';
+import { kMessageDurationMs } from '../../shared/messages';
 
 export const kToolIds = ['text', 'font', 'colour', 'photo', 'sticker', 'layers'] as const;
 export type ToolId = (typeof kToolIds)[number];
@@ -410,6 +411,11 @@ export class _EditorScreenState implements EditorOps {
     this._savedListeners.add(listener);
     return () => this._savedListeners.delete(listener);
   };
+
+  /** A snack-bar message for the usual time, outside the save flow (a picture that could not be opened). */
+  _tell(text: string): void {
+    this._showMessage(text, kMessageDurationMs);
+  }
 
   private _showMessage(text: string, durationMs: number): void {
     for (const l of [...this._messageListeners]) l({ text, durationMs });

@@ -1,0 +1,55 @@
+// The pictures an open editor holds: those its design named when it opened and
+// those imported since, all kept decoded and kept on the disk (undo can bring
+// any of them back) until the editor closes.
+import type { DesignProject } from '../../document/models';
+import { assetNamesOf, holdAssetPictures, loadAssetPictures } from '../../rendering/asset-pictures';
+import { pinAssets } from '../../storage/assets';
+
+export const kPhotoMissing = 'A photo of this design is missing';
+
+export class DesignPhotos {
+  private readonly _releases: (() => void)[] = [];
+  private _disposed = false;
+
+  constructor(private readonly _names: readonly string[]) {
+    this._releases.push(holdAssetPictures(_names), pinAssets(_names));
+  }
+
+  static of(project: DesignProject): DesignPhotos {
+    return new DesignPhotos(assetNamesOf(project.layers));
+  }
+
+  /** Loads the design's pictures; true when one of them could not be had. */
+  async load(): Promise<boolean> {
+    if (this._names.length === 0) return false;
+    const missing = await loadAssetPictures(this._names);
+    return missing.length > 0;
+  }
+
+  /** Holds an imported picture too; `release` is its storage pin. */
+  keep(name: string, release: () => void): void {
+    if (this._disposed) return release();
+    this._releases.push(holdAssetPictures([name]), release);
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    for (const r of this._releases.splice(0)) r();
+  }
+}
+
+const kByEditor = new WeakMap<object, DesignPhotos>();
+
+/** The pictures held for an editor while its screen is open. */
+export function attachPhotos(editor: object, photos: DesignPhotos): void {
+  kByEditor.set(editor, photos);
+}
+
+export function photosOf(editor: object): DesignPhotos | null {
+  const p = kByEditor.get(editor);
+  return p && !p.disposed ? p : null;
+}

@@ -1,0 +1,119 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { createCanvas, Image } from '@napi-rs/canvas';
+import { describe, expect, it } from 'vitest';
+import { Storage } from '../../storage/storage';
+import { useStorageAt, useTempDirs } from '../../storage/test-support';
+import { kNodeCodec } from './node-codec';
+import { jpegOrientation, pictureKind, pictureSize } from './picture-bytes';
+import { PictureError, kMaxStoredSide, kPictureNotOpened, preparePicture } from './photo-import';
+import { importPicture } from './photo-store';
+import { kQuadrants, pngHeaderOnly, quadrantPicture, withExifOrientation } from './test-pictures';
+
+async function pixelsOf(bytes: Uint8Array): Promise<{ w: number; h: number; at: (x: number, y: number) => number[] }> {
+  const img = new Image();
+  img.src = Buffer.from(bytes);
+  const c = createCanvas(img.width, img.height);
+  const ctx = c.getContext('2d');
+  ctx.drawImage(img, 0, 0);
+  const data = ctx.getImageData(0, 0, img.width, img.height).data;
+  return { w: img.width, h: img.height, at: (x, y) => [...data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 3)] };
+}
+
+const close = (a: number[], b: readonly number[]) => a.every((v, i) => Math.abs(v - b[i]) < 40);
+
+describe('what the first bytes say', () => {
+  it.each([
+    ['jpeg', quadrantPicture(6, 4, 'jpeg')],
+    ['png', quadrantPicture(6, 4, 'png')],
+    ['webp', quadrantPicture(6, 4, 'webp')],
+  ] as const)('a %s of 6 x 4 is known by its type and size', (kind, bytes) => {
+    expect(pictureKind(bytes)).toBe(kind);
+    expect(pictureSize(bytes, kind)).toEqual({ width: 6, height: 4 });
+  });
+
+  it.each([false, true])('an EXIF orientation is read in either byte order (little endian: %s)', (le) => {
+    expect(jpegOrientation(withExifOrientation(quadrantPicture(6, 4, 'jpeg'), 6, le)).value).toBe(6);
+    expect(jpegOrientation(quadrantPicture(6, 4, 'jpeg')).value).toBe(1);
+  });
+});
+
+describe('preparing a picture', () => {
+  // Stored 40 x 20; orientation 6 says: turn it a quarter clockwise to show it.
+  it('a JPEG with EXIF orientation 6 ends up upright', async () => {
+    const file = withExifOrientation(quadrantPicture(40, 20, 'jpeg'), 6);
+    const p = await preparePicture(file, kNodeCodec);
+    expect([p.width, p.height]).toEqual([20, 40]);
+    const px = await pixelsOf(p.bytes);
+    expect([px.w, px.h]).toEqual([20, 40]);
+    // Turned clockwise, the stored bottom left comes to the top left.
+    expect(close(px.at(4, 8), kQuadrants.bl)).toBe(true);
+    expect(close(px.at(15, 8), kQuadrants.tl)).toBe(true);
+    expect(close(px.at(4, 31), kQuadrants.br)).toBe(true);
+    expect(close(px.at(15, 31), kQuadrants.tr)).toBe(true);
+    expect(jpegOrientation(p.bytes).value).toBe(1);
+  });
+
+  it.each(['jpeg', 'png', 'webp'] as const)('an upright %s within the size keeps its own bytes, named by their hash', async (type) => {
+    const file = quadrantPicture(30, 20, type);
+    const p = await preparePicture(file, kNodeCodec);
+    expect(p.bytes).toEqual(file);
+    const ext = { jpeg: '.jpg', png: '.png', webp: '.webp' }[type];
+    expect(p.asset).toBe(createHash('sha256').update(file).digest('hex') + ext);
+  });
+
+  it('a picture longer than 4096 px is scaled down to 4096 on its long side, and named by the stored bytes', async () => {
+    const file = quadrantPicture(5000, 40, 'png');
+    const p = await preparePicture(file, kNodeCodec);
+    expect([p.width, p.height]).toEqual([kMaxStoredSide, 33]);
+    expect(p.asset).toBe(createHash('sha256').update(p.bytes).digest('hex') + '.png');
+    const px = await pixelsOf(p.bytes);
+    expect([px.w, px.h]).toEqual([4096, 33]);
+    expect(close(px.at(100, 5), kQuadrants.tl)).toBe(true);
+    expect(close(px.at(4000, 28), kQuadrants.br)).toBe(true);
+  });
+});
+
+const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+const jpeg = quadrantPicture(40, 20, 'jpeg');
+const damaged = jpeg.slice();
+damaged.fill(0x17, 2, 200);
+
+const kBadInputs: [string, () => Promise<Uint8Array>][] = [
+  ['a file that is not an image', async () => new TextEncoder().encode('hello, this is a note')],
+  ['a damaged JPEG', async () => damaged],
+  ['a JPEG cut off after its header', async () => jpeg.slice(0, 40)],
+  ['a 0-byte file', async () => new Uint8Array(0)],
+  ['a 20,000 x 20,000 PNG', async () => pngHeaderOnly(20000, 20000)],
+  ['an SVG', async () => svg],
+  ['a picked file that can no longer be read', async () => Promise.reject(new Error('NotReadableError'))],
+];
+
+describe('bad input', () => {
+  const tempDir = useTempDirs();
+
+  it.each(kBadInputs)('%s cannot be opened, and nothing is written', async (_what, read) => {
+    const base = await tempDir();
+    useStorageAt(base);
+    const attempt = read().then((bytes) => importPicture(bytes, kNodeCodec, (n, b) => Storage.saveAsset(n, b)));
+    await expect(attempt).rejects.toThrow();
+    await attempt.catch((e) => {
+      if (e instanceof PictureError) expect(e.message).toBe(kPictureNotOpened);
+    });
+    const assets = join(base, 'assets');
+    expect(existsSync(assets) ? readdirSync(assets) : []).toEqual([]);
+  });
+
+  it('a good picture is written once under its name, also when imported twice', async () => {
+    const base = await tempDir();
+    useStorageAt(base);
+    const a = await importPicture(jpeg, kNodeCodec, (n, b) => Storage.saveAsset(n, b));
+    const b = await importPicture(jpeg, kNodeCodec, (n, b) => Storage.saveAsset(n, b));
+    expect(b.asset).toBe(a.asset);
+    expect(readdirSync(join(base, 'assets'))).toEqual([a.asset]);
+    expect((await Storage.readAsset(a.asset)).bytes).toEqual(jpeg);
+    a.release();
+    b.release();
+  });
+});

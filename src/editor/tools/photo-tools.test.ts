@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { DesignProject, SizePreset } from '../../document/models';
+import { _EditorScreenState } from '../state/editor-state';
+import { historyEffect, sampleState } from '../state/test-support';
+import { duplicateLayer } from './layer-tools';
+import { addPhoto, newPhotoLayer, setPhotoAsBackground, setPhotoFrame } from './photo-tools';
+
+const kAsset = `${'a'.repeat(64)}.jpg`;
+const photo = (width: number, height: number) => ({ asset: kAsset, width, height });
+
+describe('a new photo layer', () => {
+  it.each([
+    ['a wide picture on a square canvas: 60% of the width', 1080, 1080, 4000, 3000, 648],
+    ['a tall picture on a wide canvas: as high as the canvas', 1200, 630, 3000, 4000, 472.5],
+  ])('%s', (_what, W, H, w, h, width) => {
+    const l = newPhotoLayer(new SizePreset({ id: 'x', name: 'X', width: W, height: H }), photo(w, h));
+    expect(l).toMatchObject({ type: 'image', asset: kAsset, imageWidth: w, imageHeight: h, cx: W / 2, cy: H / 2, frame: 'none' });
+    expect(l.width).toBeCloseTo(width, 9);
+  });
+
+  it('goes on top, selected, as one history entry that one undo takes back', () => {
+    const st = sampleState();
+    const before = st.project.layers.length;
+    expect(historyEffect(st, () => addPhoto(st, photo(400, 300)))).toEqual({ entries: 1, redo: 'kept' });
+    expect(st.project.layers).toHaveLength(before + 1);
+    expect(st.selected?.type).toBe('image');
+    st._undoAction();
+    expect(st.project.layers).toHaveLength(before);
+    st._redoAction();
+    expect(st.project.layers.at(-1)?.asset).toBe(kAsset);
+  });
+
+  it('is duplicated sharing its picture', () => {
+    const st = sampleState();
+    const l = addPhoto(st, photo(400, 300));
+    const copy = duplicateLayer(st, l)!;
+    expect(copy.asset).toBe(kAsset);
+    expect(copy.id).not.toBe(l.id);
+  });
+});
+
+describe('with a photo selected', () => {
+  it('a frame chip frames it, one entry; with no photo selected it does nothing', () => {
+    const st = sampleState();
+    st._selectedId = 'star';
+    expect(historyEffect(st, () => setPhotoFrame(st, 'circle'))).toEqual({ entries: 0, redo: 'kept' });
+    addPhoto(st, photo(400, 300));
+    expect(historyEffect(st, () => setPhotoFrame(st, 'arch'))).toEqual({ entries: 1, redo: 'kept' });
+    expect(st.selected?.frame).toBe('arch');
+  });
+
+  it.each([
+    ['a wide picture on a square canvas', 1080, 1080, 4000, 2000, 2160],
+    ['a tall picture on a square canvas', 1080, 1080, 1000, 4000, 1080],
+    ['a square picture on a tall canvas', 1080, 1920, 500, 500, 1920],
+  ])('"Set as Background" makes %s cover the canvas, centred and first', (_what, W, H, w, h, width) => {
+    const st = new _EditorScreenState(new DesignProject({ id: 'p', preset: new SizePreset({ id: 'x', name: 'X', width: W, height: H }) }));
+    st._addLayer(newPhotoLayer(st.project.preset, photo(w, h)));
+    const p = st.selected!;
+    p.rotation = 1;
+    setPhotoFrame(st, 'circle');
+    st._addLayer(newPhotoLayer(st.project.preset, photo(10, 10)));
+    st._selectedId = p.id;
+    expect(historyEffect(st, () => setPhotoAsBackground(st))).toEqual({ entries: 1, redo: 'kept' });
+    const bg = st.project.layers[0];
+    expect(bg.id).toBe(p.id);
+    expect(bg).toMatchObject({ cx: W / 2, cy: H / 2, rotation: 0, frame: 'none' });
+    expect(bg.width).toBeCloseTo(width, 9);
+    expect(bg.width).toBeGreaterThanOrEqual(W);
+    expect((bg.width * h) / w).toBeGreaterThanOrEqual(H - 1e-9);
+  });
+});

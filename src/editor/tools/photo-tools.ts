@@ -1,0 +1,76 @@
+// The user's own pictures as layers: added on top from the picker, framed,
+// made the background. Each is one history entry.
+import { DesignLayer, kPhotoFrames, type PhotoFrame, type SizePreset } from '../../document/models';
+import { newId } from '../../templates/project-factory';
+import { editorAction, type EditorDraft } from '../state/editor-actions';
+import { placeOnTop } from './layer-tools';
+
+export const kYourPhotoLabel = 'Your Photo';
+export const kSetAsBackground = 'Set as Background';
+
+export const kFrameLabels: readonly { readonly id: PhotoFrame; readonly label: string }[] = kPhotoFrames.map((id) => ({
+  id,
+  label: { none: 'None', circle: 'Circle', rounded: 'Rounded', arch: 'Arch' }[id],
+}));
+
+export interface PhotoAsset {
+  readonly asset: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Centred, 60% of the canvas wide, or narrower so that it fits the canvas height. */
+export function newPhotoLayer(preset: SizePreset, photo: PhotoAsset): DesignLayer {
+  const aspect = photo.height / photo.width;
+  return new DesignLayer({
+    id: newId(),
+    type: 'image',
+    asset: photo.asset,
+    imageWidth: photo.width,
+    imageHeight: photo.height,
+    cx: preset.width / 2,
+    cy: preset.height / 2,
+    width: Math.min(preset.width * 0.6, preset.height / aspect),
+  });
+}
+
+function selectedPhoto(ed: EditorDraft): DesignLayer | null {
+  const l = ed.selected;
+  return l !== null && l.type === 'image' ? l : null;
+}
+
+/** A picked picture, stored: goes on top, selected. */
+export const addPhoto = editorAction({
+  history: 'entry',
+  perform: (ed, photo: PhotoAsset) => placeOnTop(ed, newPhotoLayer(ed.project.preset, photo)),
+});
+
+/** A frame chip while a photo is selected. */
+export const setPhotoFrame = editorAction({
+  history: 'entry',
+  applies: (ed) => selectedPhoto(ed) !== null,
+  perform: (ed, frame: PhotoFrame) => {
+    selectedPhoto(ed)!.frame = frame;
+  },
+});
+
+/**
+ * "Set as Background": the selected photo covers the whole canvas, centred
+ * and cut to fill it (the canvas edge crops it), unturned and unframed, first
+ * in the drawing order.
+ */
+export const setPhotoAsBackground = editorAction({
+  history: 'entry',
+  applies: (ed) => selectedPhoto(ed) !== null,
+  perform: (ed) => {
+    const photo = selectedPhoto(ed)!;
+    const { width: W, height: H } = ed.project.preset;
+    const aspect = photo.imageWidth > 0 && photo.imageHeight > 0 ? photo.imageHeight / photo.imageWidth : 1;
+    photo.width = Math.max(W, H / aspect);
+    photo.cx = W / 2;
+    photo.cy = H / 2;
+    photo.rotation = 0;
+    photo.frame = 'none';
+    ed.project.layers = [photo, ...ed.project.layers.filter((l) => l !== photo)];
+  },
+});
