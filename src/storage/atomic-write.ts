@@ -61,6 +61,21 @@ async function writeVerified(files: FilesPort, path: string, data: string | Uint
 }
 
 /**
+ * Whether the target of a failed rename is whole: the new content, or the old
+ * one left in place. A copy fall-back that stopped half way leaves a start of
+ * the new content, which no whole project file can be.
+ */
+async function wholeAfterFailedRename(files: FilesPort, path: string, text: string): Promise<boolean> {
+  try {
+    if (!(await files.exists(path))) return false;
+    const held = await files.readText(path);
+    return held === text || !text.startsWith(held);
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Replaces the file's content with `text` once the new content is whole on disk.
  * Throws when it could not; the old content is then still in the file, or, when
  * a rename removed the file and failed, in a whole temporary copy that tidying
@@ -76,9 +91,10 @@ export function replaceFileText(files: FilesPort, dir: string, fileName: string,
       renaming = true;
       await files.rename(temp, target);
     } catch (e) {
-      // Some platforms rename by deleting the target first: after a failed rename the
-      // temporary file may be the only copy left, so it goes only if the target is there.
-      const keep = renaming && !(await files.exists(target).catch(() => false));
+      // Some platforms rename by deleting the target first, then fall back to a copy
+      // that can stop half way: after a failed rename the temporary file may be the
+      // only whole copy left, so it goes only while the target is whole.
+      const keep = renaming && !(await wholeAfterFailedRename(files, target, text));
       if (!keep) await files.delete(temp).catch(ignore);
       throw e;
     }
@@ -137,12 +153,13 @@ export function removeWithCopies(
  * Tidies what replacements cut short left in the directory, and answers the
  * listing as it stands afterwards:
  * - A file whose replacement was cut short after the old file was gone (some
- *   platforms rename by deleting the target first) is put back from the newest
- *   whole temporary copy that belongs in it.
+ *   platforms rename by deleting the target first, then copy, which can stop
+ *   half way) is put back from the newest whole temporary copy that belongs in
+ *   it, over the cut file if there is one.
  * - Temporary copies that are not newer than their file, and unreadable ones
  *   beside a readable file, are removed: the file holds all they could give.
  * Copies newer than their file stay (a save in another window may be about to
- * rename one), as do copies beside a damaged file and copies of a file that
+ * rename one), as do copies beside a damaged file with no whole copy and copies of a file that
  * something in this process is writing or removing right now. Any step that
  * fails leaves the files as they are for the next listing.
  */
@@ -188,13 +205,19 @@ export async function tidyReplacements(
         const own = mine.filter((c) => c.copy!.fileName === target);
         let targetMs: number;
         // Checked afresh: a save may have finished since the directory was listed.
-        if (await files.exists(targetPath)) {
-          const held = await read(targetPath, byName.get(target)?.size).catch(() => null);
-          if (held === null) continue;
+        const there = await files.exists(targetPath);
+        const held = there ? await read(targetPath, byName.get(target)?.size).catch(() => null) : null;
+        if (held !== null) {
           targetMs = held.timeMs;
           if (filesByKey.get(key)?.includes(target)) besideReadable = true;
         } else {
+          // Missing, or unreadable: a copy fall-back of a rename stopped half way
+          // leaves a cut file where the whole one should be.
           if (own.length === 0) continue;
+          if (there) {
+            await files.delete(targetPath);
+            removed.add(target);
+          }
           const newest = own.reduce((a, b) => (b.copy!.timeMs > a.copy!.timeMs ? b : a));
           await files.rename(joinPath(dir, newest.entry.name), targetPath);
           moved.set(newest.entry.name, target);

@@ -121,10 +121,18 @@ describe('a save cut short before its rename', () => {
     expect(await listing(base)).toEqual(['p1.json']);
   });
 
-  it('leaves a copy beside a damaged design file', async () => {
+  it('puts a whole copy back over a damaged design file, as a copy that stopped half way leaves it', async () => {
     const base = await useBase();
     await writeProjectFile(base, 'p1.json', '{"id":');
     await writeProjectFile(base, 'p1.json.tmp-a', encodeProject(makeProject('p1', 1, 'Copy')));
+    expect(await names()).toEqual(['Copy']);
+    expect(await listing(base)).toEqual(['p1.json']);
+  });
+
+  it('leaves a damaged design file that has no whole copy as it is', async () => {
+    const base = await useBase();
+    await writeProjectFile(base, 'p1.json', '{"id":');
+    await writeProjectFile(base, 'p1.json.tmp-a', '{"id":"p1"');
     expect(await names()).toEqual([]);
     expect(await listing(base)).toEqual(['p1.json', 'p1.json.tmp-a']);
   });
