@@ -1,0 +1,116 @@
+// The print JPEG, painted and encoded a strip at a time.
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { presetById } from '../../../document/presets';
+import { paintDesign } from '../../../rendering/design-canvas';
+import { registerNodeFonts } from '../../../rendering/node-fonts';
+import type { Ctx2D } from '../../../rendering/offscreen';
+import { kTemplates } from '../../../templates/catalogue';
+import { projectFromTemplate } from '../../../templates/project-factory';
+import { StripJpegEncoder } from './jpeg-encoder';
+import { jpegInfo } from './pdf-writer';
+import { canvasWorks, designJpeg, jpegSize } from './print-jpeg';
+
+beforeAll(() => registerNodeFonts());
+
+const nodeCanvas = { createCanvas: (w: number, h: number) => createCanvas(w, h) as unknown as HTMLCanvasElement };
+const eid = (id: string) => projectFromTemplate(kTemplates.find((t) => t.title === 'Eid Greeting')!, presetById(id)!);
+
+async function decode(jpeg: Uint8Array) {
+  const img = await loadImage(Buffer.from(jpeg));
+  const c = createCanvas(img.width, img.height);
+  const ctx = c.getContext('2d');
+  ctx.drawImage(img, 0, 0);
+  return { width: img.width, height: img.height, data: ctx.getImageData(0, 0, img.width, img.height).data };
+}
+
+/** Mean difference per channel between two rows of one picture, or of two. */
+function rowDiff(a: { width: number; data: Uint8ClampedArray }, ya: number, b: { data: Uint8ClampedArray }, yb: number): number {
+  let sum = 0;
+  for (let x = 0; x < a.width; x++) for (let k = 0; k < 3; k++) sum += Math.abs(a.data[(ya * a.width + x) * 4 + k] - b.data[(yb * a.width + x) * 4 + k]);
+  return sum / (3 * a.width);
+}
+
+describe('the strip encoder', () => {
+  it('writes a JPEG that decodes to the pixels given, whatever the strips', async () => {
+    const w = 37;
+    const h = 29;
+    const rgba = new Uint8ClampedArray(w * h * 4);
+    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) rgba.set([x * 6, y * 8, 128, 255], (y * w + x) * 4);
+    const e = new StripJpegEncoder(w, h, 95);
+    const chunks: Uint8Array[] = [];
+    // Strips of uneven heights, not matching the 8-row bands.
+    for (const [y0, n] of [[0, 5], [5, 11], [16, 13]]) {
+      e.addRows(rgba.subarray(y0 * w * 4), n);
+      chunks.push(...e.takeChunks());
+    }
+    chunks.push(...e.finish());
+    const jpeg = new Uint8Array(Buffer.concat(chunks));
+    expect(jpegInfo(jpeg)).toEqual({ width: w, height: h, components: 3 });
+    const got = await decode(jpeg);
+    let worst = 0;
+    for (let i = 0; i < rgba.length; i += 4) for (let k = 0; k < 3; k++) worst = Math.max(worst, Math.abs(got.data[i + k] - rgba[i + k]));
+    expect(worst).toBeLessThan(12);
+  });
+
+  it.each([[0, 10], [10, 0], [70000, 10], [1.5, 2], [Number.NaN, 4]])('refuses a %s x %s image', (w, h) => {
+    expect(() => new StripJpegEncoder(w, h)).toThrow(RangeError);
+  });
+});
+
+describe('the print JPEG', () => {
+  it.each([
+    ['flex_10x5', 100, 12000, 6000],
+    ['flex_10x5', 72, 8640, 4320],
+    ['ig_post', 150, 1080, 1080],
+  ])('%s at %s dpi is %s x %s', (id, dpi, w, h) => {
+    expect(jpegSize(eid(id), dpi)).toEqual({ width: w, height: h });
+  });
+
+  it('a banner at 100 dpi is 12000 x 6000 pixels with no seam at any strip edge', async () => {
+    const rows = 512;
+    const jpeg = await designJpeg(eid('flex_10x5'), 100, { ...nodeCanvas, stripRows: rows });
+    expect(jpegInfo(jpeg)).toEqual({ width: 12000, height: 6000, components: 3 });
+    const img = await decode(jpeg);
+    for (let y = rows; y < 6000; y += rows) {
+      // Across the edge the picture changes no more than between the rows beside it.
+      const across = rowDiff(img, y - 1, img, y);
+      const before = rowDiff(img, y - 2, img, y - 1);
+      const after = rowDiff(img, y, img, y + 1);
+      expect(across, `strip edge at row ${y}`).toBeLessThanOrEqual(Math.max(before, after) * 2 + 1);
+    }
+  }, 120_000);
+
+  it('strips give the same picture as one canvas', async () => {
+    const project = eid('flex_3x2');
+    const { width, height } = jpegSize(project, 72);
+    const jpeg = await decode(await designJpeg(project, 72, { ...nodeCanvas, stripRows: 96 }));
+    const ref = createCanvas(width, height);
+    const rctx = ref.getContext('2d');
+    rctx.fillStyle = '#ffffff';
+    rctx.fillRect(0, 0, width, height);
+    paintDesign(rctx as unknown as Ctx2D, project, width, { cache: false });
+    const whole = { width, data: rctx.getImageData(0, 0, width, height).data };
+    for (let y = 96; y < height; y += 96) {
+      for (const row of [y - 1, y]) expect(rowDiff(jpeg, row, whole, row), `row ${row}`).toBeLessThan(3);
+    }
+  });
+
+  it('a canvas that stays blank is found and asked for again smaller', async () => {
+    const asked: number[] = [];
+    // As a browser past its area limit: the canvas exists but never draws.
+    const refusing = {
+      createCanvas: (w: number, h: number) => {
+        asked.push(h);
+        const c = createCanvas(w, h);
+        if (h > 64) (c as unknown as { getContext: () => unknown }).getContext = () => ({ fillRect() {}, clearRect() {}, getImageData: () => ({ data: new Uint8ClampedArray(4) }) });
+        return c as unknown as HTMLCanvasElement;
+      },
+    };
+    expect(canvasWorks(refusing.createCanvas(100, 200), 100, 200)).toBe(false);
+    const jpeg = await designJpeg(eid('ig_post'), 72, { ...refusing, stripRows: 512 });
+    expect(jpegInfo(jpeg)).toEqual({ width: 518, height: 518, components: 3 });
+    // Halved until a canvas draws; the strips are then that high.
+    expect(asked.slice(1)).toEqual([520, 256, 128, 64]);
+  });
+});

@@ -1,0 +1,109 @@
+// The print JPEG: the design at its true size and a chosen resolution,
+// painted by the screen's renderer a strip at a time and encoded as it goes,
+// so that a banner of 12000 x 6000 pixels never needs a canvas of that size.
+import type { DesignProject } from '../../../document/models';
+import { paintDesign } from '../../../rendering/design-canvas';
+import type { Ctx2D } from '../../../rendering/offscreen';
+import { StripJpegEncoder } from './jpeg-encoder';
+import { trueSizeInches } from './page-box';
+import { PrintCancelled, PrintSizeError } from './print-pdf';
+
+export const kJpegDpis = [72, 100, 150] as const;
+export type JpegDpi = (typeof kJpegDpis)[number];
+
+/** A strip holds at most this many pixels: about 16 MB of RGBA. */
+export const kStripPixels = 4_194_304;
+const kMaxJpegSide = 65535;
+
+export interface StripCanvas {
+  width: number;
+  height: number;
+  getContext(type: '2d'): unknown;
+}
+
+export interface JpegDeps<C extends StripCanvas = StripCanvas> {
+  createCanvas(width: number, height: number): C;
+  release?(canvas: C): void;
+  /** Told the rows done; answers false to stop. Awaited between strips, so the page stays live. */
+  onProgress?(done: number, total: number): boolean | Promise<boolean>;
+  /** Rows a strip holds at most; a multiple of 8 (the encoder's bands). */
+  stripRows?: number;
+}
+
+/** Pixel size of the JPEG at `dpi`; throws `PrintSizeError` past what a JPEG can hold. */
+export function jpegSize(project: DesignProject, dpi: number): { width: number; height: number } {
+  const size = trueSizeInches(project.preset);
+  if (!size || !(dpi > 0)) throw new PrintSizeError('this design has no printable size');
+  const width = Math.max(1, Math.round(size.width * dpi));
+  const height = Math.max(1, Math.round(size.height * dpi));
+  if (width > kMaxJpegSide || height > kMaxJpegSide) throw new PrintSizeError(`an image of ${width} x ${height} pixels is more than a JPEG can hold`);
+  return { width, height };
+}
+
+/**
+ * Whether the canvas really is `width` x `height` and draws: a browser past
+ * its area limit hands back a canvas that silently stays blank.
+ */
+export function canvasWorks(canvas: StripCanvas, width: number, height: number): boolean {
+  if (canvas.width !== width || canvas.height !== height) return false;
+  const ctx = canvas.getContext('2d') as Ctx2D | null;
+  if (!ctx) return false;
+  try {
+    ctx.fillStyle = '#102030';
+    ctx.fillRect(width - 1, height - 1, 1, 1);
+    const p = ctx.getImageData(width - 1, height - 1, 1, 1).data;
+    ctx.clearRect(width - 1, height - 1, 1, 1);
+    return p[0] === 0x10 && p[1] === 0x20 && p[2] === 0x30 && p[3] === 255;
+  } catch {
+    return false;
+  }
+}
+
+/** The JPEG's bytes. */
+export async function designJpeg<C extends StripCanvas>(project: DesignProject, dpi: number, deps: JpegDeps<C>): Promise<Uint8Array> {
+  const { width, height } = jpegSize(project, dpi);
+  let rows = Math.max(8, Math.floor(Math.min(deps.stripRows ?? 1024, kStripPixels / width) / 8) * 8);
+  rows = Math.min(rows, Math.ceil(height / 8) * 8);
+  let canvas = deps.createCanvas(width, rows);
+  // A canvas refused at this size is asked for again at half the rows.
+  while (!canvasWorks(canvas, width, rows)) {
+    deps.release?.(canvas);
+    if (rows <= 8) throw new PrintSizeError(`no canvas ${width} pixels wide on this device`);
+    rows = Math.max(8, Math.floor(rows / 16) * 8);
+    canvas = deps.createCanvas(width, rows);
+  }
+  const ctx = canvas.getContext('2d') as Ctx2D;
+  const encoder = new StripJpegEncoder(width, height);
+  const chunks: Uint8Array[] = [];
+  try {
+    for (let y0 = 0; y0 < height; y0 += rows) {
+      const h = Math.min(rows, height - y0);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      // A JPEG has no transparency: what the design leaves clear prints white.
+      ctx.fillStyle = '#ffffff';
+      ctx.fillRect(0, 0, width, rows);
+      ctx.setTransform(1, 0, 0, 1, 0, -y0);
+      paintDesign(ctx, project, width, { cache: false });
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      encoder.addRows(ctx.getImageData(0, 0, width, h).data, h);
+      chunks.push(...encoder.takeChunks());
+      if (deps.onProgress && !(await deps.onProgress(y0 + h, height))) throw new PrintCancelled();
+    }
+    chunks.push(...encoder.finish());
+  } finally {
+    deps.release?.(canvas);
+  }
+  return join(chunks);
+}
+
+function join(chunks: Uint8Array[]): Uint8Array {
+  let n = 0;
+  for (const c of chunks) n += c.length;
+  const out = new Uint8Array(n);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}
