@@ -1,0 +1,105 @@
+// The user's own photo in the built app on a phone: picked through the real
+// file chooser, framed, listed, saved, and shown again when the design is
+// reopened from My Designs; a file that is no picture is refused.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { quadrantPicture, withExifOrientation } from '../../src/editor/photos/test-pictures';
+import { projectFileNames } from './opfs-designs';
+import { screenshot } from './support';
+import { usePhoneApp } from './phone-app';
+import { tapUntilClicked } from './touch';
+
+const app = usePhoneApp();
+let page: Page;
+const tid = (id: string) => `[data-testid="${id}"]`;
+
+function assetNames(): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const dir = await root.getDirectoryHandle('assets');
+      const names: string[] = [];
+      for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) names.push(h.name);
+      return names.sort();
+    } catch {
+      return [];
+    }
+  });
+}
+
+async function newDesign(): Promise<void> {
+  page = await app.open();
+  await page.locator(tid('home-screen')).waitFor();
+  await page.locator(tid('create-new')).tap();
+  await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
+  await page.locator(tid('editor-screen')).waitFor();
+  await tapUntilClicked(page.locator(tid('tool-photo')));
+  await page.locator(tid('photo-panel')).waitFor();
+}
+
+async function pick(name: string, mimeType: string, bytes: Uint8Array): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(tid('your-photo')).click();
+  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(bytes) });
+}
+
+const rowTitles = () => page.locator(tid('layer-title')).allTextContents();
+
+describe('a photo of your own', () => {
+  it('is picked, framed, saved and shown again from My Designs', async () => {
+    await newDesign();
+    await screenshot(page, 'photos-panel');
+    // Stored 600 x 300 and tagged to be turned a quarter: upright it is 300 x 600.
+    await pick('face.jpg', 'image/jpeg', withExifOrientation(quadrantPicture(600, 300, 'jpeg'), 6));
+    await page.locator(tid('photo-tools')).waitFor();
+    await page.locator(tid('frame-circle')).click();
+    await expect.poll(assetNames).toHaveLength(1);
+    const [asset] = await assetNames();
+    expect(asset).toMatch(/^[0-9a-f]{64}\.jpg$/);
+    await screenshot(page, 'photos-circle');
+
+    await tapUntilClicked(page.locator(tid('tool-layers')));
+    await page.locator(tid('layers-panel')).waitFor();
+    expect((await rowTitles())[0]).toBe('Photo');
+    expect(await page.locator(tid('layer-row')).first().locator(tid('layer-thumb')).count()).toBe(1);
+    await screenshot(page, 'photos-layers');
+
+    await tapUntilClicked(page.locator(tid('editor-save')));
+    await expect.poll(async () => (await projectFileNames(page)).filter((n) => n.endsWith('.json')).length).toBe(1);
+    const [file] = (await projectFileNames(page)).filter((n) => n.endsWith('.json'));
+    const text = await page.evaluate(async (name) => {
+      const root = await navigator.storage.getDirectory();
+      const f = await (await (await root.getDirectoryHandle('projects')).getFileHandle(name)).getFile();
+      return f.text();
+    }, file);
+    expect(text).toContain(`"type":"image"`);
+    expect(text).toContain(`"asset":"${asset}","imageWidth":300,"imageHeight":600,"frame":"circle"`);
+
+    await tapUntilClicked(page.locator(tid('editor-back')));
+    await page.locator(tid('editor-screen')).waitFor({ state: 'detached' });
+    await page.locator(tid('nav-My Designs')).tap();
+    const tile = page.locator(tid('design-tile')).first();
+    await tile.waitFor();
+    await screenshot(page, 'photos-my-designs');
+    await tile.locator('canvas').first().tap();
+    await page.locator(tid('editor-screen')).waitFor();
+    await tapUntilClicked(page.locator(tid('tool-layers')));
+    expect((await rowTitles())[0]).toBe('Photo');
+    // The picture came back from its file: no message says it is missing.
+    await page.waitForTimeout(500);
+    expect(await page.getByText('A photo of this design is missing').count()).toBe(0);
+    await screenshot(page, 'photos-reopened');
+  });
+
+  it.each([
+    ['an SVG', 'logo.svg', 'image/svg+xml', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>')],
+    ['an empty file', 'empty.png', 'image/png', new Uint8Array(0)],
+  ])('%s is refused with a message, and nothing is added or written', async (_what, name, type, bytes) => {
+    await newDesign();
+    await pick(name, type, bytes);
+    await page.getByText('This picture could not be opened').waitFor();
+    expect(await assetNames()).toEqual([]);
+    await tapUntilClicked(page.locator(tid('tool-layers')));
+    expect(await rowTitles()).not.toContain('Photo');
+  });
+});
