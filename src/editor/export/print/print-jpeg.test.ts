@@ -111,6 +111,6 @@ describe('the print JPEG', () => {
     const jpeg = await designJpeg(eid('ig_post'), 72, { ...refusing, stripRows: 512 });
     expect(jpegInfo(jpeg)).toEqual({ width: 518, height: 518, components: 3 });
     // Halved until a canvas draws; the strips are then that high.
-    expect(asked.slice(1)).toEqual([520, 256, 128, 64]);
+    expect(asked.slice(1)).toEqual([512, 256, 128, 64]);
   });
 });
