@@ -1,5 +1,5 @@
-// The Colour panel: main swatches for every kind; gradient, shadow, stroke
-// width and colour for text; opacity for every kind.
+// The Colour panel: the canvas colour when nothing is selected; otherwise main
+// swatches, gradient, shadow, stroke width and colour for text, and opacity.
 import { IonToggle } from '@ionic/react';
 import type { _EditorScreenState } from '../state/editor-state';
 import {
@@ -7,6 +7,7 @@ import {
   kStrokeRange,
   opacityReadout,
   opacitySliderValue,
+  setBackgroundSwatch,
   setGradient,
   setMainSwatch,
   setOpacityLive,
@@ -24,7 +25,14 @@ import { useLiveVersion } from './use-editor';
 export function ColourPanel({ state }: { state: _EditorScreenState }) {
   useLiveVersion(state);
   const layer = state.selected;
-  if (layer === null) return <p className="qv-panel qv-muted">Select a layer first.</p>;
+  if (layer === null) {
+    return (
+      <div className="qv-panel" data-testid="colour-panel">
+        <h3 className="qv-panel-heading">Canvas colour</h3>
+        <SwatchRow apply={(argb) => setBackgroundSwatch(state, argb)} testId="background-swatches" />
+      </div>
+    );
+  }
   const text = kindTools(layer).styledText;
   return (
     <div className="qv-panel" data-testid="colour-panel">

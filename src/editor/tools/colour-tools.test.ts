@@ -4,6 +4,7 @@ import {
   kSwatches,
   opacityReadout,
   opacitySliderValue,
+  setBackgroundSwatch,
   setGradient,
   setMainSwatch,
   setOpacityLive,
@@ -62,7 +63,23 @@ describe('swatches by kind of layer', () => {
     expect([st.selected!.gradient, st.selected!.colorValue, st.selected!.gradientEndValue]).toEqual([true, 0xffd64545, 0xffe4c97a]);
   });
 
-  it('text-only controls leave shape layers alone, and nothing happens with no layer selected', () => {
+  it('with no layer selected a swatch colours the canvas, one entry that undo takes back', () => {
+    const st = sampleState();
+    withRedoStep(st);
+    const before = st.project.backgroundValue;
+    expect(historyEffect(st, () => setBackgroundSwatch(st, kSwatches[5]))).toEqual({ entries: 1, redo: 'emptied' });
+    expect(st.project.backgroundValue).toBe(0xffd64545);
+    setBackgroundSwatch(st, kSwatches[7]);
+    st._undoAction();
+    expect(st.project.backgroundValue).toBe(0xffd64545);
+    st._undoAction();
+    expect(st.project.backgroundValue).toBe(before);
+    st._select('star');
+    expect(historyEffect(st, () => setBackgroundSwatch(st, kSwatches[0]))).toEqual({ entries: 0, redo: 'kept' });
+    expect(st.project.backgroundValue).toBe(before);
+  });
+
+  it('text-only controls leave shape layers alone, and the layer swatches do nothing with no layer selected', () => {
     const st = sampleState();
     st._select('star');
     const before = st._snapshot();

@@ -34,6 +34,15 @@ export const setMainSwatch = editorAction({
   },
 });
 
+/** With no layer selected the swatches colour the canvas itself: one history entry per choice. */
+export const setBackgroundSwatch = editorAction({
+  history: 'entry',
+  applies: (ed) => ed.selected === null,
+  perform: (ed, argb: number) => {
+    ed.project.backgroundValue = argb;
+  },
+});
+
 /** Stroke swatch row (text layers): one history entry. */
 export const setStrokeSwatch = editorAction({
   history: 'entry',
