@@ -1,0 +1,61 @@
+// The print export's order: the design saved, the file written, the share offered.
+import { describe, expect, it } from 'vitest';
+import { DesignProject, SizePreset } from '../../../document/models';
+import type { ExportType } from '../../../storage/file-names';
+import { exportPrintFile, kPdfExport, kPrintMessages } from './print-flow';
+import { PrintCancelled } from './print-pdf';
+
+function setup(fail: 'save' | 'write' | null = null) {
+  const calls: string[] = [];
+  const messages: string[] = [];
+  const project = new DesignProject({ id: 'p1', name: 'دکان Sale', preset: new SizePreset({ id: 'x', name: 'x', width: 100, height: 100 }) });
+  const st = { project, _markSaved: (k: string | null) => calls.push(`marked ${k !== null}`) };
+  const deps = {
+    storage: {
+      saveProject: async () => {
+        calls.push('project');
+        if (fail === 'save') throw new Error('disk full');
+      },
+      saveExport: async (name: string, bytes: Uint8Array, type: ExportType) => {
+        calls.push(`export ${name} ${bytes.length} ${type.extension}`);
+        if (fail === 'write') throw new Error('disk full');
+        return '/exports/file.pdf';
+      },
+      shareFile: async (path: string) => (calls.push(`share ${path}`), true),
+    },
+    showMessage: (m: string) => messages.push(m),
+    isMounted: () => true,
+    now: () => 42,
+  };
+  return { calls, messages, st, deps, project };
+}
+
+describe('exporting a print file', () => {
+  it('saves the design, writes the file under its name, says so and offers it to the share sheet', async () => {
+    const { calls, messages, st, deps, project } = setup();
+    const out = await exportPrintFile(st, async () => new Uint8Array(7), kPdfExport, deps);
+    expect(out).toEqual({ kind: 'exported', path: '/exports/file.pdf' });
+    expect(calls).toEqual(['project', 'marked true', 'export دکان Sale 7 .pdf', 'share /exports/file.pdf']);
+    expect(messages).toEqual([kPrintMessages.exported]);
+    expect(project.updatedAtMs).toBe(42);
+  });
+
+  it.each([
+    ['the design cannot be saved', 'save' as const, kPrintMessages.saveFailed, ['project']],
+    ['the file cannot be written', 'write' as const, kPrintMessages.failed, ['project', 'marked true', 'export دکان Sale 7 .pdf']],
+  ])('when %s it says so and shares nothing', async (_, fail, message, expected) => {
+    const { calls, messages, st, deps } = setup(fail);
+    const out = await exportPrintFile(st, async () => new Uint8Array(7), kPdfExport, deps);
+    expect(out).toEqual({ kind: 'failed', message });
+    expect(calls).toEqual(expected);
+    expect(messages).toEqual([message]);
+  });
+
+  it('a cancelled export writes nothing and says nothing', async () => {
+    const { calls, messages, st, deps } = setup();
+    const out = await exportPrintFile(st, async () => Promise.reject(new PrintCancelled()), kPdfExport, deps);
+    expect(out).toEqual({ kind: 'cancelled' });
+    expect(calls).toEqual(['project', 'marked true']);
+    expect(messages).toEqual([]);
+  });
+});
