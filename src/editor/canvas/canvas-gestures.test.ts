@@ -290,6 +290,18 @@ describe('the frame of a wrapped text', () => {
     expect(hitTest(st.project, pt(540 * s, (540 + 180) * s), s)).toBeNull();
   });
 
+  it('follows the text as it is typed and the width as it is pinched', () => {
+    const st = headline();
+    const text = st.project.layers[0];
+    const words = text.text;
+    text.text = 'بڑی';
+    expect(frameBox(st.project, text, 1).height).toBeCloseTo(126, 9);
+    text.text = words;
+    expect(frameBox(st.project, text, 1).height).toBeCloseTo(3 * 1.9 * 60, 6);
+    text.width = 1080 * 4;
+    expect(frameBox(st.project, text, 1).height).toBeCloseTo(126, 9);
+  });
+
   it.each([
     ['lines broken by hand, none wrapped', { text: 'جمعہ\nمبارک', width: 864, fontSize: 97.2 }, 2 * 2.1 * 97.2],
     ['a shape', { type: 'shape' as const, shape: 'arch', width: 200 }, 250],

@@ -3,6 +3,8 @@
 import type { DesignLayer, DesignProject } from '../../document/models';
 import { layerContent } from '../../rendering/layer-content';
 import { layerHeight } from '../../rendering/layer-geometry';
+import { kindDrawing } from '../../rendering/layer-kinds';
+import { textEpoch } from '../../rendering/text-cache';
 import type { EditorOps, Point } from '../state/editor-actions';
 import { kindTools } from '../state/layer-kinds';
 
@@ -82,8 +84,32 @@ export interface FrameBox {
 export function frameHeight(project: DesignProject, layer: DesignLayer, s: number): number {
   const { width: w, height: h } = project.preset;
   const box = layerHeight(layer, w, h) * s;
-  const drawn = layerContent(layer, s, w, h)?.height ?? 0;
+  const drawn = drawnHeight(layer, s, w, h);
   return drawn > box ? drawn : box;
+}
+
+interface DrawnHeight {
+  readonly epoch: number;
+  readonly s: number;
+  readonly fields: string;
+  readonly text: string;
+  readonly height: number;
+}
+
+// The frame is drawn again at every step of a drag, which changes only the
+// place: the block is measured again only when what it is laid out from changes.
+const drawnHeights = new WeakMap<DesignLayer, DrawnHeight>();
+
+/** The height of the laid-out lines of a layer drawn as text; 0 for one that fills its box. */
+function drawnHeight(layer: DesignLayer, s: number, presetW: number, presetH: number): number {
+  if (kindDrawing(layer).drawing.as !== 'text') return 0;
+  const fields = `${layer.width}|${layer.fontSize}|${layer.fontFamily}|${layer.opacity > 0}`;
+  const kept = drawnHeights.get(layer);
+  const epoch = textEpoch();
+  if (kept && kept.epoch === epoch && kept.s === s && kept.fields === fields && kept.text === layer.text) return kept.height;
+  const height = layerContent(layer, s, presetW, presetH)?.height ?? 0;
+  drawnHeights.set(layer, { epoch, s, fields, text: layer.text, height });
+  return height;
 }
 
 export function frameBox(project: DesignProject, layer: DesignLayer, s: number): FrameBox {
