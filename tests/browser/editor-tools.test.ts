@@ -182,7 +182,7 @@ describe('the editor tool panels', () => {
 
   it('types Urdu into the selected text layer, live, keeping line breaks', async () => {
     await openTool(page, 'layers');
-    expect(await rowTitles(page)).toEqual(['جمعہ مبارک', 'Artwork: emeraldArch']);
+    expect(await rowTitles(page)).toEqual(['جمعہ مبارک', 'Emerald Arch']);
     await row(page, 0).tap();
     await openTool(page, 'text');
     const field = byTestId(page, 'text-field').locator('textarea');
@@ -261,7 +261,7 @@ describe('the editor tool panels', () => {
     await screenshot(page, 'panel-photo');
     await byTestId(page, 'set-bg-floral').tap();
     await openTool(page, 'layers');
-    expect(await rowTitles(page)).toEqual(['Shape: star', 'سلام دنیا', 'سلام دنیا', 'Artwork: floral']);
+    expect(await rowTitles(page)).toEqual(['Shape: star', 'سلام دنیا', 'سلام دنیا', 'Floral']);
     expect(await row(page, 3).getAttribute('aria-selected')).toBe('true');
     const saved = await save(page);
     const star = saved.layers[3];
@@ -276,7 +276,7 @@ describe('the editor tool panels', () => {
     await row(page, 1).locator('[data-testid="layer-lock"]').tap();
     await row(page, 2).locator('[data-testid="layer-duplicate"]').tap();
     // The copy is on top and selected.
-    expect(await rowTitles(page)).toEqual(['سلام دنیا', 'Shape: star', 'سلام دنیا', 'سلام دنیا', 'Artwork: floral']);
+    expect(await rowTitles(page)).toEqual(['سلام دنیا', 'Shape: star', 'سلام دنیا', 'سلام دنیا', 'Floral']);
     expect(await row(page, 0).getAttribute('aria-selected')).toBe('true');
     let saved = await save(page);
     const [bg, head, second, star, copy] = saved.layers;

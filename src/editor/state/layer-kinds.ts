@@ -5,6 +5,7 @@
 // compiles without it.
 import { image, imageOutline, star, text } from 'ionicons/icons';
 import type { DesignLayer, LayerType } from '../../document/models';
+import { artworkName } from './artworks';
 
 /** The colour fields a swatch may set. */
 export type SwatchField = 'colorValue' | 'fillValue';
@@ -24,9 +25,14 @@ export interface LayerKindTools {
   readonly fontFollowsWidth: boolean;
 }
 
+export const kEmptyTextTitle = 'Empty text';
+
+// A row with no letters would be a blank line in the list.
+const isBlank = (l: DesignLayer) => l.text.trim() === '';
+
 const textKind: LayerKindTools = {
-  title: (l) => l.text.replace(/\r\n|\r|\n/g, ' '),
-  titleFontFamily: (l) => l.fontFamily,
+  title: (l) => (isBlank(l) ? kEmptyTextTitle : l.text.replace(/\r\n|\r|\n/g, ' ')),
+  titleFontFamily: (l) => (isBlank(l) ? null : l.fontFamily),
   icon: text,
   swatchField: 'colorValue',
   styledText: true,
@@ -46,7 +52,7 @@ const boxKind = (icon: string, title: (l: DesignLayer) => string): LayerKindTool
 export const kLayerKindTools: Readonly<Record<LayerType, LayerKindTools>> = Object.freeze({
   text: textKind,
   shape: boxKind(star, (l) => `Shape: ${l.shape}`),
-  pattern: boxKind(image, (l) => `Artwork: ${l.pattern}`),
+  pattern: boxKind(image, (l) => artworkName(l.pattern)),
   image: boxKind(imageOutline, () => 'Photo'),
 });
 

@@ -26,7 +26,7 @@ describe('rows', () => {
     expect(layerRows(st).map((r) => [r.id, r.kind, r.title, r.titleFontFamily, r.selected])).toEqual([
       ['head', 'text', 'جمعہ مبارک', 'JameelNooriNastaleeq', false],
       ['star', 'shape', 'Shape: star', null, true],
-      ['bg', 'pattern', 'Artwork: goldGeo', null, false],
+      ['bg', 'pattern', 'Gold Geometric', null, false],
     ]);
   });
 
@@ -39,11 +39,23 @@ describe('rows', () => {
   });
 
   it.each([
-    ['a\nb', 'a b'],
-    ['a\r\nb\n\nc', 'a b  c'],
-    ['', ''],
-  ])('text %j is titled %j', (text, title) => {
-    expect(layerTitle(layer({ id: 't', type: 'text', text }))).toBe(title);
+    ['a\nb', 'a b', 'JameelNooriNastaleeq'],
+    ['a\r\nb\n\nc', 'a b  c', 'JameelNooriNastaleeq'],
+    // Nothing to show in the layer's font: the row says what it is in the panel's.
+    ['', 'Empty text', null],
+    [' \n\t', 'Empty text', null],
+  ])('text %j is titled %j in %s', (text, title, family) => {
+    const [row] = layerRows(new _EditorScreenState(new DesignProject({ id: 'p', preset: igPost, layers: [layer({ id: 't', type: 'text', text })] })));
+    expect([layerTitle(row.layer), row.title, row.titleFontFamily]).toEqual([title, title, family]);
+  });
+
+  it.each([
+    ['plain', 'Gold Frame'],
+    ['emeraldArch', 'Emerald Arch'],
+    ['maroonFloral', 'Maroon Floral'],
+    ['notAnArtwork', 'Artwork'],
+  ])('artwork %s is titled %j, as the Photo panel names it', (pattern, title) => {
+    expect(layerTitle(layer({ id: 'a', type: 'pattern', pattern }))).toBe(title);
   });
 });
 

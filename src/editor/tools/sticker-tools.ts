@@ -17,15 +17,7 @@ export const kStickers = [
   { id: 'diamond', label: 'Diamond' },
 ] as const;
 
-/** The artworks in panel order; "plain" draws the gold frame. */
-export const kArtworks = [
-  { id: 'emeraldArch', label: 'Emerald Arch' },
-  { id: 'goldGeo', label: 'Gold Geometric' },
-  { id: 'floral', label: 'Floral' },
-  { id: 'tealArch', label: 'Teal Arch' },
-  { id: 'maroonFloral', label: 'Maroon Floral' },
-  { id: 'plain', label: 'Gold Frame' },
-] as const;
+export { kArtworks } from '../state/artworks';
 
 export const kPhotoPanelNote = 'Built in artwork. Tap to add, or set as the full background.';
 
