@@ -1,10 +1,11 @@
 // The first tab: header with the way to a blank design, the categories, and a row of template previews.
-import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonIcon, IonRippleEffect, useIonToast } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { addCircle, chevronForward, layers, notificationsOutline, search } from 'ionicons/icons';
 import { kCategories, kTemplates, type CategoryInfo, type TemplateInfo } from '../../templates/catalogue';
 import { CategoryIcon } from '../shared/category-icon';
 import { PaintQueue } from '../my-designs/paint-queue';
+import { openSearch } from '../search/open-search';
 import { pushPage } from '../shell/navigation';
 import { openBlank, openTemplate } from '../shell/open-design';
 import { useSizeSheet } from '../shell/size-sheet';
@@ -18,9 +19,20 @@ const kPreviewWidth = 118;
 const kHomePreviews = 6;
 const kIconSize = 30;
 const kIconArgb = buildTheme().colors.primary;
+export const kNoNotifications = 'No notifications yet';
+const kBellMessageMs = 2000;
 
 export function HomeScreen({ onGoTab }: { onGoTab: (index: number) => void }) {
   const chooseSize = useSizeSheet({ title: 'Choose Canvas Size', withIcons: true });
+
+  const [presentToast] = useIonToast();
+  const onBell = () =>
+    void presentToast({
+      message: kNoNotifications,
+      duration: kBellMessageMs,
+      position: 'bottom',
+      positionAnchor: document.querySelector<HTMLElement>('[data-testid="bottom-bar"]') ?? undefined,
+    });
 
   const _createNew = async () => {
     const preset = await chooseSize();
@@ -46,14 +58,14 @@ export function HomeScreen({ onGoTab }: { onGoTab: (index: number) => void }) {
 
   return (
     <IonContent className="qv-home" data-testid="home-screen">
-      <Header onCreate={_createNew} ripples={complete} />
+      <Header onCreate={_createNew} onBell={onBell} ripples={complete} />
       <Categories ripples={complete} />
       <Templates onSeeAll={() => onGoTab(1)} queue={queue} onDrawn={onDrawn} ripples={complete} />
     </IonContent>
   );
 }
 
-function Header({ onCreate, ripples }: { onCreate: () => void; ripples: boolean }) {
+function Header({ onCreate, onBell, ripples }: { onCreate: () => void; onBell: () => void; ripples: boolean }) {
   return (
     <header className="qv-home-header">
       <div className="qv-home-title-row">
@@ -64,12 +76,15 @@ function Header({ onCreate, ripples }: { onCreate: () => void; ripples: boolean 
           <div className="qv-home-app-name">Qelvora</div>
           <div className="qv-home-studio">Tavrin Studio</div>
         </div>
-        <IonIcon className="qv-home-bell" icon={notificationsOutline} aria-label="Notifications" />
+        <button type="button" className="qv-home-bell" onClick={onBell} aria-label="Notifications" data-testid="bell">
+          <IonIcon icon={notificationsOutline} aria-hidden="true" />
+        </button>
       </div>
-      <div className="qv-search-look" data-testid="search-look">
+      {/* Looks like a field; the search page has the real one, so Home loads no search code. */}
+      <button type="button" className="qv-search-look" onClick={() => void openSearch()} data-testid="search-look">
         <IonIcon icon={search} aria-hidden="true" />
         <span>Search Templates...</span>
-      </div>
+      </button>
       <button type="button" className="qv-gold-button ion-activatable" onClick={onCreate} data-testid="create-new">
         <IonIcon icon={addCircle} aria-hidden="true" />
         <span>Create New Design</span>

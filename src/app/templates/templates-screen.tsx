@@ -71,7 +71,8 @@ function Chip({ label, selected, onChoose }: { label: string; selected: boolean;
   );
 }
 
-function TemplateTile({ template, queue }: { template: TemplateInfo; queue: PaintQueue }) {
+/** One template's tile: its preview, title and category; a tap opens it. */
+export function TemplateTile({ template, queue }: { template: TemplateInfo; queue: PaintQueue }) {
   const [ref, width] = useWidth<HTMLDivElement>();
   return (
     <button

@@ -1,0 +1,103 @@
+// Home's search bar and bell in the built app on a phone: the search page with
+// its results and with none, back closing it, and the bell's message.
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from './support';
+import { usePhoneApp } from './phone-app';
+
+const app = usePhoneApp();
+let page: Page;
+
+const tid = (id: string) => `[data-testid="${id}"]`;
+const searchPage = () => page.locator(tid('search-page'));
+const field = () => page.locator(tid('search-field'));
+
+async function resultTitles(): Promise<string[]> {
+  return page
+    .locator(`${tid('search-results')} .qv-template-title`)
+    .evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+}
+
+/** Waits until the tiles in view have their pictures. */
+async function previewsPainted(): Promise<void> {
+  await page.waitForFunction(() => {
+    const tiles = [...document.querySelectorAll('[data-testid="search-results"] .qv-template-preview')];
+    const inView = tiles.filter((t) => t.getBoundingClientRect().top < innerHeight);
+    return inView.length > 0 && inView.every((t) => t.querySelector('canvas'));
+  });
+  await page.waitForTimeout(300);
+}
+
+async function openSearchPage(): Promise<void> {
+  await page.locator(tid('search-look')).tap();
+  await searchPage().waitFor();
+}
+
+describe('Home search', () => {
+  beforeEach(async () => {
+    page = await app.open();
+    await page.locator(tid('home-screen')).waitFor();
+  });
+
+  it('opens a page whose field has the keyboard, lists what is typed, and says when nothing matches', async () => {
+    await screenshot(page, 'home');
+    await openSearchPage();
+    expect(await field().evaluate((el) => el === document.activeElement)).toBe(true);
+
+    await field().fill('shadi');
+    await expect.poll(resultTitles).toEqual(['Wedding Floral', 'Cream Wedding']);
+    // The tiles are the Templates screen's: a picture, the title, the category.
+    expect(await page.locator(`${tid('search-results')} .qv-template-category`).allTextContents()).toEqual([
+      'Wedding Cards',
+      'Wedding Cards',
+    ]);
+    await previewsPainted();
+    await screenshot(page, 'search-results');
+
+    // Typed on an Arabic keyboard, with a diacritic: the same templates.
+    await field().fill('شادِي');
+    await expect.poll(resultTitles).toEqual(['Wedding Floral', 'Cream Wedding']);
+
+    await field().fill('zebra');
+    await expect.poll(() => page.locator(tid('search-no-match')).textContent()).toBe('No templates match');
+    await page.locator(tid('search-field')).blur();
+    await screenshot(page, 'search-no-match');
+
+    await page.locator(tid('search-clear')).tap();
+    expect(await field().inputValue()).toBe('');
+    await expect.poll(async () => (await resultTitles()).length).toBeGreaterThan(2);
+  });
+
+  it('opens a template from its result, and back closes the page and then nothing more', async () => {
+    await openSearchPage();
+    await field().fill('teal eid');
+    await expect.poll(resultTitles).toEqual(['Teal Eid']);
+    await searchPage().locator(tid('template-Teal Eid')).tap();
+    await page.locator(tid('editor-screen')).waitFor();
+    expect(await page.locator(tid('editor-screen')).textContent()).toContain('Teal Eid');
+
+    // The editor, then the search page as it was, then Home.
+    await page.goBack();
+    await page.locator(tid('editor-screen')).waitFor({ state: 'detached' });
+    expect(await field().inputValue()).toBe('teal eid');
+    await page.goBack();
+    await searchPage().waitFor({ state: 'detached' });
+    expect(await page.locator(tid('home-screen')).isVisible()).toBe(true);
+
+    // The page's own back arrow too.
+    await openSearchPage();
+    await page.locator(tid('search-back')).tap();
+    await searchPage().waitFor({ state: 'detached' });
+    expect(await page.locator(tid('page')).count()).toBe(0);
+  });
+
+  it('the bell says there are no notifications', async () => {
+    await page.locator(tid('bell')).tap();
+    const toast = page.locator('ion-toast');
+    await toast.waitFor();
+    expect(await toast.evaluate((el) => (el as HTMLIonToastElement).message)).toBe('No notifications yet');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'home-bell');
+    expect(await page.locator(tid('page')).count()).toBe(0);
+  });
+});
