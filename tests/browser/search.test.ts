@@ -1,7 +1,12 @@
 // Home's search bar and bell in the built app on a phone: the search page with
-// its results and with none, back closing it, and the bell's message.
+// its results and with none, back closing it, and the bell's message; and
+// Duplicate in My Designs' tile menu.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { kSizePresets } from '../../src/document/presets';
+import { kTemplates } from '../../src/templates/catalogue';
+import { projectFromTemplate } from '../../src/templates/project-factory';
+import { projectFile, projectFileNames, writeProjectFiles } from './opfs-designs';
 import { screenshot } from './support';
 import { usePhoneApp } from './phone-app';
 
@@ -99,5 +104,47 @@ describe('Home search', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'home-bell');
     expect(await page.locator(tid('page')).count()).toBe(0);
+  });
+});
+
+describe('Duplicate in My Designs', () => {
+  it('comes after Rename and lists a copy first, in a file of its own, the original file untouched', async () => {
+    page = await app.open();
+    await page.locator(tid('home-screen')).waitFor();
+    const original = projectFromTemplate(kTemplates.find((t) => t.title === 'Teal Eid')!, kSizePresets[0]);
+    original.name = 'Eid card';
+    original.updatedAtMs = Date.now() - 86_400_000;
+    const file = projectFile(original);
+    await writeProjectFiles(page, [file]);
+    await page.reload();
+    await page.locator(tid('nav-My Designs')).tap();
+    const tiles = page.locator(`${tid('tab-2')} ${tid('design-tile')}`);
+    await tiles.first().waitFor();
+
+    await tiles.first().locator(tid('design-more')).tap();
+    const sheet = page.locator('ion-action-sheet.qv-design-menu');
+    await sheet.waitFor();
+    const rows = (await sheet.locator('button .action-sheet-button-inner').allTextContents()).map((t) => t.trim());
+    expect(rows.slice(rows.indexOf('Rename'), rows.indexOf('Rename') + 2)).toEqual(['Rename', 'Duplicate']);
+    await page.waitForTimeout(400); // the sheet slides up
+    await screenshot(page, 'my-designs-menu-duplicate');
+    await sheet.locator('button').getByText('Duplicate', { exact: true }).tap();
+    await sheet.waitFor({ state: 'detached' });
+
+    const names = () => tiles.locator(tid('design-name')).allTextContents();
+    await expect.poll(names).toEqual(['Eid card (copy)', 'Eid card']);
+    const files = (await projectFileNames(page)).filter((n) => n.endsWith('.json'));
+    expect(files).toHaveLength(2);
+    expect(files).toContain(file.name);
+    const texts = await page.evaluate(async (names) => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('projects');
+      return Promise.all(names.map(async (n) => (await (await dir.getFileHandle(n)).getFile()).text()));
+    }, files);
+    expect(texts[files.indexOf(file.name)]).toBe(file.text);
+    const copy = JSON.parse(texts[1 - files.indexOf(file.name)]);
+    expect(copy.name).toBe('Eid card (copy)');
+    expect(copy.id).not.toBe(original.id);
+    expect(copy.updatedAtMs).toBeGreaterThan(original.updatedAtMs);
+    expect(copy.layers).toEqual(JSON.parse(file.text).layers);
   });
 });

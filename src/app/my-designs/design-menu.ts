@@ -5,7 +5,7 @@
 import { toastController } from '@ionic/core/components';
 import { useIonActionSheet, useIonAlert } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
-import { createOutline, downloadOutline, pencil, trashOutline } from 'ionicons/icons';
+import { copyOutline, createOutline, downloadOutline, pencil, trashOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { askNameWith } from '../../shared/name-dialog';
 import { chosenAction, kUndoRole } from './menu-results';
@@ -24,6 +24,7 @@ export function useDesignMenu(): DesignMenuUi {
             buttons: [
               { text: 'Open', icon: pencil, data: 'open' },
               { text: 'Rename', icon: createOutline, data: 'rename' },
+              { text: 'Duplicate', icon: copyOutline, data: 'duplicate' },
               // On Android, Save puts the image in the gallery already.
               ...(Capacitor.isNativePlatform() ? [] : [{ text: 'Download PNG', icon: downloadOutline, data: 'download' }]),
               { text: 'Delete', icon: trashOutline, data: 'delete', cssClass: 'qv-design-menu-delete' },

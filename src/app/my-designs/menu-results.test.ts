@@ -5,6 +5,7 @@ describe('the action sheet', () => {
   it.each([
     ['Open', 'open', 'open'],
     ['Rename', 'rename', 'rename'],
+    ['Duplicate', 'duplicate', 'duplicate'],
     ['Delete', 'delete', 'delete'],
     ['Download PNG', 'download', 'download'],
     ['a tap outside', undefined, null],

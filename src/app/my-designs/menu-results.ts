@@ -7,5 +7,5 @@ export const kUndoRole = 'undo';
 
 /** The action of the row tapped; every other way of closing gives none. */
 export function chosenAction(data: unknown): DesignAction | null {
-  return data === 'open' || data === 'rename' || data === 'delete' || data === 'download' ? data : null;
+  return data === 'open' || data === 'rename' || data === 'duplicate' || data === 'delete' || data === 'download' ? data : null;
 }

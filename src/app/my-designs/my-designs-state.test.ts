@@ -1,7 +1,7 @@
-import { readFile, writeFile, mkdir } from 'node:fs/promises';
+import { readdir, readFile, writeFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DesignProject, encodeProject, SizePreset } from '../../document/models';
+import { DesignLayer, DesignProject, encodeProject, SizePreset } from '../../document/models';
 import type { FilesPort } from '../../storage/file-system';
 import { nodeFiles } from '../../storage/node-files';
 import { Storage } from '../../storage/storage';
@@ -9,6 +9,7 @@ import { filesWithTemp, makeProject, scriptedHost, useTempDirs } from '../../sto
 import {
   kDeletedMessage,
   kDeleteFailed,
+  kDuplicateFailed,
   kLoadFailed,
   kRenameFailed,
   kUndoMs,
@@ -269,6 +270,43 @@ describe('renaming', () => {
   });
 });
 
+describe('duplicating', () => {
+  it('writes a copy with a new id, "(copy)" after the name and the current time, and keeps the original file as it was', async () => {
+    const base = await useStorage();
+    const original = makeProject('a', 5, 'جمعہ مبارک');
+    original.layers.push(new DesignLayer({ id: 'head', type: 'text', text: 'عید', cx: 10, cy: 20, width: 300 }));
+    await writeDesign(base, original);
+    await writeDesign(base, makeProject('b', 9, 'Newest'));
+    const before = await fileText(base, 'a');
+    const { state, names } = await shownState({ now: () => 50 });
+
+    await state._duplicate(state._projects[1]);
+
+    expect(names()).toEqual(['جمعہ مبارک (copy)', 'Newest', 'جمعہ مبارک']);
+    const copy = state._projects[0];
+    expect(copy.id).toMatch(/^[1-9][0-9]{15}$/);
+    expect(await fileText(base, 'a')).toBe(before);
+    const onDisk = JSON.parse(await fileText(base, copy.id));
+    // All but the id, the name and the time is the original's, layers and their ids included.
+    expect(onDisk).toEqual({ ...JSON.parse(before), id: copy.id, name: 'جمعہ مبارک (copy)', updatedAtMs: 50 });
+    expect((await readdir(join(base, 'projects'))).sort()).toEqual(['a.json', 'b.json', `${copy.id}.json`].sort());
+  });
+
+  it('copies a copy to a new file again, never over the first copy', async () => {
+    const base = await useStorage();
+    await writeDesign(base, makeProject('a', 5, 'Card'));
+    let now = 50;
+    const { state, names } = await shownState({ now: () => now++ });
+
+    await state._duplicate(state._projects[0]);
+    await state._duplicate(state._projects[0]);
+
+    expect(names()).toEqual(['Card (copy) (copy)', 'Card (copy)', 'Card']);
+    expect(new Set(state._projects.map((p) => p.id)).size).toBe(3);
+    expect(await readdir(join(base, 'projects'))).toHaveLength(3);
+  });
+});
+
 describe('deleting', () => {
   it('removes the file once the undo time is over and shows the empty list after the last one', async () => {
     const base = await useStorage();
@@ -314,6 +352,7 @@ describe('the menu', () => {
   it.each<[string, DesignAction | null, string | null, string[]]>([
     ['Open opens the editor', 'open', null, ['Mine', 'Other']],
     ['Rename asks with the current name and saves', 'rename', ' Renamed ', ['Renamed', 'Other']],
+    ['Duplicate copies it without asking, the copy first', 'duplicate', null, ['Mine (copy)', 'Mine', 'Other']],
     ['Delete deletes without asking', 'delete', null, ['Other']],
     ['a dismissed sheet does nothing', null, null, ['Mine', 'Other']],
   ])('%s', async (_, action, typed, after) => {
@@ -382,6 +421,7 @@ describe('failures', () => {
   it.each<[string, Partial<FilesPort>, (s: MyDesignsState, endUndoTime: () => void) => Promise<void>, string]>([
     ['listing', { list: refuse }, (s) => s._load(), kLoadFailed],
     ['saving a new name', { writeText: refuse }, (s) => s._rename(s._projects[0], 'New name'), kRenameFailed],
+    ['saving a copy', { writeText: refuse }, (s) => s._duplicate(s._projects[0]), kDuplicateFailed],
     [
       'deleting',
       { delete: refuse },

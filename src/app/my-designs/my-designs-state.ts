@@ -9,15 +9,17 @@
 // is removed only when that time ends without "Undo" (or the page is being
 // hidden, or another delete starts), so until then a restart finds the design
 // whole, and afterwards it is gone: never half way.
-import type { DesignProject } from '../../document/models';
+import { DesignProject } from '../../document/models';
 import { kPngExport, Storage } from '../../storage/storage';
 import { openEditor, type EditorOpener } from '../shell/open-design';
 import { Store } from '../shared/store';
 import { designMeta } from './design-meta';
+import { newId } from '../../templates/project-factory';
 import { browserPageHidden, kRealTimers, type PageHiddenWatch, type Timers } from '../../shared/timers';
 
 export const kLoadFailed = 'Could not load designs';
 export const kRenameFailed = 'Could not rename the design';
+export const kDuplicateFailed = 'Could not duplicate the design';
 export const kDeleteFailed = 'Could not delete the design';
 export const kNoExportYet = 'No PNG yet: save the design to export one';
 export const kDownloadFailed = 'Could not download the PNG';
@@ -27,7 +29,7 @@ export const kUndoText = 'Undo';
 export const kUndoMs = 5000;
 
 /** "download" is offered on the web only, where saved images are not in a gallery. */
-export type DesignAction = 'open' | 'rename' | 'delete' | 'download';
+export type DesignAction = 'open' | 'rename' | 'duplicate' | 'delete' | 'download';
 
 /** The two questions the menu asks the user; each resolves with null when dismissed. */
 export interface DesignMenuUi {
@@ -301,6 +303,26 @@ export class MyDesignsState extends Store {
     await this._reload();
   }
 
+  /** A copy in a file of its own, with a new id and the current time, so it lists first; the original stays as it is. */
+  async _duplicate(project: DesignProject): Promise<void> {
+    try {
+      const same = project.clone();
+      const copy = new DesignProject({
+        id: newId(),
+        name: `${project.name} (copy)`,
+        preset: same.preset,
+        backgroundValue: same.backgroundValue,
+        layers: same.layers,
+        updatedAtMs: this._now(),
+      });
+      await Storage.saveProject(copy);
+    } catch {
+      this._say(kDuplicateFailed);
+      return;
+    }
+    await this._reload();
+  }
+
   /**
    * Takes the design off the list at once and offers "Undo" for kUndoMs. Its
    * file is removed when that time ends (or the page is hidden) without
@@ -380,6 +402,8 @@ export class MyDesignsState extends Store {
         return this._open(project);
       case 'rename':
         return this._rename(project, await ui.askName(project.name));
+      case 'duplicate':
+        return this._duplicate(project);
       case 'delete':
         return this._delete(project);
       case 'download':
