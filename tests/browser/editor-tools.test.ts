@@ -332,7 +332,8 @@ describe('the editor tool panels', () => {
     await field('heightFeet').fill('4');
     await screenshot(page, 'dialog-custom-flex');
     await byTestId(page, 'flex-apply').tap();
-    await expect.poll(() => byTestId(page, 'size-badge').textContent()).toBe('8.5 ft x 4.0 ft');
+    // The badge reads in the measurement unit, pixels unless More says otherwise.
+    await expect.poll(() => byTestId(page, 'size-badge').textContent()).toBe('1275 x 600 px');
     expect(await byTestId(page, 'size-chip-Pana Flex').getAttribute('aria-pressed')).toBe('true');
     const before = latest!;
     const saved = await save(page);
@@ -369,7 +370,7 @@ describe('the editor tool panels', () => {
     await page.waitForSelector('[data-testid="custom-flex-dialog"]', { state: 'visible' });
     await byTestId(page, 'flex-widthFeet').locator('input').fill('40');
     await byTestId(page, 'flex-apply').tap();
-    await expect.poll(() => byTestId(page, 'size-badge').textContent()).toBe('40.0 ft x 3.0 ft');
+    await expect.poll(() => byTestId(page, 'size-badge').textContent()).toBe('6000 x 450 px');
     let saved = await save(page);
     const big = saved.layers.map((l) => l.fontSize);
     expect(big[2]).toBeCloseTo((before.layers[2].fontSize * 6000) / 1275, 9);

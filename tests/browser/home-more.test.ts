@@ -56,7 +56,8 @@ describe('Home and More', () => {
     const rows = await sheetRows(page);
     expect(rows).toHaveLength(11);
     expect(rows[0]).toEqual(['Instagram Post', '1080 x 1080 px']);
-    expect(rows[10]).toEqual(['Pana Flex 10 x 5 ft', '10 ft x 5 ft (120 in x 60 in)']);
+    // Sizes read in the measurement unit, pixels until More says otherwise.
+    expect(rows[10]).toEqual(['Pana Flex 10 x 5 ft', '1500 x 750 px']);
     await screenshot(page, 'home-size-sheet');
 
     await page.click('ion-modal [data-testid=size-flex_8x4]');

@@ -35,8 +35,101 @@ async function openTool(page: Page, tool: string): Promise<Locator> {
   return page.locator(tid('panel-area'));
 }
 
+/** Taps the trigger and waits until the sheet has finished sliding up. */
+async function openSheet(page: Page, trigger: string): Promise<void> {
+  const presented = page.evaluate(
+    () => new Promise<void>((done) => document.addEventListener('ionModalDidPresent', () => done(), { once: true })),
+  );
+  await page.locator(trigger).click();
+  await presented;
+}
+
+async function sheetRows(page: Page): Promise<{ title: string; size: string; marked: boolean }[]> {
+  const rows = await page.locator('ion-modal [data-testid=size-sheet] ion-item').all();
+  return Promise.all(
+    rows.map(async (row) => ({
+      title: (await row.locator('h3').innerText()).trim(),
+      size: (await row.locator('p').innerText()).trim(),
+      marked: (await row.locator(tid('default-size-mark')).count()) === 1,
+    })),
+  );
+}
+
+async function openMore(page: Page): Promise<void> {
+  await page.locator(tid('nav-More')).click();
+  await page.locator(tid('more-screen')).waitFor({ state: 'visible' });
+}
+
+const text = async (page: Page, id: string) => (await page.locator(tid(id)).innerText()).trim();
+
 describe('preferences and colours', () => {
   const app = usePhoneApp();
+
+  it('keeps the default size and the unit across a reload, and uses them for new designs and sizes', async () => {
+    const page = await app.open();
+    await openMore(page);
+    await openSheet(page, tid('default-size-row'));
+    await page.locator('ion-modal [data-testid=size-flex_6x3]').click();
+    await page.locator('ion-modal.qv-sheet').waitFor({ state: 'detached' });
+    await page.locator(tid('unit-select')).click();
+    await page.locator('ion-popover ion-radio').filter({ hasText: 'Feet' }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+
+    await page.reload();
+    await openMore(page);
+    expect([await text(page, 'default-size-value'), await text(page, 'unit-value')]).toEqual(['Pana Flex 6 x 3 ft', 'Feet']);
+    await screenshot(page, 'prefs-more');
+
+    await page.locator(tid('nav-Home')).click();
+    await openSheet(page, tid('create-new'));
+    const rows = await sheetRows(page);
+    expect(rows.slice(0, 2)).toEqual([
+      { title: 'Pana Flex 6 x 3 ft', size: '6 ft x 3 ft', marked: true },
+      { title: 'Instagram Post', size: '1080 x 1080 px', marked: false },
+    ]);
+    expect(rows.filter((r) => r.marked)).toHaveLength(1);
+    expect(rows.map((r) => r.title)).toContain('Pana Flex 10 x 5 ft');
+    expect(rows.find((r) => r.title === 'Pana Flex 10 x 5 ft')!.size).toBe('10 ft x 5 ft');
+    await screenshot(page, 'prefs-create-new-sheet');
+    await page.locator('ion-modal [data-testid=size-flex_6x3]').click();
+    await page.locator(tid('editor-screen')).waitFor();
+    await expect.poll(() => text(page, 'size-badge')).toBe('6 ft x 3 ft');
+  });
+
+  it.each([
+    ['Inches', '72 in x 36 in'],
+    ['Pixels', '900 x 450 px'],
+  ])('with the unit %s the editor shows the banner as %s', async (unit, label) => {
+    const page = await app.open();
+    await page.evaluate(
+      ([u]) => {
+        localStorage.setItem('qelvora.measurementUnit', u);
+        localStorage.setItem('qelvora.defaultCanvasSize', 'flex_6x3');
+      },
+      [unit],
+    );
+    await page.reload();
+    await openSheet(page, tid('create-new'));
+    expect((await sheetRows(page))[0]).toEqual({ title: 'Pana Flex 6 x 3 ft', size: label, marked: true });
+    await page.locator('ion-modal [data-testid=size-flex_6x3]').click();
+    await page.locator(tid('editor-screen')).waitFor();
+    await expect.poll(() => text(page, 'size-badge')).toBe(label);
+  });
+
+  it('stored values it does not know start the app at "Instagram Post" and "Pixels"', async () => {
+    const page = await app.open();
+    await page.evaluate(() => {
+      localStorage.setItem('qelvora.defaultCanvasSize', 'flex_retired_9x9');
+      localStorage.setItem('qelvora.measurementUnit', '{"broken"');
+      localStorage.setItem('qelvora.recentColours', '[[[');
+    });
+    await page.reload();
+    await openMore(page);
+    expect([await text(page, 'default-size-value'), await text(page, 'unit-value')]).toEqual(['Instagram Post', 'Pixels']);
+    await page.locator(tid('nav-Home')).click();
+    await openSheet(page, tid('create-new'));
+    expect((await sheetRows(page))[0]).toEqual({ title: 'Instagram Post', size: '1080 x 1080 px', marked: true });
+  });
 
   async function openNewDesign(sizeName = 'Instagram Post'): Promise<Page> {
     const page = await app.open();

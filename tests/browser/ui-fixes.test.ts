@@ -158,7 +158,7 @@ describe('the custom size dialog', () => {
     await fill(['8', '6', '4', '0']);
     await page.locator(tid('flex-apply')).tap();
     await dialog.waitFor({ state: 'hidden' });
-    await expect.poll(() => badge.textContent()).toBe('8.5 ft x 4.0 ft');
+    await expect.poll(() => badge.textContent()).toBe('1275 x 600 px');
   });
 });
 

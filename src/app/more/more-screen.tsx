@@ -31,7 +31,7 @@ const kAbout: readonly { icon: string; title: string; subtitle: string }[] = [
 export function MoreScreen() {
   const [state] = useState(() => new MoreState());
   useStore(state);
-  const chooseSize = useSizeSheet({ withIcons: false });
+  const chooseSize = useSizeSheet({ withIcons: false, tableOrder: true });
 
   const openSizeSheet = async () => {
     const preset = await chooseSize();

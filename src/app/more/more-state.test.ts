@@ -1,17 +1,37 @@
 import { describe, expect, it } from 'vitest';
+import { AppPreferences, kPreferenceKeys, memoryBackend } from '../../storage/preferences';
 import { MoreState } from './more-state';
 
+const fresh = (stored: Record<string, string> = {}) => new MoreState(new AppPreferences(memoryBackend(stored)));
+
 describe('MoreState', () => {
-  it('starts at "Instagram Post" and "Pixels"', () => {
-    const s = new MoreState();
+  it('starts at "Instagram Post" and "Pixels" when nothing is stored', () => {
+    const s = fresh();
     expect([s._defaultSize, s._unit]).toEqual(['Instagram Post', 'Pixels']);
   });
 
   it('takes a chosen size and keeps it when the sheet is dismissed', () => {
-    const s = new MoreState();
+    const s = fresh();
     s.setDefaultSize('Pana Flex 8 x 4 ft');
     s.setDefaultSize(null);
     expect(s._defaultSize).toBe('Pana Flex 8 x 4 ft');
+  });
+
+  it('starts from the stored choices, and a stored size that is no preset any more reads "Instagram Post"', () => {
+    expect(fresh({ [kPreferenceKeys.defaultSize]: 'flex_6x3', [kPreferenceKeys.unit]: 'Feet' })).toMatchObject({
+      _defaultSize: 'Pana Flex 6 x 3 ft',
+      _unit: 'Feet',
+    });
+    expect(fresh({ [kPreferenceKeys.defaultSize]: 'flex_7x7' })._defaultSize).toBe('Instagram Post');
+  });
+
+  it('tells its view when a preference changes', () => {
+    const s = fresh();
+    let seen = 0;
+    s.subscribe(() => seen++);
+    s.setUnit('Feet');
+    s.setDefaultSize('YouTube Thumbnail');
+    expect(seen).toBe(2);
   });
 
   it.each([
@@ -20,7 +40,7 @@ describe('MoreState', () => {
     ['Metres', 'Pixels'],
     [undefined, 'Pixels'],
   ])('setUnit(%s) leaves the unit %s', (value, expected) => {
-    const s = new MoreState();
+    const s = fresh();
     s.setUnit(value);
     expect(s._unit).toBe(expected);
   });

@@ -1,23 +1,36 @@
-// The More screen's two preferences; they live only as long as the shell and nothing else reads them.
+// The More screen's two preferences, kept across starts in the app's preferences store.
+import { kSizePresets } from '../../document/presets';
+import { kUnits, type MeasurementUnit } from '../../document/size-format';
+import type { AppPreferences } from '../../storage/preferences';
+import { appPreferences } from '../../storage/platform-preferences';
 import { Store } from '../shared/store';
 
-export const kUnits = ['Pixels', 'Inches', 'Feet'] as const;
-export type Unit = (typeof kUnits)[number];
+export { kUnits };
+export type Unit = MeasurementUnit;
 
 export class MoreState extends Store {
-  _defaultSize = 'Instagram Post';
-  _unit: Unit = 'Pixels';
+  constructor(private readonly _prefs: AppPreferences = appPreferences()) {
+    super();
+    // Lives as long as the shell, as the screen does; the store notifies when its stored values arrive.
+    _prefs.subscribe(() => this.notify());
+  }
 
-  /** The size sheet's result; null (dismissed) changes nothing. */
+  /** The name of the default canvas size. */
+  get _defaultSize(): string {
+    return this._prefs.defaultSize.name;
+  }
+
+  get _unit(): Unit {
+    return this._prefs.unit;
+  }
+
+  /** The size sheet's result by preset name; null (dismissed) changes nothing. */
   setDefaultSize(name: string | null): void {
-    if (name === null) return;
-    this._defaultSize = name;
-    this.notify();
+    const preset = kSizePresets.find((p) => p.name === name);
+    if (preset !== undefined) this._prefs.setDefaultSize(preset.id);
   }
 
   setUnit(value: unknown): void {
-    if (!kUnits.includes(value as Unit)) return;
-    this._unit = value as Unit;
-    this.notify();
+    this._prefs.setUnit(value);
   }
 }

@@ -5,6 +5,8 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { useRef } from 'react';
 import { kAspectRatioIcon, kRulerIcon } from '../../shared/icons';
 import type { SizePreset } from '../../document/models';
+import { formatSize } from '../../document/size-format';
+import { usePreferences } from '../../shared/use-preferences';
 import type { _EditorScreenState } from '../state/editor-state';
 import { kCustomFlexTitle, sizeSheetRows } from '../tools/size-tools';
 
@@ -23,6 +25,7 @@ export interface SizeSheetProps {
 
 export function SizeSheet({ state, open, group, onClosed }: SizeSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const { unit } = usePreferences();
   const choose = (choice: Exclude<SizeSheetChoice, null>) => void modal.current?.dismiss(choice, kChosen);
   return (
     <IonModal
@@ -50,7 +53,7 @@ export function SizeSheet({ state, open, group, onClosed }: SizeSheetProps) {
               <IonIcon slot="start" icon={kAspectRatioIcon} color="primary" aria-hidden="true" />
               <IonLabel>
                 <h3>{preset.name}</h3>
-                <p>{preset.dimensionLabel}</p>
+                <p>{formatSize(preset, unit)}</p>
               </IonLabel>
               {current && (
                 <IonIcon slot="end" icon={checkmarkCircle} className="qv-gold" aria-label="Current size" />

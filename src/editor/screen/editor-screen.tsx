@@ -3,6 +3,8 @@
 import { IonPage, useIonToast } from '@ionic/react';
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import type { DesignProject } from '../../document/models';
+import { formatSize } from '../../document/size-format';
+import { usePreferences } from '../../shared/use-preferences';
 import { CanvasArea } from '../canvas/canvas-area';
 import { EditorAppBar } from './editor-app-bar';
 import { _EditorScreenState } from '../state/editor-state';
@@ -68,6 +70,7 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
   };
 
   const { preset } = state.project;
+  const { unit } = usePreferences();
   return (
     <IonPage className="qv-editor" data-testid="editor-screen">
       <EditorAppBar
@@ -86,7 +89,7 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
         style={typing.bottomInset > 0 ? { marginBottom: typing.bottomInset } : undefined}
       >
         <SizeChips state={state} />
-        <CanvasArea state={state} presetWidth={preset.width} presetHeight={preset.height} dimensionLabel={preset.dimensionLabel} />
+        <CanvasArea state={state} presetWidth={preset.width} presetHeight={preset.height} dimensionLabel={formatSize(preset, unit)} />
         <ToolsRow active={state._activeTool} onToggle={(id) => state._toggleTool(id)} />
         {state._activeTool !== null && (
           <div className="qv-panel-area" data-testid="panel-area" style={typing.typing ? { height: typing.panelHeight } : undefined}>
