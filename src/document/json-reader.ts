@@ -26,6 +26,11 @@ export class JsonRecord {
     throw new ReadError(`${this._what}.${key}: expected ${expected}`);
   }
 
+  /** The value as it stands, of any type; undefined when missing. For keys whose reader judges the value itself. */
+  optionalValue(key: string): unknown {
+    return this._get(key);
+  }
+
   requiredString(key: string): string {
     const v = this._get(key);
     if (typeof v !== 'string') this._fail(key, 'a string');

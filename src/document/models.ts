@@ -21,6 +21,33 @@ export const LayerType = Object.freeze(Object.fromEntries(kLayerTypes.map((t) =>
 export const kPhotoFrames = ['none', 'circle', 'rounded', 'arch'] as const;
 export type PhotoFrame = (typeof kPhotoFrames)[number];
 
+/** How a text's lines sit in its box; centred unless the user chose otherwise. */
+export const kTextAligns = ['right', 'centre', 'left'] as const;
+export type TextAlign = (typeof kTextAligns)[number];
+export const kDefaultTextAlign: TextAlign = 'centre';
+
+/** Line spacing in font sizes: the slider's range and the spacing texts always had. */
+export const kLineHeightRange = { min: 1.2, max: 2.6 } as const;
+export const kDefaultLineHeight = 1.9;
+
+export function isTextAlign(v: unknown): v is TextAlign {
+  return kTextAligns.some((a) => a === v);
+}
+
+export function isLineHeight(v: unknown): v is number {
+  return typeof v === 'number' && v >= kLineHeightRange.min && v <= kLineHeightRange.max;
+}
+
+/** The alignment a layer is drawn with: anything but a known one is centred. */
+export function textAlignOf(layer: { readonly align: unknown }): TextAlign {
+  return isTextAlign(layer.align) ? layer.align : kDefaultTextAlign;
+}
+
+/** The line spacing a layer is drawn with: a value outside the slider's range (NaN, 1e9) is the default. */
+export function lineHeightOf(layer: { readonly lineHeight: unknown }): number {
+  return isLineHeight(layer.lineHeight) ? layer.lineHeight : kDefaultLineHeight;
+}
+
 /** A plain JSON object as the JSON reader gives it. */
 export type JsonMap = Record<string, unknown>;
 
@@ -93,8 +120,13 @@ interface FieldForm<T> {
   /** A missing or null key gives `fallback`; a value of the wrong type fails the read. */
   read(r: JsonRecord, key: string): T;
   write(v: T): JsonOut;
-  /** Written and read on image layers only, so the files of every other kind stay as they were. */
-  readonly imageOnly?: boolean;
+  /** Written and read on layers of this kind only, so the files of every other kind stay as they were. */
+  readonly only?: LayerType;
+  /**
+   * Written only when this says the value is worth keeping: a key added after
+   * designs were saved without it leaves their text as it was.
+   */
+  readonly kept?: (v: T) => boolean;
 }
 
 const string = (fallback: string): FieldForm<string> => ({
@@ -135,9 +167,9 @@ const assetName = (): FieldForm<string> => ({
     return isAssetName(name) ? name : '';
   },
   write: (v) => v,
-  imageOnly: true,
+  only: 'image',
 });
-const imageInt = (fallback: number): FieldForm<number> => ({ ...int(fallback), imageOnly: true });
+const imageInt = (fallback: number): FieldForm<number> => ({ ...int(fallback), only: 'image' });
 /** One of the frames; a name of none reads as no frame. */
 const frame = (): FieldForm<PhotoFrame> => ({
   fallback: 'none',
@@ -146,7 +178,24 @@ const frame = (): FieldForm<PhotoFrame> => ({
     return kPhotoFrames.find((f) => f === name) ?? 'none';
   },
   write: (v) => v,
-  imageOnly: true,
+  only: 'image',
+});
+
+// The text style keys came after the files' form was settled: a bad value is
+// read as the default rather than failing the read, and the default is not written.
+const align = (): FieldForm<TextAlign> => ({
+  fallback: kDefaultTextAlign,
+  read: (r, key) => textAlignOf({ align: r.optionalValue(key) }),
+  write: (v) => textAlignOf({ align: v }),
+  only: 'text',
+  kept: (v) => textAlignOf({ align: v }) !== kDefaultTextAlign,
+});
+const lineHeight = (): FieldForm<number> => ({
+  fallback: kDefaultLineHeight,
+  read: (r, key) => lineHeightOf({ lineHeight: r.optionalValue(key) }),
+  write: (v) => new JsonDouble(lineHeightOf({ lineHeight: v })),
+  only: 'text',
+  kept: (v) => lineHeightOf({ lineHeight: v }) !== kDefaultLineHeight,
 });
 
 const kLayerFieldForms = {
@@ -177,6 +226,9 @@ const kLayerFieldForms = {
   opacity: double(1),
   locked: bool(false),
   hidden: bool(false),
+  // Last, as they are written only when set: present or not, the keys before keep their places.
+  align: align(),
+  lineHeight: lineHeight(),
 };
 
 /** Every field of a layer but its `id`, with its type. */
@@ -198,26 +250,33 @@ export const kLayerDefaults: Readonly<DesignLayerValues> = Object.freeze(
 
 // Saving, reading and copying go by position over these lists: a design can
 // hold thousands of layers, and looking each form up by its key as well cost
-// half as much time again. Image layers have lists of their own, with the
-// picture's keys; every other kind keeps the keys it always had.
+// half as much time again. Each kind has its own list: image layers add the
+// picture's keys, text layers their style keys, and every kind keeps the keys
+// it always had.
 type AnyLayer = Record<LayerKey, unknown>;
 interface KeyList {
   readonly keys: readonly LayerKey[];
   readonly writes: ((v: unknown) => JsonOut)[];
   readonly reads: FieldForm<unknown>['read'][];
+  /** Null for a key always written; else whether a value is written. */
+  readonly kept: (((v: unknown) => boolean) | null)[];
+  /** The keys always written, in their order: the written object starts with these. */
   readonly defaults: Readonly<Partial<DesignLayerValues>>;
 }
 function keyList(keys: readonly LayerKey[]): KeyList {
+  const kept = keys.map((k) => (kForms[k].kept as ((v: unknown) => boolean) | undefined) ?? null);
+  // Keys written only when kept come after every other key, so they add at the end.
+  const always = keys.filter((_, i) => kept[i] === null);
   return {
     keys,
     writes: keys.map((k) => kForms[k].write as (v: unknown) => JsonOut),
     reads: keys.map((k) => kForms[k].read),
-    defaults: Object.freeze(Object.fromEntries(keys.map((k) => [k, kForms[k].fallback]))),
+    kept,
+    defaults: Object.freeze(Object.fromEntries(always.map((k) => [k, kForms[k].fallback]))),
   };
 }
-const kImageKeyList = keyList(kLayerKeys);
-const kPlainKeyList = keyList(kLayerKeys.filter((k) => !kForms[k].imageOnly));
-const keysOf = (type: LayerType): KeyList => (type === 'image' ? kImageKeyList : kPlainKeyList);
+const kKeyLists = new Map(kLayerTypes.map((type) => [type, keyList(kLayerKeys.filter((k) => (kForms[k].only ?? type) === type))]));
+const keysOf = (type: LayerType): KeyList => kKeyLists.get(type)!;
 const isLayerKey = (key: string): key is LayerKey => key !== 'id' && Object.prototype.hasOwnProperty.call(kForms, key);
 
 // The fields come from the list above: the interface gives them their types,
@@ -250,19 +309,29 @@ export class DesignLayer {
   }
 
   toJson(): JsonMap {
-    const { keys, defaults } = keysOf(this.type);
+    const { keys, kept, writes, defaults } = keysOf(this.type);
     const out: JsonMap = { id: this.id, ...defaults };
     const from = this as AnyLayer;
-    for (let i = 0; i < keys.length; i++) out[keys[i]] = from[keys[i]];
+    for (let i = 0; i < keys.length; i++) {
+      const v = from[keys[i]];
+      const keep = kept[i];
+      if (keep === null) out[keys[i]] = v;
+      // The value as the file holds it: a bad one is not kept, a kept double is a number.
+      else if (keep(v)) out[keys[i]] = plain(writes[i](v));
+    }
     return out;
   }
 
   /** @internal the typed form for the project file writer */
   _toJsonOut(): JsonOut {
-    const { keys, writes, defaults } = keysOf(this.type);
+    const { keys, writes, kept, defaults } = keysOf(this.type);
     const out: { [key: string]: unknown } = { id: this.id, ...defaults };
     const from = this as AnyLayer;
-    for (let i = 0; i < keys.length; i++) out[keys[i]] = writes[i](from[keys[i]]);
+    for (let i = 0; i < keys.length; i++) {
+      const v = from[keys[i]];
+      const keep = kept[i];
+      if (keep === null || keep(v)) out[keys[i]] = writes[i](v);
+    }
     return out as JsonOut;
   }
 
@@ -280,6 +349,10 @@ export class DesignLayer {
     for (let i = 0; i < keys.length; i++) to[keys[i]] = reads[i](r, keys[i]);
     return layer;
   }
+}
+
+function plain(v: JsonOut): unknown {
+  return v instanceof JsonDouble || v instanceof JsonInt ? v.value : v;
 }
 
 export const kDefaultProjectName = 'Untitled Design';

@@ -96,6 +96,23 @@ function withPhotos(): DesignProject {
   });
 }
 
+/** Texts set right, left and centred with their own line spacing, beside one that keeps the defaults. */
+export function withTextStyles(): DesignProject {
+  const text = { type: 'text', fontSize: 80, cx: 540, width: 900 } as const;
+  return new DesignProject({
+    id: 'text-style',
+    name: 'اعلان',
+    preset: kSizePresets[0],
+    layers: [
+      new DesignLayer({ id: 'right', ...text, text: 'عید\nمبارک ۲۰۲۶', cy: 200, align: 'right', lineHeight: 2.4 }),
+      new DesignLayer({ id: 'left', ...text, text: 'خوش آمدید', cy: 450, align: 'left' }),
+      new DesignLayer({ id: 'tight', ...text, text: 'سیل\nسیل', cy: 700, lineHeight: 1.2 }),
+      new DesignLayer({ id: 'plain', ...text, text: 'شکریہ', cy: 950, align: 'centre', lineHeight: 1.9 }),
+    ],
+    updatedAtMs: kFixedTime,
+  });
+}
+
 /** Every template and both blank designs as the factory makes them, and the edited one. */
 export function fixtureProjects(): [string, DesignProject][] {
   const out: [string, DesignProject][] = [];
@@ -108,6 +125,7 @@ export function fixtureProjects(): [string, DesignProject][] {
   }
   out.push(['edited', edited()]);
   out.push(['photos', withPhotos()]);
+  out.push(['text-style', withTextStyles()]);
   return out;
 }
 

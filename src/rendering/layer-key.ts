@@ -31,6 +31,8 @@ type Drawn = Pick<
   | 'shadowBlur'
   | 'shadowOffset'
   | 'text'
+  | 'align'
+  | 'lineHeight'
   | 'asset'
   | 'imageWidth'
   | 'imageHeight'
@@ -61,6 +63,8 @@ function drawnOf(l: DesignLayer): Drawn {
     shadowBlur: l.shadowBlur,
     shadowOffset: l.shadowOffset,
     text: l.text,
+    align: l.align,
+    lineHeight: l.lineHeight,
     asset: l.asset,
     imageWidth: l.imageWidth,
     imageHeight: l.imageHeight,
@@ -93,6 +97,8 @@ function unchanged(a: Drawn, l: DesignLayer): boolean {
     && a.shadowBlur === l.shadowBlur
     && a.shadowOffset === l.shadowOffset
     && a.text === l.text
+    && a.align === l.align
+    && Object.is(a.lineHeight, l.lineHeight)
     && a.asset === l.asset
     && a.imageWidth === l.imageWidth
     && a.imageHeight === l.imageHeight
