@@ -16,7 +16,7 @@ import {
 } from './offscreen';
 import { textStyleOf, type TextBlock, type TextStyle } from './text-block';
 import { textBitmapFor, textBlockFor, type TextBitmap } from './text-cache';
-import { kLineHeight, type LayoutLimits } from './text-layout';
+import type { LayoutLimits } from './text-layout';
 
 /** How the design canvas is drawing: where buffers may reach and whether drawn text is reused. */
 export interface PaintEnv {
@@ -222,5 +222,5 @@ class TextContent implements LayerContent {
 }
 
 function lineHeightOf(style: TextStyle): number {
-  return kLineHeight * style.px;
+  return style.lineHeight * style.px;
 }

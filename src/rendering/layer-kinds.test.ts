@@ -23,6 +23,9 @@ describe('box heights', () => {
     ['narrower artwork is square', { type: 'pattern', width: 670 }, 1080, 1920, 670],
     ['text: 2.1 font sizes a line', { type: 'text', text: 'a\nb\nc', fontSize: 100 }, 1080, 1080, 630],
     ['text: CR alone starts no line', { type: 'text', text: 'a\rb', fontSize: 100 }, 1080, 1080, 210],
+    ['text: its line spacing and a fifth of a font size a line', { type: 'text', text: 'a\nb', fontSize: 100, lineHeight: 2.6 }, 1080, 1080, 560],
+    ['text: tight lines', { type: 'text', text: 'a\nb\nc', fontSize: 100, lineHeight: 1.2 }, 1080, 1080, 420],
+    ['text: a spacing no file could hold counts as the usual', { type: 'text', text: 'a', fontSize: 100, lineHeight: Number.NaN }, 1080, 1080, 210],
     ['mosque', { type: 'shape', shape: 'mosque', width: 500 }, 1080, 1080, 310],
     ['lantern', { type: 'shape', shape: 'lantern', width: 200 }, 1080, 1080, 300],
     ['arch', { type: 'shape', shape: 'arch', width: 400 }, 1080, 1080, 500],
@@ -65,6 +68,8 @@ const kOther: Partial<DesignLayerFields> = {
   asset: kBlueAsset,
   imageHeight: 4,
   frame: 'rounded',
+  align: 'right',
+  lineHeight: 2.4,
 };
 const kImageFields = ['asset', 'imageHeight', 'frame'];
 

@@ -2,7 +2,7 @@
 // is drawn and what its pixels are made of. The renderer, the selection frames
 // and the hit test ask a layer's kind nothing that is not answered here; a new
 // kind is one more entry, and the table does not compile without it.
-import type { DesignLayer, LayerType } from '../document/models';
+import { kDefaultLineHeight, lineHeightOf, textAlignOf, type DesignLayer, type LayerType } from '../document/models';
 import type { Ctx2D } from './offscreen';
 import { PatternPainter, ShapePainter } from './patterns';
 import { assetPicture, assetState } from './asset-pictures';
@@ -54,14 +54,23 @@ const kSingleFillShapes = new Set(['circle', 'rectangle', 'diamond', 'star', 'cr
 // Pens (outlines, the arch's rim) reach a little past any box.
 const kPenReach = 4;
 
+/**
+ * A text's box per line, in font sizes: its line spacing and a tenth of a
+ * font size above and below (2.1 at the spacing texts always had).
+ */
+export function textBoxLineHeight(l: DesignLayer): number {
+  const lh = lineHeightOf(l);
+  return lh === kDefaultLineHeight ? 2.1 : lh + 0.2;
+}
+
 const textKind: LayerKindDrawing = {
-  boxHeight: (l) => l.fontSize * 2.1 * lineCount(l.text),
+  boxHeight: (l) => l.fontSize * textBoxLineHeight(l) * lineCount(l.text),
   drawing: { as: 'text' },
   pixelKey: (l) => {
     const shadow = l.shadow ? `${l.shadowColorValue}|${l.shadowBlur}|${l.shadowOffset}` : '-';
     const gradient = l.gradient ? `${l.gradientEndValue}` : '-';
     const stroke = l.strokeWidth > 0 ? `${l.strokeWidth}|${l.strokeColorValue}` : '-';
-    return `${l.fontFamily}|${l.fontSize}|${l.colorValue}|${gradient}|${stroke}|${shadow}|${l.text}`;
+    return `${l.fontFamily}|${l.fontSize}|${textAlignOf(l)}|${lineHeightOf(l)}|${l.colorValue}|${gradient}|${stroke}|${shadow}|${l.text}`;
   },
 };
 

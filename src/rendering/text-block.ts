@@ -1,7 +1,7 @@
 // The text block of a text layer: an outline copy under a fill copy, each with
 // the drop shadow, the fill plain or masked by a vertical gradient.
 import { argbToCss, toArgb32 } from '../document/color';
-import type { DesignLayer } from '../document/models';
+import { lineHeightOf, textAlignOf, type DesignLayer, type TextAlign } from '../document/models';
 import {
   closeDeviceBuffer,
   deviceBounds,
@@ -35,6 +35,9 @@ export interface TextStyle {
   readonly family: string;
   readonly px: number;
   readonly boxWidth: number;
+  readonly align: TextAlign;
+  /** Line height as a multiple of `px`. */
+  readonly lineHeight: number;
   readonly colorArgb: number;
   readonly gradient: boolean;
   readonly gradientEndArgb: number;
@@ -50,6 +53,8 @@ export function textStyleOf(layer: DesignLayer, s: number): TextStyle {
     family: layer.fontFamily,
     px: layer.fontSize * s,
     boxWidth: layer.width * s,
+    align: textAlignOf(layer),
+    lineHeight: lineHeightOf(layer),
     colorArgb: toArgb32(layer.colorValue),
     gradient: layer.gradient,
     gradientEndArgb: toArgb32(layer.gradientEndValue),
@@ -64,7 +69,7 @@ export function textStyleKey(t: TextStyle): string {
   const sh = t.shadow ? `${t.shadow.colorArgb},${t.shadow.offset},${t.shadow.blur}` : '-';
   const gr = t.gradient ? `${t.gradientEndArgb}` : '-';
   const st = t.strokeWidth > 0 ? `${t.strokeWidth},${t.strokeArgb}` : '-';
-  return `${t.family}|${t.px}|${t.boxWidth}|${t.colorArgb}|${gr}|${st}|${sh}|${t.text}`;
+  return `${t.family}|${t.px}|${t.boxWidth}|${t.align}|${t.lineHeight}|${t.colorArgb}|${gr}|${st}|${sh}|${t.text}`;
 }
 
 /**
@@ -116,8 +121,8 @@ export class TextBlock {
     for (const line of this.layout.lines) {
       if (line.text === '') continue;
       const y = box.top + line.baseline;
-      left = Math.min(left, -line.inkLeft - px / 4);
-      right = Math.max(right, line.inkRight + px / 4);
+      left = Math.min(left, line.x - line.inkLeft - px / 4);
+      right = Math.max(right, line.x + line.inkRight + px / 4);
       top = Math.min(top, y - line.inkAscent - px / 4);
       bottom = Math.max(bottom, y + line.inkDescent + px / 4);
     }
@@ -198,13 +203,13 @@ export class TextBlock {
       if (line.text === '') continue;
       const y = top + line.baseline;
       if (!line.byRuns) {
-        paint(line.text, 0, y);
+        paint(line.text, line.x, y);
         continue;
       }
       // Each run holds one level, so the canvas sets it in its own direction as the paragraph did.
       for (const run of line.runs) {
         ctx.direction = run.level & 1 ? 'rtl' : 'ltr';
-        paint(run.text, run.x, y);
+        paint(run.text, line.x + run.x, y);
       }
       ctx.direction = 'rtl';
     }

@@ -1,10 +1,21 @@
 // Laying out a text block: wrapping at the box width, right-to-left lines
-// centred on the block, and where each baseline sits in its line box.
+// set to the block's right, centre or left, and where each baseline sits in
+// its line box.
+import { kDefaultLineHeight, kDefaultTextAlign, type TextAlign } from '../document/models';
 import { lineLevels, lineRuns, resolveParagraph, type BidiParagraph } from './bidi';
 import type { Ctx2D } from './offscreen';
 
-/** Line height as a multiple of the font size. */
-export const kLineHeight = 1.9;
+/** Line height as a multiple of the font size, unless a layer sets its own. */
+export const kLineHeight = kDefaultLineHeight;
+
+/** How a block's lines are set: each line's place across the box, and the spacing of lines. */
+export interface LineSetting {
+  readonly align: TextAlign;
+  /** Line height as a multiple of the font size. */
+  readonly lineHeight: number;
+}
+
+export const kDefaultLineSetting: LineSetting = { align: kDefaultTextAlign, lineHeight: kLineHeight };
 
 /** A CSS font shorthand for a family and a size in pixels, safe for any family name. */
 export function fontShorthand(family: string, px: number): string {
@@ -47,6 +58,12 @@ export interface TextLine {
    * then each run is drawn by itself at its `x`.
    */
   readonly byRuns: boolean;
+  /**
+   * The line's centre point across, from the block's centre: 0 for a centred
+   * line, and for one set right or left, half the room its drawn width leaves.
+   * Runs are placed and ink is measured around this point.
+   */
+  readonly x: number;
   /** Baseline from the block's top edge. */
   readonly baseline: number;
   /** Ink extent around the line's centre point on its baseline (left and up positive). */
@@ -62,6 +79,7 @@ export interface TextLayout {
   readonly width: number;
   readonly height: number;
   readonly lineHeight: number;
+  readonly align: TextAlign;
   /** True when lines were dropped because they could never show. */
   readonly cut: boolean;
 }
@@ -194,13 +212,35 @@ export function fontExtents(ctx: Ctx2D, px: number): { ascent: number; descent: 
   return { ascent: 0.8 * px, descent: 0.2 * px };
 }
 
+/** Where a line of drawn width `advance` has its centre in a box `width` wide. */
+function lineCentre(align: TextAlign, advance: number, width: number): number {
+  switch (align) {
+    case 'centre':
+      return 0;
+    case 'right':
+      return (width - advance) / 2;
+    case 'left':
+      return (advance - width) / 2;
+  }
+}
+
 /**
  * Lays out `text` in the font `ctx` holds (see `applyTextState`) for a box
  * `width` wide. The extra leading of each line box is spread evenly above the
  * font's ascent and below its descent, as text engines place a line.
+ * Alignment applies to the line as drawn, after its runs are reordered: a
+ * right-aligned line's visual right end meets the box's right edge.
  */
-export function layoutText(ctx: Ctx2D, text: string, px: number, width: number, limits: LayoutLimits): TextLayout {
-  const lineHeight = kLineHeight * px;
+export function layoutText(
+  ctx: Ctx2D,
+  text: string,
+  px: number,
+  width: number,
+  limits: LayoutLimits,
+  setting: LineSetting = kDefaultLineSetting,
+): TextLayout {
+  const { align } = setting;
+  const lineHeight = setting.lineHeight * px;
   const { ascent, descent } = fontExtents(ctx, px);
   const baselineInBox = (lineHeight - (ascent + descent)) / 2 + ascent;
   const widths = new Map<string, number>();
@@ -225,10 +265,12 @@ export function layoutText(ctx: Ctx2D, text: string, px: number, width: number, 
     const m = placed ? (placed.byRuns ? null : ctx.measureText(line)) : null;
     const ink = (v: number | undefined, fallback: number) => (v !== undefined && Number.isFinite(v) ? v : fallback);
     const half = m ? m.width / 2 : 0;
+    const advance = m ? m.width : placed ? placed.advance : 0;
     lines.push({
       text: line,
       runs: placed ? placed.runs : [],
       byRuns: placed ? placed.byRuns : false,
+      x: align === 'centre' ? 0 : lineCentre(align, advance, width),
       baseline: top + baselineInBox,
       inkLeft: placed?.ink ? placed.ink.left : m ? ink(m.actualBoundingBoxLeft, half) : 0,
       inkRight: placed?.ink ? placed.ink.right : m ? ink(m.actualBoundingBoxRight, half) : 0,
@@ -243,12 +285,14 @@ export function layoutText(ctx: Ctx2D, text: string, px: number, width: number, 
     paragraph = resolveParagraph(p, kParagraphLevel);
     if (!wrapParagraph(p, wrapWidth, measure, emit)) break;
   }
-  return { lines, width, height: lines.length * lineHeight, lineHeight, cut };
+  return { lines, width, height: lines.length * lineHeight, lineHeight, align, cut };
 }
 
 interface PlacedLine {
   readonly runs: TextRun[];
   readonly byRuns: boolean;
+  /** The line's drawn width, its runs side by side. */
+  readonly advance: number;
   /** The line's ink when it is drawn run by run (left and up positive). */
   readonly ink: { left: number; right: number; ascent: number; descent: number } | null;
 }
@@ -268,7 +312,7 @@ function placeLine(ctx: Ctx2D, paragraph: BidiParagraph, line: string, start: nu
   // The canvas reorders each string it draws as a paragraph of its own: where
   // that gives the levels the whole paragraph gives, the line is drawn whole.
   const byRuns = !sameLevels(lineLevels(paragraph, start, end), lineLevels(resolveParagraph(line, kParagraphLevel), 0, line.length));
-  if (bidi.length === 1 && !byRuns) return { runs: [{ text: line, start: 0, level: bidi[0].level, x: 0 }], byRuns, ink: null };
+  if (bidi.length === 1 && !byRuns) return { runs: [{ text: line, start: 0, level: bidi[0].level, x: 0 }], byRuns, advance: 0, ink: null };
   const metrics = bidi.map((r) => {
     const rtl = (r.level & 1) === 1;
     if (!rtl) ctx.direction = 'ltr';
@@ -276,7 +320,8 @@ function placeLine(ctx: Ctx2D, paragraph: BidiParagraph, line: string, start: nu
     if (!rtl) ctx.direction = 'rtl';
     return m;
   });
-  let left = -metrics.reduce((sum, m) => sum + m.width, 0) / 2;
+  const advance = metrics.reduce((sum, m) => sum + m.width, 0);
+  let left = -advance / 2;
   const ink = { left: -Infinity, right: -Infinity, ascent: 0, descent: 0 };
   const finite = (v: number | undefined, fallback: number) => (v !== undefined && Number.isFinite(v) ? v : fallback);
   const runs = bidi.map((r, k) => {
@@ -289,5 +334,5 @@ function placeLine(ctx: Ctx2D, paragraph: BidiParagraph, line: string, start: nu
     ink.descent = Math.max(ink.descent, finite(m.actualBoundingBoxDescent, 0));
     return { text: line.slice(r.start - start, r.end - start), start: r.start - start, level: r.level, x };
   });
-  return { runs, byRuns, ink: byRuns ? ink : null };
+  return { runs, byRuns, advance, ink: byRuns ? ink : null };
 }
