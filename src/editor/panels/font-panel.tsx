@@ -17,6 +17,7 @@ import {
   setRotationLive,
 } from '../tools/text-tools';
 import { LiveSlider } from './live-slider';
+import { TextStyleControls } from './text-style-controls';
 import { useLiveVersion } from './use-editor';
 
 export function FontPanel({ state }: { state: _EditorScreenState }) {
@@ -52,6 +53,7 @@ export function FontPanel({ state }: { state: _EditorScreenState }) {
         onEnd={() => endFontSizeDrag(state)}
         testId="font-size"
       />
+      <TextStyleControls state={state} layer={layer} />
       <LiveSlider
         label="Rotate"
         range={kRotateRange}

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { decodeProject, encodeProject } from '../../document/models';
+import type { _EditorScreenState } from '../state/editor-state';
+import { historyEffect, sampleState, withRedoStep } from '../state/test-support';
+import { endLineSpacingDrag, lineSpacingReadout, lineSpacingSliderValue, lineSpacingStep, setTextAlign, stepLineSpacing } from './text-style-tools';
+
+const head = (st: _EditorScreenState) => st.project.layers.find((l) => l.id === 'head')!;
+
+describe('alignment and line spacing in the history', () => {
+  it.each<[string, (st: _EditorScreenState) => void, number, 'kept' | 'emptied']>([
+    ['an alignment button', (st) => setTextAlign(st, 'right'), 1, 'emptied'],
+    ['the alignment the text has', (st) => setTextAlign(st, 'centre'), 1, 'emptied'],
+    ['a spacing drag, step by step', (st) => [2, 2.2, 2.45].forEach((v) => stepLineSpacing(st, v)), 0, 'kept'],
+    ['a whole spacing drag', (st) => ([2, 2.2, 2.45].forEach((v) => stepLineSpacing(st, v)), endLineSpacingDrag(st)), 1, 'emptied'],
+    ['a touch of the slider that moved nothing', (st) => endLineSpacingDrag(st), 0, 'kept'],
+  ])('%s: $2 entries, redo $3', (_, action, entries, redo) => {
+    const st = sampleState();
+    withRedoStep(st, 'head');
+    expect(historyEffect(st, () => action(st))).toEqual({ entries, redo });
+  });
+
+  it('one undo takes a whole drag back, and a redo brings its end', () => {
+    const st = sampleState();
+    st._select('head');
+    [2, 2.3, 2.6, 2.55].forEach((v) => stepLineSpacing(st, v));
+    expect(head(st).lineHeight).toBe(2.55);
+    endLineSpacingDrag(st);
+    st._undoAction();
+    expect(head(st).lineHeight).toBe(1.9);
+    st._redoAction();
+    expect(head(st).lineHeight).toBe(2.55);
+    // A second drag is an entry of its own.
+    st._select('head');
+    stepLineSpacing(st, 1.2);
+    endLineSpacingDrag(st);
+    expect(st._undoStack).toHaveLength(2);
+  });
+
+  it('each alignment button is one undo step', () => {
+    const st = sampleState();
+    st._select('head');
+    setTextAlign(st, 'left');
+    setTextAlign(st, 'right');
+    expect(head(st).align).toBe('right');
+    st._undoAction();
+    expect(head(st).align).toBe('left');
+    st._undoAction();
+    expect(head(st).align).toBe('centre');
+  });
+
+  it.each<[string, (st: _EditorScreenState) => void]>([
+    ['an alignment button', (st) => setTextAlign(st, 'left')],
+    ['a spacing drag', (st) => (stepLineSpacing(st, 2.4), endLineSpacingDrag(st))],
+  ])('%s with a shape selected changes no layer and no history', (_, action) => {
+    const st = sampleState();
+    withRedoStep(st, 'star');
+    const before = st._snapshot();
+    expect(historyEffect(st, () => action(st))).toEqual({ entries: 0, redo: 'kept' });
+    expect(st._snapshot()).toBe(before);
+  });
+
+  it('the design saved after a spacing drag holds the new keys, and the one before holds none', () => {
+    const st = sampleState();
+    st._select('head');
+    setTextAlign(st, 'right');
+    stepLineSpacing(st, 2.4);
+    endLineSpacingDrag(st);
+    const text = encodeProject(st.project);
+    expect(text).toContain('"align":"right","lineHeight":2.4}');
+    expect(st._undoStack[0]).not.toContain('"align"');
+    expect(decodeProject(text).layers[2].lineHeight).toBe(2.4);
+  });
+});
+
+describe('the Line spacing slider', () => {
+  it.each([
+    [1.9, 1.9],
+    [1.93, 1.95],
+    [1.2, 1.2],
+    [1.21, 1.2],
+    [2.6, 2.6],
+    [2.599, 2.6],
+    [0.3, 1.2],
+    [40, 2.6],
+  ])('a slider value %s sets %s', (value, set) => {
+    expect(lineSpacingStep(value)).toBe(set);
+    const st = sampleState();
+    st._select('head');
+    stepLineSpacing(st, value);
+    expect(head(st).lineHeight).toBe(set);
+  });
+
+  it('a value that is no number is ignored', () => {
+    const st = sampleState();
+    st._select('head');
+    stepLineSpacing(st, Number.NaN);
+    endLineSpacingDrag(st);
+    expect(head(st).lineHeight).toBe(1.9);
+    expect(st._undoStack).toHaveLength(0);
+  });
+
+  it.each([
+    [1.9, 1.9, '1.90'],
+    [2.45, 2.45, '2.45'],
+    [Number.NaN, 1.9, '1.90'],
+    [1e9, 1.9, '1.90'],
+  ])('a layer at %s shows the knob at %s and reads %s', (lineHeight, position, readout) => {
+    const st = sampleState();
+    head(st).lineHeight = lineHeight;
+    expect(lineSpacingSliderValue(head(st))).toBe(position);
+    expect(lineSpacingReadout(head(st))).toBe(readout);
+  });
+});

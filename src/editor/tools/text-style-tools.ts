@@ -1,0 +1,79 @@
+// Alignment and line spacing of the selected text. Letter spacing is never
+// offered: spaced letters break the joins of Urdu words.
+import { kLineHeightRange, lineHeightOf, textAlignOf, type DesignLayer, type TextAlign } from '../../document/models';
+import { editorAction, type EditorOps } from '../state/editor-actions';
+import { sliderInput, sliderPosition, type SliderRange } from '../panels/slider-display';
+
+/** The alignment buttons, in the order they stand (right first, as Urdu reads). */
+export const kAlignChoices: readonly { readonly id: TextAlign; readonly label: string }[] = [
+  { id: 'right', label: 'Align right' },
+  { id: 'centre', label: 'Align centre' },
+  { id: 'left', label: 'Align left' },
+];
+
+export const kLineSpacingRange: SliderRange = kLineHeightRange;
+
+/** Spacing moves in twentieths of a font size: fine enough to set by eye, and the file holds short numbers. */
+const kLineSpacingStep = 0.05;
+
+/** A slider value as the spacing it sets: the nearest step, written without a float's tail (1.9, not 1.9000000000000001). */
+export function lineSpacingStep(v: number): number {
+  const stepped = Number((Math.round(v / kLineSpacingStep) * kLineSpacingStep).toFixed(2));
+  return Math.min(kLineSpacingRange.max, Math.max(kLineSpacingRange.min, stepped));
+}
+
+/** An alignment button: one history entry, also when the alignment is already the layer's. */
+export const setTextAlign = editorAction({
+  history: 'entry',
+  applies: (ed) => ed.selectedText !== null,
+  perform: (ed, align: TextAlign) => {
+    ed.selectedText!.align = align;
+  },
+});
+
+const setLineSpacingLive = editorAction({
+  history: 'none',
+  applies: (ed, value: number) => ed.selectedText !== null && sliderInput(value, kLineSpacingRange) !== null,
+  perform: (ed, value: number) => {
+    ed.selectedText!.lineHeight = lineSpacingStep(sliderInput(value, kLineSpacingRange)!);
+  },
+});
+
+// The editors whose spacing drag is under way, and so has its start kept.
+const dragging = new WeakSet<EditorOps>();
+
+/**
+ * A step of the Line spacing slider: the text is set live at once. The first
+ * step of a drag keeps the design as it was, so the whole drag becomes one
+ * history entry when it ends (`endLineSpacingDrag`); a touch that moves
+ * nothing makes none.
+ */
+export function stepLineSpacing(ed: EditorOps, value: number): void {
+  const layer = ed.selectedText;
+  if (layer === null || sliderInput(value, kLineSpacingRange) === null) return;
+  if (!dragging.has(ed)) {
+    dragging.add(ed);
+    ed._beginGesture(() => ed.selectedText);
+  }
+  setLineSpacingLive(ed, value);
+}
+
+/** The end of a Line spacing drag: one history entry for the whole drag. */
+export function endLineSpacingDrag(ed: EditorOps): void {
+  if (!dragging.delete(ed)) return;
+  ed._endGesture();
+}
+
+export function lineSpacingSliderValue(layer: DesignLayer): number {
+  return sliderPosition(lineHeightOf(layer), kLineSpacingRange);
+}
+
+/** The spacing in font sizes, two decimals: "1.90". */
+export function lineSpacingReadout(layer: DesignLayer): string {
+  return lineHeightOf(layer).toFixed(2);
+}
+
+/** The alignment the layer is drawn with, for the pressed button. */
+export function alignOf(layer: DesignLayer): TextAlign {
+  return textAlignOf(layer);
+}
