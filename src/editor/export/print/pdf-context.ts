@@ -488,6 +488,17 @@ export class PdfContext {
     this._start = saved.start;
   }
 
+  strokeRect(x: number, y: number, w: number, h: number): void {
+    // As a canvas: the rectangle is stroked without touching the current path.
+    const saved = { path: this._path, cur: this._cur, start: this._start };
+    this.beginPath();
+    this.rect(x, y, w, h);
+    this.stroke();
+    this._path = saved.path;
+    this._cur = saved.cur;
+    this._start = saved.start;
+  }
+
   clearRect(): void {
     // Nothing was drawn under a PDF page to clear.
   }

@@ -1,0 +1,139 @@
+// Image layers in the PDF: a stored JPEG goes in as its own bytes, a PNG as
+// pixels with its alpha, and a picture that cannot be had leaves the layer's
+// placeholder; the sheet's warning of letters the fonts lack.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { unzlibSync } from 'fflate';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { DesignLayer, DesignProject, type PhotoFrame } from '../../../document/models';
+import { presetById } from '../../../document/presets';
+import { nodePrintFonts } from './node-print-fonts';
+import type { PrintFonts } from './print-fonts';
+import { layerImageOf, printImages, type PrintImageDeps } from './print-images';
+import { designPdf, missingLetters } from './print-pdf';
+
+let fonts: PrintFonts;
+beforeAll(async () => {
+  fonts = await nodePrintFonts();
+});
+const dir = mkdtempSync(join(tmpdir(), 'qv-print-images-'));
+const none = { bleed: 'none', cropMarks: false } as const;
+const latin1 = (b: Uint8Array) => Buffer.from(b).toString('latin1');
+
+const name = (c: string, ext: string) => c.repeat(64) + ext;
+const jpgName = name('a', '.jpg');
+const pngName = name('b', '.png');
+
+/** A 64 x 48 picture: red left half, half-transparent blue right half. */
+function picture(type: 'jpeg' | 'png'): Uint8Array {
+  const canvas = createCanvas(64, 48);
+  const c = canvas.getContext('2d');
+  c.fillStyle = '#d01020';
+  c.fillRect(0, 0, 32, 48);
+  c.fillStyle = type === 'png' ? 'rgba(0,0,255,0.5)' : '#0000ff';
+  c.fillRect(32, 0, 32, 48);
+  return new Uint8Array(type === 'png' ? canvas.toBuffer('image/png') : canvas.toBuffer('image/jpeg'));
+}
+
+const stored = new Map<string, { bytes: Uint8Array; mimeType: string }>([
+  [jpgName, { bytes: picture('jpeg'), mimeType: 'image/jpeg' }],
+  [pngName, { bytes: picture('png'), mimeType: 'image/png' }],
+]);
+
+const deps: PrintImageDeps = {
+  readAsset: async (n) => {
+    const s = stored.get(n);
+    if (!s) throw new Error('no such file');
+    return s;
+  },
+  decodeRgba: async (bytes) => {
+    const img = await loadImage(Buffer.from(bytes));
+    const c = createCanvas(img.width, img.height).getContext('2d');
+    c.drawImage(img, 0, 0);
+    const d = c.getImageData(0, 0, img.width, img.height);
+    return { pixels: d.data, width: d.width, height: d.height };
+  },
+};
+
+function photo(asset: string, frame: PhotoFrame = 'none', rotation = 0): DesignLayer {
+  return new DesignLayer({ id: `i${asset[0]}`, type: 'image', asset, imageWidth: 64, imageHeight: 48, frame, cx: 540, cy: 540, width: 640, rotation });
+}
+
+function design(layers: DesignLayer[]): DesignProject {
+  return new DesignProject({ id: 'p', name: 'Photos', preset: presetById('ig_post')!, backgroundValue: 0xffffffff, layers });
+}
+
+async function pdfOf(layers: DesignLayer[]): Promise<Uint8Array> {
+  const project = design(layers);
+  const images = await printImages(project, deps);
+  return designPdf(project, none, { fonts, layerImage: layerImageOf(images) });
+}
+
+function check(pdf: Uint8Array, file: string): void {
+  const path = join(dir, file);
+  writeFileSync(path, pdf);
+  expect(execFileSync('qpdf', ['--check', path], { encoding: 'utf8' })).toContain('No syntax or stream encoding errors');
+}
+
+/** The image streams' dictionaries. */
+const imageDicts = (pdf: Uint8Array) => [...latin1(pdf).matchAll(/<<([^]*?\/Subtype \/Image[^]*?)>>\nstream/g)].map((m) => m[1]);
+
+describe('photos in the PDF', () => {
+  it.each([
+    ['square', 'none' as const, 0],
+    ['in a circle, turned', 'circle' as const, 0.4],
+  ])('a JPEG photo %s is its stored bytes, unchanged, and nothing re-encoded', async (_, frame, rotation) => {
+    const pdf = await pdfOf([photo(jpgName, frame, rotation)]);
+    check(pdf, `jpeg-${frame}.pdf`);
+    expect(Buffer.from(pdf).indexOf(Buffer.from(stored.get(jpgName)!.bytes))).toBeGreaterThan(0);
+    expect(imageDicts(pdf)).toEqual([expect.stringContaining('/DCTDecode')]);
+  });
+
+  it('a PNG is its pixels with its alpha as a soft mask', async () => {
+    const pdf = await pdfOf([photo(pngName)]);
+    check(pdf, 'png.pdf');
+    const dicts = imageDicts(pdf);
+    expect(dicts).toHaveLength(2);
+    expect(dicts.find((d) => d.includes('/DeviceRGB'))).toContain('/SMask');
+    // The mask holds the blue half's alpha, about 128, and the red half's 255.
+    const text = latin1(pdf);
+    const m = /\/ColorSpace \/DeviceGray[^]*?\/Length (\d+)>>\nstream\n/.exec(text)!;
+    const raw = unzlibSync(pdf.subarray(m.index + m[0].length, m.index + m[0].length + Number(m[1])));
+    // First row (Up filter: byte 0 is the filter, then the values as they are).
+    expect(raw[1 + 10]).toBe(255);
+    expect(Math.abs(raw[1 + 50] - 128)).toBeLessThanOrEqual(1);
+  });
+
+  it('a picture missing from the disk leaves the placeholder, and the file is still made', async () => {
+    const pdf = await pdfOf([photo(name('c', '.jpg')), photo(jpgName)]);
+    check(pdf, 'missing.pdf');
+    expect(imageDicts(pdf)).toHaveLength(1);
+  });
+
+  it('a hidden photo is not read at all', async () => {
+    const read: string[] = [];
+    const hidden = photo(jpgName);
+    hidden.hidden = true;
+    await printImages(design([hidden]), { ...deps, readAsset: async (n) => (read.push(n), deps.readAsset(n)) });
+    expect(read).toEqual([]);
+  });
+});
+
+describe('the warning of missing letters', () => {
+  const text = (t: string, family = 'JameelNooriNastaleeq', hidden = false) => {
+    const l = new DesignLayer({ id: `t${t}`, type: 'text', text: t, fontFamily: family, fontSize: 60, width: 800 });
+    l.hidden = hidden;
+    return l;
+  };
+  it.each([
+    ['a tatweel, which Gulzar lacks', [text('جمعہ\u0640مبارک')], ['\u0640']],
+    ['Urdu, digits and English', [text('جمعہ مبارک 2024 Eid')], []],
+    ['the same letter in two layers, once', [text('ابـب'), text('ـ')], ['\u0640']],
+    ['a hidden layer', [text('ابـب', 'JameelNooriNastaleeq', true)], []],
+  ])('%s', (_, layers, expected) => {
+    expect(missingLetters(design(layers), fonts)).toEqual(expected);
+  });
+});
