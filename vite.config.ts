@@ -65,8 +65,8 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Everything the app needs, fonts included, so it starts with no network.
-        globPatterns: ['**/*.{js,css,html,woff2,woff,png,svg,webmanifest}'],
+        // Everything the app needs, fonts and the print path's wasm included, so it works with no network.
+        globPatterns: ['**/*.{js,css,html,woff2,woff,wasm,png,svg,webmanifest}'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The first version serves the page that installed it at once; later ones wait (above).

@@ -1,6 +1,6 @@
-// The editor's app bar: back, the design's name (tap to rename), Undo, Redo, Share.
+// The editor's app bar: back, the design's name (tap to rename), Undo, Redo, Print, Share.
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, arrowRedo, arrowUndo, pencil, shareSocial } from 'ionicons/icons';
+import { arrowBack, arrowRedo, arrowUndo, pencil, print, shareSocial } from 'ionicons/icons';
 
 export interface EditorAppBarProps {
   name: string;
@@ -10,6 +10,7 @@ export interface EditorAppBarProps {
   onRename: () => void;
   onUndo: () => void;
   onRedo: () => void;
+  onPrint: () => void;
   onShare: () => void;
 }
 
@@ -36,6 +37,9 @@ export function EditorAppBar(p: EditorAppBarProps) {
           </IonButton>
           <IonButton onClick={p.onRedo} disabled={!p.canRedo} aria-label="Redo" data-testid="editor-redo">
             <IonIcon slot="icon-only" icon={arrowRedo} />
+          </IonButton>
+          <IonButton onClick={p.onPrint} aria-label="Print" data-testid="editor-print">
+            <IonIcon slot="icon-only" icon={print} />
           </IonButton>
           <IonButton onClick={p.onShare} aria-label="Share" data-testid="editor-share">
             <IonIcon slot="icon-only" icon={shareSocial} />

@@ -16,6 +16,7 @@ import { SaveBar } from './save-bar';
 import { useDesignPhotos } from './use-design-photos';
 import { useKeyboardLayout } from './use-keyboard-layout';
 import { ToolsRow } from '../panels/tools-row';
+import { PrintSheet } from '../panels/print-sheet';
 import './editor-screen.css';
 
 /** One state object for the screen's life, released when the screen closes. */
@@ -52,6 +53,7 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
   // While the keyboard is up the size chips and the Save bar step aside (editor-screen.css).
   const typing = useKeyboardLayout(body);
   const typingNow = useRef(false);
+  const [printing, setPrinting] = useState(false);
   typingNow.current = typing.typing;
 
   useEffect(
@@ -81,6 +83,7 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
         onRename={() => void onRename()}
         onUndo={() => state._undoAction()}
         onRedo={() => state._redoAction()}
+        onPrint={() => setPrinting(true)}
         onShare={() => void state._save(true)}
       />
       <div
@@ -98,6 +101,7 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
         )}
       </div>
       <SaveBar id={saveBarId} onSave={() => void state._save(false)} />
+      <PrintSheet editor={state} preset={preset} open={printing} onClosed={() => setPrinting(false)} />
     </IonPage>
   );
 }

@@ -1,0 +1,87 @@
+// The print export in the app: loaded only when the print sheet opens (its
+// fonts, HarfBuzz and its wasm with it), it makes the PDF or the JPEG of the
+// open design and hands it to the export flow.
+import { Storage } from '../../../storage/storage';
+import { kAppStorage, type SaveTarget } from '../../state/save-flow';
+import { browserPrintFonts } from './browser-print-fonts';
+import type { PrintOptions } from './page-box';
+import { exportPrintFile, kJpegExport, kPdfExport, type PrintOutcome } from './print-flow';
+import type { PrintFonts } from './print-fonts';
+import { designJpeg, type JpegDpi } from './print-jpeg';
+import { designPdf, missingLetters, PrintCancelled } from './print-pdf';
+import { layerImageOf, printImages, type DecodedRgba } from './print-images';
+
+export { missingLetters };
+
+/** What the export asks of the editor. */
+export interface PrintEditor extends Pick<SaveTarget, 'project' | '_markSaved'> {
+  readonly disposed: boolean;
+  _completeTextEdit(): void;
+  _tell(text: string): void;
+}
+
+export type PrintRequest = { readonly kind: 'pdf'; readonly options: PrintOptions } | { readonly kind: 'jpeg'; readonly dpi: JpegDpi };
+
+export interface PrintControl {
+  /** Asked between steps; true stops the export with nothing written. */
+  cancelled(): boolean;
+  /** The share done, 0 to 1. */
+  progress(done: number): void;
+}
+
+export function loadPrintFonts(): Promise<PrintFonts> {
+  return browserPrintFonts();
+}
+
+const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function decodeRgba(bytes: Uint8Array, mimeType: string): Promise<DecodedRgba | null> {
+  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type: mimeType }), { premultiplyAlpha: 'none', colorSpaceConversion: 'none' });
+  try {
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    ctx.drawImage(bitmap, 0, 0);
+    const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+    return { pixels: data.data, width: data.width, height: data.height };
+  } finally {
+    bitmap.close();
+  }
+}
+
+async function makePdf(editor: PrintEditor, options: PrintOptions, ctl: PrintControl): Promise<Uint8Array> {
+  const fonts = await browserPrintFonts();
+  if (ctl.cancelled()) throw new PrintCancelled();
+  const images = await printImages(editor.project, { readAsset: (name) => Storage.readAsset(name), decodeRgba });
+  ctl.progress(0.3);
+  // The page draws the progress before the file is made in one go.
+  await nextFrame();
+  if (ctl.cancelled()) throw new PrintCancelled();
+  const pdf = designPdf(editor.project, options, { fonts, layerImage: layerImageOf(images), onLayer: () => !ctl.cancelled() });
+  ctl.progress(1);
+  return pdf;
+}
+
+function makeJpeg(editor: PrintEditor, dpi: JpegDpi, ctl: PrintControl): Promise<Uint8Array> {
+  return designJpeg(editor.project, dpi, {
+    createCanvas: (width, height) => Object.assign(document.createElement('canvas'), { width, height }),
+    // A canvas of no size gives its memory back at once.
+    release: (canvas) => Object.assign(canvas, { width: 0, height: 0 }),
+    onProgress: async (done, total) => {
+      ctl.progress(done / total);
+      await nextFrame();
+      return !ctl.cancelled();
+    },
+  });
+}
+
+/** Saves the design, makes the file asked for and writes, announces and shares it. */
+export function exportPrint(editor: PrintEditor, request: PrintRequest, ctl: PrintControl): Promise<PrintOutcome> {
+  editor._completeTextEdit();
+  const make = request.kind === 'pdf' ? () => makePdf(editor, request.options, ctl) : () => makeJpeg(editor, request.dpi, ctl);
+  return exportPrintFile(editor, make, request.kind === 'pdf' ? kPdfExport : kJpegExport, {
+    storage: kAppStorage,
+    showMessage: (text) => editor._tell(text),
+    isMounted: () => !editor.disposed,
+  });
+}

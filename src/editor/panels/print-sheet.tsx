@@ -1,0 +1,162 @@
+// The "Print File" sheet: the design's true size, bleed, crop marks and the
+// PDF and JPEG exports. The print code, its fonts and HarfBuzz load only when
+// the sheet opens.
+import { IonButton, IonItem, IonLabel, IonList, IonListHeader, IonModal, IonToggle } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import type { SizePreset } from '../../document/models';
+import { kBleedChoices, trueSizeLabel, type BleedChoice } from '../export/print/page-box';
+import type { JpegDpi } from '../export/print/print-jpeg';
+import type { PrintEditor, PrintRequest } from '../export/print/print-session';
+import './print-sheet.css';
+
+const kDpis: readonly JpegDpi[] = [72, 100, 150];
+export const kMissingLetters = 'Some letters are missing from this font';
+
+type PrintSession = typeof import('../export/print/print-session');
+
+export interface PrintSheetProps {
+  editor: PrintEditor;
+  preset: SizePreset;
+  open: boolean;
+  onClosed: () => void;
+}
+
+/** One of a few choices: a plain button, as Ionic's would not follow its checked state. */
+function Choice<T extends string | number>(p: { label: string; value: T; chosen: T; disabled: boolean; onChoose: (v: T) => void; testId: string }) {
+  const on = p.value === p.chosen;
+  return (
+    <button
+      type="button"
+      className={on ? 'qv-print-choice qv-chosen' : 'qv-print-choice'}
+      role="radio"
+      aria-checked={on}
+      disabled={p.disabled}
+      onClick={() => p.onChoose(p.value)}
+      data-testid={p.testId}
+    >
+      {p.label}
+    </button>
+  );
+}
+
+export function PrintSheet({ editor, preset, open, onClosed }: PrintSheetProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const [bleed, setBleed] = useState<BleedChoice>('none');
+  const [cropMarks, setCropMarks] = useState(false);
+  const [dpi, setDpi] = useState<JpegDpi>(100);
+  const [missing, setMissing] = useState<string[]>([]);
+  const [progress, setProgress] = useState<number | null>(null);
+  const session = useRef<Promise<PrintSession> | null>(null);
+  const cancel = useRef(false);
+  // Read when the sheet is asked to close: only once the export has ended.
+  const working = useRef(false);
+
+  useEffect(() => {
+    if (!open) return;
+    let live = true;
+    session.current ??= import('../export/print/print-session');
+    const loading = session.current;
+    void loading
+      .then(async (s) => {
+        const fonts = await s.loadPrintFonts();
+        if (live) setMissing(s.missingLetters(editor.project, fonts));
+      })
+      .catch(() => {
+        // The export says what went wrong, if it does again.
+        if (loading === session.current) session.current = null;
+      });
+    return () => {
+      live = false;
+    };
+  }, [open, editor]);
+
+  const busy = progress !== null;
+  const run = async (request: PrintRequest) => {
+    cancel.current = false;
+    working.current = true;
+    setProgress(0);
+    let exported = false;
+    try {
+      session.current ??= import('../export/print/print-session');
+      const s = await session.current;
+      const out = await s.exportPrint(editor, request, { cancelled: () => cancel.current, progress: (f) => setProgress(f) });
+      exported = out.kind === 'exported';
+    } catch {
+      session.current = null;
+      editor._tell('Could not export the print file');
+    } finally {
+      working.current = false;
+      setProgress(null);
+    }
+    if (exported) void modal.current?.dismiss();
+  };
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={open}
+      className="qv-size-sheet qv-print-sheet"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      canDismiss={async () => !working.current}
+      onDidDismiss={onClosed}
+    >
+      <div className="qv-size-sheet-body" data-testid="print-sheet">
+        <IonList lines="none">
+          <IonListHeader>
+            <h2 className="qv-sheet-heading">Print File</h2>
+          </IonListHeader>
+          <IonItem>
+            <IonLabel>
+              <p>Size</p>
+              <h3 data-testid="print-size">{trueSizeLabel(preset)}</h3>
+            </IonLabel>
+          </IonItem>
+          <IonItem>
+            <IonLabel>Bleed</IonLabel>
+            <div slot="end" className="qv-print-choices" role="radiogroup" aria-label="Bleed">
+              {kBleedChoices.map((c) => (
+                <Choice key={c.id} label={c.label} value={c.id} chosen={bleed} disabled={busy} onChoose={setBleed} testId={`print-bleed-${c.id}`} />
+              ))}
+            </div>
+          </IonItem>
+          <IonItem>
+            <IonToggle checked={cropMarks} disabled={busy} onIonChange={(e) => setCropMarks(e.detail.checked)} data-testid="print-crop-marks">
+              Crop marks
+            </IonToggle>
+          </IonItem>
+          {missing.length > 0 && (
+            <IonItem className="qv-print-warning" data-testid="print-missing">
+              <IonLabel className="ion-text-wrap">
+                {kMissingLetters}: <span dir="auto">{missing.join(' ')}</span>
+              </IonLabel>
+            </IonItem>
+          )}
+        </IonList>
+        <div className="qv-print-actions">
+          <IonButton expand="block" disabled={busy} onClick={() => void run({ kind: 'pdf', options: { bleed, cropMarks } })} data-testid="print-export-pdf">
+            Export PDF
+          </IonButton>
+          <div className="qv-print-jpeg">
+            <div className="qv-print-choices" role="radiogroup" aria-label="Resolution">
+              {kDpis.map((d) => (
+                <Choice key={d} label={`${d} dpi`} value={d} chosen={dpi} disabled={busy} onChoose={setDpi} testId={`print-dpi-${d}`} />
+              ))}
+            </div>
+            <IonButton expand="block" fill="outline" disabled={busy} onClick={() => void run({ kind: 'jpeg', dpi })} data-testid="print-export-jpeg">
+              Export JPEG
+            </IonButton>
+          </div>
+          {busy && (
+            <div className="qv-print-progress" data-testid="print-progress">
+              <progress max={1} value={progress > 0 ? progress : undefined} aria-label="Exporting" />
+              <IonButton fill="clear" onClick={() => (cancel.current = true)} data-testid="print-cancel">
+                Cancel
+              </IonButton>
+            </div>
+          )}
+        </div>
+      </div>
+    </IonModal>
+  );
+}
