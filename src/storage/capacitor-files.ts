@@ -83,7 +83,10 @@ export function createCapacitorFiles(fs: FilesystemCalls = Filesystem): FilesPor
     list: async (dir) => {
       const { files } = await fs.readdir({ path: dir });
       return files.map((f) =>
-        f.type === 'directory' ? { name: f.name, kind: 'directory' } : { name: f.name, kind: 'file', size: f.size },
+        f.type === 'directory'
+          ? { name: f.name, kind: 'directory' }
+          : // A time of 0 is the plugin's "unknown".
+            { name: f.name, kind: 'file', size: f.size, ...(f.mtime > 0 ? { modifiedMs: f.mtime } : {}) },
       );
     },
 

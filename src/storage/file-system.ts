@@ -9,6 +9,8 @@ export interface DirEntry {
   readonly kind: EntryKind;
   /** Size in bytes, when the listing knows it without reading the file. */
   readonly size?: number;
+  /** The last modification time in milliseconds since the epoch, when the listing knows it. */
+  readonly modifiedMs?: number;
 }
 
 export interface FilesPort {

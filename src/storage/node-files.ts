@@ -10,7 +10,7 @@ async function entryOf(dir: string, name: string, isFile: boolean, isDir: boolea
   try {
     const s = await stat(join(dir, name));
     if (s.isDirectory()) return { name, kind: 'directory' };
-    if (s.isFile()) return { name, kind: 'file', size: s.size };
+    if (s.isFile()) return { name, kind: 'file', size: s.size, modifiedMs: s.mtimeMs };
   } catch {
     if (isFile) return { name, kind: 'file' };
   }

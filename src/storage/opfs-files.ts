@@ -109,11 +109,11 @@ export function createOpfsFiles(storage: StorageAccess = navigator.storage): Fil
       const children: (FileSystemDirectoryHandle | FileSystemFileHandle)[] = [];
       for await (const child of handle.values()) children.push(child);
       return Promise.all(
-        children.map(async (child): Promise<DirEntry> =>
-          child.kind === 'file'
-            ? { name: child.name, kind: 'file', size: (await child.getFile()).size }
-            : { name: child.name, kind: 'directory' },
-        ),
+        children.map(async (child): Promise<DirEntry> => {
+          if (child.kind !== 'file') return { name: child.name, kind: 'directory' };
+          const file = await child.getFile();
+          return { name: child.name, kind: 'file', size: file.size, modifiedMs: file.lastModified };
+        }),
       );
     },
 

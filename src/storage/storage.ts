@@ -13,6 +13,7 @@ import { decodeDraft, encodeDraft, kDraftWrapperBytes, type Draft } from './draf
 import {
   BadExportTypeError,
   canNameProjectFile,
+  isPlainFileName,
   exportFileName,
   isExportExtension,
   kPngExport,
@@ -24,6 +25,18 @@ import {
 import { joinPath, kNoFiles, type DirEntry, type FilesPort } from './file-system';
 import { HostMethod, noHost, type HostChannel } from './host';
 import { mapBounded } from './map-bounded';
+import {
+  decodeIndex,
+  encodeIndex,
+  entryFromRead,
+  entryFromSave,
+  entryHolds,
+  kIndexFileName,
+  kMaxIndexBytes,
+  type DesignSummary,
+  type IndexEntry,
+} from './project-index';
+import { kThumbnailsDirName, thumbnailFileName, thumbnailIdOf, thumbnailStem, type ThumbnailKey } from './thumbnail-files';
 
 /** Project files read at once while listing, so hundreds of designs do not hold the screen. */
 export const kLoadBatch = 16;
@@ -34,7 +47,7 @@ export const kKeptExports = 3;
 /** A draft file holds a project file's text and a little more. */
 const kMaxDraftFileBytes = kMaxProjectFileBytes + kDraftWrapperBytes;
 
-export type { Draft, ExportType, StoredAsset };
+export type { DesignSummary, Draft, ExportType, StoredAsset, ThumbnailKey };
 export { kPngExport };
 
 export class ProjectTooLargeError extends Error {
@@ -64,6 +77,14 @@ export class Storage {
   private static _lastExportMs = 0;
   private static _projectsRevision = 0;
   private static readonly _projectsListeners = new Set<() => void>();
+  /** The index as this process last knew it, by file name; null until read. */
+  private static _index: Map<string, IndexEntry> | null = null;
+  private static _pendingIndex: Promise<Map<string, IndexEntry>> | null = null;
+  private static _indexQueued: Promise<void> | null = null;
+  private static _indexWriting: Promise<void> | null = null;
+  private static _tidying: Promise<void> | null = null;
+  private static readonly _busy = new Set<Promise<unknown>>();
+  private static _thumbnailsTidied = false;
 
   /**
    * A number that grows whenever a project file was written or removed through
@@ -96,6 +117,10 @@ export class Storage {
     Storage._host = platform.host;
     Storage._baseDir = null;
     Storage._pendingBaseDir = null;
+    Storage._index = null;
+    Storage._pendingIndex = null;
+    Storage._indexQueued = null;
+    Storage._thumbnailsTidied = false;
   }
 
   /** The app's private files directory, or the temporary directory when the host gives none. */
@@ -165,6 +190,190 @@ export class Storage {
     return projects;
   }
 
+  /**
+   * Every readable design's summary, newest first, as `loadProjects` would
+   * list them, but read from the index wherever it still holds: a file that
+   * is missing from the index, or lists with another size or time, is read;
+   * a file that is gone is left out whatever the index says. The index is
+   * brought up to date afterwards, without holding the answer.
+   */
+  static async listDesigns(): Promise<DesignSummary[]> {
+    const files = Storage._files;
+    const dir = await Storage.projectsDir();
+    const listedAtMs = Date.now();
+    const raw = await files.list(dir);
+    const listed = await tidyReplacements(files, dir, raw, Storage._projectCopy(files));
+    // A file that tidying moved into place is read: its listed time is its copy's.
+    const untouched = new Set(raw);
+    const entries = listed.filter((e) => Storage._isCandidate(e, kMaxProjectFileBytes));
+    const index = await Storage._loadIndex();
+    const before = new Map(index);
+    const read = await mapBounded(entries, kLoadBatch, async (entry): Promise<IndexEntry | null> => {
+      const known = before.get(entry.name);
+      if (untouched.has(entry) && entryHolds(known, entry)) return known;
+      const project = await Storage._readProject(files, joinPath(dir, entry.name));
+      return project && entryFromRead(entry, project, listedAtMs);
+    });
+    if (Storage._files === files) Storage._noteListing(before, entries, read);
+    const summaries = read.filter((e): e is IndexEntry => e !== null).map((e) => e.summary);
+    summaries.sort((a, b) => b.updatedAtMs - a.updatedAtMs);
+    if (!Storage._thumbnailsTidied) {
+      Storage._thumbnailsTidied = true;
+      const tidying = Storage._tidyThumbnails(summaries).catch(() => undefined);
+      Storage._tidying = tidying;
+      void tidying.then(() => {
+        if (Storage._tidying === tidying) Storage._tidying = null;
+      });
+    }
+    return summaries;
+  }
+
+  /**
+   * Puts what a listing found into the index. An entry that a save or a delete
+   * changed while the listing ran keeps the change; entries of files no longer
+   * listed go. Written only when something changed.
+   */
+  private static _noteListing(before: Map<string, IndexEntry>, entries: DirEntry[], read: (IndexEntry | null)[]): void {
+    const index = Storage._index;
+    if (index === null) return;
+    let changed = false;
+    const seen = new Set(entries.map((e) => e.name));
+    for (const [name, entry] of before) {
+      if (seen.has(name) || index.get(name) !== entry) continue;
+      index.delete(name);
+      changed = true;
+    }
+    entries.forEach((listed, i) => {
+      const entry = read[i];
+      if (index.get(listed.name) !== before.get(listed.name)) return;
+      if (entry === null) {
+        changed = index.delete(listed.name) || changed;
+      } else if (index.get(listed.name) !== entry) {
+        index.set(listed.name, entry);
+        changed = true;
+      }
+    });
+    if (changed) void Storage._writeIndex();
+  }
+
+  /** The index as last known, read from its file the first time; an unreadable or damaged one is an empty index. */
+  private static _loadIndex(): Promise<Map<string, IndexEntry>> {
+    if (Storage._index !== null) return Promise.resolve(Storage._index);
+    if (Storage._pendingIndex === null) {
+      const files = Storage._files;
+      const pending = (async () => {
+        let entries: Map<string, IndexEntry> | null = null;
+        try {
+          const text = await files.readText(joinPath(await Storage.baseDir(), kIndexFileName));
+          if (utf8ByteLength(text) <= kMaxIndexBytes) entries = decodeIndex(text);
+        } catch {
+          // missing or unreadable: every file is read, and the index written anew
+        }
+        return entries ?? new Map<string, IndexEntry>();
+      })();
+      Storage._pendingIndex = pending;
+      void pending.then((entries) => {
+        if (Storage._pendingIndex !== pending) return;
+        Storage._pendingIndex = null;
+        Storage._index ??= entries;
+      });
+    }
+    return Storage._pendingIndex.then((entries) => Storage._index ?? (Storage._index = entries));
+  }
+
+  /** Changes one file's entry (null: removes it) and writes the index; never fails. */
+  private static async _setIndexEntry(fileName: string, entry: IndexEntry | null): Promise<void> {
+    const files = Storage._files;
+    const index = await Storage._loadIndex().catch(() => null);
+    if (index === null || Storage._files !== files) return;
+    if (entry === null) index.delete(fileName);
+    else index.set(fileName, entry);
+    await Storage._writeIndex();
+  }
+
+  /**
+   * Writes the index as it now stands, replacing the file only once the new
+   * one is whole. Writes asked for while one runs become one more write.
+   * Never fails: without a good index, listing reads the files.
+   */
+  private static _writeIndex(): Promise<void> {
+    // A write asked for and not yet begun takes this change too.
+    if (Storage._indexQueued !== null) return Storage._indexQueued;
+    const files = Storage._files;
+    const run = (Storage._indexWriting ?? Promise.resolve()).then(async () => {
+      Storage._indexQueued = null;
+      const index = Storage._index;
+      if (Storage._files !== files || index === null) return;
+      try {
+        await replaceFileText(files, await Storage.baseDir(), kIndexFileName, encodeIndex(index.values()));
+      } catch {
+        // the old index, or none, stays: listing reads what it cannot vouch for
+      }
+    });
+    Storage._indexQueued = run;
+    Storage._indexWriting = run;
+    void run.then(() => {
+      if (Storage._indexWriting === run) Storage._indexWriting = null;
+    });
+    return run;
+  }
+
+  /** Resolves once the saves, deletes, index writes and tidying begun so far have finished, so a test can remove the files. */
+  static async whenIdle(): Promise<void> {
+    while (Storage._indexWriting !== null || Storage._tidying !== null || Storage._busy.size > 0) {
+      await Promise.all([Storage._indexWriting, Storage._tidying, ...Storage._busy].map((p) => p?.catch(() => undefined)));
+    }
+  }
+
+  private static _track<T>(work: Promise<T>): Promise<T> {
+    Storage._busy.add(work);
+    const done = () => void Storage._busy.delete(work);
+    work.then(done, done);
+    return work;
+  }
+
+  /**
+   * The whole design listed as `design` (an id, or a summary with the file it
+   * came from), read from its file now; null when the file is gone or unreadable.
+   */
+  static async loadProject(design: string | Pick<DesignSummary, 'id' | 'fileName'>): Promise<DesignProject | null> {
+    const files = Storage._files;
+    const id = typeof design === 'string' ? design : design.id;
+    const fileName = typeof design === 'string' ? undefined : design.fileName;
+    if (fileName === undefined ? !canNameProjectFile(id) : !isPlainFileName(fileName) || !fileName.endsWith(kProjectFileSuffix)) return null;
+    return Storage._readProject(files, joinPath(await Storage.projectsDir(), fileName ?? projectFileName(id)), kMaxProjectFileBytes);
+  }
+
+  /** The cached picture of a design at a save time and size; null when none is kept (or it cannot be read). */
+  static async readThumbnail(key: ThumbnailKey): Promise<Uint8Array | null> {
+    const name = thumbnailFileName(key);
+    if (name === null) return null;
+    try {
+      return await Storage._files.readBytes(joinPath(joinPath(await Storage.baseDir(), kThumbnailsDirName), name));
+    } catch {
+      return null;
+    }
+  }
+
+  /** Keeps an encoded picture of the design at that save time and size; it appears whole or not at all. */
+  static async saveThumbnail(key: ThumbnailKey, bytes: Uint8Array): Promise<void> {
+    const name = thumbnailFileName(key);
+    if (name === null || bytes.length === 0) return;
+    await writeNewFile(Storage._files, await Storage._subDir(kThumbnailsDirName), name, bytes);
+  }
+
+  /** Removes the cached pictures of designs or save times no longer listed. */
+  private static async _tidyThumbnails(listed: readonly DesignSummary[]): Promise<void> {
+    const files = Storage._files;
+    const dir = joinPath(await Storage.baseDir(), kThumbnailsDirName);
+    if (!(await files.exists(dir))) return;
+    const current = new Set(listed.map((d) => thumbnailStem(d.id, d.updatedAtMs)));
+    for (const entry of await files.list(dir)) {
+      const stem = entry.kind === 'file' ? thumbnailIdOf(entry.name) : null;
+      if (stem !== null && !current.has(stem)) await files.delete(joinPath(dir, entry.name)).catch(() => undefined);
+    }
+  }
+
   private static _isCandidate(entry: DirEntry, maxBytes: number): boolean {
     return (
       entry.kind === 'file' &&
@@ -182,9 +391,11 @@ export class Storage {
     };
   }
 
-  private static async _readProject(files: FilesPort, path: string): Promise<DesignProject | null> {
+  private static async _readProject(files: FilesPort, path: string, maxBytes = Infinity): Promise<DesignProject | null> {
     try {
-      const project = decodeProject(await files.readText(path));
+      const text = await files.readText(path);
+      if (maxBytes !== Infinity && utf8ByteLength(text) > maxBytes) return null;
+      const project = decodeProject(text);
       // A design whose id could not name its own file could never be saved or deleted.
       return canNameProjectFile(project.id) ? project : null;
     } catch {
@@ -205,7 +416,11 @@ export class Storage {
    * Writes the project's file, replacing its previous content only once the new
    * one is whole and reads back as written.
    */
-  static async saveProject(project: DesignProject): Promise<void> {
+  static saveProject(project: DesignProject): Promise<void> {
+    return Storage._track(Storage._saveProject(project));
+  }
+
+  private static async _saveProject(project: DesignProject): Promise<void> {
     const files = Storage._files;
     const fileName = projectFileName(project.id);
     const text = Storage._projectText(project);
@@ -217,6 +432,8 @@ export class Storage {
     } finally {
       release();
     }
+    // The file is written: the index follows, and a failure there only costs the next listing a read.
+    await Storage._setIndexEntry(fileName, entryFromSave(fileName, project));
     Storage._projectsChanged();
   }
 
@@ -224,7 +441,11 @@ export class Storage {
    * Removes the project's file, its temporary copies and its draft, so that
    * nothing brings it back; an id without a file is already deleted.
    */
-  static async deleteProject(id: string): Promise<void> {
+  static deleteProject(id: string): Promise<void> {
+    return Storage._track(Storage._deleteProject(id));
+  }
+
+  private static async _deleteProject(id: string): Promise<void> {
     const files = Storage._files;
     const fileName = projectFileName(id);
     const dir = await Storage.projectsDir();
@@ -232,6 +453,7 @@ export class Storage {
     // The draft goes first: left without its design, it would be offered back.
     await Storage._deleteDraftFile(files, fileName);
     await removeWithCopies(files, dir, fileName, Storage._projectCopy(files));
+    await Storage._setIndexEntry(fileName, null);
     Storage._projectsChanged();
     // The design is gone whatever becomes of its pictures; one left behind costs only space.
     if (pictures.size > 0) await removeUnusedAssets(files, await Storage.baseDir(), pictures).catch(() => undefined);

@@ -14,6 +14,8 @@ import { Storage } from './storage';
 export function useTempDirs(): () => Promise<string> {
   const made: string[] = [];
   afterEach(async () => {
+    // Storage may still be writing its list of designs into them.
+    await Storage.whenIdle();
     await Promise.all(made.splice(0).map((d) => rm(d, { recursive: true, force: true })));
   });
   return async () => {
