@@ -3,6 +3,7 @@ import { editorLatencyBench } from './editor-latency';
 import { heavyDesignsBench } from './heavy-designs-bench';
 import { myDesignsBench } from './my-designs-bench';
 import { platformBench } from './platform-bench';
+import { printBench } from './print-bench';
 import { renderBench } from './render-bench';
 
 const sections: [string, () => Promise<void>][] = [
@@ -11,6 +12,7 @@ const sections: [string, () => Promise<void>][] = [
   ['My Designs with many designs', () => myDesignsBench()],
   ['first screen: size and start-up', platformBench],
   ['heavy designs: thousands of styled layers', heavyDesignsBench],
+  ['print files: PDF and JPEG of a banner', printBench],
 ];
 
 // `npm run bench -- latency` runs only the sections whose names hold one of the words given.
