@@ -28,8 +28,16 @@ export function fontShorthand(family: string, px: number): string {
 /** Every paragraph of a block is right to left, whatever its first letter. */
 export const kParagraphLevel = 1;
 
+/**
+ * The language text is shaped in: the fonts draw the Urdu forms of the digits
+ * 4, 6 and 7 for Urdu (and by default), the Persian ones for Persian or Arabic,
+ * which a canvas left to inherit takes from the page or the host.
+ */
+export const kTextLanguage = 'ur';
+
 /** Sets the state every text measurement and drawing of a block shares. */
 export function applyTextState(ctx: Ctx2D, family: string, px: number): void {
+  if ('lang' in ctx && ctx.lang !== kTextLanguage) (ctx as { lang: string }).lang = kTextLanguage;
   ctx.font = fontShorthand(family, px);
   ctx.direction = 'rtl';
   ctx.textAlign = 'center';

@@ -5,6 +5,7 @@ import { add } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { _EditorScreenState } from '../state/editor-state';
 import { addTextFromField, completeTextEdit, deleteSelectedText, typeText } from '../tools/text-tools';
+import { TextPanelExtras } from './text-panel-extras';
 
 export function TextPanel({ state }: { state: _EditorScreenState }) {
   const ctl = state._textCtl;
@@ -59,6 +60,7 @@ export function TextPanel({ state }: { state: _EditorScreenState }) {
           </IonButton>
         )}
       </div>
+      <TextPanelExtras state={state} />
       {!textSelected && <p className="qv-muted qv-small">Tap a text on the canvas to edit it, or add a new one.</p>}
     </div>
   );

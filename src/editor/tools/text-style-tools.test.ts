@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { decodeProject, encodeProject } from '../../document/models';
 import type { _EditorScreenState } from '../state/editor-state';
 import { historyEffect, sampleState, withRedoStep } from '../state/test-support';
-import { endLineSpacingDrag, lineSpacingReadout, lineSpacingSliderValue, lineSpacingStep, setTextAlign, stepLineSpacing } from './text-style-tools';
+import {
+  endLineSpacingDrag,
+  lineSpacingReadout,
+  lineSpacingSliderValue,
+  lineSpacingStep,
+  setTextAlign,
+  setUrduDigits,
+  stepLineSpacing,
+  urduDigitsOffered,
+  urduDigitsOn,
+} from './text-style-tools';
+import { completeTextEdit, typeText } from './text-tools';
 
 const head = (st: _EditorScreenState) => st.project.layers.find((l) => l.id === 'head')!;
 
@@ -109,5 +120,49 @@ describe('the Line spacing slider', () => {
     head(st).lineHeight = lineHeight;
     expect(lineSpacingSliderValue(head(st))).toBe(position);
     expect(lineSpacingReadout(head(st))).toBe(readout);
+  });
+});
+
+describe('the Urdu digits switch', () => {
+  const withText = (text: string) => {
+    const st = sampleState();
+    head(st).text = text;
+    st._select('head');
+    return st;
+  };
+
+  it.each([
+    ['on', 'سیل 50% فون 0300-1234567', true, 'سیل ۵۰% فون ۰۳۰۰-۱۲۳۴۵۶۷'],
+    ['off', 'سال ۲۰۲۶', false, 'سال 2026'],
+    ['on over mixed digits', '۲۰ and 26', true, '۲۰ and ۲۶'],
+  ])('turned %s rewrites the selected text, one undo step, and the field follows', (_what, text, on, after) => {
+    const st = withText(text);
+    withRedoStep(st, 'head');
+    expect(historyEffect(st, () => setUrduDigits(st, on))).toEqual({ entries: 1, redo: 'emptied' });
+    expect(head(st).text).toBe(after);
+    expect(st._textCtl.text).toBe(after);
+    expect(urduDigitsOn(head(st))).toBe(on);
+    st._undoAction();
+    expect(head(st).text).toBe(text);
+  });
+
+  it.each([
+    ['no digits', 'عید مبارک', false, false],
+    ['Urdu digits', '۱۴۴۸ھ', true, true],
+    ['Western digits', '1448', true, false],
+    ['both kinds', '۱۴۴۸ / 2026', true, false],
+  ])('a text with %s: offered %s, on %s', (_what, text, offered, on) => {
+    const st = withText(text);
+    expect(urduDigitsOffered(head(st))).toBe(offered);
+    expect(urduDigitsOn(head(st))).toBe(on);
+  });
+
+  it('typing after the switch is an edit of its own', () => {
+    const st = withText('1');
+    setUrduDigits(st, true);
+    typeText(st, '۱ ۲');
+    completeTextEdit(st);
+    st._undoAction();
+    expect(head(st).text).toBe('۱');
   });
 });

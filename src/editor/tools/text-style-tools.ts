@@ -1,8 +1,9 @@
-// Alignment and line spacing of the selected text. Letter spacing is never
-// offered: spaced letters break the joins of Urdu words.
+// Alignment, line spacing and digits of the selected text. Letter spacing is
+// never offered: spaced letters break the joins of Urdu words.
 import { kLineHeightRange, lineHeightOf, textAlignOf, type DesignLayer, type TextAlign } from '../../document/models';
 import { editorAction, type EditorOps } from '../state/editor-actions';
 import { sliderInput, sliderPosition, type SliderRange } from '../panels/slider-display';
+import { digitsOf, toUrduDigits, toWesternDigits } from '../../shared/urdu-digits';
 
 /** The alignment buttons, in the order they stand (right first, as Urdu reads). */
 export const kAlignChoices: readonly { readonly id: TextAlign; readonly label: string }[] = [
@@ -77,3 +78,23 @@ export function lineSpacingReadout(layer: DesignLayer): string {
 export function alignOf(layer: DesignLayer): TextAlign {
   return textAlignOf(layer);
 }
+
+/** The "Urdu digits" switch is on when the selected text's digits are all Urdu ones. */
+export function urduDigitsOn(layer: DesignLayer): boolean {
+  return digitsOf(layer.text) === 'urdu';
+}
+
+/** The switch has nothing to turn in a text without digits. */
+export function urduDigitsOffered(layer: DesignLayer): boolean {
+  return digitsOf(layer.text) !== 'none';
+}
+
+/** The "Urdu digits" switch: the selected text's digits turned to Urdu ones (on) or Western ones (off); one history entry. */
+export const setUrduDigits = editorAction({
+  history: 'entry',
+  applies: (ed) => ed.selectedText !== null,
+  perform: (ed, on: boolean) => {
+    const layer = ed.selectedText!;
+    layer.text = on ? toUrduDigits(layer.text) : toWesternDigits(layer.text);
+  },
+});
