@@ -1,9 +1,12 @@
 // The canvas area: the design as large as the area allows, its selection frame
 // and the size badge. React lays out the boxes; the pixels and the touches are
-// CanvasView's, so a drag repaints without rebuilding anything.
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+// CanvasView's, so a drag repaints without rebuilding anything. Ctrl and the
+// mouse wheel zoom the view (not the design) around the pointer.
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { screenPixelRatio } from '../../rendering/device-pixels';
 import { fitCanvas } from './canvas-gestures';
 import { CanvasView } from './canvas-view';
+import { kNoZoom, panBy, settledZoom, wheelPixels, wheelZoomStep, zoomAround, zoomedFit, type ViewZoom } from './canvas-zoom';
 import type { _EditorScreenState } from '../state/editor-state';
 
 interface Props {
@@ -52,14 +55,47 @@ export const CanvasArea = memo(function CanvasArea({ state, presetWidth, presetH
     };
   }, [state]);
 
-  const fit = fitCanvas(area.w, area.h, presetWidth, presetHeight);
+  const [zoom, setZoom] = useState<ViewZoom>(kNoZoom);
+  // A new size of design starts fitted again.
+  useLayoutEffect(() => setZoom(kNoZoom), [presetWidth, presetHeight]);
+
+  const fitted = fitCanvas(area.w, area.h, presetWidth, presetHeight);
+  const fit = zoomedFit(fitted, zoom, area.w, area.h);
+  const latest = useRef({ fitted, area, zoom });
+  latest.current = { fitted, area, zoom };
+
+  useEffect(() => {
+    const el = areaRef.current!;
+    const onWheel = (e: WheelEvent) => {
+      const { fitted: f, area: a, zoom: z } = latest.current;
+      if (e.ctrlKey || e.metaKey) {
+        // Also keeps the browser from zooming the whole page.
+        e.preventDefault();
+        const r = el.getBoundingClientRect();
+        const pointer = { x: e.clientX - r.left, y: e.clientY - r.top };
+        const next = zoomAround(f, settledZoom(f, z), wheelZoomStep(e), pointer, a.w, a.h, screenPixelRatio());
+        latest.current.zoom = next;
+        setZoom(next);
+      } else if (z.factor > 1) {
+        // A zoomed view scrolls under the wheel; Shift turns it sideways.
+        e.preventDefault();
+        const { dx, dy } = wheelPixels(e);
+        const sideways = e.shiftKey && dx === 0;
+        const next = panBy(f, z, sideways ? dy : dx, sideways ? 0 : dy);
+        latest.current.zoom = next;
+        setZoom(next);
+      }
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    return () => el.removeEventListener('wheel', onWheel);
+  }, []);
 
   useLayoutEffect(() => {
     viewRef.current?.layout(fit, area.w, area.h);
   }, [state, fit.s, fit.left, fit.top, fit.width, fit.height, area.w, area.h]);
 
   return (
-    <div className="qv-canvas-area" ref={areaRef} data-testid="canvas-area">
+    <div className="qv-canvas-area" ref={areaRef} data-testid="canvas-area" data-zoom={zoom.factor === 1 ? undefined : zoom.factor.toFixed(3)}>
       <div
         className="qv-canvas-box"
         ref={boxRef}
@@ -73,7 +109,7 @@ export const CanvasArea = memo(function CanvasArea({ state, presetWidth, presetH
       <canvas className="qv-frame-overlay" ref={overlayRef} aria-hidden="true" />
       <div
         className="qv-size-badge"
-        style={{ left: fit.left + 6, top: fit.top + fit.height - 6 }}
+        style={{ left: Math.max(fit.left, 0) + 6, top: Math.min(fit.top + fit.height, area.h) - 6 }}
         data-testid="size-badge"
       >
         {dimensionLabel}

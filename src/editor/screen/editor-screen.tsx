@@ -15,6 +15,7 @@ import { useUnsavedGuard } from './use-unsaved-guard';
 import { SaveBar } from './save-bar';
 import { useDesignPhotos } from './use-design-photos';
 import { useKeyboardLayout } from './use-keyboard-layout';
+import { useEditorShortcuts } from './use-editor-shortcuts';
 import { ToolsRow } from '../panels/tools-row';
 import { PrintSheet } from '../panels/print-sheet';
 import './editor-screen.css';
@@ -45,6 +46,7 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
   const state = useEditorState(design, restoredDraft);
   const leave = useUnsavedGuard(state, onClose);
   useDesignPhotos(state);
+  useEditorShortcuts(state);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const rename = useRenameDialog();
   const [presentToast] = useIonToast();
