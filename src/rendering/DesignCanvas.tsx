@@ -14,7 +14,8 @@ export interface ShowablePicture {
 }
 
 export interface DesignCanvasProps {
-  project: DesignProject;
+  /** Only its size is read: the picture is drawn elsewhere. */
+  project: Pick<DesignProject, 'preset'>;
   displayWidth: number;
   /** The picture to show; null: none yet, and the canvas keeps its place and size meanwhile. */
   picture: ShowablePicture | null;

@@ -24,7 +24,7 @@ export interface PaintOptions {
 }
 
 /** The canvas box of a design shown `displayWidth` wide. */
-export function canvasBox(project: DesignProject, displayWidth: number): { width: number; height: number; s: number } | null {
+export function canvasBox(project: Pick<DesignProject, 'preset'>, displayWidth: number): { width: number; height: number; s: number } | null {
   const { width: pw, height: ph } = project.preset;
   if (!(pw > 0 && ph > 0 && displayWidth > 0) || ![pw, ph, displayWidth].every(Number.isFinite)) return null;
   const s = displayWidth / pw;

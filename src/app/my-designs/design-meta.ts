@@ -1,5 +1,5 @@
 // The second caption line of a design tile: its size label, then when it was last saved.
-import type { DesignProject } from '../../document/models';
+import type { DesignSummary } from '../../storage/project-index';
 
 export const kMetaSeparator = '  \u2022  ';
 
@@ -12,7 +12,7 @@ export function formatSavedAt(ms: number): string {
   return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-export function designMeta(project: DesignProject): string {
+export function designMeta(project: Pick<DesignSummary, 'preset' | 'updatedAtMs'>): string {
   return project.preset.dimensionLabel + kMetaSeparator + formatSavedAt(project.updatedAtMs);
 }
 

@@ -2,19 +2,19 @@
 // Plain elements only: rows of tiles come and go while the grid scrolls, and
 // each web component (ripple, icon) would cost set-up work in those frames.
 import { memo } from 'react';
-import type { DesignProject } from '../../document/models';
+import type { DesignSummary } from '../../storage/storage';
 import { kMetaSeparator, metaParts } from './design-meta';
 import { DesignThumbnail } from './design-thumbnail';
 import type { PaintQueue } from './paint-queue';
 
 interface Props {
-  project: DesignProject;
+  project: DesignSummary;
   meta: string;
   thumbWidth: number;
   tileHeight: number;
   queue: PaintQueue;
-  onOpen: (project: DesignProject) => void;
-  onMore: (project: DesignProject) => void;
+  onOpen: (project: DesignSummary) => void;
+  onMore: (project: DesignSummary) => void;
 }
 
 /** Three vertical dots, drawn inline so the tile needs no icon element. */

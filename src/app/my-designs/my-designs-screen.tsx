@@ -2,7 +2,7 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, useIonToast, type RefresherEventDetail } from '@ionic/react';
 import { folderOpenOutline } from 'ionicons/icons';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import type { DesignProject } from '../../document/models';
+import type { DesignSummary } from '../../storage/storage';
 import { kMessageDurationMs } from '../../shared/messages';
 import { usePageShown } from '../shell/page-host';
 import { TabShownContext } from '../shell/shell-state';
@@ -11,7 +11,7 @@ import { DesignTile } from './design-tile';
 import { showUndoOffer, useDesignMenu } from './design-menu';
 import { MyDesignsState, tileKeys } from './my-designs-state';
 import { PaintQueue } from './paint-queue';
-import { gridHeight, gridLayout, nextRange, rowPitch, type RowRange } from './grid-window';
+import { gridColumns, gridHeight, gridLayout, nextRange, rowPitch, type RowRange } from './grid-window';
 import './my-designs-screen.css';
 
 export function MyDesignsScreen() {
@@ -134,7 +134,7 @@ function DesignGrid({ state, contentRef }: { state: MyDesignsState; contentRef: 
   const menu = useDesignMenu();
 
   const projects = state._projects;
-  const layout = useMemo(() => gridLayout(gridWidth, projects.length), [gridWidth, projects.length]);
+  const layout = useMemo(() => gridLayout(gridWidth, projects.length, gridColumns(gridWidth)), [gridWidth, projects.length]);
   const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
 
   useLayoutEffect(() => {
@@ -154,8 +154,8 @@ function DesignGrid({ state, contentRef }: { state: MyDesignsState; contentRef: 
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, layout, viewHeight, queue]);
 
-  const onOpen = useCallback((p: DesignProject) => void state._open(p), [state]);
-  const onMore = useCallback((p: DesignProject) => void state._menu(p, menu), [state, menu]);
+  const onOpen = useCallback((p: DesignSummary) => void state._open(p), [state]);
+  const onMore = useCallback((p: DesignSummary) => void state._menu(p, menu), [state, menu]);
 
   const keys = tileKeys(projects);
   const from = range.first * layout.columns;
@@ -182,7 +182,11 @@ function DesignGrid({ state, contentRef }: { state: MyDesignsState; contentRef: 
       <div className="qv-design-grid-space" ref={gridRef} style={{ height: gridHeight(layout) }} data-testid="design-grid">
         <div
           className="qv-design-grid"
-          style={{ gap: layout.gap, transform: `translateY(${range.first * rowPitch(layout)}px)` }}
+          style={{
+            gap: layout.gap,
+            gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
+            transform: `translateY(${range.first * rowPitch(layout)}px)`,
+          }}
         >
           {tiles}
         </div>

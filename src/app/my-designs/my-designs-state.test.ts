@@ -1,4 +1,4 @@
-import { readdir, readFile, writeFile, mkdir } from 'node:fs/promises';
+import { readdir, readFile, rm, writeFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DesignLayer, DesignProject, encodeProject, SizePreset } from '../../document/models';
@@ -346,7 +346,38 @@ describe('opening', () => {
     expect(opened.map((p) => p.name)).toEqual(['Mine']);
     expect(names()).toEqual(['Saved meanwhile', 'Mine']);
   });
+
+  // The grid holds summaries; what the editor and the menu work on is read from the file then.
+  it.each<[string, (base: string) => Promise<void>, string[], string[]]>([
+    ['the file as it is now, saved elsewhere since the listing', (b) => writeDesign(b, withStar(makeProject('a', 7, 'Newer'))), ['Newer:bg,star'], []],
+    ['nothing, with a message, for a file gone since the listing', (b) => rm(join(b, 'projects', 'a.json')), [], ['Could not open the design']],
+  ])('opens %s', async (_, change, opened, said) => {
+    const base = await useStorage();
+    await writeDesign(base, makeProject('a', 5, 'Mine'));
+    const got: string[] = [];
+    const { state, messages } = await shownState({ openEditor: async (p) => void got.push(`${p.name}:${p.layers.map((l) => l.id)}`) });
+    await change(base);
+    await state._open(state._projects[0]);
+    expect([got, messages]).toEqual([opened, said]);
+  });
+
+  it.each<[string, DesignAction, string | null, string]>([
+    ['a rename keeps every layer of the file', 'rename', 'Renamed', 'Renamed:bg,star'],
+    ['a copy takes every layer of the file', 'duplicate', null, 'Mine (copy):bg,star'],
+  ])('%s', async (_, action, typed, first) => {
+    const base = await useStorage();
+    await writeDesign(base, withStar(makeProject('a', 5, 'Mine')));
+    const { state } = await shownState({ now: () => 100 });
+    await state._menu(state._projects[0], menuUi(action, typed));
+    const files = await Storage.loadProjects();
+    expect(`${files[0].name}:${files[0].layers.map((l) => l.id)}`).toBe(first);
+  });
 });
+
+function withStar(project: DesignProject): DesignProject {
+  project.layers.push(new DesignLayer({ id: 'star', type: 'shape', cx: 10, cy: 10, width: 20 }));
+  return project;
+}
 
 describe('the menu', () => {
   it.each<[string, DesignAction | null, string | null, string[]]>([
@@ -458,7 +489,7 @@ describe('failures', () => {
 describe('following saves made elsewhere', () => {
   /** Counts the listings the screen asks Storage for. */
   function countLoads() {
-    const spy = vi.spyOn(Storage, 'loadProjects');
+    const spy = vi.spyOn(Storage, 'listDesigns');
     return () => spy.mock.calls.length;
   }
 

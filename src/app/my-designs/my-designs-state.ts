@@ -1,6 +1,9 @@
 // The My Designs screen's state: the saved designs as last listed, and what the
 // screen does to them (open, rename, delete), always through the project files.
 //
+// The list holds each design's summary (Storage.listDesigns); the whole design
+// is read from its file when it is opened, renamed or copied.
+//
 // The list follows the project files: after any save, rename or delete anywhere
 // in the app (Storage.projectsRevision moves) it is listed again, at once while
 // the screen is in view, else as soon as it comes into view.
@@ -10,7 +13,7 @@
 // hidden, or another delete starts), so until then a restart finds the design
 // whole, and afterwards it is gone: never half way.
 import { DesignProject } from '../../document/models';
-import { kPngExport, Storage } from '../../storage/storage';
+import { kPngExport, Storage, type DesignSummary } from '../../storage/storage';
 import { openEditor, type EditorOpener } from '../shell/open-design';
 import { Store } from '../shared/store';
 import { designMeta } from './design-meta';
@@ -18,6 +21,7 @@ import { newId } from '../../templates/project-factory';
 import { browserPageHidden, kRealTimers, type PageHiddenWatch, type Timers } from '../../shared/timers';
 
 export const kLoadFailed = 'Could not load designs';
+export const kOpenFailed = 'Could not open the design';
 export const kRenameFailed = 'Could not rename the design';
 export const kDuplicateFailed = 'Could not duplicate the design';
 export const kDeleteFailed = 'Could not delete the design';
@@ -33,7 +37,7 @@ export type DesignAction = 'open' | 'rename' | 'duplicate' | 'delete' | 'downloa
 
 /** The two questions the menu asks the user; each resolves with null when dismissed. */
 export interface DesignMenuUi {
-  chooseAction(project: DesignProject): Promise<DesignAction | null>;
+  chooseAction(project: DesignSummary): Promise<DesignAction | null>;
   askName(currentName: string): Promise<string | null>;
 }
 
@@ -47,12 +51,12 @@ export interface MyDesignsDeps {
 }
 
 /** Same id and same save time: the same file content, so the same picture. */
-export function thumbnailKey(project: DesignProject): string {
+export function thumbnailKey(project: DesignSummary): string {
   return `${project.id}@${project.updatedAtMs}`;
 }
 
 /** Keys for the tiles, unique even when two files hold the same project id. */
-export function tileKeys(projects: readonly DesignProject[]): string[] {
+export function tileKeys(projects: readonly DesignSummary[]): string[] {
   const seen = new Map<string, number>();
   return projects.map((p) => {
     const n = seen.get(p.id) ?? 0;
@@ -70,7 +74,7 @@ export class UndoOffer {
   private readonly _onClose: (() => void)[] = [];
 
   constructor(
-    readonly project: DesignProject,
+    readonly project: DesignSummary,
     private readonly _undo: () => void,
     private readonly _end: () => void,
   ) {}
@@ -111,7 +115,7 @@ export class UndoOffer {
 }
 
 interface PendingDelete {
-  readonly project: DesignProject;
+  readonly project: DesignSummary;
   readonly offer: UndoOffer;
   /**
    * offered: the file is whole and "Undo" is open; undone: the design is back;
@@ -132,10 +136,10 @@ interface LoadRun {
 }
 
 export class MyDesignsState extends Store {
-  _projects: DesignProject[] = [];
+  _projects: DesignSummary[] = [];
   _loading = true;
   /** Every design as last listed, those waiting to be deleted included. */
-  private _listed: DesignProject[] = [];
+  private _listed: DesignSummary[] = [];
   /** Deletes not yet settled, and deleted designs a load begun too early may still list; by project id. */
   private readonly _pending = new Map<string, PendingDelete>();
   private _shown = false;
@@ -223,9 +227,9 @@ export class MyDesignsState extends Store {
   }
 
   private async _runLoad(run: LoadRun): Promise<void> {
-    let listed: DesignProject[];
+    let listed: DesignSummary[];
     try {
-      listed = await Storage.loadProjects();
+      listed = await Storage.listDesigns();
     } catch {
       if (!this._shown) return;
       // The designs on show stay; their files are untouched.
@@ -276,23 +280,27 @@ export class MyDesignsState extends Store {
     this.notify();
   }
 
-  _meta(project: DesignProject): string {
+  _meta(project: DesignSummary): string {
     return designMeta(project);
   }
 
   /** The tile's tap and the menu's "Open": the editor, then a fresh list whatever happened there. */
-  async _open(project: DesignProject): Promise<void> {
-    await this._openEditor(project);
+  async _open(design: DesignSummary): Promise<void> {
+    // The file as it is now, which a save elsewhere may have changed since the listing.
+    const project = await Storage.loadProject(design).catch(() => null);
+    if (project === null) this._say(kOpenFailed);
+    else await this._openEditor(project);
     await this._reload();
   }
 
   /** The name as typed, trimmed; a blank or missing name leaves the design and its file alone. */
-  async _rename(project: DesignProject, typed: string | null): Promise<void> {
+  async _rename(design: DesignSummary, typed: string | null): Promise<void> {
     const name = typed?.trim() ?? '';
     if (name === '') return;
     try {
       // The record on show keeps its name until the file holds the new one.
-      const renamed = project.clone();
+      const renamed = await Storage.loadProject(design);
+      if (renamed === null) throw new Error('the design has no readable file');
       renamed.name = name;
       renamed.updatedAtMs = this._now();
       await Storage.saveProject(renamed);
@@ -304,12 +312,13 @@ export class MyDesignsState extends Store {
   }
 
   /** A copy in a file of its own, with a new id and the current time, so it lists first; the original stays as it is. */
-  async _duplicate(project: DesignProject): Promise<void> {
+  async _duplicate(design: DesignSummary): Promise<void> {
     try {
-      const same = project.clone();
+      const same = await Storage.loadProject(design);
+      if (same === null) throw new Error('the design has no readable file');
       const copy = new DesignProject({
         id: newId(),
-        name: `${project.name} (copy)`,
+        name: `${same.name} (copy)`,
         preset: same.preset,
         backgroundValue: same.backgroundValue,
         layers: same.layers,
@@ -329,7 +338,7 @@ export class MyDesignsState extends Store {
    * "Undo". A delete still on offer when another starts is carried out then:
    * one message, one "Undo", at a time. Resolves once this delete is settled.
    */
-  _delete(project: DesignProject): Promise<void> {
+  _delete(project: DesignSummary): Promise<void> {
     const already = this._pending.get(project.id);
     if (already && already.phase !== 'deleted') return already.settled;
     for (const p of this._pending.values()) if (p.phase === 'offered') void this._carryOut(p);
@@ -394,7 +403,7 @@ export class MyDesignsState extends Store {
   }
 
   /** The "more" button: asks what to do with the design, then does it. */
-  async _menu(project: DesignProject, ui: DesignMenuUi): Promise<void> {
+  async _menu(project: DesignSummary, ui: DesignMenuUi): Promise<void> {
     const action = await ui.chooseAction(project);
     if (!this._shown || action === null) return;
     switch (action) {
@@ -412,7 +421,7 @@ export class MyDesignsState extends Store {
   }
 
   /** "Download PNG": the design's latest exported image, as a download. */
-  private async _download(project: DesignProject): Promise<void> {
+  private async _download(project: DesignSummary): Promise<void> {
     let path: string | null;
     try {
       path = await Storage.latestExport(project.name, kPngExport);
