@@ -235,12 +235,33 @@ export class StripJpegEncoder {
   }
 
   private _encodeBlock(d: Float64Array, c: number): void {
-    fdct(d);
     const q = c === 0 ? this._lq.divisors : this._cq.divisors;
     const dcT = c === 0 ? kDcL : kDcC;
     const acT = c === 0 ? kAcL : kAcC;
     const o = this._out;
     const coef = this._coef;
+    // A block of one colour (most of a banner's background) has only its DC
+    // term: what the transform would give exactly (eight times the value
+    // each pass), without it.
+    const v = d[0];
+    let flat = true;
+    for (let i = 1; i < 64; i++) {
+      if (d[i] !== v) {
+        flat = false;
+        break;
+      }
+    }
+    if (flat) {
+      const dc = Math.round(64 * v * q[0]);
+      const diff = dc - this._dc[c];
+      this._dc[c] = dc;
+      const cat = bitLength(diff);
+      o.bits(dcT.code[cat], dcT.size[cat]);
+      if (cat > 0) o.bits(diff < 0 ? diff + (1 << cat) - 1 : diff, cat);
+      o.bits(acT.code[0], acT.size[0]);
+      return;
+    }
+    fdct(d);
     for (let i = 0; i < 64; i++) coef[i] = Math.round(d[kZigzag[i]] * q[kZigzag[i]]);
     const diff = coef[0] - this._dc[c];
     this._dc[c] = coef[0];
