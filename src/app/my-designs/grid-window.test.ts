@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gridHeight, gridLayout, nextRange, rowsBetween, type RowRange } from './grid-window';
+import { gridColumns, gridHeight, gridLayout, kMaxTileWidth, nextRange, rowsBetween, type RowRange } from './grid-window';
 
 // 2 columns of 100 px tiles with a 12 px gap: 212 px wide, tiles 121.95 px tall, rows every 133.95 px.
 const layout = (count: number) => gridLayout(212, count);
@@ -73,5 +73,25 @@ describe('the rows kept while scrolling', () => {
     const shorter = layout(20);
     const range = nextRange(wide, shorter, 0, view);
     expect(range).toEqual(rowsBetween(shorter, -view, 2 * view));
+  });
+});
+
+describe('columns by width', () => {
+  it.each([
+    ['a phone 390 wide', 358, 2],
+    ['the widest phone', 567, 2],
+    ['a tablet 800 wide', 768, 4],
+    ['a phone on its side, beside the rail', 724, 3],
+    ['a laptop beside the rail', 1246, 5],
+    ['no width yet', 0, 2],
+    ['no usable width', Number.NaN, 2],
+  ])('%s (%s px): %s columns', (_name, width, columns) => {
+    expect(gridColumns(width)).toBe(columns);
+  });
+
+  it('keeps the tiles of every wide grid within the widest', () => {
+    for (let w = 568; w <= 2600; w += 7) {
+      expect(gridLayout(w, 10, gridColumns(w)).tileWidth).toBeLessThanOrEqual(kMaxTileWidth);
+    }
   });
 });

@@ -21,6 +21,17 @@ export const kGridGap = 12;
 /** Tile width over tile height. */
 export const kTileAspect = 0.82;
 
+/** The widest a tile grows on a wide screen: more columns rather than larger tiles. */
+export const kMaxTileWidth = 240;
+/** A grid narrower than this is a phone's: its two columns stay, however wide each tile gets. */
+export const kPhoneGridWidth = 568;
+
+/** Columns for a grid `contentWidth` wide: two on a phone, else as many as keep tiles within the widest. */
+export function gridColumns(contentWidth: number, gap = kGridGap): number {
+  if (!(contentWidth >= kPhoneGridWidth) || !Number.isFinite(contentWidth)) return kGridColumns;
+  return Math.max(kGridColumns, Math.ceil((contentWidth + gap) / (kMaxTileWidth + gap)));
+}
+
 export function gridLayout(contentWidth: number, count: number, columns = kGridColumns, gap = kGridGap): GridLayout {
   const tileWidth = Math.max(0, (contentWidth - gap * (columns - 1)) / columns);
   return { columns, gap, tileWidth, tileHeight: tileWidth / kTileAspect, count: Math.max(0, count) };
