@@ -160,4 +160,68 @@ describe('preferences and colours', () => {
     await tapUntilClicked(page.locator(tid('editor-redo')));
     await expect.poll(() => shareOfColour(page, red)).toBeGreaterThan(0.2);
   });
+
+  it('"More colours" sets the canvas colour from the hue bar, the square and the hex field, and the hex field refuses bad text', async () => {
+    const page = await openNewDesign();
+    const panel = await openTool(page, 'colour');
+    await panel.locator(tid('background-more')).tap();
+    const picker = panel.locator(tid('background-picker'));
+    await picker.waitFor();
+    const hex = picker.locator(tid('background-picker-hex'));
+    expect(await hex.inputValue()).toBe('#0B6E4F');
+
+    // The hue bar's left end is red's hue; the square's top right corner is the full colour.
+    const hue = (await picker.locator(tid('background-picker-hue')).boundingBox())!;
+    await picker.locator(tid('background-picker-hue')).tap({ position: { x: 1, y: hue.height / 2 } });
+    const sv = (await picker.locator(tid('background-picker-sv')).boundingBox())!;
+    await page.touchscreen.tap(sv.x + sv.width - 2, sv.y + 10);
+    await expect.poll(() => hex.inputValue()).not.toBe('#0B6E4F');
+    const rgbOf = (text: string) => [1, 3, 5].map((i) => parseInt(text.slice(i, i + 2), 16)) as [number, number, number];
+    const red = rgbOf(await hex.inputValue());
+    // Nearly full red: the finger lands a little inside the corner.
+    expect(red[0]).toBeGreaterThan(220);
+    expect(Math.max(red[1], red[2])).toBeLessThan(12);
+    await expect.poll(() => shareOfColour(page, red)).toBeGreaterThan(0.2);
+    await screenshot(page, 'colour-more-colours');
+
+    for (const bad of ['#12345', 'gold', '#GG0000', '#FF00FF00']) {
+      await hex.fill(bad);
+      await hex.press('Enter');
+      await expect.poll(() => picker.locator(tid('background-picker-hex-error')).innerText()).toBe(
+        'Use # and six digits 0-9 or A-F, as in #C9A227',
+      );
+      expect(await shareOfColour(page, red), bad).toBeGreaterThan(0.2);
+    }
+    await hex.fill('#c9a227');
+    await hex.press('Enter');
+    await expect.poll(() => shareOfColour(page, [0xc9, 0xa2, 0x27])).toBeGreaterThan(0.2);
+    expect(await picker.locator(tid('background-picker-hex-error')).count()).toBe(0);
+    expect(await hex.inputValue()).toBe('#C9A227');
+
+    // The newest colour leads the recent row; each choice was one step back.
+    const recent = () => picker.locator(`${tid('background-picker-recent')} button`).evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label')));
+    expect((await recent()).slice(0, 2)).toEqual(['#C9A227', red.map((c) => c.toString(16).toUpperCase().padStart(2, '0')).join('').replace(/^/, '#')]);
+    await tapUntilClicked(page.locator(tid('editor-undo')));
+    await expect.poll(() => shareOfColour(page, red)).toBeGreaterThan(0.2);
+
+    // The recent colours outlast a reload.
+    await page.reload();
+    await page.locator(tid('create-new')).tap();
+    await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
+    await page.locator(tid('editor-screen')).waitFor();
+    const again = await openTool(page, 'colour');
+    await again.locator(tid('background-more')).tap();
+    expect((await recent())[0]).toBe('#C9A227');
+    expect(await recent()).toHaveLength(3);
+  });
+
+  it('offers artwork no swatches: only what changes the picture', async () => {
+    const page = await openNewDesign();
+    await openTool(page, 'layers');
+    await page.locator('[data-testid="layer-row"]').last().tap();
+    const panel = await openTool(page, 'colour');
+    await panel.locator(tid('opacity-readout')).waitFor();
+    expect(await panel.locator('.qv-swatch').count()).toBe(0);
+    expect(await panel.innerText()).not.toContain('Colour');
+  });
 });

@@ -1,43 +1,113 @@
-// The Colour panel: the canvas colour when nothing is selected; otherwise main
-// swatches, gradient, shadow, stroke width and colour for text, and opacity.
+// The Colour panel: the canvas colour when nothing is selected; otherwise a
+// swatch row for each colour that shows on the canvas (a text's colour,
+// gradient end, outline and shadow, a sticker's fill), each with "More
+// colours"; for text the gradient, shadow and stroke width; opacity for every kind.
 import { IonToggle } from '@ionic/react';
+import { useState } from 'react';
 import type { _EditorScreenState } from '../state/editor-state';
 import {
+  colourOf,
+  colourTargetLabel,
+  colourTargets,
   kOpacityRange,
   kStrokeRange,
   opacityReadout,
   opacitySliderValue,
-  setBackgroundSwatch,
+  previewColour,
+  setColour,
   setGradient,
-  setMainSwatch,
   setOpacityLive,
   setShadow,
-  setStrokeSwatch,
   setStrokeWidthLive,
   strokeReadout,
   strokeSliderValue,
+  type ColourTarget,
 } from '../tools/colour-tools';
 import { kindTools } from '../state/layer-kinds';
+import { usePreferences } from '../../shared/use-preferences';
+import { ColourPicker } from './colour-picker';
 import { LiveSlider } from './live-slider';
 import { SwatchRow } from './swatch-row';
 import { useLiveVersion } from './use-editor';
+import './colour-panel.css';
+
+interface RowProps {
+  state: _EditorScreenState;
+  target: ColourTarget;
+  heading: boolean;
+  open: boolean;
+  onToggle: () => void;
+}
+
+function ColourRow({ state, target, heading, open, onToggle }: RowProps) {
+  const prefs = usePreferences();
+  const value = colourOf(state, target);
+  if (value === null) return null;
+  const choose = (argb: number, dragStart?: number) => {
+    // A drag previewed on the design; it goes back first, so the entry holds the design as it was.
+    if (dragStart !== undefined) previewColour(state, target, dragStart);
+    setColour(state, target, argb);
+    prefs.rememberColour(argb);
+  };
+  const label = colourTargetLabel(target);
+  return (
+    <>
+      {heading ? <h3 className="qv-panel-heading">{label}</h3> : <h4 className="qv-panel-subheading">{label}</h4>}
+      <SwatchRow
+        apply={(argb) => choose(argb)}
+        testId={`${target}-swatches`}
+        extra={
+          <button
+            type="button"
+            className={open ? 'qv-swatch qv-more-colours open' : 'qv-swatch qv-more-colours'}
+            aria-label="More colours"
+            aria-expanded={open}
+            title="More colours"
+            onClick={onToggle}
+            data-testid={`${target}-more`}
+          />
+        }
+      />
+      {open && (
+        <ColourPicker
+          value={value}
+          recent={prefs.recentColours}
+          onPreview={(argb) => previewColour(state, target, argb)}
+          onChoose={choose}
+          testId={`${target}-picker`}
+        />
+      )}
+    </>
+  );
+}
 
 export function ColourPanel({ state }: { state: _EditorScreenState }) {
   useLiveVersion(state);
+  const [picking, setPicking] = useState<ColourTarget | null>(null);
   const layer = state.selected;
+  const targets = colourTargets(state);
+  const row = (target: ColourTarget, heading = false) =>
+    targets.includes(target) && (
+      <ColourRow
+        key={target}
+        state={state}
+        target={target}
+        heading={heading}
+        open={picking === target}
+        onToggle={() => setPicking(picking === target ? null : target)}
+      />
+    );
   if (layer === null) {
     return (
       <div className="qv-panel" data-testid="colour-panel">
-        <h3 className="qv-panel-heading">Canvas colour</h3>
-        <SwatchRow apply={(argb) => setBackgroundSwatch(state, argb)} testId="background-swatches" />
+        {row('background', true)}
       </div>
     );
   }
   const text = kindTools(layer).styledText;
   return (
     <div className="qv-panel" data-testid="colour-panel">
-      <h3 className="qv-panel-heading">Colour</h3>
-      <SwatchRow apply={(argb) => setMainSwatch(state, argb)} testId="main-swatches" />
+      {row('main', true)}
       {text && (
         <>
           <div className="qv-toggle-row">
@@ -58,6 +128,8 @@ export function ColourPanel({ state }: { state: _EditorScreenState }) {
               Shadow
             </IonToggle>
           </div>
+          {row('gradientEnd')}
+          {row('shadow')}
           <LiveSlider
             label="Stroke"
             range={kStrokeRange}
@@ -66,8 +138,7 @@ export function ColourPanel({ state }: { state: _EditorScreenState }) {
             onStep={(v) => setStrokeWidthLive(state, v)}
             testId="stroke"
           />
-          <h4 className="qv-panel-subheading">Stroke colour</h4>
-          <SwatchRow apply={(argb) => setStrokeSwatch(state, argb)} testId="stroke-swatches" />
+          {row('stroke')}
         </>
       )}
       <LiveSlider

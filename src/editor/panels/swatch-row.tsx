@@ -1,8 +1,9 @@
 // Twelve palette circles; a tap hands the colour to `apply`. No swatch is marked as current.
+import type { ReactNode } from 'react';
 import { argbToCss } from '../../document/color';
 import { kSwatches } from '../tools/colour-tools';
 
-export function SwatchRow({ apply, testId }: { apply: (argb: number) => void; testId: string }) {
+export function SwatchRow({ apply, testId, extra }: { apply: (argb: number) => void; testId: string; extra?: ReactNode }) {
   return (
     <div className="qv-swatch-row" data-testid={testId}>
       {kSwatches.map((argb, i) => (
@@ -16,6 +17,7 @@ export function SwatchRow({ apply, testId }: { apply: (argb: number) => void; te
           data-testid={`${testId}-${i + 1}`}
         />
       ))}
+      {extra}
     </div>
   );
 }

@@ -17,8 +17,8 @@ export interface LayerKindTools {
   titleFontFamily(layer: DesignLayer): string | null;
   /** The row's icon. */
   readonly icon: string;
-  /** The field the Colour tool's main swatches set. */
-  readonly swatchField: SwatchField;
+  /** The field the Colour tool's main swatches set; null when no colour of it shows (no swatches are offered). */
+  readonly swatchField: SwatchField | null;
   /** Its text, font, gradient, shadow and outline are the text, font and colour tools' to change. */
   readonly styledText: boolean;
   /** Its font size follows its width: a canvas size change and a pinch scale both alike. */
@@ -39,21 +39,21 @@ const textKind: LayerKindTools = {
   fontFollowsWidth: true,
 };
 
-// Artwork is drawn without `fillValue`; its swatches still set it, and still make a history entry.
-const boxKind = (icon: string, title: (l: DesignLayer) => string): LayerKindTools => ({
+const boxKind = (icon: string, title: (l: DesignLayer) => string, swatchField: SwatchField | null): LayerKindTools => ({
   title,
   titleFontFamily: () => null,
   icon,
-  swatchField: 'fillValue',
+  swatchField,
   styledText: false,
   fontFollowsWidth: false,
 });
 
 export const kLayerKindTools: Readonly<Record<LayerType, LayerKindTools>> = Object.freeze({
   text: textKind,
-  shape: boxKind(star, (l) => `Shape: ${l.shape}`),
-  pattern: boxKind(image, (l) => artworkName(l.pattern)),
-  image: boxKind(imageOutline, () => 'Photo'),
+  shape: boxKind(star, (l) => `Shape: ${l.shape}`, 'fillValue'),
+  // Artwork and photos are drawn without `fillValue`: a swatch would change nothing on the canvas.
+  pattern: boxKind(image, (l) => artworkName(l.pattern), null),
+  image: boxKind(imageOutline, () => 'Photo', null),
 });
 
 export function kindTools(layer: DesignLayer): LayerKindTools {

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { _EditorScreenState } from '../state/editor-state';
 import {
+  colourOf,
+  colourTargets,
   kSwatches,
   opacityReadout,
+  previewColour,
+  setColour,
   opacitySliderValue,
   setBackgroundSwatch,
   setGradient,
@@ -42,7 +46,8 @@ describe('swatches by kind of layer', () => {
   it.each([
     ['text', 'head', 5, { colorValue: 0xffd64545, fillValue: 0xffc9a227 }],
     ['shape', 'star', 3, { colorValue: 0xffffffff, fillValue: 0xff14231e }],
-    ['artwork', 'bg', 3, { colorValue: 0xffffffff, fillValue: 0xff14231e }],
+    // Artwork is drawn without its fill: the panel offers it no swatches and a tap changes nothing.
+    ['artwork', 'bg', 3, { colorValue: 0xffffffff, fillValue: 0xffc9a227 }],
   ])('the main row on a %s layer', (_, id, swatch, expected) => {
     const st = sampleState();
     st._select(id);
@@ -92,6 +97,66 @@ describe('swatches by kind of layer', () => {
     st._select(null);
     setMainSwatch(st, kSwatches[0]);
     expect(st._undoStack).toEqual([]);
+  });
+});
+
+describe('the colours the panel offers', () => {
+  it.each<[string, string | null, (st: _EditorScreenState) => void, string[]]>([
+    ['nothing selected', null, () => undefined, ['background']],
+    ['a text with its shadow on', 'head', () => undefined, ['main', 'stroke', 'shadow']],
+    ['a text with the gradient on and no shadow', 'head', (st) => (setGradient(st, true), setShadow(st, false)), ['main', 'gradientEnd', 'stroke']],
+    ['a sticker', 'star', () => undefined, ['main']],
+    ['artwork', 'bg', () => undefined, []],
+    ['a photo', 'photo', () => undefined, []],
+  ])('%s', (_, id, prepare, targets) => {
+    const st = sampleState();
+    st.project.layers.push(layer({ id: 'photo', type: 'image', cx: 100, cy: 100, width: 100 }));
+    st._select(id);
+    prepare(st);
+    expect(colourTargets(st)).toEqual(targets);
+  });
+
+  it('sets each offered colour in one entry, and refuses one that is not offered or is no colour', () => {
+    const st = sampleState();
+    st._select('head');
+    setGradient(st, true);
+    for (const [target, field] of [
+      ['main', 'colorValue'],
+      ['gradientEnd', 'gradientEndValue'],
+      ['stroke', 'strokeColorValue'],
+      ['shadow', 'shadowColorValue'],
+    ] as const) {
+      expect(historyEffect(st, () => setColour(st, target, 0xff123456)), target).toEqual({ entries: 1, redo: 'kept' });
+      expect(st.selected![field], target).toBe(0xff123456);
+    }
+    setGradient(st, false);
+    const before = st._snapshot();
+    const entries = st._undoStack.length;
+    setColour(st, 'gradientEnd', 0xff000001);
+    setColour(st, 'background', 0xff000001);
+    setColour(st, 'main', -1);
+    setColour(st, 'main', 1.5);
+    setColour(st, 'main', 0x1ffffffff);
+    expect([st._snapshot(), st._undoStack.length]).toEqual([before, entries]);
+    expect(colourOf(st, 'gradientEnd')).toBeNull();
+  });
+
+  it('a picker drag previews live and its choice is one entry that undo takes back whole', () => {
+    const st = sampleState();
+    withRedoStep(st, 'star');
+    const start = colourOf(st, 'main')!;
+    expect(
+      historyEffect(st, () => {
+        previewColour(st, 'main', 0xff111111);
+        previewColour(st, 'main', 0xff222222);
+      }),
+    ).toEqual({ entries: 0, redo: 'kept' });
+    expect(st.selected!.fillValue).toBe(0xff222222);
+    // The finger lifts: the design goes back to where the drag began, then the choice is recorded.
+    previewColour(st, 'main', start);
+    expect(historyEffect(st, () => setColour(st, 'main', 0xff333333))).toEqual({ entries: 1, redo: 'emptied' });
+    st._undoAction();
+    expect(st.project.layers[1].fillValue).toBe(start);
   });
 });
 

@@ -1,7 +1,7 @@
 // The Colour panel's operations. Swatches and switches are one history entry
 // each; the sliders are live edits that leave the history alone.
 import type { DesignLayer } from '../../document/models';
-import { editorAction } from '../state/editor-actions';
+import { editorAction, type EditorDraft, type EditorOps } from '../state/editor-actions';
 import { kindTools } from '../state/layer-kinds';
 import { sliderInput, sliderPosition, wholeReadout, type SliderRange } from '../panels/slider-display';
 
@@ -24,32 +24,91 @@ export const kSwatches: readonly number[] = Object.freeze([
 export const kStrokeRange: SliderRange = { min: 0, max: 20 };
 export const kOpacityRange: SliderRange = { min: 0.1, max: 1 };
 
-/** Main swatch row: the kind's swatch colour (`colorValue` of text, `fillValue` of shapes and artwork). One history entry. */
-export const setMainSwatch = editorAction({
-  history: 'entry',
-  applies: (ed) => ed.selected !== null,
-  perform: (ed, argb: number) => {
-    const layer = ed.selected!;
-    layer[kindTools(layer).swatchField] = argb;
+/** The colours the panel can set: each is a swatch row with its "More colours" picker. */
+export type ColourTarget = 'main' | 'gradientEnd' | 'stroke' | 'shadow' | 'background';
+
+interface TargetField {
+  readonly label: string;
+  read(ed: EditorDraft): number;
+  write(ed: EditorDraft, argb: number): void;
+}
+
+const kTargetFields: Readonly<Record<ColourTarget, TargetField>> = {
+  main: {
+    label: 'Colour',
+    read: (ed) => ed.selected![kindTools(ed.selected!).swatchField!],
+    write: (ed, argb) => void (ed.selected![kindTools(ed.selected!).swatchField!] = argb),
   },
+  gradientEnd: {
+    label: 'Gradient end',
+    read: (ed) => ed.selectedText!.gradientEndValue,
+    write: (ed, argb) => void (ed.selectedText!.gradientEndValue = argb),
+  },
+  stroke: {
+    label: 'Stroke colour',
+    read: (ed) => ed.selectedText!.strokeColorValue,
+    write: (ed, argb) => void (ed.selectedText!.strokeColorValue = argb),
+  },
+  shadow: {
+    label: 'Shadow colour',
+    read: (ed) => ed.selectedText!.shadowColorValue,
+    write: (ed, argb) => void (ed.selectedText!.shadowColorValue = argb),
+  },
+  background: {
+    label: 'Canvas colour',
+    read: (ed) => ed.project.backgroundValue,
+    write: (ed, argb) => void (ed.project.backgroundValue = argb),
+  },
+};
+
+/**
+ * The colours that show on the canvas for the selection, in the panel's order:
+ * the canvas with nothing selected; a text's colour, the gradient's end while
+ * the gradient is on, its outline, and its shadow while the shadow is on; a
+ * sticker's fill; nothing for artwork and photos.
+ */
+export function colourTargets(ed: EditorDraft): readonly ColourTarget[] {
+  const layer = ed.selected;
+  if (layer === null) return ['background'];
+  if (ed.selectedText !== null) {
+    return ['main', ...(layer.gradient ? ['gradientEnd' as const] : []), 'stroke', ...(layer.shadow ? ['shadow' as const] : [])];
+  }
+  return kindTools(layer).swatchField === null ? [] : ['main'];
+}
+
+export function colourTargetLabel(target: ColourTarget): string {
+  return kTargetFields[target].label;
+}
+
+/** The target's colour now; null when the selection does not offer it. */
+export function colourOf(ed: EditorDraft, target: ColourTarget): number | null {
+  return colourTargets(ed).includes(target) ? kTargetFields[target].read(ed) : null;
+}
+
+const offered = (ed: EditorDraft, target: ColourTarget, argb: number) =>
+  colourTargets(ed).includes(target) && Number.isInteger(argb) && argb >= 0 && argb <= 0xffffffff;
+
+/** A chosen colour (swatch, picker or hex field): one history entry. */
+export const setColour = editorAction<[ColourTarget, number], void>({
+  history: 'entry',
+  applies: offered,
+  perform: (ed, target: ColourTarget, argb: number) => kTargetFields[target].write(ed, argb),
 });
 
-/** With no layer selected the swatches colour the canvas itself: one history entry per choice. */
-export const setBackgroundSwatch = editorAction({
-  history: 'entry',
-  applies: (ed) => ed.selected === null,
-  perform: (ed, argb: number) => {
-    ed.project.backgroundValue = argb;
-  },
-});
+/** Main swatch row: the kind's swatch colour (`colorValue` of text, `fillValue` of shapes). One history entry. */
+export const setMainSwatch = (ed: EditorOps, argb: number) => setColour(ed, 'main', argb);
 
 /** Stroke swatch row (text layers): one history entry. */
-export const setStrokeSwatch = editorAction({
-  history: 'entry',
-  applies: (ed) => ed.selectedText !== null,
-  perform: (ed, argb: number) => {
-    ed.selectedText!.strokeColorValue = argb;
-  },
+export const setStrokeSwatch = (ed: EditorOps, argb: number) => setColour(ed, 'stroke', argb);
+
+/** With no layer selected the swatches colour the canvas itself: one history entry per choice. */
+export const setBackgroundSwatch = (ed: EditorOps, argb: number) => setColour(ed, 'background', argb);
+
+/** The picker's colour under the finger: live, no history entry; the choice at the lift is `setColour`. */
+export const previewColour = editorAction<[ColourTarget, number], void>({
+  history: 'none',
+  applies: offered,
+  perform: (ed, target: ColourTarget, argb: number) => kTargetFields[target].write(ed, argb),
 });
 
 /** Gradient switch: one history entry. */
