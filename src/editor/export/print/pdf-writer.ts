@@ -33,7 +33,14 @@ const latin1 = (s: string): Uint8Array => {
 /** Pixels to embed: a JPEG's own bytes, or RGBA samples (straight, not premultiplied). */
 export type PdfImageData =
   | { readonly kind: 'jpeg'; readonly bytes: Uint8Array; readonly width: number; readonly height: number; readonly components: 1 | 3 }
-  | { readonly kind: 'rgba'; readonly pixels: Uint8Array | Uint8ClampedArray; readonly width: number; readonly height: number };
+  | { readonly kind: 'rgba'; readonly pixels: Uint8Array | Uint8ClampedArray; readonly width: number; readonly height: number }
+  /**
+   * One colour per row (RGB, `height` of them) under an alpha of `width` x
+   * `height`: a shadow's colour is the same along a row, and a colour image
+   * one pixel wide under a full mask spares the file and the compressor a
+   * full-size image of one colour.
+   */
+  | { readonly kind: 'rowColours'; readonly colours: Uint8Array; readonly alpha: Uint8Array; readonly width: number; readonly height: number };
 
 /** An image the recording context can draw: marks pixels it should embed rather than rasterise again. */
 export class PdfImage {
@@ -147,6 +154,16 @@ export class PdfWriter {
       const cs = d.components === 1 ? '/DeviceGray' : '/DeviceRGB';
       r = this.alloc();
       this.setStream(r, ` /Type /XObject /Subtype /Image /Width ${d.width} /Height ${d.height} /ColorSpace ${cs} /BitsPerComponent 8 /Filter /DCTDecode`, d.bytes, false);
+    } else if (d.kind === 'rowColours') {
+      // A mask need not be the size of its image: readers stretch each to the image's square.
+      const m = this.addStream(
+        ` /Type /XObject /Subtype /Image /Width ${d.width} /Height ${d.height} /ColorSpace /DeviceGray /BitsPerComponent 8 ${predictorParms(1, d.width)}`,
+        upRows(d.alpha, d.width),
+      );
+      r = this.addStream(
+        ` /Type /XObject /Subtype /Image /Width 1 /Height ${d.height} /ColorSpace /DeviceRGB /BitsPerComponent 8 /SMask ${ref(m)}`,
+        d.colours,
+      );
     } else {
       const n = d.width * d.height;
       const rgb = new Uint8Array(n * 3);

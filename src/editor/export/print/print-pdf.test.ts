@@ -135,8 +135,14 @@ describe('what the file holds', () => {
     expect(image).toBeGreaterThan(0);
     expect(glyphFill).toBeGreaterThan(image);
     const shadows = streams(designPdf(p, none, { fonts })).filter((s) => s.dict.includes('/Image'));
-    // The colour and its alpha mask.
-    expect(shadows.some((s) => s.dict.includes('/SMask'))).toBe(true);
+    // The colour, a row at a time, under its full-size alpha mask.
+    const colour = shadows.find((s) => s.dict.includes('/SMask'))!;
+    expect(colour.dict).toMatch(/\/Width 1 \/Height (\d+)/);
+    const rows = Number(/\/Height (\d+)/.exec(colour.dict)![1]);
+    expect(colour.data.length).toBe(rows * 3);
+    const mask = shadows.find((s) => s.dict.includes('/DeviceGray'))!;
+    expect(Number(/\/Width (\d+)/.exec(mask.dict)![1])).toBeGreaterThan(100);
+    expect(Number(/\/Height (\d+)/.exec(mask.dict)![1])).toBe(rows);
   });
 
   it('a layer at half opacity is one transparency group', () => {

@@ -266,6 +266,8 @@ function drawShadow(ctx: PdfContext, block: PrintBlock, style: TextStyle, mode: 
     // read back from the canvas: its unpremultiplied colours are noise where
     // the shadow is faint, and noise does not compress.
     const data = c.getImageData(0, 0, pw, ph).data;
+    const colours = new Uint8Array(ph * 3);
+    const alpha = new Uint8Array(pw * ph);
     const colourAt = (y: number): [number, number, number, number] => {
       if (!tint) return argbParts(shadow.colorArgb);
       const t = block.bottom > block.top ? Math.max(0, Math.min(1, (y - block.top) / (block.bottom - block.top))) : 0;
@@ -275,15 +277,13 @@ function drawShadow(ctx: PdfContext, block: PrintBlock, style: TextStyle, mode: 
     };
     for (let row = 0; row < ph; row++) {
       const [r, g, b, a] = colourAt(y0 + (row + 0.5) / res);
+      colours[row * 3] = r;
+      colours[row * 3 + 1] = g;
+      colours[row * 3 + 2] = b;
       const k = tint ? a / 255 : 1;
-      for (let x = 0, i = row * pw * 4; x < pw; x++, i += 4) {
-        data[i] = r;
-        data[i + 1] = g;
-        data[i + 2] = b;
-        data[i + 3] = Math.round(data[i + 3] * k);
-      }
+      for (let x = 0, i = row * pw * 4, j = row * pw; x < pw; x++, i += 4, j++) alpha[j] = Math.round(data[i + 3] * k);
     }
-    ctx.drawImage(new PdfImage({ kind: 'rgba', pixels: data, width: pw, height: ph }), x0, y0, pw / res, ph / res);
+    ctx.drawImage(new PdfImage({ kind: 'rowColours', colours, alpha, width: pw, height: ph }), x0, y0, pw / res, ph / res);
   } finally {
     releaseBuffer(canvas);
   }
