@@ -1,18 +1,20 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { kFirstScreenElements, kLaterElements } from './src/app/shell/deferred-elements.js';
 import { kEditorOnlyElements } from './src/app/shell/editor-only-elements.js';
 
 /**
  * Ionic's React wrappers all live in one module, which registers every element it wraps,
- * so the editor's elements would load with the first screen. In the build, that module's
- * registrations of the editor-only elements do nothing; the editor's chunk registers them.
+ * so every element would load with the first screen. In the build, that module's
+ * registrations of all but the first screen's elements do nothing; the chunks that show
+ * the others register them (see src/app/shell/deferred-elements.ts).
  */
-function editorOnlyIonicElements(tags: readonly string[]): Plugin {
-  const prefix = '\0editor-only-element:';
+function deferredIonicElements(firstScreen: readonly string[], registeredLater: readonly string[]): Plugin {
+  const prefix = '\0deferred-ionic-element:';
   const deferred = new Set<string>();
   return {
-    name: 'qelvora-editor-only-ionic-elements',
+    name: 'qelvora-deferred-ionic-elements',
     apply: 'build',
     enforce: 'pre',
     buildStart() {
@@ -20,15 +22,18 @@ function editorOnlyIonicElements(tags: readonly string[]): Plugin {
     },
     resolveId(source, importer) {
       const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
-      if (!tag || !tags.includes(tag) || !importer || !/[\\/]@ionic[\\/]react[\\/]/.test(importer)) return null;
+      if (!tag || firstScreen.includes(tag) || !importer || !/[\\/]@ionic[\\/]react[\\/]/.test(importer)) return null;
       deferred.add(tag);
       return prefix + tag;
     },
     load(id) {
-      return id.startsWith(prefix) ? 'export function defineCustomElement() {}' : null;
+      if (!id.startsWith(prefix)) return null;
+      // The routing wrappers (ion-button, ion-item) take the element's class and define it when given one.
+      const className = id.slice(prefix.length).replace(/(^|-)([a-z])/g, (_, _dash: string, c: string) => c.toUpperCase());
+      return `export function defineCustomElement() {}\nexport const ${className} = undefined;`;
     },
     buildEnd(error) {
-      const missed = tags.filter((t) => !deferred.has(t));
+      const missed = registeredLater.filter((t) => !deferred.has(t));
       // Harmless (the element just loads with the first screen), but the saving is gone.
       if (!error && missed.length > 0) this.warn(`Ionic no longer registers these from @ionic/react: ${missed.join(', ')}`);
     },
@@ -38,7 +43,7 @@ function editorOnlyIonicElements(tags: readonly string[]): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    editorOnlyIonicElements(kEditorOnlyElements),
+    deferredIonicElements(kFirstScreenElements, [...kLaterElements, ...kEditorOnlyElements]),
     VitePWA({
       // Registered by the app itself, and only in the browser (not inside the Android app).
       injectRegister: null,

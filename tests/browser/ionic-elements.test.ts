@@ -1,7 +1,7 @@
 // The build leaves out the Ionic elements that nothing imports and moves the
 // editor-only ones into the editor's chunk: every Ionic element that any screen,
 // sheet or panel shows must still be registered when it shows.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { kEditorOnlyElements } from '../../src/app/shell/editor-only-elements';
 import { usePhoneApp } from './phone-app';
@@ -32,6 +32,8 @@ function ionicElements(): Promise<{ shown: string[]; undefined: string[] }> {
 
 const undefinedIonicElements = async () => (await ionicElements()).undefined;
 const ionicElementsShown = async () => (await ionicElements()).shown;
+
+const context = () => app.context;
 
 const isDefined = (tag: string) => page.evaluate((tag) => customElements.get(tag) !== undefined, tag);
 
@@ -78,5 +80,34 @@ describe('Ionic elements after the build', () => {
       expect(await undefinedIonicElements(), tool).toEqual([]);
     }
     expect(await ionicElementsShown()).toEqual(expect.arrayContaining(['ion-chip', 'ion-footer', 'ion-reorder-group']));
+  });
+
+  it('opens Home’s size sheet, every element registered, when tapped before Home has drawn its previews', async () => {
+    // The design fonts are held back, so Home's previews cannot draw: only the tap can bring the sheet's elements.
+    const held: Route[] = [];
+    const holdFonts = async (context: BrowserContext, url: string) => {
+      await context.route(/(gulzar|noto-nastaliq-urdu)-[^/]*\.woff2$/, (route) => void held.push(route));
+      const page = await context.newPage();
+      // Not until "load": the held fonts keep that from coming.
+      await page.goto(url, { waitUntil: 'domcontentloaded' });
+      return page;
+    };
+    page = await app.open(undefined, holdFonts, { serviceWorkers: 'block' });
+    await page.locator(tid('create-new')).waitFor();
+    expect(await isDefined('ion-modal')).toBe(false);
+    await page.locator(tid('create-new')).tap();
+    await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).waitFor();
+    expect(await ionicElementsShown()).toEqual(expect.arrayContaining(['ion-item', 'ion-list', 'ion-modal']));
+    expect(await undefinedIonicElements()).toEqual([]);
+    for (const route of held) await route.continue();
+    await context().unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
+  it('shows a category page from Home with its bar’s elements registered', async () => {
+    await openShell();
+    await page.locator(`${tid('category-grid')} button`).first().tap();
+    await page.locator(tid('templates-page')).waitFor();
+    expect(await ionicElementsShown()).toEqual(expect.arrayContaining(['ion-header', 'ion-toolbar', 'ion-title', 'ion-button']));
+    expect(await undefinedIonicElements()).toEqual([]);
   });
 });

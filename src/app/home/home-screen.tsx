@@ -11,7 +11,7 @@ import { openBlank, openTemplate } from '../shell/open-design';
 import { useSizeSheet } from '../shell/size-sheet';
 import { useFirstScreenDrawn } from '../shell/tab-paint';
 import { TemplatePreview } from '../shared/template-preview';
-import { TemplatesScreen } from '../templates/templates-screen';
+import { LazyTemplatesScreen, ScreenChunk } from '../shell/lazy-screens';
 import { buildTheme } from '../shell/theme';
 import './home-screen.css';
 
@@ -95,7 +95,11 @@ function Header({ onCreate, onBell, ripples }: { onCreate: () => void; onBell: (
 }
 
 function openCategory(category: CategoryInfo) {
-  void pushPage(<TemplatesScreen category={category.name} />);
+  void pushPage(
+    <ScreenChunk>
+      <LazyTemplatesScreen category={category.name} />
+    </ScreenChunk>,
+  );
 }
 
 function Categories({ ripples }: { ripples: boolean }) {

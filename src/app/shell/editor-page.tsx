@@ -5,6 +5,7 @@ import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'r
 import type { DesignProject } from '../../document/models';
 import { appReachable, sessionStore, stashForReopen, takeReopen } from './editor-reopen';
 import { firstScreenDrawn } from './first-screen';
+import { loadLaterElements } from './later-chunks';
 import { popPage, pushPage } from './navigation';
 import { setEditorOpener, type OpenOptions } from './open-design';
 
@@ -16,7 +17,7 @@ let editorFailed = false;
 
 /** The editor's chunk, fetched once; a failed fetch is tried again on the next call. */
 function loadEditor(): Promise<EditorScreenType> {
-  editorModule ??= Promise.all([import('../../editor/screen/editor-screen'), import('./editor-elements')]).then(
+  editorModule ??= Promise.all([import('../../editor/screen/editor-screen'), import('./editor-elements'), loadLaterElements()]).then(
     ([screen, elements]) => {
       elements.defineEditorElements();
       return screen.EditorScreen;

@@ -7,12 +7,14 @@ import { fontsReady } from '../../rendering/fonts';
 import { installBackHandling } from './back-adapters';
 import { DraftOfferToast } from '../home/draft-offer-toast';
 import { installEditorPage } from './editor-page';
+import { installLaterElements } from './later-chunks';
 import { PageHost, usePageShown } from './page-host';
 import { Shell } from './shell';
 import { buildTheme, themeCss } from './theme';
 import './app.css';
 
 installEditorPage();
+installLaterElements();
 // The bundled faces serve the interface (Roboto) as well as the designs.
 void fontsReady();
 

@@ -7,12 +7,11 @@ import { startTransition, useEffect, useLayoutEffect, useMemo, useState, type Re
 import { AppBar } from './app-bar';
 import { BottomBar } from './bottom-bar';
 import { HomeScreen } from '../home/home-screen';
-import { MoreScreen } from '../more/more-screen';
-import { MyDesignsScreen } from '../my-designs/my-designs-screen';
+import { firstScreenDrawn } from './first-screen';
+import { LazyMoreScreen, LazyMyDesignsScreen, LazyTemplatesScreen, ScreenChunk } from './lazy-screens';
 import { kTabs, ShellState, TabShownContext } from './shell-state';
 import { TabPaintContext } from './tab-paint';
 import { TabPaintGate } from './tab-paint-gate';
-import { TemplatesScreen } from '../templates/templates-screen';
 import { useStore } from '../shared/use-store';
 
 export function Shell() {
@@ -24,19 +23,26 @@ export function Shell() {
   // Before the browser shows the tab, so its pictures are asked for in the same frame.
   useLayoutEffect(() => gate.show(state._index), [gate, state._index]);
 
-  // The tab shown at start is built for the first frame, the other three straight after it, in a
-  // render that gives way to the first screen's own drawing. A tab shown before then is built at once.
+  // The tab shown at start is built for the first frame, the other three (and their chunks fetched)
+  // once it has drawn its pictures, in a render that gives way to the first screen. A tab shown
+  // before then is built at once.
   const [restBuilt, setRestBuilt] = useState(false);
-  useEffect(() => startTransition(() => setRestBuilt(true)), []);
+  useEffect(() => {
+    let live = true;
+    void firstScreenDrawn().then(() => live && startTransition(() => setRestBuilt(true)));
+    return () => {
+      live = false;
+    };
+  }, []);
   const built = (i: number) => restBuilt || i === state._index || gate.isOpen(i);
 
   // Made once: the same elements on every build, so switching tabs never rebuilds a screen.
   const screens: ReactNode[] = useMemo(
     () => [
       <HomeScreen onGoTab={state._goTab} />,
-      <TemplatesScreen />,
-      <MyDesignsScreen />,
-      <MoreScreen />,
+      <LazyTemplatesScreen />,
+      <LazyMyDesignsScreen />,
+      <LazyMoreScreen />,
     ],
     [state],
   );
@@ -57,14 +63,15 @@ export function Shell() {
               data-testid={`tab-${i}`}
             >
               {built(i) && (
-                <>
+                // The bar shows with its screen, whose chunk registers the bar's elements too.
+                <ScreenChunk>
                   {title !== null && <AppBar title={title} />}
                   <div className="qv-tab-body">
                     <TabPaintContext.Provider value={paints[i]}>
                       <TabShownContext.Provider value={active}>{screen}</TabShownContext.Provider>
                     </TabPaintContext.Provider>
                   </div>
-                </>
+                </ScreenChunk>
               )}
             </section>
           );
