@@ -7,6 +7,8 @@ export interface TemplateInfo {
   readonly headline: string;
   readonly subline: string;
   readonly backgroundValue: number;
+  /** The id of the size preset it opens at, where that is not its category's; the preview is square all the same. */
+  readonly size?: string;
 }
 
 /** What a category tile shows; the views map each to a drawn or bundled icon. */
@@ -18,7 +20,13 @@ export type CategoryIcon =
   | 'loudspeaker'
   | 'open-book'
   | 'cake'
-  | 'ballot-box';
+  | 'ballot-box'
+  | 'lantern'
+  | 'ram'
+  | 'flag'
+  | 'dome'
+  | 'price-tag'
+  | 'rose';
 
 export interface CategoryInfo {
   readonly name: string;
@@ -32,7 +40,8 @@ const t = (
   headline: string,
   subline: string,
   backgroundValue: number,
-): TemplateInfo => Object.freeze({ title, category, pattern, headline, subline, backgroundValue });
+  size?: string,
+): TemplateInfo => Object.freeze(size ? { title, category, pattern, headline, subline, backgroundValue, size } : { title, category, pattern, headline, subline, backgroundValue });
 
 export const kTemplates: readonly TemplateInfo[] = Object.freeze([
   t('Emerald Jumma', 'Jumma Mubarak', 'emeraldArch', 'جمعہ مبارک', 'تاورن اسٹوڈیو', 0xff0b6e4f),
@@ -47,6 +56,33 @@ export const kTemplates: readonly TemplateInfo[] = Object.freeze([
   t('Birthday Wishes', 'Birthday', 'floral', 'سالگرہ مبارک', '', 0xff7a4ea5),
   t('Election Poster', 'Election Poster', 'plain', 'ووٹ دیں', 'آپ کا ووٹ آپ کی طاقت', 0xff14532d),
   t('Ramadan Kareem', 'Jumma Mubarak', 'emeraldArch', 'رمضان کریم', '', 0xff0b6e4f),
+  t('Ramadan Mubarak', 'Ramadan', 'lanternNight', 'رمضان مبارک', 'رحمتوں اور برکتوں کا مہینہ', 0xff0b3d2e),
+  t('Ramadan Nights', 'Ramadan', 'lanternNight', 'رمضان کریم', 'عبادتوں کا مہینہ', 0xff1e1b4b, 'wa_status'),
+  t('Iftar Invitation', 'Ramadan', 'crescentStars', 'افطار پارٹی', 'آپ مدعو ہیں', 0xff4a1d3f),
+  t('Ramadan Flex', 'Ramadan', 'lanternNight', 'رمضان کریم', '', 0xff07432f, 'flex_8x4'),
+  t('Eid ul Adha Mubarak', 'Eid ul Adha', 'crescentStars', 'عید الاضحی مبارک', 'قربانی کی عید', 0xff5b3a0e),
+  t('Bakra Eid', 'Eid ul Adha', 'goldGeo', 'بقرعید مبارک', 'سنت ابراہیمی', 0xff0e4d64),
+  t('Qurbani Flex', 'Eid ul Adha', 'crescentStars', 'قربانی', 'بکنگ جاری ہے', 0xff14532d, 'flex_6x3'),
+  t('Jashn e Azadi', 'Independence Day', 'azadi', 'جشن آزادی مبارک', '۱۴ اگست', 0xff01411c),
+  t('Pakistan Zindabad', 'Independence Day', 'azadi', 'پاکستان زندہ باد', '', 0xff0b6e4f),
+  t('Azadi Flex', 'Independence Day', 'azadi', 'جشن آزادی', 'تاورن اسٹوڈیو', 0xff01411c, 'flex_10x5'),
+  t('Milad un Nabi', 'Milad', 'greenDome', 'جشن میلاد النبی', '۱۲ ربیع الاول', 0xff0f2e24),
+  t('Mehfil e Milad', 'Milad', 'greenDome', 'محفل میلاد', 'آپ سب مدعو ہیں', 0xff123b33),
+  t('Milad Flex', 'Milad', 'greenDome', 'محفل میلاد', 'آپ سب مدعو ہیں', 0xff0f2e24, 'flex_6x3'),
+  t('Mega Sale', 'Shop Sale', 'saleBurst', 'میگا سیل', 'آدھی قیمت پر', 0xffb91c1c),
+  t('Season Sale', 'Shop Sale', 'saleBurst', 'سیزن سیل', 'ہر چیز پر خاص رعایت', 0xff7c2d12),
+  t('Sale Flex Banner', 'Shop Sale', 'saleBurst', 'بڑی سیل', 'تاورن اسٹوڈیو', 0xffb91c1c, 'flex_8x4'),
+  t('Condolence', 'Condolence', 'quietFrame', 'انا للہ وانا الیہ راجعون', 'اللہ مرحوم کو جنت میں جگہ دے', 0xff1f2937),
+  t('Dua e Maghfirat', 'Condolence', 'quietFrame', 'دعائے مغفرت', 'اللہ مرحوم کی مغفرت فرمائے', 0xff111827),
+  t('Taziat', 'Condolence', 'quietFrame', 'اظہار تعزیت', 'ہم آپ کے غم میں شریک ہیں', 0xff27272a),
+  t('Jumma Night Sky', 'Jumma Mubarak', 'crescentStars', 'جمعہ مبارک', 'اللہ آپ کو خوش رکھے', 0xff0e3b5c),
+  t('Eid Moon', 'Eid', 'crescentStars', 'عید مبارک', 'چاند رات مبارک', 0xff1e1b4b),
+  t('Mehndi Night', 'Wedding Cards', 'floral', 'مہندی کی رات', 'دعوت نامہ', 0xff166534),
+  t('Walima', 'Wedding Cards', 'maroonFloral', 'دعوت ولیمہ', 'آپ مدعو ہیں', 0xff4c1d3d),
+  t('Mobile Shop Flex', 'Pana Flex', 'goldGeo', 'موبائل شاپ', 'تاورن اسٹوڈیو', 0xff1e3a8a),
+  t('Ghazal Night', 'Poetry', 'tealArch', 'شام غزل', 'آپ مدعو ہیں', 0xff3b0764),
+  t('Birthday Party', 'Birthday', 'maroonFloral', 'سالگرہ مبارک', 'خوشیوں بھری زندگی کی دعا', 0xff9d174d),
+  t('Vote Flex', 'Election Poster', 'goldGeo', 'ووٹ دیں', '', 0xff14532d, 'flex_10x5'),
 ]);
 
 export const kCategories: readonly CategoryInfo[] = Object.freeze([
@@ -58,7 +94,18 @@ export const kCategories: readonly CategoryInfo[] = Object.freeze([
   { name: 'Poetry', icon: 'open-book' },
   { name: 'Birthday', icon: 'cake' },
   { name: 'Election Poster', icon: 'ballot-box' },
+  { name: 'Ramadan', icon: 'lantern' },
+  { name: 'Eid ul Adha', icon: 'ram' },
+  { name: 'Independence Day', icon: 'flag' },
+  { name: 'Milad', icon: 'dome' },
+  { name: 'Shop Sale', icon: 'price-tag' },
+  { name: 'Condolence', icon: 'rose' },
 ] as CategoryInfo[]);
+
+/** The size preset a template opens at when that is not the first one: its own, or 6 x 3 ft for a banner. */
+export function openingSizeId(template: TemplateInfo): string | null {
+  return template.size ?? (template.category === 'Pana Flex' ? 'flex_6x3' : null);
+}
 
 /** The templates of one category, in table order; all of them for none. */
 export function templatesOf(category: string | null): TemplateInfo[] {

@@ -3,7 +3,7 @@
 // ه/ہ), and diacritics are optional in Urdu, so both sides are folded to one spelling
 // before they are compared. Roman Urdu has no fixed spelling either: doubled letters
 // count as one ("shaadi", "jumma"), and the tags carry the common variants.
-import { kTemplates, type TemplateInfo } from './catalogue';
+import { kTemplates, openingSizeId, type TemplateInfo } from './catalogue';
 
 /** Words a category is known by, besides its name. */
 const kCategoryTags: Readonly<Record<string, readonly string[]>> = {
@@ -101,6 +101,8 @@ function haystackOf(template: TemplateInfo): string {
     template.headline,
     ...(kCategoryTags[template.category] ?? []),
     ...(kTemplateTags[template.title] ?? []),
+    // A template that opens as a banner is found as one, whatever its category.
+    ...(openingSizeId(template)?.startsWith('flex_') ? kCategoryTags['Pana Flex'] : []),
   ];
   return ` ${words.map(foldForSearch).join(' ')} `;
 }

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { kSizePresets } from '../../src/document/presets';
-import { kTemplates } from '../../src/templates/catalogue';
+import { kTemplates, templatesOf } from '../../src/templates/catalogue';
 import { projectFromTemplate } from '../../src/templates/project-factory';
 import { projectFile, projectFileNames, writeProjectFiles } from './opfs-designs';
 import { screenshot } from './support';
@@ -14,6 +14,7 @@ const app = usePhoneApp();
 let page: Page;
 
 const tid = (id: string) => `[data-testid="${id}"]`;
+const weddings = templatesOf('Wedding Cards').map((t) => t.title);
 const searchPage = () => page.locator(tid('search-page'));
 const field = () => page.locator(tid('search-field'));
 
@@ -50,18 +51,17 @@ describe('Home search', () => {
     expect(await field().evaluate((el) => el === document.activeElement)).toBe(true);
 
     await field().fill('shadi');
-    await expect.poll(resultTitles).toEqual(['Wedding Floral', 'Cream Wedding']);
+    await expect.poll(resultTitles).toEqual(weddings);
     // The tiles are the Templates screen's: a picture, the title, the category.
-    expect(await page.locator(`${tid('search-results')} .qv-template-category`).allTextContents()).toEqual([
-      'Wedding Cards',
-      'Wedding Cards',
-    ]);
+    expect(new Set(await page.locator(`${tid('search-results')} .qv-template-category`).allTextContents())).toEqual(
+      new Set(['Wedding Cards']),
+    );
     await previewsPainted();
     await screenshot(page, 'search-results');
 
     // Typed on an Arabic keyboard, with a diacritic: the same templates.
     await field().fill('شادِي');
-    await expect.poll(resultTitles).toEqual(['Wedding Floral', 'Cream Wedding']);
+    await expect.poll(resultTitles).toEqual(weddings);
 
     await field().fill('zebra');
     await expect.poll(() => page.locator(tid('search-no-match')).textContent()).toBe('No templates match');

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { kTemplates } from '../../src/templates/catalogue';
 import { screenshot } from './support';
 import { usePhoneApp } from './phone-app';
 
@@ -74,7 +75,7 @@ describe('the shell', () => {
     await goTab(page, 'Home');
     await goTab(page, 'Templates');
     expect(await chosenChip(page, '[data-testid=tab-1]')).toBe('Jumma Mubarak');
-    expect(await tileTitles(page, '[data-testid=tab-1]')).toEqual(['Emerald Jumma', 'Golden Jumma', 'Ramadan Kareem']);
+    expect(await tileTitles(page, '[data-testid=tab-1]')).toEqual(['Emerald Jumma', 'Golden Jumma', 'Ramadan Kareem', 'Jumma Night Sky']);
 
     await page.click('[data-testid=tab-1] [data-testid="chip-All"]');
     await gridScroll(page, 300);
@@ -87,7 +88,7 @@ describe('the shell', () => {
     await page.click('[data-testid=see-all]');
     expect(await selectedTab(page)).toBe('Templates');
     expect(await visibleTitles(page)).toEqual(['Templates']);
-    expect(await tileTitles(page, '[data-testid=tab-1]')).toHaveLength(12);
+    expect(await tileTitles(page, '[data-testid=tab-1]')).toEqual(kTemplates.map((t) => t.title));
 
     await page.click('[data-testid=tab-1] [data-testid="chip-Eid"]');
     await goTab(page, 'Home');
@@ -96,8 +97,8 @@ describe('the shell', () => {
   });
 
   it.each([
-    ['Jumma Mubarak', ['Emerald Jumma', 'Golden Jumma', 'Ramadan Kareem']],
-    ['Pana Flex', ['Shop Flex Banner']],
+    ['Jumma Mubarak', ['Emerald Jumma', 'Golden Jumma', 'Ramadan Kareem', 'Jumma Night Sky']],
+    ['Pana Flex', ['Shop Flex Banner', 'Mobile Shop Flex']],
   ])('filters the Templates tab by the chip %s', async (chip, titles) => {
     await goTab(page, 'Templates');
     await page.click(`[data-testid=tab-1] [data-testid="chip-${chip}"]`);

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DesignProject } from '../../src/document/models';
 import { kSizePresets } from '../../src/document/presets';
-import { kTemplates } from '../../src/templates/catalogue';
+import { kCategories, kTemplates } from '../../src/templates/catalogue';
 import { projectFromTemplate } from '../../src/templates/project-factory';
 import { projectFile, writeProjectFiles } from './opfs-designs';
 import { usePhoneApp } from './phone-app';
@@ -95,8 +95,8 @@ describe('pictures at start-up', () => {
       page.evaluate(() => performance.getEntriesByType('resource').find((e) => /\/editor-screen-[^/]*\.js$/.test(e.name))?.startTime ?? null);
     await expect.poll(editorFetchedAt, { timeout: 20_000 }).not.toBeNull();
     expect(await editorFetchedAt()).toBeGreaterThan(lastHome);
-    // Home's press ripples came with its previews.
-    expect(await page.locator('[data-testid=tab-0] ion-ripple-effect').count()).toBe(10);
+    // Home's press ripples came with its previews: "Create New Design", a category tile each, "See All".
+    expect(await page.locator('[data-testid=tab-0] ion-ripple-effect').count()).toBe(2 + kCategories.length);
     // The hidden tabs were built and drawn without ever being shown.
     expect(await page.locator('[data-testid=tab-0]').getAttribute('class')).toContain('qv-tab-active');
     for (const [tab, screen] of [

@@ -30,7 +30,8 @@ const summary = (p: DesignProject) => ({
 afterEach(() => setEditorOpener(null));
 
 describe('presetForTemplate', () => {
-  it.each(kTemplates.map((t) => [t.title, t.category === 'Pana Flex' ? 'flex_6x3' : 'ig_post']))(
+  // A template's own size first; else a banner's 6 x 3 ft; else the first size.
+  it.each(kTemplates.map((t) => [t.title, t.size ?? (t.category === 'Pana Flex' ? 'flex_6x3' : 'ig_post')]))(
     '%s opens at %s',
     (title, presetId) => {
       expect(presetForTemplate(byTitle(title)).id).toBe(presetId);
@@ -46,6 +47,8 @@ describe('openTemplate', () => {
   it.each([
     ['Shop Flex Banner', { name: 'Shop Flex Banner', preset: 'flex_6x3', size: [900, 450], layers: ['plain', 'بڑی سیل', 'تاورن اسٹوڈیو'] }],
     ['Emerald Jumma', { name: 'Emerald Jumma', preset: 'ig_post', size: [1080, 1080], layers: ['emeraldArch', 'جمعہ مبارک', 'تاورن اسٹوڈیو'] }],
+    ['Sale Flex Banner', { name: 'Sale Flex Banner', preset: 'flex_8x4', size: [1200, 600], layers: ['saleBurst', 'بڑی سیل', 'تاورن اسٹوڈیو'] }],
+    ['Ramadan Nights', { name: 'Ramadan Nights', preset: 'wa_status', size: [1080, 1920], layers: ['lanternNight', 'رمضان کریم', 'عبادتوں کا مہینہ'] }],
   ])('gives the editor %s as a new project', (title, expected) => {
     const { opened } = recordOpenings();
     void openTemplate(byTitle(title));

@@ -1,7 +1,7 @@
 // How a design reaches the editor from the browsing screens.
 import type { DesignProject, SizePreset } from '../../document/models';
 import { kSizePresets } from '../../document/presets';
-import type { TemplateInfo } from '../../templates/catalogue';
+import { openingSizeId, type TemplateInfo } from '../../templates/catalogue';
 import { blankProject, projectFromTemplate } from '../../templates/project-factory';
 
 export interface OpenOptions {
@@ -23,13 +23,10 @@ export function openEditor(design: DesignProject, options?: OpenOptions): Promis
   return opener ? opener(design, options) : Promise.resolve();
 }
 
-/** Banner templates open at the 6 x 3 ft banner size, all others at the first size. */
+/** A template opens at its own size if it has one, a banner at 6 x 3 ft, all others at the first size. */
 export function presetForTemplate(template: TemplateInfo): SizePreset {
-  if (template.category === 'Pana Flex') {
-    const flex = kSizePresets.find((p) => p.id === 'flex_6x3');
-    if (flex) return flex;
-  }
-  return kSizePresets[0];
+  const id = openingSizeId(template);
+  return kSizePresets.find((p) => p.id === id) ?? kSizePresets[0];
 }
 
 /** The size at which every template tile is previewed, whatever size it opens at. */

@@ -7,8 +7,8 @@ const titles = (s: TemplatesState) => s.templates.map((t) => t.title);
 describe('TemplatesState', () => {
   it.each([
     [null, kTemplates.map((t) => t.title)],
-    ['Jumma Mubarak', ['Emerald Jumma', 'Golden Jumma', 'Ramadan Kareem']],
-    ['Pana Flex', ['Shop Flex Banner']],
+    ['Jumma Mubarak', ['Emerald Jumma', 'Golden Jumma', 'Ramadan Kareem', 'Jumma Night Sky']],
+    ['Pana Flex', ['Shop Flex Banner', 'Mobile Shop Flex']],
     ['No Such Category', []],
   ])('with %s shows %j', (category, expected) => {
     expect(titles(new TemplatesState(category))).toEqual(expected);
