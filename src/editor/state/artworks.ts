@@ -8,6 +8,12 @@ export const kArtworks = [
   { id: 'floral', label: 'Floral' },
   { id: 'tealArch', label: 'Teal Arch' },
   { id: 'maroonFloral', label: 'Maroon Floral' },
+  { id: 'lanternNight', label: 'Lanterns at Night' },
+  { id: 'crescentStars', label: 'Crescent and Stars' },
+  { id: 'azadi', label: 'Green Bunting' },
+  { id: 'greenDome', label: 'Green Dome' },
+  { id: 'saleBurst', label: 'Sale Burst' },
+  { id: 'quietFrame', label: 'Quiet Frame' },
   { id: 'plain', label: 'Gold Frame' },
 ] as const;
 

@@ -3,6 +3,7 @@ import { _EditorScreenState } from '../state/editor-state';
 import { addArtwork, addSticker, kArtworks, kStickers, setBackgroundArtwork } from './sticker-tools';
 import { historyEffect, layer, sampleDesign, sampleState, withRedoStep } from '../state/test-support';
 import { backgroundLayer } from '../../templates/project-factory';
+import { kTemplates } from '../../templates/catalogue';
 import { igPost } from '../state/test-support';
 
 it('lists the stickers and artworks in panel order', () => {
@@ -12,8 +13,15 @@ it('lists the stickers and artworks in panel order', () => {
   ]);
   expect(kArtworks.map((a) => `${a.id}:${a.label}`)).toEqual([
     'emeraldArch:Emerald Arch', 'goldGeo:Gold Geometric', 'floral:Floral',
-    'tealArch:Teal Arch', 'maroonFloral:Maroon Floral', 'plain:Gold Frame',
+    'tealArch:Teal Arch', 'maroonFloral:Maroon Floral', 'lanternNight:Lanterns at Night',
+    'crescentStars:Crescent and Stars', 'azadi:Green Bunting', 'greenDome:Green Dome',
+    'saleBurst:Sale Burst', 'quietFrame:Quiet Frame', 'plain:Gold Frame',
   ]);
+});
+
+it("offers every template's artwork in the Photo panel, under its own name", () => {
+  const offered = new Set<string>(kArtworks.map((a) => a.id));
+  expect(kTemplates.map((t) => t.pattern).filter((p) => !offered.has(p))).toEqual([]);
 });
 
 describe('history of the Sticker and Photo panels', () => {
