@@ -96,23 +96,24 @@ export const DesignThumbnail = memo(function DesignThumbnail({ project: design, 
       {box && source.kind === 'kept' && (
         <DesignCanvas className="qv-design-thumb-canvas" project={design} displayWidth={width} picture={source.picture} onShown={onShown} onLost={redraw} />
       )}
-      {box && source.kind === 'draw' && <DrawnThumbnail project={source.project} width={width} ratio={ratio} queue={queue} onShown={onShown} />}
+      {key && source.kind === 'draw' && <DrawnThumbnail project={source.project} width={width} ratio={ratio} queue={queue} keepAs={key} onShown={onShown} />}
     </div>
   );
 });
 
-/** The design drawn afresh; once shown, its picture is kept for next time. */
-function DrawnThumbnail({ project, width, ratio, queue, onShown }: { project: DesignProject; width: number; ratio: number; queue: PaintQueue; onShown: () => void }) {
+/** The design drawn afresh; once shown, its picture is kept for next time under the key of the file's own save. */
+function DrawnThumbnail(props: { project: DesignProject; width: number; ratio: number; queue: PaintQueue; keepAs: ThumbnailKey; onShown: () => void }) {
+  const { project, width, ratio, queue, keepAs, onShown } = props;
   const { picture, redraw } = useSlicedPicture(queue, project, width, ratio, true);
   const holder = useRef<HTMLSpanElement | null>(null);
   const kept = useRef<ShowablePicture | null>(null);
   const shown = useCallback(() => {
     onShown();
-    const canvas = holder.current?.querySelector('canvas');
-    if (!canvas || !picture || kept.current === picture) return;
+    if (!picture || kept.current === picture) return;
     kept.current = picture;
-    keepThumbnail(canvas, { id: project.id, updatedAtMs: project.updatedAtMs, width: canvas.width, height: canvas.height });
-  }, [onShown, picture, project]);
+    // Looked up later: this runs before the holder's ref is set.
+    keepThumbnail(() => holder.current?.querySelector('canvas'), { ...keepAs, id: project.id, updatedAtMs: project.updatedAtMs });
+  }, [onShown, picture, project, keepAs]);
   if (!picture) return null;
   return (
     <span ref={holder} className="qv-design-thumb-drawn">

@@ -32,12 +32,15 @@ export async function readThumbnail(key: ThumbnailKey): Promise<ImageBitmap | nu
   return null;
 }
 
-/** Keeps the canvas's picture under the key, later, when the page is idle; failures cost only a redraw next time. */
-export function keepThumbnail(canvas: HTMLCanvasElement, key: ThumbnailKey): void {
-  if (canvas.width !== key.width || canvas.height !== key.height || typeof canvas.toBlob !== 'function') return;
+/**
+ * Keeps the picture of the canvas that `canvasOf` finds under the key, later,
+ * when the page is idle; failures cost only a redraw next time.
+ */
+export function keepThumbnail(canvasOf: () => HTMLCanvasElement | null | undefined, key: ThumbnailKey): void {
   whenIdle(() => {
     // A canvas whose tile has gone meanwhile has no pixels left to keep.
-    if (canvas.width !== key.width || canvas.height !== key.height) return;
+    const canvas = canvasOf();
+    if (!canvas || canvas.width !== key.width || canvas.height !== key.height || typeof canvas.toBlob !== 'function') return;
     try {
       canvas.toBlob(
         (blob) => {
