@@ -1,4 +1,5 @@
 // Runs every benchmark section in turn and prints its figures.
+import { editorFirstFrameBench } from './editor-first-frame';
 import { editorLatencyBench } from './editor-latency';
 import { heavyDesignsBench } from './heavy-designs-bench';
 import { myDesignsBench } from './my-designs-bench';
@@ -9,6 +10,7 @@ import { renderBench } from './render-bench';
 const sections: [string, () => Promise<void>][] = [
   ['rendering', renderBench],
   ['editor input latency', editorLatencyBench],
+  ["editor's first frame", editorFirstFrameBench],
   ['My Designs with many designs', () => myDesignsBench()],
   ['first screen: size and start-up', platformBench],
   ['heavy designs: thousands of styled layers', heavyDesignsBench],
