@@ -4,6 +4,7 @@
 import { kSizePresets, presetById } from '../document/presets';
 import type { SizePreset } from '../document/models';
 import { isMeasurementUnit, type MeasurementUnit } from '../document/size-format';
+import { hijriAdjustmentOf } from '../shared/urdu-dates';
 
 /** Where preferences live: string values by key. */
 export interface PreferenceBackend {
@@ -15,6 +16,7 @@ export const kPreferenceKeys = {
   defaultSize: 'qelvora.defaultCanvasSize',
   unit: 'qelvora.measurementUnit',
   recentColours: 'qelvora.recentColours',
+  hijriAdjustment: 'qelvora.hijriAdjustment',
 } as const;
 
 export const kFallbackPresetId = 'ig_post';
@@ -25,6 +27,7 @@ interface Values {
   defaultSizeId: string;
   unit: MeasurementUnit;
   recentColours: readonly number[];
+  hijriAdjustment: number;
 }
 
 /** A stored preset id; one that no longer names a preset falls back to "Instagram Post". */
@@ -60,6 +63,11 @@ export function withRecentColour(list: readonly number[], argb: number): readonl
   return [argb, ...list.filter((v) => v !== argb)].slice(0, kRecentColourLimit);
 }
 
+/** Days the Hijri date is moved by, as text; anything but a whole number within ±2 is none. */
+export function readHijriAdjustment(stored: string | null): number {
+  return stored === null || !/^[-+]?\d$/.test(stored.trim()) ? 0 : hijriAdjustmentOf(Number(stored));
+}
+
 /** The default size first, then the other presets in table order. */
 export function presetsDefaultFirst(defaultId: string): readonly SizePreset[] {
   const first = kSizePresets.filter((p) => p.id === defaultId);
@@ -67,7 +75,7 @@ export function presetsDefaultFirst(defaultId: string): readonly SizePreset[] {
 }
 
 export class AppPreferences {
-  private _values: Values = { defaultSizeId: kFallbackPresetId, unit: kFallbackUnit, recentColours: [] };
+  private _values: Values = { defaultSizeId: kFallbackPresetId, unit: kFallbackUnit, recentColours: [], hijriAdjustment: 0 };
   private _version = 0;
   private readonly _listeners = new Set<() => void>();
   /** Keys set in this run: a late load must not undo them. */
@@ -95,6 +103,11 @@ export class AppPreferences {
     return this._values.recentColours;
   }
 
+  /** Days added to the tabular Hijri date, -2 to 2. */
+  get hijriAdjustment(): number {
+    return this._values.hijriAdjustment;
+  }
+
   readonly getVersion = (): number => this._version;
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -111,6 +124,12 @@ export class AppPreferences {
   setUnit(value: unknown): void {
     if (!isMeasurementUnit(value)) return;
     this._put('unit', value, kPreferenceKeys.unit, value);
+  }
+
+  /** Ignores anything but a whole number of days within ±2. */
+  setHijriAdjustment(days: unknown): void {
+    if (hijriAdjustmentOf(days) !== days) return;
+    this._put('hijriAdjustment', days as number, kPreferenceKeys.hijriAdjustment, String(days));
   }
 
   rememberColour(argb: number): void {
@@ -131,7 +150,7 @@ export class AppPreferences {
 
   /** Reads the stored values; at once when the backend answers at once (the web), so the first screen shows them. */
   private _load(): Promise<void> {
-    const keys = [kPreferenceKeys.defaultSize, kPreferenceKeys.unit, kPreferenceKeys.recentColours];
+    const keys = [kPreferenceKeys.defaultSize, kPreferenceKeys.unit, kPreferenceKeys.recentColours, kPreferenceKeys.hijriAdjustment];
     const answers = keys.map((key) => this._read(key));
     if (answers.every((a) => !(a instanceof Promise))) {
       this._apply(answers as (string | null)[]);
@@ -150,11 +169,12 @@ export class AppPreferences {
     }
   }
 
-  private _apply([size, unit, colours]: (string | null)[]): void {
+  private _apply([size, unit, colours, hijri]: (string | null)[]): void {
     const stored: Values = {
       defaultSizeId: readDefaultSize(size),
       unit: readUnit(unit),
       recentColours: readRecentColours(colours),
+      hijriAdjustment: readHijriAdjustment(hijri),
     };
     const next: Record<keyof Values, unknown> = { ...this._values };
     for (const field of Object.keys(stored) as (keyof Values)[]) {

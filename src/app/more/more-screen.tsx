@@ -1,6 +1,7 @@
-// The fourth tab: the app's name and version, two design preferences, and about the studio.
+// The fourth tab: the app's name and version, the design preferences, and about the studio.
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '@ionic/react';
 import {
+  calendarOutline,
   chevronForward,
   codeSlash,
   informationCircleOutline,
@@ -10,10 +11,12 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { kAspectRatioIcon, kRulerIcon } from '../../shared/icons';
-import { kUnits, MoreState } from './more-state';
+import { kHijriAdjustments, kUnits, MoreState } from './more-state';
 import { useSizeSheet } from '../shell/size-sheet';
 import { useStore } from '../shared/use-store';
 import './more-screen.css';
+
+const kUrduLine = { fontFamily: '"JameelNooriNastaleeq", serif', fontSize: '15px', lineHeight: 1.9, textAlign: 'left' } as const;
 
 export const kContactEmail = 'hello@tavrin.studio';
 
@@ -57,7 +60,7 @@ export function MoreScreen() {
           </IonLabel>
           <IonIcon slot="end" icon={chevronForward} className="qv-more-chevron" aria-hidden="true" />
         </IonItem>
-        <IonItem lines="none" data-testid="unit-row">
+        <IonItem data-testid="unit-row">
           <IonIcon slot="start" icon={kRulerIcon} color="primary" aria-hidden="true" />
           <IonLabel>
             <h3>Measurement Unit</h3>
@@ -75,6 +78,31 @@ export function MoreScreen() {
             {kUnits.map((u) => (
               <IonSelectOption key={u} value={u}>
                 {u}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+        </IonItem>
+        <IonItem lines="none" data-testid="hijri-row">
+          <IonIcon slot="start" icon={calendarOutline} color="primary" aria-hidden="true" />
+          <IonLabel>
+            <h3>Hijri date adjustment</h3>
+            {/* Nastaliq needs room above and below its line. */}
+            <p dir="rtl" lang="ur" style={kUrduLine} data-testid="hijri-today">
+              {state.hijriToday()}
+            </p>
+          </IonLabel>
+          <IonSelect
+            slot="end"
+            className="qv-unit-select"
+            interface="popover"
+            aria-label="Hijri date adjustment"
+            value={state._hijriAdjustment}
+            onIonChange={(ev) => state.setHijriAdjustment(ev.detail.value)}
+            data-testid="hijri-select"
+          >
+            {kHijriAdjustments.map((a) => (
+              <IonSelectOption key={a.days} value={a.days}>
+                {a.label}
               </IonSelectOption>
             ))}
           </IonSelect>

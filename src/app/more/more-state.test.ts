@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppPreferences, kPreferenceKeys, memoryBackend } from '../../storage/preferences';
-import { MoreState } from './more-state';
+import { kHijriAdjustments, MoreState } from './more-state';
 
 const fresh = (stored: Record<string, string> = {}) => new MoreState(new AppPreferences(memoryBackend(stored)));
 
@@ -43,5 +43,18 @@ describe('MoreState', () => {
     const s = fresh();
     s.setUnit(value);
     expect(s._unit).toBe(expected);
+  });
+});
+
+describe('the Hijri date adjustment row', () => {
+  it('offers -2 to +2 days and shows today moved by the stored choice', () => {
+    expect(kHijriAdjustments.map((a) => a.label)).toEqual(['-2 days', '-1 day', 'None', '+1 day', '+2 days']);
+    const s = fresh({ [kPreferenceKeys.hijriAdjustment]: '1' });
+    const today = new Date(2026, 11, 20, 12);
+    expect([s._hijriAdjustment, s.hijriToday(today)]).toEqual([1, '۱۱ رجب ۱۴۴۸ھ']);
+    s.setHijriAdjustment(-2);
+    expect(s.hijriToday(today)).toBe('۸ رجب ۱۴۴۸ھ');
+    s.setHijriAdjustment('5');
+    expect(s._hijriAdjustment).toBe(-2);
   });
 });

@@ -1,9 +1,20 @@
-// The More screen's two preferences, kept across starts in the app's preferences store.
+// The More screen's preferences, kept across starts in the app's preferences store.
 import { kSizePresets } from '../../document/presets';
 import { kUnits, type MeasurementUnit } from '../../document/size-format';
 import type { AppPreferences } from '../../storage/preferences';
 import { appPreferences } from '../../storage/platform-preferences';
 import { Store } from '../shared/store';
+import { hijriDate, hijriUrdu, kHijriAdjustmentLimit, localDay } from '../../shared/urdu-dates';
+
+/** The Hijri adjustment's choices, -2 to +2 days. */
+export const kHijriAdjustments: readonly { readonly days: number; readonly label: string }[] = Array.from(
+  { length: 2 * kHijriAdjustmentLimit + 1 },
+  (_, i) => {
+    const days = i - kHijriAdjustmentLimit;
+    const label = days === 0 ? 'None' : `${days > 0 ? '+' : ''}${days} ${Math.abs(days) === 1 ? 'day' : 'days'}`;
+    return { days, label };
+  },
+);
 
 export { kUnits };
 export type Unit = MeasurementUnit;
@@ -32,5 +43,19 @@ export class MoreState extends Store {
 
   setUnit(value: unknown): void {
     this._prefs.setUnit(value);
+  }
+
+  get _hijriAdjustment(): number {
+    return this._prefs.hijriAdjustment;
+  }
+
+  /** The select's value: a number of days; anything else changes nothing. */
+  setHijriAdjustment(value: unknown): void {
+    this._prefs.setHijriAdjustment(value);
+  }
+
+  /** Today's Hijri date as the Date button would insert it, so the user can set the adjustment by it. */
+  hijriToday(now: Date = new Date()): string {
+    return hijriUrdu(hijriDate(localDay(now), this._prefs.hijriAdjustment));
   }
 }

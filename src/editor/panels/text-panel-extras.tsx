@@ -1,16 +1,56 @@
-// The Text panel's row under its buttons: the "Urdu digits" switch of the
-// selected text.
-import { IonToggle } from '@ionic/react';
+// The Text panel's row under its buttons: "Date", which inserts today's date
+// at the field's cursor, and the "Urdu digits" switch of the selected text.
+import { IonButton, IonIcon, IonToggle, useIonActionSheet } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import type { RefObject } from 'react';
+import { appPreferences } from '../../storage/platform-preferences';
+import { dateChoices, localDay } from '../../shared/urdu-dates';
 import type { _EditorScreenState } from '../state/editor-state';
-import { setUrduDigits, urduDigitsOffered, urduDigitsOn } from '../tools/text-style-tools';
+import { insertAtCursor, setUrduDigits, urduDigitsOffered, urduDigitsOn } from '../tools/text-style-tools';
 import { useLiveVersion } from './use-editor';
 import './text-style.css';
 
-export function TextPanelExtras({ state }: { state: _EditorScreenState }) {
+export function TextPanelExtras({ state, field }: { state: _EditorScreenState; field: RefObject<HTMLIonTextareaElement | null> }) {
   useLiveVersion(state);
+  const [present] = useIonActionSheet();
   const layer = state.selectedText;
+
+  const chooseDate = async () => {
+    // The field keeps its selection when the button takes the focus.
+    const el = await field.current?.getInputElement();
+    const start = el?.selectionStart ?? state._textCtl.text.length;
+    const end = el?.selectionEnd ?? start;
+    const choices = dateChoices(localDay(new Date()), appPreferences().hijriAdjustment);
+    await present({
+      header: 'Date',
+      cssClass: 'qv-date-sheet',
+      buttons: [
+        ...choices.map((c) => ({
+          text: c.text,
+          cssClass: 'qv-date-choice',
+          data: c.id,
+          htmlAttributes: { 'data-testid': `date-${c.id}`, lang: 'ur', dir: 'rtl' },
+          handler: () => {
+            const cursor = insertAtCursor(state, c.text, start, end, { asWord: true });
+            // Once the field shows the new text, its cursor goes after the date.
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                if (el && el.value === state._textCtl.text) el.setSelectionRange(cursor, cursor);
+              }),
+            );
+          },
+        })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+  };
+
   return (
     <div className="qv-text-extras">
+      <IonButton fill="outline" onClick={() => void chooseDate()} data-testid="insert-date">
+        <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
+        Date
+      </IonButton>
       {layer !== null && (
         <IonToggle
           className="qv-digits-toggle"

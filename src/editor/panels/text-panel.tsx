@@ -60,7 +60,7 @@ export function TextPanel({ state }: { state: _EditorScreenState }) {
           </IonButton>
         )}
       </div>
-      <TextPanelExtras state={state} />
+      <TextPanelExtras state={state} field={field} />
       {!textSelected && <p className="qv-muted qv-small">Tap a text on the canvas to edit it, or add a new one.</p>}
     </div>
   );

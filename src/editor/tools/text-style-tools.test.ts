@@ -4,6 +4,7 @@ import type { _EditorScreenState } from '../state/editor-state';
 import { historyEffect, sampleState, withRedoStep } from '../state/test-support';
 import {
   endLineSpacingDrag,
+  insertAtCursor,
   lineSpacingReadout,
   lineSpacingSliderValue,
   lineSpacingStep,
@@ -164,5 +165,62 @@ describe('the Urdu digits switch', () => {
     completeTextEdit(st);
     st._undoAction();
     expect(head(st).text).toBe('۱');
+  });
+});
+
+describe('inserting at the cursor', () => {
+  const kDate = '۲۰ دسمبر ۲۰۲۶';
+
+  it.each([
+    ['at the start', 0, 0, `${kDate}جمعہ\nمبارک`],
+    ['after the first word', 4, 4, `جمعہ${kDate}\nمبارک`],
+    ['at the end', 10, 10, `جمعہ\nمبارک${kDate}`],
+    ['over a selection', 5, 10, `جمعہ\n${kDate}`],
+    ['over a selection made backwards', 10, 5, `جمعہ\n${kDate}`],
+    ['past the end', 99, 99, `جمعہ\nمبارک${kDate}`],
+    ['at no number', Number.NaN, Number.NaN, `جمعہ\nمبارک${kDate}`],
+  ])('%s: into the field and the selected text, one history entry', (_what, start, end, after) => {
+    const st = sampleState();
+    st._select('head');
+    withRedoStep(st, 'head');
+    let cursor = -1;
+    expect(historyEffect(st, () => (cursor = insertAtCursor(st, kDate, start, end)))).toEqual({ entries: 1, redo: 'emptied' });
+    expect([head(st).text, st._textCtl.text]).toEqual([after, after]);
+    expect(after.slice(cursor - kDate.length, cursor)).toBe(kDate);
+    st._undoAction();
+    expect(head(st).text).toBe('جمعہ\nمبارک');
+  });
+
+  it.each([
+    ['against a word on either side', 'جمعہمبارک', 4, `جمعہ ${kDate} مبارک`],
+    ['after a space', 'جمعہ مبارک', 5, `جمعہ ${kDate} مبارک`],
+    ['at a line break', 'جمعہ\nمبارک', 4, `جمعہ ${kDate}\nمبارک`],
+    ['into an empty field', '', 0, kDate],
+  ])('as a word, %s: spaced from the letters beside it', (_what, text, at, after) => {
+    const st = sampleState();
+    head(st).text = text;
+    st._select('head');
+    const cursor = insertAtCursor(st, kDate, at, at, { asWord: true });
+    expect(head(st).text).toBe(after);
+    expect(after.slice(0, cursor).trimEnd().endsWith(kDate)).toBe(true);
+  });
+
+  it('ends the text being typed first, so that the typing and the date are two steps', () => {
+    const st = sampleState();
+    st._select('head');
+    typeText(st, 'سیل');
+    insertAtCursor(st, kDate, 3, 3);
+    expect(head(st).text).toBe(`سیل${kDate}`);
+    st._undoAction();
+    expect(head(st).text).toBe('سیل');
+  });
+
+  it('with no text selected only the field takes it', () => {
+    const st = sampleState();
+    st._textCtl.text = 'آج';
+    const before = st._snapshot();
+    expect(historyEffect(st, () => insertAtCursor(st, kDate, 2, 2))).toEqual({ entries: 0, redo: 'kept' });
+    expect(st._textCtl.text).toBe(`آج${kDate}`);
+    expect(st._snapshot()).toBe(before);
   });
 });

@@ -98,3 +98,39 @@ export const setUrduDigits = editorAction({
     layer.text = on ? toUrduDigits(layer.text) : toWesternDigits(layer.text);
   },
 });
+
+/** Where `text` goes in the field: its selection as the field last had it, kept within the field's text. */
+function within(fieldText: string, start: number, end: number): [number, number] {
+  const clamp = (v: number) => (Number.isInteger(v) ? Math.min(fieldText.length, Math.max(0, v)) : fieldText.length);
+  const a = clamp(start);
+  const b = clamp(end);
+  return a <= b ? [a, b] : [b, a];
+}
+
+const insertIntoSelected = editorAction({
+  history: 'entry',
+  applies: (ed) => ed.selectedText !== null,
+  perform: (ed, text: string) => {
+    ed.selectedText!.text = text;
+    ed._textCtl.text = text;
+  },
+});
+
+/**
+ * Puts `text` into the Text panel's field in place of its selection
+ * (`start` to `end`; at the cursor when they are equal), and into the selected
+ * text layer as one history entry. With no text layer selected only the field
+ * changes. `asWord`: set apart from the letters on either side by a space.
+ * Returns where the cursor goes: just after what was inserted.
+ */
+export function insertAtCursor(ed: EditorOps, text: string, start: number, end: number, opts: { asWord?: boolean } = {}): number {
+  const field = ed._textCtl.text;
+  const [a, b] = within(field, start, end);
+  // A word put against another gets a space between them, so that a date typed
+  // in after "جمعہ" does not join it.
+  const apart = (c: string | undefined) => opts.asWord === true && c !== undefined && !/\s/.test(c);
+  const piece = `${apart(field[a - 1]) ? ' ' : ''}${text}${apart(field[b]) ? ' ' : ''}`;
+  const next = field.slice(0, a) + piece + field.slice(b);
+  if (insertIntoSelected(ed, next) === null) ed._textCtl.text = next;
+  return a + piece.length;
+}
