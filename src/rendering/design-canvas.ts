@@ -3,6 +3,7 @@
 import type { DesignLayer, DesignProject } from '../document/models';
 import { layerContent, type PaintEnv } from './layer-content';
 import { deviceBounds, intersect, type Ctx2D, type DeviceRect } from './offscreen';
+import type { ShadowCache } from './shadow-cache';
 import { PatternPainter } from './patterns';
 
 export { layerHeight } from './layer-geometry';
@@ -21,6 +22,8 @@ export interface PaintOptions {
   cache?: boolean;
   /** Draws only the layers from `from` up to but not including `to`, and the canvas colour when `background`. */
   only?: { from: number; to: number; background: boolean };
+  /** Text shadows kept between calls that paint one design in pieces. */
+  shadows?: ShadowCache;
 }
 
 /** The canvas box of a design shown `displayWidth` wide. */
@@ -48,7 +51,7 @@ export function paintDesign(ctx: Ctx2D, project: DesignProject, displayWidth: nu
   const from = options.only ? Math.max(0, options.only.from) : 0;
   const to = options.only ? Math.min(layers.length, options.only.to) : layers.length;
   const cache = (options.cache ?? true) && Math.max(0, to - from) <= kKeptTextLayers;
-  const env: PaintEnv = { clip, cache, viewExtent: Math.hypot(W, H) };
+  const env: PaintEnv = { clip, cache, viewExtent: Math.hypot(W, H), shadows: options.shadows ?? null };
 
   ctx.save();
   ctx.beginPath();

@@ -1,6 +1,7 @@
 // What one layer draws, unplaced and unturned, at its opacity as one group.
 import type { DesignLayer } from '../document/models';
 import { layerHeight } from './layer-geometry';
+import type { ShadowCache } from './shadow-cache';
 import { kindDrawing, type BoxDrawing } from './layer-kinds';
 import {
   closeDeviceBuffer,
@@ -26,6 +27,8 @@ export interface PaintEnv {
   readonly cache: boolean;
   /** The diagonal of the canvas box in its pixels: text further from a block's top than twice this never shows. */
   readonly viewExtent: number;
+  /** Text shadows blurred once for a design painted in pieces; none: each paint blurs its own. */
+  readonly shadows?: ShadowCache | null;
 }
 
 export const kDefaultEnv: PaintEnv = { clip: null, cache: false, viewExtent: 1e5 };
@@ -211,12 +214,12 @@ class TextContent implements LayerContent {
       return;
     }
     if (this.opacity >= 1) {
-      block.draw(ctx, env.clip);
+      block.draw(ctx, env.clip, env.shadows);
       return;
     }
     const buffer = openDeviceBuffer(ctx, block.inkBounds, env.clip);
     if (!buffer) return;
-    block.draw(buffer.ctx, { x: 0, y: 0, w: buffer.canvas.width, h: buffer.canvas.height });
+    block.draw(buffer.ctx, { x: 0, y: 0, w: buffer.canvas.width, h: buffer.canvas.height }, env.shadows);
     closeDeviceBuffer(ctx, buffer, this.opacity);
   }
 }

@@ -13,9 +13,11 @@ import {
   releaseBuffer,
   snapToGrid,
   type Ctx2D,
+  type DeviceBuffer,
   type DeviceRect,
   type LocalRect,
 } from './offscreen';
+import type { ShadowCache } from './shadow-cache';
 import { applyTextState, type TextLayout } from './text-layout';
 
 /** The shadow's alpha, whatever alpha its stored colour has: 140 of 255. */
@@ -134,22 +136,22 @@ export class TextBlock {
    * Draws the block centred on the origin of `ctx`'s transform. `clip` bounds,
    * in device pixels, the buffers the shadow and the gradient need (null: no bound).
    */
-  draw(ctx: Ctx2D, clip: DeviceRect | null): void {
+  draw(ctx: Ctx2D, clip: DeviceRect | null, shadows: ShadowCache | null = null): void {
     const { strokeWidth, strokeArgb, gradient, colorArgb } = this.style;
     ctx.save();
     ctx.shadowColor = kNoShadow;
     if (strokeWidth > 0) {
-      this._drawShadow(ctx, clip, 'stroke');
+      this._drawShadow(ctx, clip, 'stroke', false, shadows);
       this._drawLines(ctx, 'stroke', argbToCss(strokeArgb));
     }
     if (!gradient) {
-      this._drawShadow(ctx, clip, 'fill');
+      this._drawShadow(ctx, clip, 'fill', false, shadows);
       this._drawLines(ctx, 'fill', argbToCss(colorArgb));
     } else if (this._opaqueGradient) {
       // With opaque colours, the gradient-coloured shadow and then the
       // gradient-filled letters give exactly the white copy masked by the
       // gradient, without a buffer the size of the block.
-      this._drawShadow(ctx, clip, 'fill', true);
+      this._drawShadow(ctx, clip, 'fill', true, shadows);
       this._drawLines(ctx, 'fill', this._gradient(ctx, null));
     } else this._drawMaskedFill(ctx, clip);
     ctx.restore();
@@ -230,28 +232,60 @@ export class TextBlock {
    * by hand (a turned layer casts its shadow turned with it), and the blur is
    * given as the canvas wants it: twice the Gaussian sigma.
    */
-  private _drawShadow(ctx: Ctx2D, clip: DeviceRect | null, mode: 'fill' | 'stroke', tinted = false): void {
+  private _drawShadow(ctx: Ctx2D, clip: DeviceRect | null, mode: 'fill' | 'stroke', tinted = false, shadows: ShadowCache | null = null): void {
     const shadow = this.style.shadow;
     if (!shadow) return;
     const m = ctx.getTransform();
-    const ox = (m.a + m.c) * shadow.offset;
-    const oy = (m.b + m.d) * shadow.offset;
     const sigma = blurSigma(shadow.blur) * linearScale(m);
     // Whole pixels per cell, on a grid anchored at the block's centre, so that
     // the block gives the same pixels wherever it is drawn.
     const n = sigma > 4 ? Math.floor(sigma / 2) : 1;
     const ax = Math.round(m.e);
     const ay = Math.round(m.f);
+    if (shadows) {
+      // Kept whole by its look and its place on the pixel grid: drawn again, not blurred again.
+      const key = `${textStyleKey(this.style)}|${mode}|${tinted}|${m.a},${m.b},${m.c},${m.d}|${m.e - ax},${m.f - ay}`;
+      let kept = shadows.get(key);
+      if (kept === undefined) {
+        const cast = this._castShadow(ctx, null, mode, tinted, sigma, n, ax, ay);
+        const pixels = cast ? cast.canvas.width * cast.canvas.height : 0;
+        // Held at a lower resolution than asked (too large a buffer), it would not be the shadow the pieces cast.
+        kept = cast && Math.abs(cast.k - 1 / n) < 1e-9 && shadows.fits(pixels) ? { canvas: cast.canvas, dx: cast.rect.x - ax, dy: cast.rect.y - ay, w: cast.rect.w, h: cast.rect.h } : null;
+        if (cast && !kept) releaseBuffer(cast.canvas);
+        shadows.set(key, kept);
+      }
+      if (kept) {
+        ctx.save();
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.shadowColor = kNoShadow;
+        ctx.drawImage(kept.canvas as CanvasImageSource, ax + kept.dx, ay + kept.dy, kept.w, kept.h);
+        ctx.restore();
+        return;
+      }
+    }
+    const cast = this._castShadow(ctx, clip, mode, tinted, sigma, n, ax, ay);
+    if (cast) closeDeviceBuffer(ctx, cast, 1);
+  }
+
+  /** The shadow cast into a buffer over the device pixels it lands on, cut to `clip`. */
+  private _castShadow(ctx: Ctx2D, clip: DeviceRect | null, mode: 'fill' | 'stroke', tinted: boolean, sigma: number, n: number, ax: number, ay: number): DeviceBuffer | null {
+    const shadow = this.style.shadow!;
+    const m = ctx.getTransform();
+    const ox = (m.a + m.c) * shadow.offset;
+    const oy = (m.b + m.d) * shadow.offset;
     const reach = 3 * sigma + 2;
     // Only glyphs whose shadow can land inside the clip matter.
     const source = clip && { x: clip.x - ox - reach, y: clip.y - oy - reach, w: clip.w + 2 * reach, h: clip.h + 2 * reach };
     const mask = openBufferOver(ctx, snapToGrid(intersect(deviceBounds(m, this.inkBounds), source), ax, ay, n), 1 / n);
-    if (!mask) return;
+    if (!mask) return null;
     this._drawLines(mask.ctx, mode, '#000000');
     const r = mask.rect;
     const landing = intersect({ x: r.x + ox - reach, y: r.y + oy - reach, w: r.w + 2 * reach, h: r.h + 2 * reach }, clip);
     const cast = openRectBuffer(snapToGrid(landing, ax, ay, n), mask.k);
-    if (!cast) return releaseBuffer(mask.canvas);
+    if (!cast) {
+      releaseBuffer(mask.canvas);
+      return null;
+    }
     const c = cast.ctx;
     const away = Math.ceil(r.w + Math.abs(ox) + 2 * reach) + 64;
     c.shadowColor = argbToCss(shadow.colorArgb);
@@ -267,7 +301,7 @@ export class TextBlock {
       c.fillStyle = this._gradient(c, m);
       c.fillRect(cast.rect.x, cast.rect.y, cast.rect.w, cast.rect.h);
     }
-    closeDeviceBuffer(ctx, cast, 1);
+    return cast;
   }
 }
 

@@ -7,6 +7,8 @@ import { registerNodeFonts } from '../../../rendering/node-fonts';
 import type { Ctx2D } from '../../../rendering/offscreen';
 import { kTemplates } from '../../../templates/catalogue';
 import { projectFromTemplate } from '../../../templates/project-factory';
+import { DesignLayer, DesignProject } from '../../../document/models';
+import { ShadowCache } from '../../../rendering/shadow-cache';
 import { StripJpegEncoder } from './jpeg-encoder';
 import { jpegInfo } from './pdf-writer';
 import { canvasWorks, designJpeg, jpegSize } from './print-jpeg';
@@ -94,6 +96,37 @@ describe('the print JPEG', () => {
     for (let y = 96; y < height; y += 96) {
       for (const row of [y - 1, y]) expect(rowDiff(jpeg, row, whole, row), `row ${row}`).toBeLessThan(3);
     }
+  });
+
+  it('a shadow across many strips is blurred once, and the strips draw it as one canvas does', () => {
+    const text = (id: string, cx: number, stroke: number) =>
+      new DesignLayer({ id, type: 'text', text: 'عید مبارک', cx, cy: 150, width: 300, fontSize: 100, strokeWidth: stroke, shadow: true, shadowBlur: 24, shadowOffset: 10 });
+    // Two texts of one look at two places share a shadow; the outlined one casts two. Each
+    // crosses several strips and stays inside the canvas, where a whole shadow and a strip's agree.
+    const project = new DesignProject({ id: 'p', name: 'Shadows', preset: presetById('flex_3x2')!, layers: [text('a', 200, 0), text('b', 250, 0), text('c', 300, 6)] });
+    const width = 900;
+    const height = 600;
+    const paint = (y0: number, rows: number, shadows?: ShadowCache) => {
+      const c = createCanvas(width, rows);
+      const ctx = c.getContext('2d');
+      ctx.fillStyle = '#ffffff';
+      ctx.fillRect(0, 0, width, rows);
+      ctx.setTransform(1, 0, 0, 1, 0, -y0);
+      paintDesign(ctx as unknown as Ctx2D, project, width, { cache: false, shadows });
+      return { width, data: ctx.getImageData(0, 0, width, rows).data };
+    };
+    const whole = paint(0, height);
+    const cache = new ShadowCache();
+    const cast: string[] = [];
+    const set = cache.set.bind(cache);
+    cache.set = (key, shadow) => (cast.push(key), set(key, shadow));
+    const rows = 40;
+    for (let y0 = 0; y0 < height; y0 += rows) {
+      const strip = paint(y0, rows, cache);
+      for (let r = 0; r < rows; r++) expect(rowDiff(strip, r, whole, y0 + r), `row ${y0 + r}`).toBeLessThan(1);
+    }
+    expect(cast).toHaveLength(3);
+    cache.dispose();
   });
 
   it('a canvas that stays blank is found and asked for again smaller', async () => {

@@ -4,6 +4,7 @@
 import type { DesignProject } from '../../../document/models';
 import { paintDesign } from '../../../rendering/design-canvas';
 import type { Ctx2D } from '../../../rendering/offscreen';
+import { ShadowCache } from '../../../rendering/shadow-cache';
 import { StripJpegEncoder } from './jpeg-encoder';
 import { trueSizeInches } from './page-box';
 import { PrintCancelled, PrintSizeError } from './print-pdf';
@@ -75,6 +76,8 @@ export async function designJpeg<C extends StripCanvas>(project: DesignProject, 
   const ctx = canvas.getContext('2d') as Ctx2D;
   const encoder = new StripJpegEncoder(width, height);
   const chunks: Uint8Array[] = [];
+  // A shadow crossing many strips is blurred once, not once a strip.
+  const shadows = new ShadowCache();
   try {
     for (let y0 = 0; y0 < height; y0 += rows) {
       const h = Math.min(rows, height - y0);
@@ -83,7 +86,7 @@ export async function designJpeg<C extends StripCanvas>(project: DesignProject, 
       ctx.fillStyle = '#ffffff';
       ctx.fillRect(0, 0, width, rows);
       ctx.setTransform(1, 0, 0, 1, 0, -y0);
-      paintDesign(ctx, project, width, { cache: false });
+      paintDesign(ctx, project, width, { cache: false, shadows });
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       encoder.addRows(ctx.getImageData(0, 0, width, h).data, h);
       chunks.push(...encoder.takeChunks());
@@ -91,6 +94,7 @@ export async function designJpeg<C extends StripCanvas>(project: DesignProject, 
     }
     chunks.push(...encoder.finish());
   } finally {
+    shadows.dispose();
     deps.release?.(canvas);
   }
   return join(chunks);
