@@ -30,3 +30,41 @@ export const kFontFiles: readonly FontFile[] = [
     unicodeRange: kLatinRange,
   })),
 ];
+
+/** The code points a unicode-range holds, as inclusive [first, last] pairs. */
+export function parseUnicodeRange(range: string): [number, number][] {
+  return range.split(',').map((part) => {
+    const [first, last = first] = part.trim().replace(/^U\+/i, '').split('-');
+    return [parseInt(first, 16), parseInt(last, 16)];
+  });
+}
+
+const kRanges = new Map(kFontFiles.map((f) => [f, parseUnicodeRange(f.unicodeRange)]));
+
+/** Text set in a family: a text layer's letters, say. */
+export interface TextRun {
+  readonly family: string;
+  readonly text: string;
+}
+
+/**
+ * The files needed to draw `runs`: of each run's family, the subsets holding
+ * one of its letters. A letter no subset holds is left to the fallback font.
+ */
+export function fontFilesFor(runs: Iterable<TextRun>): FontFile[] {
+  const needed = new Set<FontFile>();
+  for (const run of runs) {
+    for (const file of kFontFiles) {
+      if (file.family !== run.family || needed.has(file)) continue;
+      const ranges = kRanges.get(file)!;
+      for (const ch of run.text) {
+        const cp = ch.codePointAt(0)!;
+        if (ranges.some(([lo, hi]) => cp >= lo && cp <= hi)) {
+          needed.add(file);
+          break;
+        }
+      }
+    }
+  }
+  return kFontFiles.filter((f) => needed.has(f));
+}

@@ -1,10 +1,38 @@
 import { describe, expect, it } from 'vitest';
-import { kFontFiles } from './font-files';
+import { fontFilesFor, kFontFiles, parseUnicodeRange } from './font-files';
 import { builtFontFiles, fontFileUrl } from './fonts';
 
 describe('the browser build of the bundled faces', () => {
   it('carries exactly the listed files, each with a URL', () => {
     expect(builtFontFiles().sort()).toEqual(kFontFiles.map((f) => f.file).sort());
     expect(kFontFiles.filter((f) => !fontFileUrl(f.file)?.endsWith('.woff2'))).toEqual([]);
+  });
+});
+
+describe('the font files a text needs', () => {
+  const files = (family: string, text: string) => fontFilesFor([{ family, text }]).map((f) => f.file.replace(/^.*\//, ''));
+
+  it('takes only the subsets holding its letters, of its own family', () => {
+    expect(files('JameelNooriNastaleeq', 'جمعہ')).toEqual(['gulzar-arabic-400-normal.woff2']);
+    // The space between two words lies in the Latin subset: drawn in a fallback face, it would change the line's width.
+    expect(files('JameelNooriNastaleeq', 'جمعہ مبارک')).toEqual(['gulzar-arabic-400-normal.woff2', 'gulzar-latin-400-normal.woff2']);
+    expect(files('NotoNastaliqUrdu', 'Sale ۵۰٪')).toEqual(['noto-nastaliq-urdu-arabic-400-normal.woff2', 'noto-nastaliq-urdu-latin-400-normal.woff2']);
+    expect(files('JameelNooriNastaleeq', 'Eid')).toEqual(['gulzar-latin-400-normal.woff2']);
+  });
+
+  it('needs nothing for empty text, a family it does not carry, or letters no subset holds', () => {
+    expect(files('JameelNooriNastaleeq', '')).toEqual([]);
+    expect(files('Comic Sans', 'عید')).toEqual([]);
+    expect(files('JameelNooriNastaleeq', '😀')).toEqual([]);
+  });
+
+  it('reads a range at its edges', () => {
+    expect(parseUnicodeRange('U+0600-06FF,U+204F')).toEqual([
+      [0x600, 0x6ff],
+      [0x204f, 0x204f],
+    ]);
+    // U+06FF is the last letter of the Arabic subset, U+0700 the first past it.
+    expect(files('JameelNooriNastaleeq', '\u06ff')).toEqual(['gulzar-arabic-400-normal.woff2']);
+    expect(files('JameelNooriNastaleeq', '\u0700')).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
-// The app's fonts in the browser: declared from the bundled files, loaded
-// once, and announced so every visible canvas draws again in them.
-import { kFontFiles } from './font-files';
+// The app's fonts in the browser: declared from the bundled files, each file
+// loaded once when first asked for, and announced so that the pictures waiting
+// for it draw. A picture waits only for the files its own letters need.
+import { kFontFiles, type FontFile } from './font-files';
 import { invalidateTextCaches } from './text-cache';
 
 // The build's URLs of the bundled files, keyed by path. Only the files of
@@ -26,52 +27,99 @@ export function builtFontFiles(): string[] {
   return Object.keys(kBuiltUrls).map((path) => path.slice(kModules.length));
 }
 
-let ready: Promise<void> | null = null;
-let loaded = false;
-const listeners = new Set<() => void>();
+const kCanLoad = typeof FontFace !== 'undefined' && typeof document !== 'undefined' && !!document.fonts;
+
+let declared: Map<FontFile, FontFace> | null = null;
 
 /**
- * Loads every face (once) and resolves when all have arrived, or failed:
- * a face that cannot load leaves its family to the fallback font rather than
- * hold back every picture of a design. Starts the loading on first call.
+ * Every face is declared at once, so that text of the interface in one of
+ * them (Arabic letters in the interface font's fallback) fetches it when it
+ * shows; a face is fetched only when asked for, or when text on the page needs it.
  */
-export function fontsReady(): Promise<void> {
-  if (!ready) ready = loadAll();
-  return ready;
+function faces(): Map<FontFile, FontFace> {
+  if (declared) return declared;
+  declared = new Map();
+  if (!kCanLoad) return declared;
+  for (const f of kFontFiles) {
+    const url = fontFileUrl(f.file);
+    if (!url) continue;
+    const face = new FontFace(f.family, `url(${url}) format("woff2")`, { weight: String(f.weight), unicodeRange: f.unicodeRange, display: 'block' });
+    document.fonts.add(face);
+    declared.set(f, face);
+  }
+  return declared;
 }
 
-/** True once the faces have arrived; drawing before that would show fallback letters. */
-export function fontsLoaded(): boolean {
-  return loaded;
+/** Declares every face (once) without loading any: the page's own text fetches the ones it shows. */
+export function declareFonts(): void {
+  faces();
 }
 
-/** Calls `cb` once the faces have arrived (at once if they have); returns the unsubscribe. */
-export function onFontsLoaded(cb: () => void): () => void {
-  if (loaded) {
+/** Files whose face has arrived, or failed: a face that cannot load leaves its letters to the fallback font. */
+const settled = new Set<FontFile>();
+const loading = new Map<FontFile, Promise<void>>();
+const waiting = new Set<{ files: readonly FontFile[]; cb: () => void }>();
+
+function arrived(file: FontFile): void {
+  settled.add(file);
+  // Text measured or drawn before was set in a fallback font.
+  invalidateTextCaches();
+  for (const w of [...waiting]) {
+    if (!fontFilesLoaded(w.files)) continue;
+    waiting.delete(w);
+    w.cb();
+  }
+}
+
+/** Loads the faces of `files` (each once); resolves when all have arrived or failed. */
+export function loadFontFiles(files: readonly FontFile[]): Promise<void> {
+  const declaredFaces = faces();
+  return Promise.all(
+    files.map((file) => {
+      let pending = loading.get(file);
+      if (!pending) {
+        const face = declaredFaces.get(file);
+        pending = (face ? face.load().then(() => undefined, () => undefined) : Promise.resolve()).then(() => arrived(file));
+        loading.set(file, pending);
+      }
+      return pending;
+    }),
+  ).then(() => undefined);
+}
+
+/** True once the faces of `files` have arrived (or failed); drawing in them before would show fallback letters. */
+export function fontFilesLoaded(files: readonly FontFile[]): boolean {
+  return !kCanLoad || files.every((f) => settled.has(f));
+}
+
+/** Loads `files` and calls `cb` once their faces have arrived (at once if they have); returns the unsubscribe. */
+export function onFontFilesLoaded(files: readonly FontFile[], cb: () => void): () => void {
+  if (fontFilesLoaded(files)) {
     cb();
     return () => {};
   }
-  listeners.add(cb);
-  void fontsReady();
-  return () => listeners.delete(cb);
+  const entry = { files, cb };
+  waiting.add(entry);
+  void loadFontFiles(files);
+  return () => waiting.delete(entry);
 }
 
-async function loadAll(): Promise<void> {
-  if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
-    loaded = true;
-    return;
-  }
-  const faces = kFontFiles.flatMap((f) => {
-    const url = fontFileUrl(f.file);
-    return url
-      ? [new FontFace(f.family, `url(${url}) format("woff2")`, { weight: String(f.weight), unicodeRange: f.unicodeRange, display: 'block' })]
-      : [];
-  });
-  for (const face of faces) document.fonts.add(face);
-  // A face is fetched only when asked for; all are asked for, so text never waits on a second fetch.
-  await Promise.allSettled(faces.map((face) => face.load()));
-  loaded = true;
-  invalidateTextCaches();
-  for (const cb of [...listeners]) cb();
-  listeners.clear();
+let ready: Promise<void> | null = null;
+
+/** Loads every face (once) and resolves when all have arrived, or failed. Starts the loading on first call. */
+export function fontsReady(): Promise<void> {
+  ready ??= loadFontFiles(kFontFiles);
+  return ready;
+}
+
+/** True once every face has arrived. */
+export function fontsLoaded(): boolean {
+  return fontFilesLoaded(kFontFiles);
+}
+
+/** Loads every face and calls `cb` once all have arrived (at once if they have); returns the unsubscribe. */
+export function onFontsLoaded(cb: () => void): () => void {
+  const off = onFontFilesLoaded(kFontFiles, cb);
+  void fontsReady();
+  return off;
 }

@@ -14,7 +14,7 @@ interface Paint {
   /** The tile the canvas belongs to: "preview-…", "template-…" or "design-…". */
   picture: string;
   at: number;
-  /** Both Nastaliq families had loaded when it was drawn. */
+  /** The faces its letters need had loaded when it was drawn: the templates set Urdu words in JameelNooriNastaleeq. */
   fonts: boolean;
 }
 
@@ -28,8 +28,16 @@ function recordPaints(holdIdle: boolean): void {
   if (holdIdle) w.requestIdleCallback = () => 0;
   const paints: Paint[] = [];
   w.__paints = paints;
+  // The faces holding an Urdu letter or the space between words, read from each face's declared range.
+  const holds = (range: string, cp: number) =>
+    range.split(',').some((part) => {
+      const [lo, hi = lo] = part.trim().replace(/^U\+/i, '').split('-').map((h) => parseInt(h, 16));
+      return cp >= lo && cp <= hi;
+    });
   const nastaliqLoaded = () => {
-    const faces = [...document.fonts].filter((f) => /JameelNooriNastaleeq|NotoNastaliqUrdu/.test(f.family));
+    const faces = [...document.fonts].filter(
+      (f) => /JameelNooriNastaleeq/.test(f.family) && (holds(f.unicodeRange, 0x0627) || holds(f.unicodeRange, 0x20)),
+    );
     return faces.length >= 2 && faces.every((f) => f.status === 'loaded');
   };
   const getContext = HTMLCanvasElement.prototype.getContext;
@@ -90,6 +98,16 @@ describe('pictures at start-up', () => {
     expect(all.filter((p) => !p.fonts)).toEqual([]);
     const lastHome = Math.max(...all.filter((p) => p.picture.startsWith('preview-')).map((p) => p.at));
     expect(all.filter((p) => !p.picture.startsWith('preview-') && p.at < lastHome)).toEqual([]);
+    // The faces no preview of Home needs are fetched once Home has drawn.
+    const fetchedAt = (file: RegExp) =>
+      page.evaluate(
+        (source) => performance.getEntriesByType('resource').find((e) => new RegExp(source).test(e.name))?.startTime ?? null,
+        file.source,
+      );
+    const notoArabic = /\/noto-nastaliq-urdu-arabic-[^/]*\.woff2$/;
+    await expect.poll(() => fetchedAt(notoArabic), { timeout: 20_000 }).not.toBeNull();
+    expect(await fetchedAt(notoArabic)).toBeGreaterThan(lastHome);
+    expect(await fetchedAt(/\/gulzar-arabic-[^/]*\.woff2$/)).toBeLessThan(lastHome);
     // The editor is fetched ahead of need, but only once Home has drawn.
     const editorFetchedAt = () =>
       page.evaluate(() => performance.getEntriesByType('resource').find((e) => /\/editor-screen-[^/]*\.js$/.test(e.name))?.startTime ?? null);

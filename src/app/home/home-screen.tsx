@@ -2,7 +2,8 @@
 import { IonContent, IonIcon, IonRippleEffect, useIonToast } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { addCircle, chevronForward, layers, notificationsOutline, search } from 'ionicons/icons';
-import { kCategories, kTemplates, type CategoryInfo, type TemplateInfo } from '../../templates/catalogue';
+import { kCategories, type CategoryInfo, type TemplateInfo } from '../../templates/catalogue';
+import { homePreviewTemplates, kHomePreviewCount } from './home-previews';
 import { CategoryIcon } from '../shared/category-icon';
 import { PaintQueue } from '../my-designs/paint-queue';
 import { openSearch } from '../search/open-search';
@@ -16,7 +17,6 @@ import { buildTheme } from '../shell/theme';
 import './home-screen.css';
 
 const kPreviewWidth = 118;
-const kHomePreviews = 6;
 const kIconSize = 30;
 const kIconArgb = buildTheme().colors.primary;
 export const kNoNotifications = 'No notifications yet';
@@ -48,7 +48,7 @@ export function HomeScreen({ onGoTab }: { onGoTab: (index: number) => void }) {
   const onDrawn = useCallback(
     (t: TemplateInfo) => {
       drawn.current.add(t.title);
-      if (drawn.current.size !== kHomePreviews) return;
+      if (drawn.current.size !== kHomePreviewCount) return;
       // The hidden tabs draw their pictures once these are all in.
       firstScreenDrawn();
       setComplete(true);
@@ -141,7 +141,7 @@ function Templates({ onSeeAll, queue, onDrawn, ripples }: TemplatesProps) {
         </button>
       </div>
       <div className="qv-preview-row" data-testid="home-previews">
-        {kTemplates.slice(0, kHomePreviews).map((t) => (
+        {homePreviewTemplates().map((t) => (
           <PreviewButton key={t.title} template={t} queue={queue} onDrawn={onDrawn} />
         ))}
       </div>

@@ -3,7 +3,7 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { DesignProject } from '../../document/models';
-import { useFontsLoaded } from '../../rendering/use-fonts-loaded';
+import { useDesignFontsLoaded } from '../../rendering/use-fonts-loaded';
 import { useAssetPicturesLoaded } from '../../rendering/use-asset-pictures';
 import type { ShowablePicture } from '../../rendering/DesignCanvas';
 import { showKept, SlicedPaint } from '../../rendering/sliced-paint';
@@ -12,11 +12,11 @@ import type { PaintJob, PaintQueue } from '../my-designs/paint-queue';
 import { pageStack } from '../shell/navigation';
 import { TabPaintContext, useTabMayPaint } from '../shell/tab-paint';
 
-/** True once pictures may be drawn here: the fonts are in and the surrounding tab may draw. */
-function useMayDraw(): boolean {
+/** True once `project` may be drawn here: the faces its letters need are in and the surrounding tab may draw. */
+function useMayDraw(project: DesignProject): boolean {
   const mayPaint = useTabMayPaint();
-  // Pictures of a tab that may not draw yet are not built again when the fonts arrive.
-  const fonts = useFontsLoaded(mayPaint);
+  // Pictures of a tab that may not draw yet neither fetch their faces nor are built again when they arrive.
+  const fonts = useDesignFontsLoaded(project, mayPaint);
   return fonts && mayPaint;
 }
 
@@ -55,7 +55,7 @@ export function useSlicedPicture(
   /** Keep pictures that took long for when the tile comes back, and hand the others' pixels over to their canvas. */
   thumbnail = false,
 ): { picture: ShowablePicture | null; redraw: () => void } {
-  const mayDrawFaces = useMayDraw();
+  const mayDrawFaces = useMayDraw(project);
   // A design's own pictures are in before it is drawn, or it would keep their placeholders.
   const mayDraw = useAssetPicturesLoaded(project, mayDrawFaces) && mayDrawFaces;
   // A picture of the shell waits while a page (the editor) covers it, keeping

@@ -3,10 +3,11 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { fontsReady } from '../../rendering/fonts';
+import { declareFonts, fontsReady } from '../../rendering/fonts';
 import { installBackHandling } from './back-adapters';
 import { DraftOfferToast } from '../home/draft-offer-toast';
 import { installEditorPage } from './editor-page';
+import { firstScreenDrawn } from './first-screen';
 import { installLaterElements } from './later-chunks';
 import { PageHost, usePageShown } from './page-host';
 import { Shell } from './shell';
@@ -15,8 +16,10 @@ import './app.css';
 
 installEditorPage();
 installLaterElements();
-// The bundled faces serve the interface (Roboto) as well as the designs.
-void fontsReady();
+// The bundled faces serve the interface (Roboto) as well as the designs. The first screen's
+// pictures load the faces they need themselves; the rest follow once those are drawn.
+declareFonts();
+void firstScreenDrawn().then(fontsReady);
 
 export function QelvoraApp() {
   const css = useMemo(() => themeCss(buildTheme()), []);
