@@ -9,8 +9,8 @@ import { serveBuiltApp } from './built-app';
 
 const kRuns = 5;
 const kCpuSlowdown = 4;
-const kGoalGzipJsKb = 250;
-const kGoalUsableMs = 1500;
+const kGoalGzipJsKb = 150;
+const kGoalUsableMs = 1000;
 const kUsableMark = 'bench-home-usable';
 const kButtonMark = 'bench-home-button';
 
@@ -119,6 +119,7 @@ async function resourceEnds(page: Page): Promise<Map<string, number>> {
 }
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+const verdict = (met: boolean) => (met ? 'met' : 'missed');
 
 function sum(files: readonly Loaded[], kind: Kind): { raw: number; gzip: number; count: number } {
   const of = files.filter((f) => f.kind === kind);
@@ -148,7 +149,9 @@ export async function platformBench(runs = kRuns): Promise<void> {
     const first = results[0];
     printSizes('first screen, files loaded before Home is usable:', first.before);
     const js = sum(first.before, 'js');
-    console.log(`  gzip JavaScript before Home is usable: ${kb(js.gzip)} KB (goal: under ${kGoalGzipJsKb} KB)`);
+    console.log(
+      `  gzip JavaScript before Home is usable: ${kb(js.gzip)} KB (goal: under ${kGoalGzipJsKb} KB, ${verdict(js.gzip < kGoalGzipJsKb * 1024)})`,
+    );
     const biggest = [...first.before].filter((f) => f.kind === 'js').sort((a, b) => b.gzip - a.gzip).slice(0, 4);
     for (const f of biggest) console.log(`    ${new URL(f.url).pathname}  ${kb(f.raw)} KB raw, ${kb(f.gzip)} KB gzip`);
     if (first.after.length > 0) printSizes('fetched after Home was usable (ahead of need):', first.after);
@@ -159,7 +162,7 @@ export async function platformBench(runs = kRuns): Promise<void> {
     console.log(
       `navigation to Home usable, CPU slowed ${kCpuSlowdown}x, ${runs} cold loads: ` +
         `median ${median(times).toFixed(0)} ms, best ${Math.min(...times).toFixed(0)} ms, worst ${Math.max(...times).toFixed(0)} ms ` +
-        `(goal: under ${kGoalUsableMs} ms)`,
+        `(goal: under ${kGoalUsableMs} ms, ${verdict(median(times) < kGoalUsableMs)})`,
     );
   } finally {
     await browser.close();
