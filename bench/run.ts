@@ -3,6 +3,7 @@ import { editorFirstFrameBench } from './editor-first-frame';
 import { editorLatencyBench } from './editor-latency';
 import { heavyDesignsBench } from './heavy-designs-bench';
 import { myDesignsBench } from './my-designs-bench';
+import { photoBench } from './photo-bench';
 import { platformBench } from './platform-bench';
 import { printBench } from './print-bench';
 import { renderBench } from './render-bench';
@@ -15,6 +16,7 @@ const sections: [string, () => Promise<void>][] = [
   ['first screen: size and start-up', platformBench],
   ['heavy designs: thousands of styled layers', heavyDesignsBench],
   ['print files: PDF and JPEG of a banner', printBench],
+  ['your own photos: import and drag', photoBench],
 ];
 
 // `npm run bench -- latency` runs only the sections whose names hold one of the words given.
