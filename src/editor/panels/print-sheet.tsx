@@ -4,7 +4,8 @@
 import { IonButton, IonItem, IonLabel, IonList, IonListHeader, IonModal, IonToggle } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { SizePreset } from '../../document/models';
-import { kBleedChoices, trueSizeLabel, type BleedChoice } from '../export/print/page-box';
+import { usePreferences } from '../../shared/use-preferences';
+import { kBleedChoices, printSizeLabel, type BleedChoice } from '../export/print/page-box';
 import type { JpegDpi } from '../export/print/print-jpeg';
 import type { PrintEditor, PrintRequest } from '../export/print/print-session';
 import './print-sheet.css';
@@ -41,6 +42,7 @@ function Choice<T extends string | number>(p: { label: string; value: T; chosen:
 
 export function PrintSheet({ editor, preset, open, onClosed }: PrintSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const { unit } = usePreferences();
   const [bleed, setBleed] = useState<BleedChoice>('none');
   const [cropMarks, setCropMarks] = useState(false);
   const [dpi, setDpi] = useState<JpegDpi>(100);
@@ -109,7 +111,7 @@ export function PrintSheet({ editor, preset, open, onClosed }: PrintSheetProps) 
           <IonItem>
             <IonLabel>
               <p>Size</p>
-              <h3 data-testid="print-size">{trueSizeLabel(preset)}</h3>
+              <h3 data-testid="print-size">{printSizeLabel(preset, unit)}</h3>
             </IonLabel>
           </IonItem>
           <IonItem>

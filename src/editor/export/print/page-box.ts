@@ -2,6 +2,7 @@
 // crop marks, and the unit a page past the format's largest side is written in.
 import type { SizePreset } from '../../../document/models';
 import { kFlexPixelsPerFoot } from '../../../document/presets';
+import { formatSize, type MeasurementUnit } from '../../../document/size-format';
 
 export type BleedChoice = 'none' | '3mm' | '1in';
 
@@ -64,6 +65,16 @@ export function trueSizeLabel(preset: SizePreset): string {
     return `${ft(size.width)} ft x ${ft(size.height)} ft (${Math.round(size.width)} in x ${Math.round(size.height)} in)`;
   }
   return `${oneDecimal(size.width)} in x ${oneDecimal(size.height)} in`;
+}
+
+/**
+ * The print sheet's size line in the unit the user reads sizes in: a banner
+ * in inches alone when that is the unit, otherwise its feet with the inches
+ * after; a print size is never in pixels.
+ */
+export function printSizeLabel(preset: SizePreset, unit: MeasurementUnit): string {
+  if (isBannerPreset(preset) && unit === 'Inches' && trueSizeInches(preset)) return formatSize(preset, 'Inches');
+  return trueSizeLabel(preset);
 }
 
 export type Box = readonly [number, number, number, number];

@@ -16,7 +16,7 @@ import { kTemplates } from '../../../templates/catalogue';
 import { projectFromTemplate } from '../../../templates/project-factory';
 import { customFlexPreset } from '../../tools/size-tools';
 import { nodePrintFonts } from './node-print-fonts';
-import { pageBox, trueSizeLabel, type PrintOptions } from './page-box';
+import { pageBox, printSizeLabel, trueSizeLabel, type PrintOptions } from './page-box';
 import { designPdf } from './print-pdf';
 import type { PrintFonts } from './print-fonts';
 import { printBlock } from './print-text';
@@ -101,6 +101,16 @@ describe('the page', () => {
     [customFlexPreset({ widthFeet: '8', widthInches: '6', heightFeet: '4', heightInches: '0' })!, '8.5 ft x 4 ft (102 in x 48 in)'],
   ])('the true size of %s reads %s', (preset, label) => {
     expect(trueSizeLabel(preset)).toBe(label);
+  });
+
+  it.each([
+    ['flex_10x5', 'Feet', '10 ft x 5 ft (120 in x 60 in)'],
+    ['flex_10x5', 'Inches', '120 in x 60 in'],
+    ['flex_10x5', 'Pixels', '10 ft x 5 ft (120 in x 60 in)'],
+    ['ig_post', 'Inches', '7.2 in x 7.2 in'],
+    ['ig_post', 'Pixels', '7.2 in x 7.2 in'],
+  ] as const)('the print sheet reads %s in %s as %s', (id, unit, label) => {
+    expect(printSizeLabel(presetById(id)!, unit)).toBe(label);
   });
 
   it('a size that makes no sense gives no page and no crash', () => {
