@@ -296,4 +296,21 @@ describe('poppler draws the PDF as the app draws the design', () => {
       expect(meanDifference(app, pdf), text).toBeLessThan(1.5);
     }
   });
+
+  it.each([
+    ['right', 1.9],
+    ['left', 1.9],
+    ['centre', 2.6],
+    ['left', 1.2],
+  ] as const)('lines set %s at a spacing of %s land where the screen sets them', async (align, lineHeight) => {
+    const preset = presetById('fb_post')!;
+    const text = 'عید مبارک\nآپ سب کو دل سے عید مبارک\nخوش رہیں';
+    const project = design(preset, [textLayer({ text, cx: 600, cy: 315, width: 1100, fontSize: 60, align, lineHeight })]);
+    const app = appPaint(project, 600);
+    const pdf = await popplerPaint(designPdf(project, none, { fonts }), app.width, app.height, `align-${align}-${lineHeight}`);
+    const a = inkBox(app);
+    const b = inkBox(pdf);
+    for (const k of ['x0', 'y0', 'x1', 'y1'] as const) expect(Math.abs(a[k] - b[k]), k).toBeLessThanOrEqual(2);
+    expect(meanDifference(app, pdf)).toBeLessThan(1.5);
+  });
 });

@@ -4,7 +4,7 @@
 import { argbToCss } from '../../../document/color';
 import { createBuffer, contextOf, releaseBuffer, type Ctx2D } from '../../../rendering/offscreen';
 import { blurSigma, type TextStyle } from '../../../rendering/text-block';
-import { kLineHeight, layoutText, type TextLayout } from '../../../rendering/text-layout';
+import { layoutText, type TextLayout } from '../../../rendering/text-layout';
 import { PdfImage } from './pdf-writer';
 import type { PdfContext } from './pdf-context';
 import { kArabicLetter, wordsAndSpaces, type PlacedGlyph, type PrintFace, type PrintFonts } from './print-fonts';
@@ -79,12 +79,16 @@ export interface PrintBlock {
 /** Lays out and shapes a text block, centred on the origin; `viewExtent` bounds the lines as the screen does. */
 export function printBlock(fonts: PrintFonts, style: TextStyle, viewExtent: number): PrintBlock {
   const { family, px, boxWidth } = style;
-  const lineHeight = kLineHeight * px;
+  const lineHeight = style.lineHeight * px;
   const measurer = fonts.measurer(family, px) as unknown as Ctx2D;
-  const layout = layoutText(measurer, style.text, px, boxWidth, {
-    maxLines: Math.min(20_000, Math.ceil((2 * viewExtent) / lineHeight) + 4),
-    maxLineWidth: 4 * viewExtent,
-  });
+  const layout = layoutText(
+    measurer,
+    style.text,
+    px,
+    boxWidth,
+    { maxLines: Math.min(20_000, Math.ceil((2 * viewExtent) / lineHeight) + 4), maxLineWidth: 4 * viewExtent },
+    style,
+  );
   const top = -layout.height / 2;
   const glyphs: BlockGlyph[] = [];
   const missing = new Set<string>();
@@ -103,8 +107,8 @@ export function printBlock(fonts: PrintFonts, style: TextStyle, viewExtent: numb
         for (const ch of shaped.missing) missing.add(ch);
       }
     }
-    // Centred on the block, as the canvas centres a line.
-    const left = (-pen / 2) * px;
+    // Centred on the line's own centre point, which its alignment set, as the canvas draws it.
+    const left = line.x - (pen / 2) * px;
     const baseline = top + line.baseline;
     for (const { shaped, x } of pieces) {
       for (const g of shaped.glyphs as PlacedGlyph[]) {
