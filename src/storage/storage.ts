@@ -197,7 +197,11 @@ export class Storage {
    * a file that is gone is left out whatever the index says. The index is
    * brought up to date afterwards, without holding the answer.
    */
-  static async listDesigns(): Promise<DesignSummary[]> {
+  static listDesigns(): Promise<DesignSummary[]> {
+    return Storage._track(Storage._listDesigns());
+  }
+
+  private static async _listDesigns(): Promise<DesignSummary[]> {
     const files = Storage._files;
     const dir = await Storage.projectsDir();
     const listedAtMs = Date.now();
