@@ -31,6 +31,9 @@ export const kFontFiles: readonly FontFile[] = [
   })),
 ];
 
+/** The interface's own faces: its text shows in them from the first frame. */
+export const kInterfaceFontFiles: readonly FontFile[] = kFontFiles.filter((f) => f.family === 'Roboto');
+
 /** The code points a unicode-range holds, as inclusive [first, last] pairs. */
 export function parseUnicodeRange(range: string): [number, number][] {
   return range.split(',').map((part) => {

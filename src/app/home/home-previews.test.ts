@@ -1,10 +1,11 @@
-// The page preloads exactly the font files Home's row of previews needs: a
+// The page preloads exactly the interface's faces and the font files Home's row of previews needs: a
 // template in that row with letters of another subset or family would wait
 // for a file fetched late, and a preloaded file nothing draws with is wasted.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { kSizePresets } from '../../document/presets';
+import { kInterfaceFontFiles } from '../../rendering/font-files';
 import { designFontFiles } from '../../rendering/use-fonts-loaded';
 import { projectFromTemplate } from '../../templates/project-factory';
 import { homePreviewTemplates, kHomePreviewCount } from './home-previews';
@@ -19,10 +20,11 @@ function preloadedFontFiles(): string[] {
 }
 
 describe('the fonts preloaded for Home', () => {
-  it('are the files its previews draw with, and no others', () => {
+  it('are the interface font and the files its previews draw with, and no others', () => {
     expect(homePreviewTemplates()).toHaveLength(kHomePreviewCount);
     const needed = new Set(homePreviewTemplates().flatMap((t) => designFontFiles(projectFromTemplate(t, kSizePresets[0])).map((f) => f.file)));
     expect(needed.size).toBeGreaterThan(0);
+    for (const f of kInterfaceFontFiles) needed.add(f.file);
     expect(preloadedFontFiles()).toEqual([...needed].sort());
   });
 });

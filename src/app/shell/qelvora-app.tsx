@@ -3,7 +3,8 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { declareFonts, fontsReady } from '../../rendering/fonts';
+import { kInterfaceFontFiles } from '../../rendering/font-files';
+import { declareFonts, fontsReady, loadFontFiles } from '../../rendering/fonts';
 import { installBackHandling } from './back-adapters';
 import { DraftOfferToast } from '../home/draft-offer-toast';
 import { installEditorPage } from './editor-page';
@@ -16,9 +17,11 @@ import './app.css';
 
 installEditorPage();
 installLaterElements();
-// The bundled faces serve the interface (Roboto) as well as the designs. The first screen's
+// The bundled faces serve the interface (Roboto) as well as the designs. Roboto is loaded at
+// once, or Home's first layout would fetch it and lay out again when it came; the first screen's
 // pictures load the faces they need themselves; the rest follow once those are drawn.
 declareFonts();
+void loadFontFiles(kInterfaceFontFiles);
 void firstScreenDrawn().then(fontsReady);
 
 export function QelvoraApp() {
