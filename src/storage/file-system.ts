@@ -20,6 +20,12 @@ export interface FilesPort {
   makeDirs(path: string): Promise<void>;
   /** The directory's own entries, not descending into subdirectories. */
   list(dir: string): Promise<DirEntry[]>;
+  /**
+   * The same entries without their sizes and times, where the platform can
+   * name them at a fraction of the cost of telling those (the browser's
+   * private file system opens every file for them); absent elsewhere.
+   */
+  listNames?(dir: string): Promise<DirEntry[]>;
   exists(path: string): Promise<boolean>;
   /** Reads the whole file as UTF-8; fails on bytes that are not UTF-8. */
   readText(path: string): Promise<string>;

@@ -64,6 +64,13 @@ export function createOpfsFiles(storage: StorageAccess = navigator.storage): Fil
     return dir.getFileHandle(name, { create });
   };
 
+  const childrenOf = async (dir: string): Promise<(FileSystemDirectoryHandle | FileSystemFileHandle)[]> => {
+    const handle = (await directory(segmentsOf(dir), false)) as unknown as DirectoryWithValues;
+    const children: (FileSystemDirectoryHandle | FileSystemFileHandle)[] = [];
+    for await (const child of handle.values()) children.push(child);
+    return children;
+  };
+
   const readBytes = async (path: string): Promise<Uint8Array> => {
     const file = await (await fileHandle(path)).getFile();
     return new Uint8Array(await file.arrayBuffer());
@@ -105,9 +112,7 @@ export function createOpfsFiles(storage: StorageAccess = navigator.storage): Fil
     },
 
     list: async (dir) => {
-      const handle = (await directory(segmentsOf(dir), false)) as unknown as DirectoryWithValues;
-      const children: (FileSystemDirectoryHandle | FileSystemFileHandle)[] = [];
-      for await (const child of handle.values()) children.push(child);
+      const children = await childrenOf(dir);
       return Promise.all(
         children.map(async (child): Promise<DirEntry> => {
           if (child.kind !== 'file') return { name: child.name, kind: 'directory' };
@@ -116,6 +121,9 @@ export function createOpfsFiles(storage: StorageAccess = navigator.storage): Fil
         }),
       );
     },
+
+    listNames: async (dir) =>
+      (await childrenOf(dir)).map((child): DirEntry => ({ name: child.name, kind: child.kind === 'file' ? 'file' : 'directory' })),
 
     exists: async (path) => {
       const segments = segmentsOf(path);

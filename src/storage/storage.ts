@@ -40,6 +40,12 @@ import { kThumbnailsDirName, thumbnailFileName, thumbnailIdOf, thumbnailStem, ty
 
 /** Project files read at once while listing, so hundreds of designs do not hold the screen. */
 export const kLoadBatch = 16;
+/**
+ * How long after a listing by names alone its answer is checked against the
+ * files' sizes and times: after the screen it was for has drawn, before a
+ * user could act on a summary that another window made stale.
+ */
+export const kCheckListingAfterMs = 1500;
 /** Larger files are no design this app wrote, and reading one whole would stall the list. */
 export const kMaxProjectFileBytes = 20 * 1024 * 1024;
 /** Exports of one design and type kept in the exports directory; older ones are removed. */
@@ -69,6 +75,22 @@ function exportTimeOf(fileName: string, name: string, type: ExportType): number 
   return /^[0-9]{1,16}$/.test(ms) ? Number(ms) : null;
 }
 
+/** Whether two listings tell the same designs in the same order, field for field. */
+function sameSummaries(a: readonly DesignSummary[], b: readonly DesignSummary[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((x, i) => {
+    const y = b[i];
+    return (
+      x.id === y.id &&
+      x.name === y.name &&
+      x.fileName === y.fileName &&
+      x.updatedAtMs === y.updatedAtMs &&
+      x.backgroundValue === y.backgroundValue &&
+      JSON.stringify(x.preset.toJson()) === JSON.stringify(y.preset.toJson())
+    );
+  });
+}
+
 export class Storage {
   private static _files: FilesPort = kNoFiles;
   private static _host: HostChannel = noHost;
@@ -85,6 +107,8 @@ export class Storage {
   private static _tidying: Promise<void> | null = null;
   private static readonly _busy = new Set<Promise<unknown>>();
   private static _thumbnailsTidied = false;
+  /** The last answer of a listing by names that is still to be checked, and how to begin that check at once. */
+  private static _unchecked: { answer: DesignSummary[]; now: () => void } | null = null;
 
   /**
    * A number that grows whenever a project file was written or removed through
@@ -121,6 +145,7 @@ export class Storage {
     Storage._pendingIndex = null;
     Storage._indexQueued = null;
     Storage._thumbnailsTidied = false;
+    Storage._unchecked = null;
   }
 
   /** The app's private files directory, or the temporary directory when the host gives none. */
@@ -196,16 +221,24 @@ export class Storage {
    * is missing from the index, or lists with another size or time, is read;
    * a file that is gone is left out whatever the index says. The index is
    * brought up to date afterwards, without holding the answer.
+   *
+   * Where the files port lists names far more cheaply than sizes and times,
+   * the answer comes from the names alone: which designs there are is always
+   * the directory's, and what each holds is the index's (kept exact by this
+   * app's own saves, renames and deletes). Only a file changed behind this
+   * process's back (another window's save) can then show its old summary;
+   * so the answer is checked against sizes and times soon after, and if it
+   * was stale, `projectsRevision` moves and the next listing has it right.
    */
   static listDesigns(): Promise<DesignSummary[]> {
-    return Storage._track(Storage._listDesigns());
+    return Storage._track(Storage._listDesigns(Storage._files.listNames !== undefined));
   }
 
-  private static async _listDesigns(): Promise<DesignSummary[]> {
+  private static async _listDesigns(byNames: boolean): Promise<DesignSummary[]> {
     const files = Storage._files;
     const dir = await Storage.projectsDir();
     const listedAtMs = Date.now();
-    const raw = await files.list(dir);
+    const raw = byNames && files.listNames ? await files.listNames(dir) : await files.list(dir);
     const listed = await tidyReplacements(files, dir, raw, Storage._projectCopy(files));
     // A file that tidying moved into place is read: its listed time is its copy's.
     const untouched = new Set(raw);
@@ -214,7 +247,7 @@ export class Storage {
     const before = new Map(index);
     const read = await mapBounded(entries, kLoadBatch, async (entry): Promise<IndexEntry | null> => {
       const known = before.get(entry.name);
-      if (untouched.has(entry) && entryHolds(known, entry)) return known;
+      if (known !== undefined && untouched.has(entry) && (byNames || entryHolds(known, entry))) return known;
       const project = await Storage._readProject(files, joinPath(dir, entry.name));
       return project && entryFromRead(entry, project, listedAtMs);
     });
@@ -229,7 +262,41 @@ export class Storage {
         if (Storage._tidying === tidying) Storage._tidying = null;
       });
     }
+    if (byNames && Storage._files === files) Storage._checkLater(summaries);
     return summaries;
+  }
+
+  /**
+   * Lists the designs again by sizes and times once kCheckListingAfterMs has
+   * passed (or `whenIdle` asks), reading what the index cannot vouch for; if
+   * that differs from `answer`, the designs count as changed. Listings that
+   * follow one another are checked once, against the last answer.
+   */
+  private static _checkLater(answer: DesignSummary[]): void {
+    if (Storage._unchecked !== null) {
+      Storage._unchecked.answer = answer;
+      return;
+    }
+    const files = Storage._files;
+    let begin = () => {};
+    const due = new Promise<void>((resolve) => {
+      const timer = setTimeout(() => begin(), kCheckListingAfterMs);
+      begin = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+    const pending = { answer, now: () => begin() };
+    Storage._unchecked = pending;
+    void Storage._track(
+      due.then(async () => {
+        if (Storage._unchecked !== pending) return;
+        Storage._unchecked = null;
+        if (Storage._files !== files) return;
+        const checked = await Storage._listDesigns(false).catch(() => null);
+        if (checked !== null && Storage._files === files && !sameSummaries(checked, pending.answer)) Storage._projectsChanged();
+      }),
+    );
   }
 
   /**
@@ -324,6 +391,7 @@ export class Storage {
 
   /** Resolves once the saves, deletes, index writes and tidying begun so far have finished, so a test can remove the files. */
   static async whenIdle(): Promise<void> {
+    Storage._unchecked?.now();
     while (Storage._indexWriting !== null || Storage._tidying !== null || Storage._busy.size > 0) {
       await Promise.all([Storage._indexWriting, Storage._tidying, ...Storage._busy].map((p) => p?.catch(() => undefined)));
     }
@@ -372,7 +440,7 @@ export class Storage {
     const dir = joinPath(await Storage.baseDir(), kThumbnailsDirName);
     if (!(await files.exists(dir))) return;
     const current = new Set(listed.map((d) => thumbnailStem(d.id, d.updatedAtMs)));
-    for (const entry of await files.list(dir)) {
+    for (const entry of await (files.listNames ? files.listNames(dir) : files.list(dir))) {
       const stem = entry.kind === 'file' ? thumbnailIdOf(entry.name) : null;
       if (stem !== null && !current.has(stem)) await files.delete(joinPath(dir, entry.name)).catch(() => undefined);
     }
