@@ -3,6 +3,7 @@
 // when it is shown, and until one has arrived (or when its file is missing) its
 // layer paints a placeholder. Whoever shows designs says how a picture is
 // loaded (`setAssetLoader`); the renderer itself reads no files.
+import { dropScreenCopies, screenCopyPixels } from './screen-copies';
 
 /** A decoded picture, drawable with `drawImage`. */
 export interface AssetPicture {
@@ -58,16 +59,24 @@ export function holdAssetPictures(names: Iterable<string>): () => void {
   };
 }
 
+/** Gives a picture's pixels back, and those of its copies for the screen. */
+function letGo(picture: AssetPicture): void {
+  dropScreenCopies(picture);
+  picture.close?.();
+}
+
+const pixelsOf = (p: AssetPicture) => p.width * p.height + screenCopyPixels(p);
+
 function trim(): void {
   let total = 0;
-  for (const e of entries.values()) if (e.state === 'ready') total += e.picture.width * e.picture.height;
+  for (const e of entries.values()) if (e.state === 'ready') total += pixelsOf(e.picture);
   // The newest stays whatever its size: it arrived to be drawn.
   const newest = [...entries.keys()].pop();
   for (const [name, e] of entries) {
     if (total <= kPictureBudgetPixels) break;
     if (e.state !== 'ready' || held.has(name) || name === newest) continue;
-    total -= e.picture.width * e.picture.height;
-    e.picture.close?.();
+    total -= pixelsOf(e.picture);
+    letGo(e.picture);
     entries.delete(name);
   }
 }
@@ -99,7 +108,7 @@ export function assetState(name: string): AssetState {
 /** Holds a picture decoded elsewhere (an import), so its layer shows at once. */
 export function putAssetPicture(name: string, picture: AssetPicture): void {
   const old = entries.get(name);
-  if (old?.state === 'ready' && old.picture !== picture) old.picture.close?.();
+  if (old?.state === 'ready' && old.picture !== picture) letGo(old.picture);
   entries.delete(name);
   entries.set(name, { state: 'ready', picture });
   changed();
@@ -116,7 +125,7 @@ function load(name: string): Promise<void> {
   }
   const done = from(name).then(
     (picture) => {
-      if (entries.get(name) !== entry) return picture.close?.();
+      if (entries.get(name) !== entry) return letGo(picture);
       entries.delete(name);
       entries.set(name, { state: 'ready', picture });
     },
@@ -149,7 +158,7 @@ export function assetNamesOf(layers: readonly { type: string; asset: string }[])
 
 /** Forgets every picture (tests). */
 export function resetAssetPictures(): void {
-  for (const e of entries.values()) if (e.state === 'ready') e.picture.close?.();
+  for (const e of entries.values()) if (e.state === 'ready') letGo(e.picture);
   entries.clear();
   changed();
 }

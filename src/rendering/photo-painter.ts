@@ -3,6 +3,7 @@
 import type { PhotoFrame } from '../document/models';
 import type { AssetPicture } from './asset-pictures';
 import type { Ctx2D } from './offscreen';
+import { screenCopy } from './screen-copies';
 
 export const kPlaceholderArgb = 0xff9e9e9e;
 const kPlaceholderFill = '#9e9e9e';
@@ -47,13 +48,35 @@ export function paintPhoto(ctx: Ctx2D, picture: AssetPicture | null, frame: Phot
     ctx.clip();
   }
   if (picture) {
+    const from = onScreen(ctx) ? screenCopy(picture, drawnWidth(ctx, picture, w, h)) : picture;
     ctx.imageSmoothingEnabled = true;
-    ctx.imageSmoothingQuality = 'high';
-    ctx.drawImage(picture.image, 0, 0, picture.width, picture.height, 0, 0, w, h);
+    // A copy for the screen is close to the size shown: bilinear sampling is
+    // enough, and the smoother qualities rebuild its mipmaps on every draw.
+    ctx.imageSmoothingQuality = from === picture ? 'high' : 'low';
+    ctx.drawImage(from.image, 0, 0, from.width, from.height, 0, 0, w, h);
   } else {
     paintPlaceholder(ctx, w, h);
   }
   ctx.restore();
+}
+
+/**
+ * Drawing on a canvas in the page: the screen, which may draw from a copy of
+ * the picture at the size shown. Exports and prints draw into canvases of
+ * their own that are never in the page, so they draw from the picture itself.
+ */
+function onScreen(ctx: Ctx2D): boolean {
+  const canvas = (ctx as { canvas?: { isConnected?: unknown } | null }).canvas;
+  return canvas?.isConnected === true;
+}
+
+/** How many device pixels wide the picture needs to be for the box `w` by `h` as the transform draws it. */
+function drawnWidth(ctx: Ctx2D, picture: AssetPicture, w: number, h: number): number {
+  const m = ctx.getTransform();
+  const across = w * Math.hypot(m.a, m.b);
+  // A box stretched off the picture's proportions needs the width that gives its height enough pixels.
+  const down = h * Math.hypot(m.c, m.d) * (picture.width / picture.height);
+  return Math.max(across, down);
 }
 
 /** Grey, with a sign of a picture (a frame, a sun and two hills) in its middle. */
