@@ -12,10 +12,15 @@ const kAsset = `${'5'.repeat(64)}.png`;
 const kMissing = `${'6'.repeat(64)}.jpg`;
 const kGrey = [0x9e, 0x9e, 0x9e];
 
-function holdQuadrants(): void {
+/** The 80 x 40 quadrant picture, decoded. */
+function quadrants() {
   const img = new Image();
   img.src = Buffer.from(quadrantPicture(80, 40, 'png'));
-  putAssetPicture(kAsset, { image: img as unknown as CanvasImageSource, width: 80, height: 40 });
+  return { image: img as unknown as CanvasImageSource, width: 80, height: 40 };
+}
+
+function holdQuadrants(): void {
+  putAssetPicture(kAsset, quadrants());
 }
 
 afterEach(() => {
@@ -24,6 +29,20 @@ afterEach(() => {
 });
 
 const near = (px: number[], rgb: readonly number[]) => rgb.every((v, i) => Math.abs(px[i] - v) < 12);
+
+/** The design exported as a PNG `size` px square, decoded: its pixel at a point. */
+async function exportedPixels(size: number): Promise<(x: number, y: number) => number[]> {
+  const bytes = await captureDesign(() => photoDesign(), { width: size, height: size }, {
+    createCanvas: (w, h) => createCanvas(w, h),
+    encode: async (c) => new Uint8Array(c.toBuffer('image/png')),
+    fontsReady: async () => {},
+  }, kPngExport);
+  const img = new Image();
+  img.src = Buffer.from(bytes!);
+  const ctx = createCanvas(size, size).getContext('2d');
+  ctx.drawImage(img, 0, 0);
+  return (x, y) => [...ctx.getImageData(x, y, 1, 1).data];
+}
 
 /** An 80 x 40 picture 160 wide (box 160 x 80) in the middle of a white 200 x 200 canvas. */
 function photoDesign(fields: Record<string, unknown> = {}) {
@@ -65,17 +84,7 @@ describe('an image layer', () => {
 
   it('is in the exported PNG at full quality', async () => {
     holdQuadrants();
-    const bytes = await captureDesign(() => photoDesign(), { width: 400, height: 400 }, {
-      createCanvas: (w, h) => createCanvas(w, h),
-      encode: async (c) => new Uint8Array(c.toBuffer('image/png')),
-      fontsReady: async () => {},
-    }, kPngExport);
-    const img = new Image();
-    img.src = Buffer.from(bytes!);
-    const c = createCanvas(400, 400);
-    const ctx = c.getContext('2d');
-    ctx.drawImage(img, 0, 0);
-    const at = (x: number, y: number) => [...ctx.getImageData(x, y, 1, 1).data];
+    const at = await exportedPixels(400);
     expect(near(at(120, 160), kQuadrants.tl)).toBe(true);
     expect(near(at(280, 160), kQuadrants.tr)).toBe(true);
     expect(near(at(120, 240), kQuadrants.bl)).toBe(true);
@@ -83,20 +92,8 @@ describe('an image layer', () => {
   });
 
   it('loads its picture for the export when it was not loaded yet', async () => {
-    setAssetLoader(async () => {
-      const img = new Image();
-      img.src = Buffer.from(quadrantPicture(80, 40, 'png'));
-      return { image: img as unknown as CanvasImageSource, width: 80, height: 40 };
-    });
-    const bytes = await captureDesign(() => photoDesign(), { width: 200, height: 200 }, {
-      createCanvas: (w, h) => createCanvas(w, h),
-      encode: async (c) => new Uint8Array(c.toBuffer('image/png')),
-      fontsReady: async () => {},
-    }, kPngExport);
-    const img = new Image();
-    img.src = Buffer.from(bytes!);
-    const c = createCanvas(200, 200);
-    c.getContext('2d').drawImage(img, 0, 0);
-    expect(near([...c.getContext('2d').getImageData(60, 80, 1, 1).data], kQuadrants.tl)).toBe(true);
+    setAssetLoader(async () => quadrants());
+    const at = await exportedPixels(200);
+    expect(near(at(60, 80), kQuadrants.tl)).toBe(true);
   });
 });
