@@ -15,6 +15,7 @@ import { benchDesign, kDraggedLayerId } from './bench-design';
 import { paintCachedInto } from './cached-pictures-paint';
 import type { BenchApi } from './page/main';
 import { figures, type Figures } from './stats';
+import { flush, timed } from './timing';
 
 const kRoot = resolve(import.meta.dirname, '..');
 const kPageRoot = resolve(kRoot, 'bench/page');
@@ -36,17 +37,6 @@ const goal = (v: number, limit: number) => (v < limit ? `goal < ${limit} ms: met
 /** The run with the lowest median. */
 function best(runs: Figures[]): Figures {
   return runs.reduce((a, b) => (b.median < a.median ? b : a));
-}
-
-function timed(f: () => void): number {
-  const t0 = performance.now();
-  f();
-  return performance.now() - t0;
-}
-
-/** @napi-rs/canvas records drawing and carries it out when pixels are read: read one. */
-function flush(canvas: { getContext(type: '2d'): { getImageData(x: number, y: number, w: number, h: number): unknown } }): void {
-  canvas.getContext('2d').getImageData(0, 0, 1, 1);
 }
 
 async function nodeSection(): Promise<void> {

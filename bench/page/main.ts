@@ -8,21 +8,11 @@ import { kTemplates } from '../../src/templates/catalogue';
 import { projectFromTemplate } from '../../src/templates/project-factory';
 import { benchDesign, kDraggedLayerId } from '../bench-design';
 import { paintCachedInto } from '../cached-pictures-paint';
+import { flush, timed } from '../timing';
 import { konvaScene, type KonvaScene } from './konva-scene';
 
 const kDisplayWidth = 360;
 const kDragStep = 5;
-
-/** Waits for the canvas to have drawn: reading one pixel makes the browser carry out the recorded drawing. */
-function flush(canvas: HTMLCanvasElement): void {
-  canvas.getContext('2d')!.getImageData(0, 0, 1, 1);
-}
-
-function timed(f: () => void): number {
-  const t0 = performance.now();
-  f();
-  return performance.now() - t0;
-}
 
 function newCanvas(parent?: HTMLElement): HTMLCanvasElement {
   const c = document.createElement('canvas');

@@ -9,20 +9,11 @@ import { putAssetPicture, resetAssetPictures } from '../../src/rendering/asset-p
 import { fontsReady } from '../../src/rendering/fonts';
 import { paintDesignLayered, releaseLayered } from '../../src/rendering/layered-paint';
 import { benchDesign, kDraggedLayerId } from '../bench-design';
+import { flush, timed } from '../timing';
 
 const kDisplayWidth = 360;
 const kDragStep = 5;
 export const kPhotoLayerId = 'bench-photo';
-
-function flush(canvas: HTMLCanvasElement): void {
-  canvas.getContext('2d')!.getImageData(0, 0, 1, 1);
-}
-
-function timed(f: () => void): number {
-  const t0 = performance.now();
-  f();
-  return performance.now() - t0;
-}
 
 function stacked(): HTMLCanvasElement {
   const c = document.createElement('canvas');
