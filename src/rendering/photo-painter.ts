@@ -3,7 +3,7 @@
 import type { PhotoFrame } from '../document/models';
 import type { AssetPicture } from './asset-pictures';
 import type { Ctx2D } from './offscreen';
-import { screenCopy } from './screen-copies';
+import { screenCopy, screenSampling } from './screen-copies';
 
 export const kPlaceholderArgb = 0xff9e9e9e;
 const kPlaceholderFill = '#9e9e9e';
@@ -48,11 +48,15 @@ export function paintPhoto(ctx: Ctx2D, picture: AssetPicture | null, frame: Phot
     ctx.clip();
   }
   if (picture) {
-    const from = onScreen(ctx) ? screenCopy(picture, drawnWidth(ctx, picture, w, h)) : picture;
+    let from: AssetPicture = picture;
+    let quality: ImageSmoothingQuality = 'high';
+    if (onScreen(ctx)) {
+      const drawn = drawnWidth(ctx, picture, w, h);
+      from = screenCopy(picture, drawn);
+      quality = screenSampling(from, drawn);
+    }
     ctx.imageSmoothingEnabled = true;
-    // A copy for the screen is close to the size shown: bilinear sampling is
-    // enough, and the smoother qualities rebuild its mipmaps on every draw.
-    ctx.imageSmoothingQuality = from === picture ? 'high' : 'low';
+    ctx.imageSmoothingQuality = quality;
     ctx.drawImage(from.image, 0, 0, from.width, from.height, 0, 0, w, h);
   } else {
     paintPlaceholder(ctx, w, h);

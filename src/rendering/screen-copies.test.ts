@@ -84,26 +84,22 @@ describe('a picture on the screen', () => {
   it('is drawn from a copy a little larger than it shows, made again only when the size shown leaves its range', () => {
     const picture = holdPicture();
     const seen = new Map<string, unknown>();
-    // [layer width in design px, device pixels a design px, what it is drawn from: a copy's width or the picture, the copy of an earlier step]
-    const steps: [number, number, number | 'picture', string, string?][] = [
-      [400, 1, 500, 'first shown 400 wide'],
-      [440, 1, 500, 'a little larger', 'first shown 400 wide'],
-      [200, 2, 500, 'the same device size at another ratio', 'first shown 400 wide'],
-      [520, 1, 650, 'larger than the copy'],
-      [300, 1, 375, 'less than the copy by more than its range'],
-      [440, 1, 650, 'back within the copy kept for it', 'larger than the copy'],
-      [1700, 1, 'picture', 'about the picture\'s own size'],
-      [3000, 1, 'picture', 'larger than the picture'],
+    // [layer width in design px, device pixels a design px, what it is drawn from (a copy's width, or the picture), how smoothly, the copy of an earlier step]
+    const steps: [number, number, number | 'picture', string, string, string?][] = [
+      [400, 1, 500, 'low', 'first shown 400 wide'],
+      [440, 1, 500, 'low', 'a little larger', 'first shown 400 wide'],
+      [200, 2, 500, 'low', 'the same device size at another ratio', 'first shown 400 wide'],
+      [520, 1, 650, 'low', 'larger than the copy'],
+      [300, 1, 375, 'low', 'less than the copy by more than its range'],
+      [440, 1, 650, 'low', 'back within the copy kept for it', 'larger than the copy'],
+      [1700, 1, 'picture', 'low', "a little less than the picture's own size"],
+      [3000, 1, 'picture', 'high', 'larger than the picture'],
     ];
-    for (const [width, ratio, expected, label, sameAs] of steps) {
+    for (const [width, ratio, expected, quality, label, sameAs] of steps) {
       const draw = paintOnScreen(width, ratio);
-      if (expected === 'picture') {
-        expect(draw.image, label).toBe(picture.image);
-        expect(draw.quality, label).toBe('high');
-      } else {
-        expect(widthOf(draw.image), label).toBe(expected);
-        expect(draw.quality, label).toBe('low');
-      }
+      if (expected === 'picture') expect(draw.image, label).toBe(picture.image);
+      else expect(widthOf(draw.image), label).toBe(expected);
+      expect(draw.quality, label).toBe(quality);
       if (sameAs) expect(draw.image, label).toBe(seen.get(sameAs));
       seen.set(label, draw.image);
     }

@@ -5,10 +5,10 @@
 // the picture is shown much larger or smaller, and given back with the
 // picture. Exports and prints never ask for one: they draw the picture itself.
 //
-// The copy is drawn with plain bilinear sampling: it is already within a small
-// factor of the size shown, and the smoother qualities make the browser build
-// the source's mipmaps again on every draw, which costs as much as the
-// resampling the copy saves.
+// A copy, or a picture already about the size shown, is drawn with plain
+// bilinear sampling: it is within a small factor of the size shown, and the
+// smoother qualities make the browser build the source's mipmaps again on
+// every draw, which costs as much as the resampling the copy saves.
 import { contextOf, createBuffer, disposeSettled, settle, type Settled } from './offscreen';
 
 /** A picture as drawn: its pixels and their size. */
@@ -37,7 +37,15 @@ const kCopiesPerPicture = 2;
 // Weak: a picture nobody holds takes its copies with it.
 const copies = new WeakMap<Drawable, Settled[]>();
 
-const fits = (copy: Settled, drawnWidth: number) => copy.width >= drawnWidth && copy.width <= drawnWidth * kCopyMaxRatio;
+const fits = (source: Drawable, drawnWidth: number) => source.width >= drawnWidth && source.width <= drawnWidth * kCopyMaxRatio;
+
+/**
+ * How smoothly the screen draws `source` `drawnWidth` device pixels wide:
+ * bilinear when it is a little larger than that, else the smoothest.
+ */
+export function screenSampling(source: Drawable, drawnWidth: number): ImageSmoothingQuality {
+  return fits(source, drawnWidth) ? 'low' : 'high';
+}
 
 /**
  * What to draw `picture` from on the screen when it is drawn `drawnWidth`
