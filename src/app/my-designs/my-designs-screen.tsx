@@ -20,6 +20,15 @@ export function MyDesignsScreen() {
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const anchorRef = useRef<HTMLDivElement | null>(null);
   const [presentToast] = useIonToast();
+  const [queue] = useState(() => new PaintQueue());
+  // On show, the list and then the grid come before the pictures of the tabs drawn ahead behind it.
+  const tabShown = useContext(TabShownContext);
+  const covered = usePageShown();
+  const inFront = tabShown && !covered;
+  useLayoutEffect(() => {
+    queue.setInFront(inFront);
+    return () => queue.setInFront(false);
+  }, [queue, inFront]);
 
   useEffect(() => {
     state._attach();
@@ -63,7 +72,7 @@ export function MyDesignsScreen() {
         ) : empty ? (
           <EmptyState />
         ) : (
-          <DesignGrid state={state} contentRef={contentRef} />
+          <DesignGrid state={state} contentRef={contentRef} queue={queue} />
         )}
       </IonContent>
       <div className="qv-my-designs-toast-anchor" ref={anchorRef} />
@@ -123,14 +132,13 @@ function useScrollElement(contentRef: RefObject<HTMLIonContentElement | null>): 
   return scroller;
 }
 
-function DesignGrid({ state, contentRef }: { state: MyDesignsState; contentRef: RefObject<HTMLIonContentElement | null> }) {
+function DesignGrid({ state, contentRef, queue }: { state: MyDesignsState; contentRef: RefObject<HTMLIonContentElement | null>; queue: PaintQueue }) {
   const gridRef = useRef<HTMLDivElement | null>(null);
   const scroller = useScrollElement(contentRef);
   const scrollerRef = useRef<HTMLElement | null>(null);
   scrollerRef.current = scroller;
   const { width: gridWidth } = useContentSize(gridRef, true);
   const { height: viewHeight } = useContentSize(scrollerRef, scroller !== null);
-  const [queue] = useState(() => new PaintQueue());
   const menu = useDesignMenu();
 
   const projects = state._projects;

@@ -198,5 +198,26 @@ describe('PaintQueue', () => {
     c.frame();
     expect(ran).toEqual(['home', 'tile', 'again']);
   });
-});
 
+  it('while a queue is in front, the queues of screens out of sight wait, and go on once it is not', () => {
+    const c = manualClock();
+    const home = new PaintQueue(c.clock, 20);
+    const templates = new PaintQueue(c.clock, 20);
+    const designs = new PaintQueue(c.clock, 20);
+    const ran: string[] = [];
+    const job = (name: string) => () => (c.advance(5), ran.push(name));
+    for (const [queue, name] of [[home, 'home'], [templates, 'templates']] as const) for (let i = 0; i < 3; i++) queue.request(job(name));
+    designs.setInFront(true);
+    // In front with nothing to draw (its pictures came from the cache): the others still wait.
+    for (let i = 0; i < 3; i++) c.frame();
+    expect(ran).toEqual([]);
+    designs.request(job('tile'));
+    designs.request(job('tile'));
+    for (let i = 0; i < 3; i++) c.frame();
+    expect(ran).toEqual(['tile', 'tile']);
+
+    designs.setInFront(false);
+    while (c.waiting > 0) c.frame();
+    expect(ran.filter((r) => r !== 'tile').sort()).toEqual(['home', 'home', 'home', 'templates', 'templates', 'templates']);
+  });
+});

@@ -44,6 +44,8 @@ interface Entry {
 class FramePump {
   /** Queues with work, in the order they take their turns. */
   private readonly _queues: PaintQueue[] = [];
+  /** Queues of screens in front of the user: while there is one, only they draw. */
+  private readonly _front = new Set<PaintQueue>();
   private _scheduled = false;
 
   constructor(private readonly _clock: FrameClock) {}
@@ -53,8 +55,18 @@ class FramePump {
     this._schedule();
   }
 
+  setFront(queue: PaintQueue, front: boolean): void {
+    if (front) this._front.add(queue);
+    else if (this._front.delete(queue)) this._schedule();
+  }
+
+  /** The queues that may draw now: those in front, if any, else every queue with work. */
+  private _runnable(): PaintQueue[] {
+    return this._front.size === 0 ? this._queues : this._queues.filter((q) => this._front.has(q));
+  }
+
   private _schedule(): void {
-    if (this._scheduled || this._queues.length === 0) return;
+    if (this._scheduled || this._runnable().length === 0) return;
     this._scheduled = true;
     this._clock.request(() => this._frame());
   }
@@ -63,9 +75,12 @@ class FramePump {
     // Still counted as scheduled while it runs: work asked for meanwhile is done in the next frame, once.
     const start = this._clock.now();
     const scrolling = this._queues.some((q) => q._scrolling(start));
-    const turns = [...this._queues];
+    const turns = [...this._runnable()];
     // The queue that went first goes last next frame: no queue's long picture holds the others back.
-    if (turns.length > 1) this._queues.push(this._queues.shift()!);
+    if (turns.length > 1) {
+      const first = this._queues.indexOf(turns[0]);
+      this._queues.push(...this._queues.splice(first, 1));
+    }
     let ran = false;
     for (const queue of turns) {
       const budget = scrolling ? queue._scrollBudgetMs : queue._calmBudgetMs;
@@ -119,6 +134,15 @@ export class PaintQueue {
       this._fresh.delete(entry);
       this._going.delete(entry);
     };
+  }
+
+  /**
+   * Whether this queue's screen is the one the user looks at. While a queue
+   * is in front, the queues of screens out of sight (tabs drawn ahead of
+   * being shown) wait, so the screen on show has the frames to itself.
+   */
+  setInFront(front: boolean): void {
+    pumpOf(this._clock).setFront(this, front);
   }
 
   /** The grid has just moved: frames go to scrolling first. */
