@@ -236,6 +236,8 @@ export class Storage {
 
   private static async _listDesigns(byNames: boolean): Promise<DesignSummary[]> {
     const files = Storage._files;
+    // Read while the directory is listed; it never fails.
+    const indexRead = Storage._loadIndex();
     const dir = await Storage.projectsDir();
     const listedAtMs = Date.now();
     const raw = byNames && files.listNames ? await files.listNames(dir) : await files.list(dir);
@@ -243,7 +245,7 @@ export class Storage {
     // A file that tidying moved into place is read: its listed time is its copy's.
     const untouched = new Set(raw);
     const entries = listed.filter((e) => Storage._isCandidate(e, kMaxProjectFileBytes));
-    const index = await Storage._loadIndex();
+    const index = await indexRead;
     const before = new Map(index);
     const read = await mapBounded(entries, kLoadBatch, async (entry): Promise<IndexEntry | null> => {
       const known = before.get(entry.name);
