@@ -1,7 +1,5 @@
 // The Font panel: family chips, each label in its own face, and the live Size
 // and Rotate sliders of the selected text layer.
-import { IonChip, IonIcon, IonLabel } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
 import type { _EditorScreenState } from '../state/editor-state';
 import {
   endFontSizeDrag,
@@ -16,6 +14,7 @@ import {
   setFontSizeLive,
   setRotationLive,
 } from '../tools/text-tools';
+import { ChoiceChip } from './choice-chip';
 import { LiveSlider } from './live-slider';
 import { TextStyleControls } from './text-style-controls';
 import { useLiveVersion } from './use-editor';
@@ -27,22 +26,16 @@ export function FontPanel({ state }: { state: _EditorScreenState }) {
   return (
     <div className="qv-panel" data-testid="font-panel">
       <div className="qv-chip-wrap">
-        {kFontFamilies.map((f) => {
-          const selected = layer.fontFamily === f.id;
-          return (
-            <IonChip
-              key={f.id}
-              className={selected ? 'qv-choice selected' : 'qv-choice'}
-              outline={!selected}
-              aria-pressed={selected ? 'true' : 'false'}
-              onClick={() => setFontFamily(state, f.id)}
-              data-testid={`font-${f.id}`}
-            >
-              {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
-              <IonLabel style={{ fontFamily: `"${f.id}"` }}>{f.label}</IonLabel>
-            </IonChip>
-          );
-        })}
+        {kFontFamilies.map((f) => (
+          <ChoiceChip
+            key={f.id}
+            label={f.label}
+            selected={layer.fontFamily === f.id}
+            onChoose={() => setFontFamily(state, f.id)}
+            testId={`font-${f.id}`}
+            labelStyle={{ fontFamily: `"${f.id}"` }}
+          />
+        ))}
       </div>
       <LiveSlider
         label="Size"

@@ -1,13 +1,14 @@
 // The Photo panel: "Your Photo" opens the picker; with a photo selected, its
 // frame and "Set as Background"; then the built-in artworks, a tap on a
 // preview adds one as a layer, "Set BG" makes it the full background.
-import { IonButton, IonChip, IonIcon, IonLabel } from '@ionic/react';
-import { addCircleOutline, checkmark } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { addCircleOutline } from 'ionicons/icons';
 import { PatternPainter } from '../../rendering/patterns';
 import { addPickedPhoto } from '../photos/add-photo';
 import type { _EditorScreenState } from '../state/editor-state';
 import { kFrameLabels, kSetAsBackground, kYourPhotoLabel, setPhotoAsBackground, setPhotoFrame } from '../tools/photo-tools';
 import { addArtwork, kArtworks, kPhotoPanelNote, setBackgroundArtwork } from '../tools/sticker-tools';
+import { ChoiceChip } from './choice-chip';
 import { PainterCanvas } from './painter-canvas';
 import './photo-panel.css';
 
@@ -22,22 +23,15 @@ export function PhotoPanel({ state }: { state: _EditorScreenState }) {
       {photo !== null && (
         <div className="qv-photo-tools" data-testid="photo-tools">
           <div className="qv-chip-wrap">
-            {kFrameLabels.map((f) => {
-              const selected = photo.frame === f.id;
-              return (
-                <IonChip
-                  key={f.id}
-                  className={selected ? 'qv-choice selected' : 'qv-choice'}
-                  outline={!selected}
-                  aria-pressed={selected ? 'true' : 'false'}
-                  onClick={() => setPhotoFrame(state, f.id)}
-                  data-testid={`frame-${f.id}`}
-                >
-                  {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
-                  <IonLabel>{f.label}</IonLabel>
-                </IonChip>
-              );
-            })}
+            {kFrameLabels.map((f) => (
+              <ChoiceChip
+                key={f.id}
+                label={f.label}
+                selected={photo.frame === f.id}
+                onChoose={() => setPhotoFrame(state, f.id)}
+                testId={`frame-${f.id}`}
+              />
+            ))}
           </div>
           <IonButton size="small" fill="outline" onClick={() => setPhotoAsBackground(state)} data-testid="photo-set-background">
             {kSetAsBackground}
