@@ -31,9 +31,6 @@ import { SwatchRow } from './swatch-row';
 import { useLiveVersion } from './use-editor';
 import './colour-panel.css';
 
-/** With nothing selected, over a template's artwork: the canvas colour would not show. */
-export const kCanvasCoveredNote = 'The background artwork covers the canvas colour. Choose another in Photo, or select a layer to colour it.';
-
 interface RowProps {
   state: _EditorScreenState;
   target: ColourTarget;
@@ -103,7 +100,7 @@ export function ColourPanel({ state }: { state: _EditorScreenState }) {
   if (layer === null) {
     return (
       <div className="qv-panel" data-testid="colour-panel">
-        {targets.length === 0 ? <p className="qv-muted">{kCanvasCoveredNote}</p> : row('background', true)}
+        {row('background', true)}
       </div>
     );
   }

@@ -70,7 +70,6 @@ describe('swatches by kind of layer', () => {
 
   it('with no layer selected a swatch colours the canvas, one entry that undo takes back', () => {
     const st = sampleState();
-    st.project.layers.shift(); // no artwork over the canvas colour
     withRedoStep(st);
     const before = st.project.backgroundValue;
     expect(historyEffect(st, () => setBackgroundSwatch(st, kSwatches[5]))).toEqual({ entries: 1, redo: 'emptied' });
@@ -103,13 +102,7 @@ describe('swatches by kind of layer', () => {
 
 describe('the colours the panel offers', () => {
   it.each<[string, string | null, (st: _EditorScreenState) => void, string[]]>([
-    ['nothing selected, over the artwork that covers the canvas', null, () => undefined, []],
-    ['nothing selected, the artwork hidden', null, (st) => void (st.project.layers[0].hidden = true), ['background']],
-    ['nothing selected, the artwork faded', null, (st) => void (st.project.layers[0].opacity = 0.5), ['background']],
-    ['nothing selected, the artwork moved off a corner', null, (st) => void (st.project.layers[0].cx += 40), ['background']],
-    ['nothing selected, the artwork turned', null, (st) => void (st.project.layers[0].rotation = 0.3), ['background']],
-    ['nothing selected, the artwork scaled past every edge', null, (st) => void (st.project.layers[0].width = 1600), []],
-    ['nothing selected, no artwork', null, (st) => void st.project.layers.shift(), ['background']],
+    ['nothing selected', null, () => undefined, ['background']],
     ['a text with its shadow on', 'head', () => undefined, ['main', 'stroke', 'shadow']],
     ['a text with the gradient on and no shadow', 'head', (st) => (setGradient(st, true), setShadow(st, false)), ['main', 'gradientEnd', 'stroke']],
     ['a sticker', 'star', () => undefined, ['main']],

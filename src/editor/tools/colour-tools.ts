@@ -1,7 +1,6 @@
 // The Colour panel's operations. Swatches and switches are one history entry
 // each; the sliders are live edits that leave the history alone.
-import type { DesignLayer, DesignProject } from '../../document/models';
-import { coversCanvas } from '../canvas/canvas-gestures';
+import type { DesignLayer } from '../../document/models';
 import { editorAction, type EditorDraft, type EditorOps } from '../state/editor-actions';
 import { kindTools } from '../state/layer-kinds';
 import { sliderInput, sliderPosition, wholeReadout, type SliderRange } from '../panels/slider-display';
@@ -70,19 +69,11 @@ const kTargetFields: Readonly<Record<ColourTarget, TargetField>> = {
  */
 export function colourTargets(ed: EditorDraft): readonly ColourTarget[] {
   const layer = ed.selected;
-  if (layer === null) return canvasColourCovered(ed.project) ? [] : ['background'];
+  if (layer === null) return ['background'];
   if (ed.selectedText !== null) {
     return ['main', ...(layer.gradient ? ['gradientEnd' as const] : []), 'stroke', ...(layer.shadow ? ['shadow' as const] : [])];
   }
   return kindTools(layer).swatchField === null ? [] : ['main'];
-}
-
-/**
- * Whether an artwork, drawn opaque over the whole canvas as a template's
- * background is, hides the canvas colour: its swatches would change nothing.
- */
-export function canvasColourCovered(project: DesignProject): boolean {
-  return project.layers.some((l) => l.type === 'pattern' && !l.hidden && l.opacity >= 1 && coversCanvas(project, l, 1));
 }
 
 export function colourTargetLabel(target: ColourTarget): string {
