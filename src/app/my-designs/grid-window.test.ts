@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gridColumns, gridHeight, gridLayout, kMaxTileWidth, nextRange, rowsBetween, type RowRange } from './grid-window';
+import { gridColumns, gridHeight, gridLayout, kMaxTileWidth, nextRange, rowsBetween, stepRange, type RowRange } from './grid-window';
 
 // 2 columns of 100 px tiles with a 12 px gap: 212 px wide, tiles 121.95 px tall, rows every 133.95 px.
 const layout = (count: number) => gridLayout(212, count);
@@ -93,5 +93,36 @@ describe('columns by width', () => {
     for (let w = 568; w <= 2600; w += 7) {
       expect(gridLayout(w, 10, gridColumns(w)).tileWidth).toBeLessThanOrEqual(kMaxTileWidth);
     }
+  });
+});
+
+describe('the rows built in one frame', () => {
+  const r = (first: number, end: number): RowRange => ({ first, end });
+  it.each<[string, RowRange, RowRange, RowRange, RowRange]>([
+    // [case, built, target, visible, after one step of one new row]
+    ['the first screen comes whole, then one row more', r(0, 0), r(0, 12), r(0, 4), r(0, 5)],
+    ['a new row below comes first when the view nears the end built', r(2, 10), r(4, 16), r(7, 10), r(4, 11)],
+    ['rows on the screen come at once, however many', r(0, 4), r(0, 14), r(0, 8), r(0, 9)],
+    ['a jump builds only the screen, not the rows between', r(0, 10), r(95, 110), r(100, 104), r(100, 105)],
+    ['rows that left the target go at once', r(0, 20), r(8, 20), r(12, 16), r(8, 20)],
+    ['rows above come once there are as many below', r(10, 20), r(5, 20), r(12, 15), r(9, 20)],
+    ['nothing visible yet: the target from its top, a row a frame', r(0, 0), r(0, 6), r(0, 0), r(0, 1)],
+  ])('%s', (_, built, target, visible, after) => {
+    expect(stepRange(built, target, visible, 1)).toEqual(after);
+  });
+
+  it('reaches the target in as many frames as rows it lacks, always holding the screen', () => {
+    const target = r(3, 15);
+    const visible = r(6, 9);
+    let built = r(0, 0);
+    const frames: RowRange[] = [];
+    while (built.first !== target.first || built.end !== target.end) {
+      built = stepRange(built, target, visible, 2);
+      frames.push(built);
+      expect(built.first <= visible.first && built.end >= visible.end).toBe(true);
+      expect(frames.length).toBeLessThan(20);
+    }
+    // The 3 rows of the screen come with the first frame's two; the other 9 two a frame.
+    expect(frames.length).toBe(Math.ceil(9 / 2));
   });
 });

@@ -74,3 +74,33 @@ export function nextRange(current: RowRange | null, layout: GridLayout, viewTop:
   }
   return rowsBetween(layout, viewTop - h, viewTop + h * 2);
 }
+
+/**
+ * One frame's step from the rows built to the rows wanted (`target`): rows
+ * outside the target go at once, rows on the screen (`visible`) come at once,
+ * and at most `maxNew` further rows come in this frame, the side nearer the
+ * screen first. Steps taken frame after frame reach `target`.
+ */
+export function stepRange(built: RowRange, target: RowRange, visible: RowRange, maxNew: number): RowRange {
+  let first = Math.max(built.first, target.first);
+  let end = Math.min(built.end, target.end);
+  if (visible.end > visible.first && (first >= end || visible.first > end || visible.end < first)) {
+    // Nothing built touches the screen (a jump): only the screen's rows, not every row between.
+    first = visible.first;
+    end = visible.end;
+  } else if (first >= end) {
+    return { first: target.first, end: Math.min(target.end, target.first + Math.max(0, maxNew)) };
+  } else {
+    first = Math.min(first, visible.first);
+    end = Math.max(end, visible.end);
+  }
+  first = Math.max(first, target.first);
+  end = Math.min(end, target.end);
+  for (let n = 0; n < maxNew && (end < target.end || first > target.first); n++) {
+    const below = end - visible.end;
+    const above = visible.first - first;
+    if (end < target.end && (below <= above || first <= target.first)) end++;
+    else first--;
+  }
+  return { first, end };
+}

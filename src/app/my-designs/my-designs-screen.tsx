@@ -11,7 +11,10 @@ import { DesignTile } from './design-tile';
 import { showUndoOffer, useDesignMenu } from './design-menu';
 import { MyDesignsState, tileKeys } from './my-designs-state';
 import { PaintQueue } from './paint-queue';
-import { gridColumns, gridHeight, gridLayout, nextRange, rowPitch, type RowRange } from './grid-window';
+import { gridColumns, gridHeight, gridLayout, nextRange, rowPitch, rowsBetween, stepRange, type RowRange } from './grid-window';
+
+/** Rows of tiles built in one frame beyond those on the screen: a row's tiles fit a frame beside the scroll. */
+const kNewRowsPerFrame = 1;
 import './my-designs-screen.css';
 
 export function MyDesignsScreen() {
@@ -144,22 +147,48 @@ function DesignGrid({ state, contentRef, queue }: { state: MyDesignsState; conte
   const projects = state._projects;
   const layout = useMemo(() => gridLayout(gridWidth, projects.length, gridColumns(gridWidth)), [gridWidth, projects.length]);
   const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
+  /** The rows wanted around the view; those built (`range`) follow a row or so a frame. */
+  const target = useRef<RowRange | null>(null);
+  const built = useRef(range);
+  built.current = range;
 
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!scroller || !grid) return;
+    // The grid's place in the scrolled content, measured once: a scroll then costs no layout.
+    const gridTop = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    let frame = 0;
     const update = () => {
       // How far below the grid's top the visible part begins.
-      const viewTop = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top;
-      setRange((current) => nextRange(current, layout, viewTop, viewHeight || scroller.clientHeight));
+      const viewTop = scroller.scrollTop - gridTop;
+      const h = viewHeight || scroller.clientHeight;
+      const wanted = nextRange(target.current, layout, viewTop, h);
+      target.current = wanted;
+      const visible = rowsBetween(layout, viewTop, viewTop + h);
+      const now = built.current;
+      const next = stepRange(now, wanted, visible, kNewRowsPerFrame);
+      if (next.first !== now.first || next.end !== now.end) {
+        built.current = next;
+        setRange(next);
+      }
+      if ((next.first !== wanted.first || next.end !== wanted.end) && frame === 0) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          update();
+        });
+      }
     };
     const onScroll = () => {
-      queue.noteScroll();
+      queue.noteScroll(scroller.scrollTop);
       update();
     };
+    target.current = null;
     update();
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
   }, [scroller, layout, viewHeight, queue]);
 
   const onOpen = useCallback((p: DesignSummary) => void state._open(p), [state]);
