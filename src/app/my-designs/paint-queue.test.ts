@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameClock } from '../../shared/frame-clock';
-import { kScrollCalmMs, PaintQueue, type PaintJob } from './paint-queue';
+import { kFlingPxPerMs, kScrollCalmMs, PaintQueue, type PaintJob } from './paint-queue';
 
 /** Frames run by hand on a clock that only jobs and the test move. */
 function manualClock() {
@@ -219,5 +219,31 @@ describe('PaintQueue', () => {
     designs.setInFront(false);
     while (c.waiting > 0) c.frame();
     expect(ran.filter((r) => r !== 'tile').sort()).toEqual(['home', 'home', 'home', 'templates', 'templates', 'templates']);
+  });
+
+  it.each<[string, number, number[]]>([
+    // [case, px the grid moves each 16 ms frame, jobs run in each of 4 moving frames, one just after, one once calm]
+    ['a slow scroll draws one picture a frame', 8, [1, 1, 1, 1, 1, 4]],
+    ['a speed just under the fling limit is a slow scroll', kFlingPxPerMs * 16 - 1, [1, 1, 1, 1, 1, 4]],
+    ['a fling draws nothing until the grid has been calm a while', 40, [0, 0, 0, 0, 0, 9]],
+    ['a speed just over the fling limit counts as one', kFlingPxPerMs * 16 + 1, [0, 0, 0, 0, 0, 9]],
+  ])('%s', (_, stepPx, perFrame) => {
+    const c = manualClock();
+    const queue = new PaintQueue(c.clock, 48);
+    let ran = 0;
+    for (let i = 0; i < 9; i++) queue.request(() => (c.advance(1), ran++));
+    const counts: number[] = [];
+    let position = 0;
+    queue.noteScroll(position);
+    for (let f = 0; f < 6; f++) {
+      c.advance(16);
+      if (f < 4) queue.noteScroll((position += stepPx));
+      // The last calm frame comes once the grid has been still for the calm time.
+      if (f === 5) c.advance(kScrollCalmMs);
+      const before = ran;
+      c.frame();
+      counts.push(ran - before);
+    }
+    expect(counts).toEqual(perFrame);
   });
 });

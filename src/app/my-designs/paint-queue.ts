@@ -24,6 +24,13 @@ export const kScrollBudgetMs = 4;
 /** How long after the last scroll event the grid counts as scrolling. */
 export const kScrollCalmMs = 150;
 /**
+ * Scrolling faster than this (px per ms; 16 px a frame) is a fling: the
+ * queue draws nothing until it slows down. One layer of a picture can take
+ * longer than a frame on a slow phone, and a tile passing that fast is gone
+ * before its picture would be whole; the pictures kept from before still show.
+ */
+export const kFlingPxPerMs = 1;
+/**
  * A picture keeps its place in the order asked (Home's previews come in row
  * order) until it has taken this long; then it steps aside, and goes on
  * after the pictures asked after it.
@@ -83,6 +90,7 @@ class FramePump {
     }
     let ran = false;
     for (const queue of turns) {
+      if (queue._flinging(start)) continue;
       const budget = scrolling ? queue._scrollBudgetMs : queue._calmBudgetMs;
       const timeUp = () => this._clock.now() - start >= budget;
       // At least one job a frame, however slow, so the queues always drain.
@@ -113,6 +121,8 @@ export class PaintQueue {
   /** Long pictures that stepped aside, oldest first: the oldest is finished first. */
   private readonly _going = new Set<Entry>();
   private _scrollingUntil = -Infinity;
+  private _flingUntil = -Infinity;
+  private _lastScroll: { at: number; position: number } | null = null;
 
   constructor(
     private readonly _clock: FrameClock = kDisplayFrameClock,
@@ -146,8 +156,21 @@ export class PaintQueue {
   }
 
   /** The grid has just moved: frames go to scrolling first. */
-  noteScroll(): void {
-    this._scrollingUntil = this._clock.now() + kScrollCalmMs;
+  noteScroll(position?: number): void {
+    const now = this._clock.now();
+    this._scrollingUntil = now + kScrollCalmMs;
+    if (position === undefined || !Number.isFinite(position)) return;
+    const last = this._lastScroll;
+    this._lastScroll = { at: now, position };
+    // Speed between two scroll events close together; a first event after a pause tells none.
+    if (last === null || now - last.at > kScrollCalmMs) return;
+    const speed = Math.abs(position - last.position) / Math.max(1, now - last.at);
+    if (speed > kFlingPxPerMs) this._flingUntil = now + kScrollCalmMs;
+  }
+
+  /** @internal Whether the grid is flung: its pictures wait. */
+  _flinging(now: number): boolean {
+    return now < this._flingUntil;
   }
 
   /** @internal */
