@@ -86,6 +86,28 @@ async function firstScreenPaintedAt(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** Once every tile on the screen (wherever the grid is scrolled) shows its picture: the page time of the last one drawn. */
+async function screenPaintedAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const tab = document.querySelector('[data-testid="tab-2"]');
+      const tiles = [...(tab?.querySelectorAll<HTMLElement>('[data-testid="design-tile"]') ?? [])];
+      const inView = tiles.filter((t) => {
+        const r = t.getBoundingClientRect();
+        return r.bottom > 0 && r.top < innerHeight;
+      });
+      if (inView.length === 0) return null;
+      const marks = new Map<string, number>();
+      for (const m of performance.getEntriesByName('qv-thumbnail-painted') as PerformanceMark[]) marks.set(String(m.detail), m.startTime);
+      const times = inView.map((t) => marks.get(t.dataset.id ?? ''));
+      return times.every((t) => t !== undefined) ? Math.max(...(times as number[])) : null;
+    },
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
 /** Shows the My Designs tab; answers the page time of the tap, and watches for the first tile. */
 function tapMyDesigns(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -196,7 +218,8 @@ const ms = (v: number) => `${v.toFixed(0)} ms`;
 const mb = (v: number) => `${v.toFixed(1)} MB`;
 const signedMb = (v: number) => `${v >= 0 ? '+' : ''}${mb(v)}`;
 const row = (label: string, value: string) => console.log(`  ${label.padEnd(58)} ${value}`);
-const kGoalFirstScreenMs = 1000;
+const kGoalFirstScreenMs = 600;
+const kGoalListedMs = 300;
 const kColdStarts = 5;
 /** Heap that may come with a scroll through the grid: the renderer's bounded caches filling. */
 const kGoalHeapGrowthMb = 2;
@@ -244,7 +267,10 @@ export async function myDesignsBench(count = kBenchDesigns): Promise<void> {
     );
     row('page start to first screen of thumbnails', `median ${ms(fromStart.median)}, max ${ms(fromStart.max)}`);
     const listed = figures(cold.map((c) => c.listed));
-    row('  of which: tap to the list loaded (Storage.loadProjects)', `median ${ms(listed.median)}, max ${ms(listed.max)}`);
+    row(
+      '  of which: tap to the list loaded (Storage.listDesigns)',
+      `median ${ms(listed.median)}, max ${ms(listed.max)} (goal < ${kGoalListedMs} ms: ${listed.median < kGoalListedMs ? 'met' : 'MISSED'})`,
+    );
     const drawn = figures(cold.map((c) => c.tapped - c.listed));
     row('  of which: list loaded to first screen drawn', `median ${ms(drawn.median)}, max ${ms(drawn.max)}`);
     for (const parallel of [16, 64]) row(`  reading the ${count} files in the page, ${parallel} at a time`, ms(await rawReadMs(page, parallel)));
@@ -267,6 +293,9 @@ export async function myDesignsBench(count = kBenchDesigns): Promise<void> {
     row('JS heap with the grid shown', `${mb(before)}; ${canvasFigures(await liveCanvases(page))}`);
 
     const down = await timedScroll(page, kScrollStepPx);
+    // Pictures wait while the grid is flung: how soon the screen it stopped on is whole.
+    const stoppedAt = await page.evaluate(() => performance.now());
+    const filledAfter = (await screenPaintedAt(page)) - stoppedAt;
     const afterDown = await settledHeap(page, cdp);
     const canvasesDown = await liveCanvases(page);
     const again = await timedScroll(page, kScrollStepPx);
@@ -277,6 +306,7 @@ export async function myDesignsBench(count = kBenchDesigns): Promise<void> {
     row('the same scroll again', scrollFigures(again));
     row('baseline: the same scroll over a plain block', scrollFigures(base));
     row(`dropped frames, first scroll (goal 0)`, `${down.over16}: ${down.over16 === 0 ? 'met' : 'MISSED'}`);
+    row('  the screen it stopped on: thumbnails all drawn after', ms(Math.max(0, filledAfter)));
     row(`JS heap after scrolling past all ${count}`, `${mb(afterDown)} (${signedMb(afterDown - before)}); ${canvasFigures(canvasesDown)}`);
     row(`JS heap after scrolling past them again`, `${mb(afterAgain)} (${signedMb(afterAgain - afterDown)} more)`);
     const grows = afterAgain - afterDown > kGoalHeapGrowthMb / 4 || afterDown - before > kGoalHeapGrowthMb;
