@@ -99,6 +99,19 @@ describe('paintOverlay', () => {
     expect(ctx.getImageData(0, 0, 384, 600).data.some((v, i) => i % 4 === 3 && v > 0)).toBe(false);
   });
 
+  it('leaves a fresh overlay untouched, not even sized, until there is a frame to show', () => {
+    const canvas = createCanvas(1, 1);
+    const ctx = canvas.getContext('2d');
+    const design = squareDesign();
+    const paint = (id: string | null) => paintOverlay(ctx as unknown as Ctx2D, canvas, design, id, fit, 384, 600, 1);
+    paint(null);
+    paint('gone');
+    expect([canvas.width, canvas.height]).toEqual([1, 1]);
+    paint('sq');
+    expect([canvas.width, canvas.height]).toEqual([384, 600]);
+    expect(argbAt(ctx, 102, 300)).toBe(kEmerald);
+  });
+
   it.each([
     ['nothing is selected', squareDesign(), null],
     ['the selected layer is hidden', squareDesign(0, true), 'sq'],
@@ -200,7 +213,8 @@ describe('paintCanvasArea', () => {
     const fit = fitCanvas(w, h, st.project.preset.width, st.project.preset.height);
     paintCanvasArea(a.canvases, st, fit, w, h, ratio);
     expect(maxDiff(stacked(a), fresh(st.project, fit, ratio))).toBeLessThanOrEqual(kRounding);
-    const overlay = createCanvas(1, 1);
+    // A fresh overlay with no frame to show is left as it is: blank, at the size the area's has.
+    const overlay = createCanvas(Math.max(1, a.overlay.width), Math.max(1, a.overlay.height));
     paintOverlay(overlay.getContext('2d') as unknown as Ctx2D, overlay, st.project, st._selectedId, fit, w, h, ratio);
     const pixels = (c: typeof overlay) => c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
     expect(maxDiff(pixels(a.overlay), pixels(overlay))).toBe(0);

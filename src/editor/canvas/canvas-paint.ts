@@ -113,10 +113,13 @@ export function paintOverlay(
   areaH: number,
   dpr: number,
 ): void {
-  const { kx, ky } = sizeBackingStore(canvas, areaW, areaH, dpr);
   const layer = selectedId === null ? undefined : project.layers.find((l) => l.id === selectedId);
   let box: FrameBox | null = layer && !layer.hidden ? frameBox(project, layer, fit.s) : null;
   if (box && ![box.cx, box.cy, box.width, box.height, box.rotation].every(Number.isFinite)) box = null;
+  // No frame yet, and none to show: the overlay stays blank without its backing store ever being made
+  // (making it is a good part of the editor's first paint on a slow phone).
+  if (!box && !shownFrames.has(ctx)) return;
+  const { kx, ky } = sizeBackingStore(canvas, areaW, areaH, dpr);
   const key = `${canvas.width}x${canvas.height}|${kx},${ky}|${fit.left},${fit.top}|${box ? `${box.cx},${box.cy},${box.width},${box.height},${box.rotation}` : '-'}`;
   if (shownFrames.get(ctx) === key) return;
   shownFrames.set(ctx, key);
