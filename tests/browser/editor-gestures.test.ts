@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DesignLayer, DesignProject, type DesignLayerFields } from '../../src/document/models';
 import { kSizePresets } from '../../src/document/presets';
+import { newInstagramPost } from './editor-steps';
 import { projectFile, writeProjectFiles } from './opfs-designs';
 import { usePhoneApp } from './phone-app';
 import { screenshot } from './support';
@@ -52,10 +53,7 @@ async function openDesign(project: DesignProject): Promise<void> {
 /** Home → "Create New Design" → "Instagram Post": the factory's design, with its full-canvas artwork "bg". */
 async function openNewDesign(): Promise<void> {
   page = await app.open();
-  await page.locator(tid('create-new')).tap();
-  await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
-  await page.locator(tid('editor-screen')).waitFor();
-  await page.locator(tid('canvas-box')).waitFor();
+  await newInstagramPost(page);
   touches = await Touches.of(page);
 }
 

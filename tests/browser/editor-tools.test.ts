@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { useServedApp } from './phone-app';
 import { openApp, phoneContext, screenshot } from './support';
-import { readOpfsDir, tapUntilClicked } from './touch';
+import { openTool, shownDesign } from './editor-steps';
+import { readOpfsDir, tapUntilClicked, touchDrag } from './touch';
 
 interface SavedLayer {
   id: string;
@@ -68,33 +69,13 @@ async function save(page: Page): Promise<SavedProject> {
   }
 }
 
-/** The design's stacked canvases laid on one another, as the screen shows them. */
-async function canvasPixels(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const layers = [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="canvas-box"] canvas')];
-    const out = document.createElement('canvas');
-    out.width = layers[0].width;
-    out.height = layers[0].height;
-    for (const c of layers) out.getContext('2d')!.drawImage(c, 0, 0);
-    return out.toDataURL();
-  });
-}
-
 /** Waits (a few frames at most) until the design canvas differs from `before`. */
 async function canvasChangedFrom(page: Page, before: string): Promise<boolean> {
   for (let i = 0; i < 40; i++) {
-    if ((await canvasPixels(page)) !== before) return true;
+    if ((await shownDesign(page)) !== before) return true;
     await page.waitForTimeout(50);
   }
   return false;
-}
-
-/** Opens the tool's panel; a tap on the open tool would close it. */
-async function openTool(page: Page, tool: string): Promise<void> {
-  const button = byTestId(page, `tool-${tool}`);
-  if ((await button.getAttribute('aria-pressed')) !== 'true') await button.tap();
-  await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
-  await page.waitForTimeout(150);
 }
 
 async function rowTitles(page: Page): Promise<string[]> {
@@ -123,21 +104,6 @@ async function openBlankEditor(context: BrowserContext, url: string): Promise<Pa
       if (Date.now() > deadline) throw e;
     }
   }
-}
-
-/** One finger put down at the first point, moved through the others, and lifted. */
-async function touchDrag(page: Page, points: readonly { x: number; y: number }[]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
-  await touch('touchStart', points[0]);
-  for (const p of points.slice(1)) {
-    await touch('touchMove', p);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-  await page.waitForTimeout(300);
 }
 
 const steps = (from: { x: number; y: number }, to: { x: number; y: number }, n: number) =>
@@ -194,7 +160,7 @@ describe('the editor tool panels', () => {
     expect(look).toEqual({ dir: 'rtl', align: 'right', font: 'JameelNooriNastaleeq, serif', lang: 'ur', inputMode: 'text', rows: 2 });
     await screenshot(page, 'panel-text');
 
-    const before = await canvasPixels(page);
+    const before = await shownDesign(page);
     await field.tap();
     await field.fill('');
     await page.keyboard.insertText('سلام');
@@ -239,7 +205,7 @@ describe('the editor tool panels', () => {
   it('recolours the text with a swatch and changes opacity live', async () => {
     await openTool(page, 'colour');
     await screenshot(page, 'panel-colour');
-    const before = await canvasPixels(page);
+    const before = await shownDesign(page);
     await byTestId(page, 'main-swatches-6').tap();
     expect(await canvasChangedFrom(page, before)).toBe(true);
     await dragSlider(page, 'opacity', -0.2);

@@ -3,6 +3,7 @@
 // the field has the focus stands in for one) leaves the canvas in sight.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { newInstagramPost, openTool, shownDesign } from './editor-steps';
 import { usePhoneApp } from './phone-app';
 import { readOpfsDir, tapUntilClicked } from './touch';
 import { screenshot } from './support';
@@ -16,22 +17,14 @@ const kHeadline = 'جمعہ مبارک';
 /** Home, "Create New Design", "Instagram Post": a blank design with the headline on it. */
 async function openNewDesign(): Promise<void> {
   page = await app.open();
-  await byTestId('create-new').tap();
-  await byTestId('size-sheet').getByText('Instagram Post', { exact: true }).tap();
-  await byTestId('canvas-box').waitFor();
-}
-
-async function openTool(tool: string): Promise<void> {
-  const button = byTestId(`tool-${tool}`);
-  if ((await button.getAttribute('aria-pressed')) !== 'true') await button.tap();
-  await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
+  await newInstagramPost(page);
 }
 
 /** Selects the headline in the layers list and opens the Text panel on it. */
 async function editHeadline(): Promise<Locator> {
-  await openTool('layers');
+  await openTool(page, 'layers');
   await page.locator('[data-testid="layer-row"]').first().tap();
-  await openTool('text');
+  await openTool(page, 'text');
   const field = byTestId('text-field').locator('textarea');
   await expect.poll(() => field.inputValue()).toBe(kHeadline);
   await field.tap();
@@ -45,7 +38,7 @@ async function undoRedo(): Promise<[boolean, boolean]> {
 }
 
 async function layerTitles(): Promise<string[]> {
-  await openTool('layers');
+  await openTool(page, 'layers');
   return page.locator('[data-testid="layer-title"]').allTextContents();
 }
 
@@ -73,9 +66,9 @@ describe('a text edit is one undo step', () => {
   it('typing letter by letter: Undo is offered at once, Redo is not, and one Undo tapped with the field focused takes the typing back', async () => {
     await openNewDesign();
     // A redo step that the typing is about to make worthless.
-    await openTool('layers');
+    await openTool(page, 'layers');
     await page.locator('[data-testid="layer-row"]').first().tap();
-    await openTool('colour');
+    await openTool(page, 'colour');
     await byTestId('main-swatches-6').tap();
     await byTestId('editor-undo').tap();
     await expect.poll(undoRedo).toEqual([false, true]);
@@ -123,18 +116,6 @@ interface Regions {
   toolsBottom: number;
 }
 
-/** The design's stacked canvases laid on one another, as the screen shows them. */
-function canvasPixels(): Promise<string> {
-  return page.evaluate(() => {
-    const layers = [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="canvas-box"] canvas')];
-    const out = document.createElement('canvas');
-    out.width = layers[0].width;
-    out.height = layers[0].height;
-    for (const c of layers) out.getContext('2d')!.drawImage(c, 0, 0);
-    return out.toDataURL();
-  });
-}
-
 async function regions(): Promise<Regions> {
   return page.evaluate(() => {
     const box = (sel: string) => document.querySelector(sel)?.getBoundingClientRect() ?? null;
@@ -167,9 +148,9 @@ describe('the soft keyboard', () => {
     expect(Math.max(up.fieldBottom, up.toolsBottom)).toBeLessThanOrEqual(480);
     expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
     // The canvas still shows the typing as it happens.
-    const before = await canvasPixels();
+    const before = await shownDesign(page);
     await page.keyboard.insertText('!');
-    await expect.poll(canvasPixels).not.toBe(before);
+    await expect.poll(() => shownDesign(page)).not.toBe(before);
     await screenshot(page, 'typing-480');
 
     // A message that comes while typing (a save tapped just before the field)
@@ -193,7 +174,7 @@ describe('the soft keyboard', () => {
   it('a page that is short with no field focused is no keyboard: the chips and the Save bar stay', async () => {
     await openNewDesign();
     await page.setViewportSize({ width: 390, height: 480 });
-    await openTool('text');
+    await openTool(page, 'text');
     await page.waitForTimeout(300);
     expect(await regions()).toMatchObject({ chips: true, saveBar: true, panel: 208 });
   });

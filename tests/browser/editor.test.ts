@@ -3,6 +3,7 @@
 // the tools row and saving into the browser's private file system.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { newInstagramPost } from './editor-steps';
 import { screenshot } from './support';
 import { usePhoneApp } from './phone-app';
 import { pair, pngSize, readOpfsDir, tapUntilClicked, Touches, type Finger } from './touch';
@@ -15,10 +16,7 @@ const tid = (id: string) => `[data-testid="${id}"]`;
 /** Home → "Create New Design" → "Instagram Post": the editor on a blank 1080 x 1080 design. */
 async function openNewDesign(): Promise<void> {
   page = await app.open();
-  await page.locator(tid('create-new')).tap();
-  await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
-  await page.locator(tid('editor-screen')).waitFor();
-  await page.locator(tid('canvas-box')).waitFor();
+  await newInstagramPost(page);
 }
 
 interface Box {

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { quadrantPicture, withExifOrientation } from '../../src/editor/photos/test-pictures';
+import { newInstagramPost } from './editor-steps';
 import { projectFileNames } from './opfs-designs';
 import { screenshot } from './support';
 import { usePhoneApp } from './phone-app';
@@ -29,10 +30,7 @@ function assetNames(): Promise<string[]> {
 
 async function newDesign(): Promise<void> {
   page = await app.open();
-  await page.locator(tid('home-screen')).waitFor();
-  await page.locator(tid('create-new')).tap();
-  await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
-  await page.locator(tid('editor-screen')).waitFor();
+  await newInstagramPost(page);
   await tapUntilClicked(page.locator(tid('tool-photo')));
   await page.locator(tid('photo-panel')).waitFor();
 }

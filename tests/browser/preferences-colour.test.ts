@@ -1,9 +1,10 @@
 // The More screen's preferences across a reload, the Colour panel's picker and
 // hex field, and the canvas colour with no layer selected, in a real Chromium.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { usePhoneApp } from './phone-app';
 import { screenshot } from './support';
+import { openTool } from './editor-steps';
 import { tapUntilClicked } from './touch';
 
 const tid = (id: string) => `[data-testid="${id}"]`;
@@ -26,13 +27,6 @@ async function shareOfColour(page: Page, rgb: readonly [number, number, number])
 
 async function enabled(page: Page, id: string): Promise<boolean> {
   return !(await page.locator(tid(id)).evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled));
-}
-
-async function openTool(page: Page, tool: string): Promise<Locator> {
-  const button = page.locator(tid(`tool-${tool}`));
-  if ((await button.getAttribute('aria-pressed')) !== 'true') await button.tap();
-  await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
-  return page.locator(tid('panel-area'));
 }
 
 /** Taps the trigger and waits until the sheet has finished sliding up. */

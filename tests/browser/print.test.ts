@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { quadrantPicture } from '../../src/editor/photos/test-pictures';
 import { jpegInfo } from '../../src/editor/export/print/pdf-writer';
+import { newInstagramPost } from './editor-steps';
 import { projectFileNames } from './opfs-designs';
 import { screenshot } from './support';
 import { usePhoneApp } from './phone-app';
@@ -46,11 +47,7 @@ function opfsFiles(path: string[]): Promise<{ name: string; bytes: Buffer }[]> {
 /** Home → "Create New Design" → "Instagram Post" (1080 px square: 7.2 in at 150 ppi). */
 async function newDesign(): Promise<void> {
   page = await app.open();
-  await page.locator(tid('home-screen')).waitFor();
-  await page.locator(tid('create-new')).tap();
-  await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
-  await page.locator(tid('editor-screen')).waitFor();
-  await page.locator(tid('canvas-box')).waitFor();
+  await newInstagramPost(page);
 }
 
 async function openPrintSheet(): Promise<void> {

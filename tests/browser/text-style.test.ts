@@ -6,7 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { useServedApp } from './phone-app';
 import { openApp, phoneContext, screenshot, scriptErrorsOf } from './support';
-import { readOpfsDir, tapUntilClicked } from './touch';
+import { openTool } from './editor-steps';
+import { readOpfsDir, tapUntilClicked, touchDrag } from './touch';
 
 const byTestId = (page: Page, id: string): Locator => page.locator(`[data-testid="${id}"]`);
 
@@ -62,31 +63,9 @@ async function settledInk(page: Page): Promise<Ink> {
   throw new Error('the canvas never settled');
 }
 
-async function openTool(page: Page, tool: string): Promise<void> {
-  const button = byTestId(page, `tool-${tool}`);
-  if ((await button.getAttribute('aria-pressed')) !== 'true') await button.tap();
-  await page.locator(`[data-testid="tool-${tool}"][aria-pressed="true"]`).waitFor();
-  await page.waitForTimeout(150);
-}
-
 async function selectHeadline(page: Page): Promise<void> {
   await openTool(page, 'layers');
   await page.locator('[data-testid="layer-row"]').first().tap();
-}
-
-/** One finger put down at the first point, moved through the others, and lifted. */
-async function touchDrag(page: Page, points: readonly { x: number; y: number }[]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
-  await touch('touchStart', points[0]);
-  for (const p of points.slice(1)) {
-    await touch('touchMove', p);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-  await page.waitForTimeout(300);
 }
 
 /** Drags the slider's knob to a fraction of its track. */

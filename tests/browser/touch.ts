@@ -49,6 +49,21 @@ export class Touches {
   }
 }
 
+/** One finger put down at the first point, moved through the others, and lifted. */
+export async function touchDrag(page: Page, points: readonly Finger[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
+  await touch('touchStart', points[0]);
+  for (const p of points.slice(1)) {
+    await touch('touchMove', p);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+  await page.waitForTimeout(300);
+}
+
 /** Two fingers on either side of `c`, `spread` apart, the line between them at `angle` radians (clockwise). */
 export function pair(c: Finger, spread: number, angle: number): Finger[] {
   const dx = (Math.cos(angle) * spread) / 2;
