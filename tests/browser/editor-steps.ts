@@ -1,6 +1,7 @@
 // Steps the editor's browser tests share: a new design from Home, a tool's
-// panel opened, and the design as the screen shows it.
+// panel opened, a slider dragged, and the design as the screen shows it.
 import type { Locator, Page } from 'playwright-core';
+import { touchDrag } from './touch';
 
 const tid = (id: string) => `[data-testid="${id}"]`;
 
@@ -33,4 +34,15 @@ export function shownDesign(page: Page): Promise<string> {
     for (const c of layers) out.getContext('2d')!.drawImage(c, 0, 0);
     return out.toDataURL();
   });
+}
+
+/** Drags the slider's knob with one finger to a fraction of its track; past either end it stops at the end. */
+export async function dragSlider(page: Page, testId: string, fraction: number): Promise<void> {
+  const range = page.locator(tid(testId)).locator('ion-range');
+  await range.scrollIntoViewIfNeeded();
+  const knob = (await range.locator('.range-knob-handle').boundingBox())!;
+  const track = (await range.locator('.range-slider').boundingBox())!;
+  const start = { x: knob.x + knob.width / 2, y: knob.y + knob.height / 2 };
+  const end = { x: track.x + track.width * fraction, y: start.y };
+  await touchDrag(page, Array.from({ length: 11 }, (_, i) => ({ x: start.x + ((end.x - start.x) * i) / 10, y: start.y })));
 }

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { useServedApp } from './phone-app';
 import { openApp, phoneContext, screenshot } from './support';
-import { openTool, shownDesign } from './editor-steps';
+import { dragSlider, openTool, shownDesign } from './editor-steps';
 import { readOpfsDir, tapUntilClicked, touchDrag } from './touch';
 
 interface SavedLayer {
@@ -119,16 +119,6 @@ async function dragRowToEnd(page: Page, rowIndex: number): Promise<void> {
   // Each move near the edge scrolls the list a little further.
   const hold = Array.from({ length: 30 }, (_, i) => ({ x: bottom.x, y: bottom.y - (i % 2) }));
   await touchDrag(page, [...steps(start, bottom, 10), ...hold]);
-}
-
-/** Drags the slider's knob to a fraction of the track; past either end it stops at the end. */
-async function dragSlider(page: Page, testId: string, fraction: number): Promise<void> {
-  const range = byTestId(page, testId).locator('ion-range');
-  await range.scrollIntoViewIfNeeded();
-  const knob = (await range.locator('.range-knob-handle').boundingBox())!;
-  const track = (await range.locator('.range-slider').boundingBox())!;
-  const start = { x: knob.x + knob.width / 2, y: knob.y + knob.height / 2 };
-  await touchDrag(page, steps(start, { x: track.x + track.width * fraction, y: start.y }, 10));
 }
 
 describe('the editor tool panels', () => {

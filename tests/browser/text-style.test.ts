@@ -6,8 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { useServedApp } from './phone-app';
 import { openApp, phoneContext, screenshot, scriptErrorsOf } from './support';
-import { openTool } from './editor-steps';
-import { readOpfsDir, tapUntilClicked, touchDrag } from './touch';
+import { dragSlider, openTool } from './editor-steps';
+import { readOpfsDir, tapUntilClicked } from './touch';
 
 const byTestId = (page: Page, id: string): Locator => page.locator(`[data-testid="${id}"]`);
 
@@ -66,17 +66,6 @@ async function settledInk(page: Page): Promise<Ink> {
 async function selectHeadline(page: Page): Promise<void> {
   await openTool(page, 'layers');
   await page.locator('[data-testid="layer-row"]').first().tap();
-}
-
-/** Drags the slider's knob to a fraction of its track. */
-async function dragSlider(page: Page, testId: string, fraction: number): Promise<void> {
-  const range = byTestId(page, testId).locator('ion-range');
-  await range.scrollIntoViewIfNeeded();
-  const knob = (await range.locator('.range-knob-handle').boundingBox())!;
-  const track = (await range.locator('.range-slider').boundingBox())!;
-  const start = { x: knob.x + knob.width / 2, y: knob.y + knob.height / 2 };
-  const end = { x: track.x + track.width * fraction, y: start.y };
-  await touchDrag(page, Array.from({ length: 11 }, (_, i) => ({ x: start.x + ((end.x - start.x) * i) / 10, y: start.y })));
 }
 
 const field = (page: Page) => byTestId(page, 'text-field').locator('textarea');
