@@ -42,23 +42,30 @@ async function layerTitles(): Promise<string[]> {
   return page.locator('[data-testid="layer-title"]').allTextContents();
 }
 
-/** Taps Save and returns the text layers' texts from the project file it writes. */
+let lastSavedAt = 0;
+
+/** Taps Save and returns the text layers' texts from the project file once it holds this save. */
 async function savedTexts(): Promise<string[]> {
   await tapUntilClicked(byTestId('editor-save'));
   let texts: string[] = [];
+  let savedAt = 0;
   await expect
     .poll(
       async () => {
         const files = (await readOpfsDir(page, ['projects'], 'text')) ?? [];
         const project = files.find((f) => f.name.endsWith('.json'));
         if (!project) return null;
-        const layers = (JSON.parse(project.text!) as { layers: { type: string; text: string }[] }).layers;
-        texts = layers.filter((l) => l.type === 'text').map((l) => l.text);
+        const saved = JSON.parse(project.text!) as { updatedAtMs: number; layers: { type: string; text: string }[] };
+        // The file an earlier save wrote is there until this save replaces it.
+        if (saved.updatedAtMs <= lastSavedAt) return null;
+        savedAt = saved.updatedAtMs;
+        texts = saved.layers.filter((l) => l.type === 'text').map((l) => l.text);
         return texts.length;
       },
       { timeout: 15000 },
     )
     .toBe(1);
+  lastSavedAt = savedAt;
   return texts;
 }
 
