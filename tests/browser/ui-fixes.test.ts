@@ -181,7 +181,21 @@ describe('tool panels', () => {
         await page.waitForTimeout(16);
       }
       await touches.up();
-      await expect.poll(async () => (await scroll()).top).toBeGreaterThan(40);
+      // The panel glides on after the finger lifts, and a tap while it glides
+      // only stops it, as on a phone; the tool is tapped once it is still.
+      let last = -1;
+      await expect
+        .poll(
+          async () => {
+            const { top } = await scroll();
+            const still = top === last;
+            last = top;
+            return still;
+          },
+          { interval: 100 },
+        )
+        .toBe(true);
+      expect(last).toBeGreaterThan(40);
       await openTool(to);
       const after = await scroll();
       // A panel that cannot scroll would open at its top whatever the code did.
