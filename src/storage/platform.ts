@@ -9,9 +9,7 @@ import { createOpfsFiles } from './opfs-files';
 import { Storage } from './storage';
 import { createWebHost } from './web-host';
 
-export { Storage };
-
-/** Run once, before anything reads or writes designs (through platformStorage, at start-up). */
+/** Run once at start-up, before anything reads or writes designs. */
 export function usePlatformStorage(): void {
   if (Capacitor.isNativePlatform()) {
     Storage.use({ files: createCapacitorFiles(Filesystem), host: createAndroidHost(Filesystem, Share, Media) });

@@ -1,10 +1,11 @@
-// Platform set-up that runs once before the first screen: where pictures come
-// from, the offline cache of the web app, and the Android status bar. Where
-// designs are stored is set up with the chunks that read them (later-chunks.ts).
+// Platform set-up that runs once before the first screen: where designs are
+// stored, the offline cache of the web app, and the Android status bar.
 import { Capacitor } from '@capacitor/core';
+import { usePlatformStorage } from '../../storage/platform';
 import { installStoredPictures } from '../../editor/photos/stored-pictures';
 
 export function startUp(): void {
+  usePlatformStorage();
   installStoredPictures();
   if (Capacitor.isNativePlatform()) {
     void colourStatusBar();
