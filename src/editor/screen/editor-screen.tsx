@@ -18,6 +18,7 @@ import { useKeyboardLayout } from './use-keyboard-layout';
 import { useEditorShortcuts } from './use-editor-shortcuts';
 import { ToolsRow } from '../panels/tools-row';
 import { PrintSheet } from '../panels/print-sheet';
+import { useAfterFirstFrame } from './use-after-first-frame';
 import './editor-screen.css';
 
 /** One state object for the screen's life, released when the screen closes. */
@@ -75,6 +76,9 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
 
   const { preset } = state.project;
   const { unit } = usePreferences();
+  // The first frame shows the app bar and the design; the rows around the canvas follow a frame
+  // later, in boxes of their own height meanwhile (editor-screen.css), so the canvas keeps its size.
+  const rows = useAfterFirstFrame();
   return (
     <IonPage className="qv-editor" data-testid="editor-screen">
       <EditorAppBar
@@ -93,17 +97,25 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
         className={typing.typing ? 'qv-editor-body qv-typing' : 'qv-editor-body'}
         style={typing.bottomInset > 0 ? { marginBottom: typing.bottomInset } : undefined}
       >
-        <SizeChips state={state} />
+        {rows ? <SizeChips state={state} /> : <div className="qv-size-chips qv-row-waiting" aria-hidden="true" />}
         <CanvasArea state={state} presetWidth={preset.width} presetHeight={preset.height} dimensionLabel={formatSize(preset, unit)} />
-        <ToolsRow active={state._activeTool} onToggle={(id) => state._toggleTool(id)} />
+        {rows ? (
+          <ToolsRow active={state._activeTool} onToggle={(id) => state._toggleTool(id)} />
+        ) : (
+          <div className="qv-tools-row qv-row-waiting" aria-hidden="true" />
+        )}
         {state._activeTool !== null && (
           <div className="qv-panel-area" data-testid="panel-area" style={typing.typing ? { height: typing.panelHeight } : undefined}>
             <ToolPanel state={state} />
           </div>
         )}
       </div>
-      <SaveBar id={saveBarId} onSave={() => void state._save(false)} />
-      <PrintSheet editor={state} preset={preset} open={printing} onClosed={() => setPrinting(false)} />
+      {rows ? (
+        <SaveBar id={saveBarId} onSave={() => void state._save(false)} />
+      ) : (
+        <div className="qv-save-bar qv-row-waiting" id={saveBarId} aria-hidden="true" />
+      )}
+      {rows && <PrintSheet editor={state} preset={preset} open={printing} onClosed={() => setPrinting(false)} />}
     </IonPage>
   );
 }
