@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -40,10 +41,55 @@ function deferredIonicElements(firstScreen: readonly string[], registeredLater: 
   };
 }
 
+/**
+ * Ionicons' icons are one module of constants: however the build splits the app, that module
+ * sits in one chunk, loaded with the first screen, holding every icon any screen uses. In the
+ * build, each icon the app imports is a module of its own, in the chunks that show it.
+ */
+function iconsWhereUsed(): Plugin {
+  const prefix = '\0ionicon:';
+  const importPattern = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+  let icons: Map<string, string> | null = null;
+  return {
+    name: 'qelvora-icons-where-used',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (/[\\/]node_modules[\\/]/.test(id) || !/\.tsx?$/.test(id) || !code.includes('ionicons/icons')) return null;
+      const out = code.replace(importPattern, (_, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter((n) => n !== '')
+          .map((n) => `import { ${n} } from '${prefix}${n.split(/\s+as\s+/)[0]}';`)
+          .join(' '),
+      );
+      return out === code ? null : { code: out, map: null };
+    },
+    resolveId(source) {
+      return source.startsWith(prefix) ? source : null;
+    },
+    async load(id) {
+      if (!id.startsWith(prefix)) return null;
+      if (!icons) {
+        const resolved = await this.resolve('ionicons/icons');
+        if (!resolved) this.error('ionicons/icons cannot be found');
+        const file = readFileSync(resolved.id, 'utf8');
+        icons = new Map([...file.matchAll(/^export const (\w+) = (".*");?$/gm)].map((m) => [m[1], m[2]]));
+      }
+      const name = id.slice(prefix.length);
+      const value = icons.get(name);
+      if (value === undefined) this.error(`ionicons has no icon named ${name}`);
+      return `export const ${name} = ${value};`;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     deferredIonicElements(kFirstScreenElements, [...kLaterElements, ...kEditorOnlyElements]),
+    iconsWhereUsed(),
     VitePWA({
       // Registered by the app itself, and only in the browser (not inside the Android app).
       injectRegister: null,
