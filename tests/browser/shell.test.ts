@@ -50,8 +50,8 @@ describe('the shell', () => {
   });
 
   it('starts on Home without an app bar and titles the other tabs', async () => {
-    expect(await selectedTab(page)).toBe('Home');
-    expect(await visibleTitles(page)).toEqual([]);
+    await expect.poll(() => selectedTab(page)).toBe('Home');
+    await expect.poll(() => visibleTitles(page)).toEqual([]);
     await screenshot(page, 'shell-home');
     for (const [label, title] of [
       ['Templates', 'Templates'],
@@ -59,41 +59,42 @@ describe('the shell', () => {
       ['More', 'More'],
     ]) {
       await goTab(page, label);
-      expect(await selectedTab(page)).toBe(label);
-      expect(await visibleTitles(page)).toEqual([title]);
+      await expect.poll(() => selectedTab(page)).toBe(label);
+      await expect.poll(() => visibleTitles(page)).toEqual([title]);
     }
     await goTab(page, 'Home');
-    expect(await visibleTitles(page)).toEqual([]);
+    await expect.poll(() => visibleTitles(page)).toEqual([]);
     expect(await page.locator('[data-testid=home-screen]').isVisible()).toBe(true);
   });
 
   it('keeps every tab built: a chip filter and the grid scroll survive visits to other tabs', async () => {
     await goTab(page, 'Templates');
-    await gridScroll(page, 300);
+    // The tab's screen may still be arriving: scroll once its grid is tall enough to hold it.
+    await expect.poll(() => gridScroll(page, 300).catch(() => -1)).toBe(300);
     await page.click('[data-testid=tab-1] [data-testid="chip-Jumma Mubarak"]');
     await goTab(page, 'More');
     await goTab(page, 'Home');
     await goTab(page, 'Templates');
-    expect(await chosenChip(page, '[data-testid=tab-1]')).toBe('Jumma Mubarak');
-    expect(await tileTitles(page, '[data-testid=tab-1]')).toEqual(['Emerald Jumma', 'Golden Jumma', 'Ramadan Kareem', 'Jumma Night Sky']);
+    await expect.poll(() => chosenChip(page, '[data-testid=tab-1]')).toBe('Jumma Mubarak');
+    await expect.poll(() => tileTitles(page, '[data-testid=tab-1]')).toEqual(['Emerald Jumma', 'Golden Jumma', 'Ramadan Kareem', 'Jumma Night Sky']);
 
     await page.click('[data-testid=tab-1] [data-testid="chip-All"]');
-    await gridScroll(page, 300);
+    await expect.poll(() => gridScroll(page, 300).catch(() => -1)).toBe(300);
     await goTab(page, 'My Designs');
     await goTab(page, 'Templates');
-    expect(await gridScroll(page)).toBe(300);
+    await expect.poll(() => gridScroll(page)).toBe(300);
   });
 
   it('"See All" selects the Templates destination and keeps the filter chosen there', async () => {
     await page.click('[data-testid=see-all]');
-    expect(await selectedTab(page)).toBe('Templates');
-    expect(await visibleTitles(page)).toEqual(['Templates']);
-    expect(await tileTitles(page, '[data-testid=tab-1]')).toEqual(kTemplates.map((t) => t.title));
+    await expect.poll(() => selectedTab(page)).toBe('Templates');
+    await expect.poll(() => visibleTitles(page)).toEqual(['Templates']);
+    await expect.poll(() => tileTitles(page, '[data-testid=tab-1]')).toEqual(kTemplates.map((t) => t.title));
 
     await page.click('[data-testid=tab-1] [data-testid="chip-Eid"]');
     await goTab(page, 'Home');
     await page.click('[data-testid=see-all]');
-    expect(await chosenChip(page, '[data-testid=tab-1]')).toBe('Eid');
+    await expect.poll(() => chosenChip(page, '[data-testid=tab-1]')).toBe('Eid');
   });
 
   it.each([
@@ -103,8 +104,8 @@ describe('the shell', () => {
     await goTab(page, 'Templates');
     await page.click(`[data-testid=tab-1] [data-testid="chip-${chip}"]`);
     await page.click(`[data-testid=tab-1] [data-testid="chip-${chip}"]`);
-    expect(await chosenChip(page, '[data-testid=tab-1]')).toBe(chip);
-    expect(await tileTitles(page, '[data-testid=tab-1]')).toEqual(titles);
+    await expect.poll(() => chosenChip(page, '[data-testid=tab-1]')).toBe(chip);
+    await expect.poll(() => tileTitles(page, '[data-testid=tab-1]')).toEqual(titles);
     await screenshot(page, `templates-${chip.replace(/ /g, '-').toLowerCase()}`);
   });
 
@@ -116,22 +117,22 @@ describe('the shell', () => {
     await page.click('[data-testid="category-Eid"]');
     const categoryPage = page.locator('[data-testid=templates-page]');
     await categoryPage.waitFor({ state: 'visible' });
-    expect(await visibleTitles(page)).toEqual(['Eid']);
-    expect(await chosenChip(page, '[data-testid=templates-page]')).toBe('Eid');
+    await expect.poll(() => visibleTitles(page)).toEqual(['Eid']);
+    await expect.poll(() => chosenChip(page, '[data-testid=templates-page]')).toBe('Eid');
     expect(await page.locator('[data-testid=bottom-bar]').isVisible()).toBe(true);
     expect(await page.locator('[data-testid=bottom-bar]').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
 
     await page.click('[data-testid=templates-page] [data-testid="chip-Ads"]');
-    expect(await visibleTitles(page)).toEqual(['Eid']);
-    expect(await tileTitles(page, '[data-testid=templates-page]')).toEqual(['Business Ad']);
+    await expect.poll(() => visibleTitles(page)).toEqual(['Eid']);
+    await expect.poll(() => tileTitles(page, '[data-testid=templates-page]')).toEqual(['Business Ad']);
     await screenshot(page, 'category-page-eid');
 
     await page.goBack();
     await categoryPage.waitFor({ state: 'detached' });
-    expect(await selectedTab(page)).toBe('Home');
-    expect(await visibleTitles(page)).toEqual([]);
+    await expect.poll(() => selectedTab(page)).toBe('Home');
+    await expect.poll(() => visibleTitles(page)).toEqual([]);
     await goTab(page, 'Templates');
-    expect(await chosenChip(page, '[data-testid=tab-1]')).toBe('Poetry');
+    await expect.poll(() => chosenChip(page, '[data-testid=tab-1]')).toBe('Poetry');
   });
 
   it('closes a category page by its back arrow, leaving history in step for the next page', async () => {
