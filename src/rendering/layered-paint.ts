@@ -149,8 +149,7 @@ export function paintDesignLayered(
   const keys = layers.map(layerPixelKey);
   const base = `${textEpoch()}|${box.width}|${pw}x${ph}|${project.preset.width}x${project.preset.height}`;
   // Choosing another layer copies kept text rather than drawing it, in a design whose text the kept text can hold.
-  // The first picture of a design draws its text straight: keeping it would take a good part of the editor's first frame.
-  const cache = layers.length <= kKeptTextLayers && (st.under !== null || st.over !== null || st.moving !== null);
+  const cache = layers.length <= kKeptTextLayers;
   const transform = (ctx: Ctx2D) => ctx.setTransform(pw / box.width, 0, 0, ph / box.height, 0, 0);
 
   /** Brings one canvas up to `key`; true once it shows it whole. */
