@@ -6,6 +6,7 @@ import { kCategories, type CategoryInfo, type TemplateInfo } from '../../templat
 import { homePreviewTemplates, kHomePreviewCount } from './home-previews';
 import { CategoryIcon } from '../shared/category-icon';
 import { PaintQueue } from '../my-designs/paint-queue';
+import { useHeldWhileCovered } from '../shared/use-sliced-picture';
 import { openSearch } from '../search/open-search';
 import { pushPage } from '../shell/navigation';
 import { openBlank, openTemplate } from '../shell/open-design';
@@ -41,6 +42,7 @@ export function HomeScreen({ onGoTab }: { onGoTab: (index: number) => void }) {
 
   // One preview at a time, in row order: the first shows as soon as it is drawn, not after all six.
   const [queue] = useState(() => new PaintQueue());
+  useHeldWhileCovered(queue);
   const firstScreenDrawn = useFirstScreenDrawn();
   // The press ripples come once the previews are in: set up with the rest, they would hold back the first frame.
   const [complete, setComplete] = useState(false);

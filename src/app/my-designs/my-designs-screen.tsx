@@ -11,6 +11,7 @@ import { DesignTile } from './design-tile';
 import { showUndoOffer, useDesignMenu } from './design-menu';
 import { MyDesignsState, tileKeys } from './my-designs-state';
 import { PaintQueue } from './paint-queue';
+import { useHeldWhileCovered } from '../shared/use-sliced-picture';
 import { gridColumns, gridHeight, gridLayout, nextRange, rowPitch, rowsBetween, stepRange, type RowRange } from './grid-window';
 
 /** Rows of tiles built in one frame beyond those on the screen: a row's tiles fit a frame beside the scroll. */
@@ -24,6 +25,7 @@ export function MyDesignsScreen() {
   const anchorRef = useRef<HTMLDivElement | null>(null);
   const [presentToast] = useIonToast();
   const [queue] = useState(() => new PaintQueue());
+  useHeldWhileCovered(queue);
   // On show, the list and then the grid come before the pictures of the tabs drawn ahead behind it.
   const tabShown = useContext(TabShownContext);
   const covered = usePageShown();

@@ -178,6 +178,29 @@ describe('PaintQueue', () => {
     expect(log).toEqual(['designs:3', 'home:3', 'designs:6', 'home:6']);
   });
 
+  it('a held queue asks for no frames and keeps its half-drawn pictures; let go, it goes on where it was', () => {
+    const c = manualClock();
+    const home = new PaintQueue(c.clock, 20);
+    const page = new PaintQueue(c.clock, 20);
+    const log: string[] = [];
+    home.request(slicedJob(c, 'home', 6, 8, log));
+    c.frame();
+    expect(log).toEqual(['home:3']);
+    home.setHeld(true);
+    // The frame asked before the hold runs and draws nothing; none is asked after it.
+    c.frame();
+    expect(c.waiting).toBe(0);
+    page.request(slicedJob(c, 'page', 3, 8, log));
+    while (c.waiting > 0) c.frame();
+    expect(log).toEqual(['home:3', 'page:3']);
+    expect(home.pending).toBe(1);
+    home.setHeld(false);
+    expect(c.waiting).toBe(1);
+    c.frame();
+    expect(log).toEqual(['home:3', 'page:3', 'home:6']);
+    expect(home.pending).toBe(0);
+  });
+
   it('asks for one frame for work queued by a job while it runs (a picture shown mounts another)', () => {
     const c = manualClock();
     const home = new PaintQueue(c.clock, 20);

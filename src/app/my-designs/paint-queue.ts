@@ -53,6 +53,8 @@ class FramePump {
   private readonly _queues: PaintQueue[] = [];
   /** Queues of screens in front of the user: while there is one, only they draw. */
   private readonly _front = new Set<PaintQueue>();
+  /** Queues of screens hidden under a page: they keep their work and take no frames. */
+  private readonly _held = new Set<PaintQueue>();
   private _scheduled = false;
 
   constructor(private readonly _clock: FrameClock) {}
@@ -67,9 +69,15 @@ class FramePump {
     else if (this._front.delete(queue)) this._schedule();
   }
 
-  /** The queues that may draw now: those in front, if any, else every queue with work. */
+  setHeld(queue: PaintQueue, held: boolean): void {
+    if (held) this._held.add(queue);
+    else if (this._held.delete(queue)) this._schedule();
+  }
+
+  /** The queues that may draw now: those in front, if any, else every queue with work; none that is held. */
   private _runnable(): PaintQueue[] {
-    return this._front.size === 0 ? this._queues : this._queues.filter((q) => this._front.has(q));
+    const free = this._queues.filter((q) => !this._held.has(q));
+    return this._front.size === 0 ? free : free.filter((q) => this._front.has(q));
   }
 
   private _schedule(): void {
@@ -153,6 +161,15 @@ export class PaintQueue {
    */
   setInFront(front: boolean): void {
     pumpOf(this._clock).setFront(this, front);
+  }
+
+  /**
+   * Whether this queue's screen is hidden under a page (the editor): its
+   * jobs wait where they are, half-drawn pictures included, and no frame is
+   * asked for them until it is let go.
+   */
+  setHeld(held: boolean): void {
+    pumpOf(this._clock).setHeld(this, held);
   }
 
   /** The grid has just moved: frames go to scrolling first. */

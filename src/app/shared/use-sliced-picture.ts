@@ -40,6 +40,25 @@ interface Finished {
 }
 
 /**
+ * Holds the queue of a screen in the shell while a page (the editor) covers
+ * it: its pictures keep what they have drawn and wait, and the page's own
+ * drawing has the frames. A screen shown as a page itself is never held.
+ */
+export function useHeldWhileCovered(queue: PaintQueue): void {
+  const inShell = useContext(TabPaintContext).gate !== null;
+  useEffect(() => {
+    if (!inShell) return;
+    const update = () => queue.setHeld(pageStack.depth > 0);
+    update();
+    const unsubscribe = pageStack.subscribe(update);
+    return () => {
+      unsubscribe();
+      queue.setHeld(false);
+    };
+  }, [queue, inShell]);
+}
+
+/**
  * The picture of `project` at `width` view pixels and `ratio`, drawn through
  * `queue` once it may be drawn, a slice at a time in the queue's frames:
  * null until it is whole, then the picture to show. A thumbnail that took
@@ -58,9 +77,6 @@ export function useSlicedPicture(
   const mayDrawFaces = useMayDraw(project);
   // A design's own pictures are in before it is drawn, or it would keep their placeholders.
   const mayDraw = useAssetPicturesLoaded(project, mayDrawFaces) && mayDrawFaces;
-  // A picture of the shell waits while a page (the editor) covers it, keeping
-  // what it has drawn: the page's own drawing comes first.
-  const inShell = useContext(TabPaintContext).gate !== null;
   const [finished, setFinished] = useState<Finished | null>(null);
   const current = finished !== null && finished.project === project && finished.width === width && finished.ratio === ratio;
   useEffect(() => {
@@ -80,7 +96,6 @@ export function useSlicedPicture(
     // The picture is shown inside the queue's frame, so the queue's budget sees that too.
     const finish = (whole: ShowablePicture) => flushSync(() => setFinished({ picture: whole, project, width, ratio }));
     const job: PaintJob = (timeUp) => {
-      if (inShell && pageStack.depth > 0) return job;
       if (content === undefined) {
         content = contentOf(project);
         const pixels = keptPicture(content, paint.pixelWidth, paint.pixelHeight);
@@ -97,7 +112,7 @@ export function useSlicedPicture(
       // A picture not yet whole gives its buffer back; a whole one does once shown.
       if (!paint.finished) paint.cancel();
     };
-  }, [queue, mayDraw, current, project, width, ratio, inShell, thumbnail]);
+  }, [queue, mayDraw, current, project, width, ratio, thumbnail]);
   const redraw = useCallback(() => setFinished(null), []);
   return { picture: finished?.picture ?? null, redraw };
 }

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { kCategories, type TemplateInfo } from '../../templates/catalogue';
 import { AppBar } from '../shell/app-bar';
 import { PaintQueue } from '../my-designs/paint-queue';
+import { useHeldWhileCovered } from '../shared/use-sliced-picture';
 import { popPage } from '../shell/navigation';
 import { openTemplate } from '../shell/open-design';
 import { TemplatePreview } from '../shared/template-preview';
@@ -21,6 +22,7 @@ export function TemplatesScreen({ category }: { category?: string }) {
   const chipRow = useRef<HTMLDivElement>(null);
   // The previews are drawn in turn, so a screen of them never holds one frame.
   const [queue] = useState(() => new PaintQueue());
+  useHeldWhileCovered(queue);
 
   // A page opened on a category further along the row starts with its chip in view.
   useEffect(() => {
