@@ -10,6 +10,7 @@ import { Directory, Encoding, type FilesystemPlugin } from '@capacitor/filesyste
 import type { MediaPlugin } from '@capacitor-community/media';
 import type { SharePlugin } from '@capacitor/share';
 import { base64ToBytes, bytesToBase64 } from './base64';
+import type { FilesystemCalls } from './capacitor-files';
 
 export const kAndroidData = 'file:///data/user/0/com.brennik.qelvora/files';
 export const kAndroidCache = 'file:///data/user/0/com.brennik.qelvora/cache';
@@ -27,21 +28,7 @@ export type AndroidFault =
    */
   | { readonly op: 'rename'; readonly at?: number; readonly kind: 'after-delete' | 'copy-cut' };
 
-export type AndroidFilesystem = Pick<
-  FilesystemPlugin,
-  | 'getUri'
-  | 'mkdir'
-  | 'rmdir'
-  | 'readdir'
-  | 'stat'
-  | 'readFile'
-  | 'readFileInChunks'
-  | 'writeFile'
-  | 'appendFile'
-  | 'deleteFile'
-  | 'rename'
-  | 'copy'
->;
+export type AndroidFilesystem = FilesystemCalls & Pick<FilesystemPlugin, 'getUri' | 'rmdir' | 'copy'>;
 
 export interface FakeAndroidFiles {
   readonly fs: AndroidFilesystem;

@@ -52,7 +52,7 @@ const kMaxTempKeyBytes = kMaxFileNameBytes - kTempTag.length - kTempRandomChars;
 const kHashChars = 11;
 
 /** A 53-bit hash of the text (cyrb53) in base 36, always `kHashChars` long. */
-function hashName(text: string): string {
+export function hashName(text: string): string {
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;
   for (let i = 0; i < text.length; i++) {

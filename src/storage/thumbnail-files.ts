@@ -1,6 +1,7 @@
 // Names of the cached pictures of designs under B/thumbs: one file for each
 // design, save time and size in pixels, so a picture is found again only for
 // the very content it was drawn from.
+import { hashName } from './file-names';
 
 export interface ThumbnailKey {
   readonly id: string;
@@ -12,21 +13,9 @@ export interface ThumbnailKey {
 export const kThumbnailsDirName = 'thumbs';
 const kSuffix = '.thumb';
 
-/** A short stand-in for an id that could not name a file of its own (32 + 32 bits, FNV-1a twice). */
-function hashId(id: string): string {
-  let a = 0x811c9dc5;
-  let b = 0x9747b28c;
-  for (let i = 0; i < id.length; i++) {
-    const c = id.charCodeAt(i);
-    a = Math.imul(a ^ c, 0x01000193);
-    b = Math.imul(b ^ c, 0x5bd1e995) ^ (b >>> 13);
-  }
-  return (a >>> 0).toString(36) + '_' + (b >>> 0).toString(36);
-}
-
 /** The id as it appears in the names; "=" marks a hashed one, which no plain id can start with. */
 function idPart(id: string): string {
-  return /^[A-Za-z0-9_-]{1,64}$/.test(id) ? id : '=' + hashId(id);
+  return /^[A-Za-z0-9_-]{1,64}$/.test(id) ? id : '=' + hashName(id);
 }
 
 /** The prefix shared by every size of one design's picture at one save time. */
