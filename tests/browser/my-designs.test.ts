@@ -316,6 +316,20 @@ describe('My Designs follows saves made elsewhere', () => {
     await thumbnailsPainted();
     await screenshot(page, 'my-designs-after-save-from-home');
   });
+
+  it('lists a design another window wrote while the empty list shows, keeping its pull-to-refresh', async () => {
+    await start();
+    await showMyDesigns();
+    await screen().locator(tid('my-designs-empty')).waitFor();
+    // Taken out while the list catches up, a refresher being pulled fails at its animation's end.
+    const refresher = await screen().locator('ion-refresher').elementHandle();
+    const elsewhere = template('Eid Mubarak');
+    elsewhere.name = 'Written elsewhere';
+    await writeProjectFiles(page, [projectFile(elsewhere)]);
+    // The listing is checked against the files soon after it, without a pull.
+    await expect.poll(names, { timeout: 8000 }).toEqual(['Written elsewhere']);
+    expect(await refresher!.evaluate((el) => el.isConnected)).toBe(true);
+  });
 });
 
 describe('Deleting a design can be undone', () => {

@@ -64,12 +64,11 @@ export function MyDesignsScreen() {
     <div className="qv-my-designs" data-testid="my-designs-screen">
       <InViewWatch state={state} />
       <IonContent ref={contentRef} className="qv-my-designs-content">
-        {/* The empty state can be pulled too: a design saved elsewhere shows. */}
-        {!loading && (
-          <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="my-designs-refresher">
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        {/* The empty state can be pulled too: a design saved elsewhere shows. Always
+            mounted: a refresher taken out mid-pull fails in its own animation's end. */}
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="my-designs-refresher">
+          <IonRefresherContent />
+        </IonRefresher>
         {loading ? (
           <div className="qv-my-designs-centre">
             <IonSpinner name="circular" color="primary" data-testid="my-designs-loading" />
