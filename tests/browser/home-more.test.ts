@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { screenshot } from './support';
+import type { Locator, Page } from 'playwright-core';
+import { kCategories } from '../../src/templates/catalogue';
+import { kPhone, screenshot } from './support';
 import { usePhoneApp } from './phone-app';
+import { touchDrag } from './touch';
 
 async function sheetRows(page: Page): Promise<string[][]> {
   const rows = page.locator('ion-modal [data-testid=size-sheet] ion-item');
@@ -48,6 +50,42 @@ describe('Home and More', () => {
     ]);
     const box = await previews.first().locator('canvas').boundingBox();
     expect([box?.width, box?.height]).toEqual([118, 118]);
+  });
+
+  it("shows whole template previews on a phone's first screen, beside categories a finger swipes sideways", async () => {
+    const barTop = (await page.locator('[data-testid=bottom-bar]').boundingBox())!.y;
+    const inView = async (target: Locator) => {
+      const b = await target.boundingBox();
+      return b !== null && b.x >= 0 && b.x + b.width <= kPhone.width && b.y >= 0 && b.y + b.height <= barTop;
+    };
+    const homeScroll = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector('[data-testid=home-screen]') as HTMLIonContentElement;
+        return (await content.getScrollElement()).scrollTop;
+      });
+    const previews = page.locator('[data-testid=home-previews] button');
+    await previews.first().locator('canvas').waitFor();
+    expect(await inView(previews.first())).toBe(true);
+    expect(await inView(page.locator('[data-testid=see-all]'))).toBe(true);
+    await screenshot(page, 'home-first-screen');
+
+    // The first categories are in view; the last is beyond the edge until the rows are swiped.
+    const first = page.locator(`[data-testid="category-${kCategories[0].name}"]`);
+    const last = page.locator(`[data-testid="category-${kCategories.at(-1)!.name}"]`);
+    expect([await inView(first), await inView(last)]).toEqual([true, false]);
+    const grid = (await page.locator('[data-testid=category-grid]').boundingBox())!;
+    const y = grid.y + grid.height / 4;
+    await touchDrag(page, Array.from({ length: 16 }, (_, i) => ({ x: kPhone.width - 30 - i * 20, y })));
+    await expect.poll(() => inView(last)).toBe(true);
+    // A swipe opens nothing and leaves the page where it was.
+    expect(await page.locator('[data-testid=page]').count()).toBe(0);
+    expect(await homeScroll()).toBe(0);
+    await screenshot(page, 'home-categories-swiped');
+
+    await last.tap();
+    const categoryPage = page.locator('[data-testid=templates-page]');
+    await categoryPage.waitFor({ state: 'visible' });
+    expect((await categoryPage.locator('[role=radio][aria-checked=true]').textContent())!.trim()).toBe(kCategories.at(-1)!.name);
   });
 
   it('"Create New Design" lists the eleven sizes and opens the editor on the chosen one', async () => {
