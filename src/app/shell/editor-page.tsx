@@ -12,6 +12,13 @@ import { setEditorOpener, type OpenOptions } from './open-design';
 type EditorScreenType = ComponentType<{ design: DesignProject; restoredDraft?: boolean; onClose: () => void }>;
 
 let editorModule: Promise<EditorScreenType> | null = null;
+/**
+ * The editor's screen once its chunk is in. Rendered straight rather than
+ * through the lazy component, the page does not suspend: a suspended page
+ * shows its fallback first, builds the editor in slices and then holds it
+ * back until the fallback has shown for 300 ms.
+ */
+let loadedEditor: EditorScreenType | null = null;
 /** Whether fetching the editor's chunk has failed in this page. */
 let editorFailed = false;
 
@@ -20,6 +27,7 @@ function loadEditor(): Promise<EditorScreenType> {
   editorModule ??= Promise.all([import('../../editor/screen/editor-screen'), import('./editor-elements'), loadLaterElements()]).then(
     ([screen, elements]) => {
       elements.defineEditorElements();
+      loadedEditor = screen.EditorScreen;
       return screen.EditorScreen;
     },
     (e: unknown) => {
@@ -108,7 +116,7 @@ class EditorLoadFailure extends Component<{ children: ReactNode }, { failed: boo
 const closeEditor = () => void popPage();
 
 function EditorPage({ design, options }: { design: DesignProject; options: OpenOptions }) {
-  const Editor = LazyEditor;
+  const Editor = loadedEditor ?? LazyEditor;
   return (
     <EditorLoadFailure>
       <Suspense fallback={<EditorLoading />}>
