@@ -75,6 +75,12 @@ interface Shown {
 // Keyed by the lowest canvas: what each canvas of the set shows now.
 const shown = new WeakMap<object, Shown>();
 
+// Keyed by the lowest canvas: the sets in which a layer has moved. Until one
+// does, the moving canvas and the one over it would show nothing: they are left
+// as they are, never sized nor drawn into, so a design's first picture makes
+// and hands on one canvas's pixels rather than three.
+const splitOnce = new WeakSet<object>();
+
 function dropPending(state: Shown): void {
   for (const p of [state.pendingUnder, state.pendingOver]) if (p?.buffer) releaseBuffer(p.buffer);
   state.pendingUnder = null;
@@ -135,16 +141,26 @@ export function paintDesignLayered(
   const box = canvasBox(project, displayWidth);
   if (!box) return true;
   const { width: pw, height: ph } = devicePixelSize(box.width, box.height, pixelRatio);
+  const layers = project.layers;
+  const index = movingLayerId === null ? -1 : layers.findIndex((l) => l.id === movingLayerId);
+  if (index >= 0) splitOnce.add(canvases.under);
+  const stacked = splitOnce.has(canvases.under);
   let state = shown.get(canvases.under);
-  const resized = [canvases.under, canvases.moving, canvases.over].map((c) => resizeCanvas(c, pw, ph)).some(Boolean);
+  const resized = resizeCanvas(canvases.under, pw, ph);
   if (!state || resized) {
     if (state) dropPending(state);
     state = { under: null, over: null, moving: null, reach: null, pendingUnder: null, pendingOver: null };
     shown.set(canvases.under, state);
   }
   const st = state;
-  const layers = project.layers;
-  const index = movingLayerId === null ? -1 : layers.findIndex((l) => l.id === movingLayerId);
+  if (stacked && [canvases.moving, canvases.over].map((c) => resizeCanvas(c, pw, ph)).some(Boolean)) {
+    // Sized now (a first split, say): both are clear, and the lowest still shows what it did.
+    if (st.pendingOver?.buffer) releaseBuffer(st.pendingOver.buffer);
+    st.pendingOver = null;
+    st.over = null;
+    st.moving = null;
+    st.reach = null;
+  }
   const split = index < 0 ? layers.length : index;
   const keys = layers.map(layerPixelKey);
   const base = `${textEpoch()}|${box.width}|${pw}x${ph}|${project.preset.width}x${project.preset.height}`;
@@ -227,6 +243,10 @@ export function paintDesignLayered(
 
   const underKey: Content = { base: `${base}|${project.backgroundValue}`, keys: keys.slice(0, split) };
   const underDone = redraw('under', underKey, 0, split, true);
+  if (!stacked) {
+    if (underDone) show('under');
+    return underDone;
+  }
   const overKey: Content = index < 0 ? { base: '', keys: [] } : { base, keys: keys.slice(index + 1) };
   // The canvas under comes first: over it, nothing shows without it.
   const overDone = (underDone || !timeUp()) && redraw('over', overKey, index + 1, index < 0 ? 0 : layers.length, false);

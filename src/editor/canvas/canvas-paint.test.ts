@@ -184,6 +184,8 @@ describe('paintCanvasArea', () => {
     const out = createCanvas(width, height);
     const ctx = out.getContext('2d');
     for (const c of [a.design.under, a.design.moving, a.design.over]) {
+      // Until a layer first moves, the canvases for it and over it stay as they were made, blank.
+      if (c !== a.design.under && c.draws === 0) continue;
       expect([c.width, c.height]).toEqual([width, height]);
       ctx.drawImage(c.canvas, 0, 0);
     }
@@ -256,6 +258,24 @@ describe('paintCanvasArea', () => {
     }
     expect([a.design.under.draws, a.design.over.draws]).toEqual(before);
     st._onScaleEnd();
+    frame(a, st);
+  });
+
+  it('makes no canvas but the lowest until a layer is first selected, then splits the design over all three', () => {
+    const st = new _EditorScreenState(richDesign());
+    const a = area();
+    frame(a, st);
+    frame(a, st);
+    const made = (c: { width: number; height: number; draws: number }) => [c.width, c.height, c.draws];
+    expect([made(a.design.moving), made(a.design.over)]).toEqual([
+      [1, 1, 0],
+      [1, 1, 0],
+    ]);
+    st._select('star');
+    frame(a, st);
+    expect(a.design.moving.draws).toBeGreaterThan(0);
+    expect(a.design.over.draws).toBeGreaterThan(0);
+    st._select(null);
     frame(a, st);
   });
 
