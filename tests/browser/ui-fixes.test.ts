@@ -110,6 +110,62 @@ describe('Urdu in the interface', () => {
   });
 });
 
+describe("the editor's app bar", () => {
+  // The width the ellipsis may cover at the cut end of the name.
+  const kEllipsisPx = 16;
+
+  it.each([
+    ['a short name', 'Eid Sale', 'Eid Sale', 'ltr'],
+    ['a long English name', 'Grand Opening Sale Poster for the New Shop', 'Grand Opening', 'ltr'],
+    ['a long Urdu name', 'جمعہ مبارک کا خوبصورت پوسٹر برائے مسجد', 'جمعہ مبارک کا خوبصورت', 'rtl'],
+  ])('shows %s from its start, ellipsized at its end when too long, beside the buttons and clear of them', async (_, name, shown, dir) => {
+    await openMyDesigns([design('100', name)]);
+    await openDesign(name);
+    const nameEl = page.locator(`${tid('editor-title')} .qv-editor-name`);
+    const look = await nameEl.evaluate((el, endPx) => {
+      const text = el.firstChild as Text;
+      const box = el.getBoundingClientRect();
+      const rtl = getComputedStyle(el).direction === 'rtl';
+      const cut = el.scrollWidth > el.clientWidth + 0.5;
+      const end = cut ? endPx : 0;
+      // Whether the letter at `i` lies within the box, clear of where an ellipsis would go.
+      const clear = (i: number) => {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        const r = range.getBoundingClientRect();
+        return rtl ? r.left >= box.left + end - 0.5 && r.right <= box.right + 0.5 : r.left >= box.left - 0.5 && r.right <= box.right - end + 0.5;
+      };
+      let prefix = 0;
+      while (prefix < text.length && clear(prefix)) prefix++;
+      return {
+        direction: getComputedStyle(el).direction,
+        ellipsis: getComputedStyle(el).textOverflow,
+        cut,
+        prefix: text.data.slice(0, prefix),
+      };
+    }, kEllipsisPx);
+    expect(look.direction).toBe(dir);
+    expect(look.ellipsis).toBe('ellipsis');
+    expect(look.cut).toBe(shown !== name);
+    // The start of the name shows: the end is the side cut, in either direction.
+    expect(look.prefix.startsWith(shown.trim()), `"${look.prefix}" shows "${shown}"`).toBe(true);
+
+    const box = async (id: string) => (await page.locator(tid(id)).boundingBox())!;
+    const title = await box('editor-title');
+    const back = await box('editor-back');
+    const buttons = await Promise.all(['editor-undo', 'editor-redo', 'editor-print', 'editor-share'].map(box));
+    expect(title.x).toBeGreaterThanOrEqual(back.x + back.width - 0.5);
+    expect(title.x + title.width).toBeLessThanOrEqual(buttons[0].x + 0.5);
+    for (const [i, b] of buttons.entries()) {
+      expect(b.width).toBeGreaterThanOrEqual(40);
+      if (i > 0) expect(b.x).toBeGreaterThanOrEqual(buttons[i - 1].x + buttons[i - 1].width - 0.5);
+    }
+    expect(buttons[3].x + buttons[3].width).toBeLessThanOrEqual(390);
+    if (look.cut) await screenshot(page, `ui-app-bar-long-${dir}-name`);
+  });
+});
+
 describe('the custom size dialog', () => {
   const field = (key: string) => page.locator(`${tid(`flex-${key}`)} input`);
 
