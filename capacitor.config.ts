@@ -13,6 +13,9 @@ const config: CapacitorConfig = {
     // The bundle is built for ES2022 (vite.config.ts), whose syntax Chrome has in full from
     // version 94; an older web view would show a blank screen, so it gets the page below.
     minWebViewVersion: 94,
+    // MainActivity keeps the web view clear of the system bars and of the keyboard, which
+    // Capacitor's own edge-to-edge margins leave over the page.
+    adjustMarginsForEdgeToEdge: 'disable',
   },
   server: {
     // Plain HTML asking the user to update Android System WebView.

@@ -1,5 +1,6 @@
 // The Android project and its Capacitor settings agree with the app: its
-// colours, the folders storage writes, and the folder the host shares from.
+// colours, the folders storage writes, the folder the host shares from, and
+// the SDK it targets with the build tools that can build for it.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -12,13 +13,54 @@ const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
 const res = 'android/app/src/main/res';
 const hex = (argb: number) => '#' + (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
 
+function compareVersions(a: string, b: string): number {
+  const [x, y] = [a, b].map((v) => v.split('.').map(Number));
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const d = (x[i] ?? 0) - (y[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
+}
+
 describe('Android settings', () => {
   const theme = buildTheme();
 
   it('start in the app colours: the cream pages behind the web view, the emerald status bar with light icons', () => {
     expect(config.android?.backgroundColor).toBe(hex(theme.colors.pageBackground));
     expect(config.plugins?.StatusBar).toEqual({ overlaysWebView: false, backgroundColor: hex(theme.colors.headerTop), style: 'DARK' });
-    expect(read(`${res}/values/colors.xml`)).toContain(`<color name="qvCream">${hex(theme.colors.pageBackground)}</color>`);
+    const colours = read(`${res}/values/colors.xml`);
+    expect(colours).toContain(`<color name="qvCream">${hex(theme.colors.pageBackground)}</color>`);
+    // Painted behind the status bar and the navigation bar: the ends of the header's gradient.
+    expect(colours).toContain(`<color name="qvStatusBar">${hex(theme.colors.headerTop)}</color>`);
+    expect(colours).toContain(`<color name="qvNavigationBar">${hex(theme.colors.headerBottom)}</color>`);
+  });
+
+  it('draw edge to edge, the activity keeping the page clear of the bars, a camera cutout and the keyboard', () => {
+    // From target SDK 36 the opt-out is ignored; left in, it would only mislead.
+    expect(read(`${res}/values/styles.xml`)).not.toContain('windowOptOutEdgeToEdgeEnforcement');
+    const activity = read('android/app/src/main/java/com/brennik/qelvora/MainActivity.java');
+    for (const inset of ['systemBars', 'displayCutout', 'ime']) expect(activity).toContain(`WindowInsetsCompat.Type.${inset}()`);
+    expect(activity).toMatch(/R\.color\.qvStatusBar[\s\S]*R\.color\.qvNavigationBar/);
+    // Capacitor's own margins on the same web view would leave the keyboard out.
+    expect(config.android?.adjustMarginsForEdgeToEdge).toBe('disable');
+  });
+
+  it('build with a Gradle plugin that knows the SDK they target, on a Gradle it runs on', () => {
+    const sdk = (name: string) => Number(read('android/variables.gradle').match(new RegExp(`${name} = (\\d+)`))?.[1]);
+    const plugin = read('android/build.gradle').match(/com\.android\.tools\.build:gradle:(\d+\.\d+)\.\d+/)?.[1] ?? '';
+    const gradle = read('android/gradle/wrapper/gradle-wrapper.properties').match(/gradle-([\d.]+)-(?:all|bin)\.zip/)?.[1] ?? '';
+    // From each release's notes: the highest API level it builds for, the least Gradle it needs.
+    const limits: Record<string, { maxApi: number; minGradle: string }> = {
+      '8.7': { maxApi: 35, minGradle: '8.9' },
+      '8.9': { maxApi: 36, minGradle: '8.11.1' },
+      '8.10': { maxApi: 36, minGradle: '8.11.1' },
+      '8.13': { maxApi: 36, minGradle: '8.13' },
+    };
+    const known = limits[plugin];
+    expect(known, `Android Gradle plugin ${plugin}: add its limits here`).toBeDefined();
+    expect(sdk('targetSdkVersion')).toBe(sdk('compileSdkVersion'));
+    expect(sdk('compileSdkVersion')).toBeLessThanOrEqual(known!.maxApi);
+    expect(compareVersions(gradle, known!.minGradle)).toBeGreaterThanOrEqual(0);
   });
 
   it('show a plain page, without script, on a web view too old for the bundle', () => {
