@@ -37,6 +37,11 @@ describe('the keyboard read from the viewport', () => {
       [{}, { fieldFocused: true, nativeKeyboard: 300, height: 544 }],
       { up: true, visibleHeight: 544, coveredBottom: 0 },
     ],
+    [
+      'Android: the report counts the navigation bar below the page, the web view resized down to the keyboard',
+      [{}, { fieldFocused: true, nativeKeyboard: 348, height: 544 }],
+      { up: true, visibleHeight: 544, coveredBottom: 0 },
+    ],
     ['a short window with no field focused', [{ height: 480 }], { up: false, visibleHeight: 480, coveredBottom: 0 }],
     ['a window already short when the field takes the focus', [{ height: 480 }, { fieldFocused: true, height: 480 }], { up: false, visibleHeight: 480, coveredBottom: 0 }],
     ['the keyboard going down while the field keeps the focus', [{}, { fieldFocused: true, height: 480 }, { fieldFocused: true }], { up: false, visibleHeight: 844, coveredBottom: 0 }],

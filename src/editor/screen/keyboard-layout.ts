@@ -49,8 +49,10 @@ export class KeyboardTracker {
     const zoomed = r.visual !== null && Math.abs(r.visual.scale - 1) > 0.01;
     const visual = r.visual !== null && !zoomed ? r.visual : null;
     const overlaid = visual === null ? 0 : r.height - visual.offsetTop - visual.height;
-    // The native report counts the part the page was already resized for.
-    const nativeCover = r.nativeKeyboard - (this._fullHeight - r.height);
+    // Android's report runs from the screen's foot, so it also counts the navigation bar the
+    // page never reached: a page resized for the keyboard ends where the keyboard begins.
+    const resized = this._fullHeight - r.height;
+    const nativeCover = resized >= kMinKeyboardHeight ? 0 : r.nativeKeyboard - resized;
     const coveredBottom = Math.round(Math.max(0, overlaid, nativeCover));
     const visibleHeight = Math.min(r.height - coveredBottom, visual?.height ?? Infinity);
     const up = r.fieldFocused && (r.nativeKeyboard > 0 || this._fullHeight - visibleHeight >= kMinKeyboardHeight);
