@@ -15,32 +15,39 @@ let page: Page;
 
 const tid = (id: string) => page.locator(`[data-testid="${id}"]`);
 
-async function openWithInsets(): Promise<void> {
-  page = await app.open();
+interface Insets {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+async function openWithInsets(insets: Insets = { top: kTop, bottom: kBottom, left: 0, right: 0 }, size = kPhone): Promise<void> {
+  page = await app.open(undefined, undefined, { viewport: size });
   context = app.context;
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: kTop, bottom: kBottom, left: 0, right: 0 } });
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
   await page.reload();
   await tid('create-new').waitFor();
   // The safe-area value reaches the page only through the emulation: make sure it did.
-  expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top').trim())).toBe(`${kTop}px`);
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top').trim())).toBe(`${insets.top}px`);
 }
 
-async function box(locator: Locator): Promise<{ top: number; bottom: number }> {
+async function box(locator: Locator): Promise<{ top: number; bottom: number; left: number; right: number }> {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not shown');
-  return { top: b.y, bottom: b.y + b.height };
+  return { top: b.y, bottom: b.y + b.height, left: b.x, right: b.x + b.width };
 }
 
-/** The bar's colour reaches the screen's top edge and its content starts below the inset. */
-async function expectTopBar(bar: Locator, content: Locator): Promise<void> {
-  expect((await box(bar)).top).toBe(0);
-  expect((await box(content)).top).toBeGreaterThanOrEqual(kTop);
+/** The bar's colour reaches the screen's top edge (once a pushed page has slid in) and its content starts below the inset. */
+async function expectTopBar(bar: Locator, content: Locator, inset = kTop): Promise<void> {
+  await expect.poll(async () => (await box(bar)).top).toBe(0);
+  expect((await box(content)).top).toBeGreaterThanOrEqual(inset);
 }
 
 /** The bar's colour reaches the screen's bottom edge and its content ends above the inset. */
 async function expectBottomBar(bar: Locator, content: Locator): Promise<void> {
-  expect((await box(bar)).bottom).toBeCloseTo(kPhone.height, 0);
+  await expect.poll(async () => (await box(bar)).bottom).toBeCloseTo(kPhone.height, 0);
   expect((await box(content)).bottom).toBeLessThanOrEqual(kPhone.height - kBottom);
 }
 
@@ -75,5 +82,25 @@ describe('safe-area insets', () => {
     await expectTopBar(page.locator('.qv-editor-toolbar'), tid('editor-back'));
     await expectBottomBar(page.locator('.qv-save-bar'), tid('editor-save'));
     await screenshot(page, 'safe-area-editor');
+  });
+
+  it('keep the rail clear of a cutout and the navigation bar on a phone on its side', async () => {
+    // The cutout on the left, three-button navigation on the right.
+    const side = { width: kPhone.height, height: kPhone.width };
+    const insets = { top: 24, bottom: 20, left: 40, right: 48 };
+    await openWithInsets(insets, side);
+    const rail = await box(tid('bottom-bar'));
+    expect([rail.left, rail.top, rail.bottom]).toEqual([0, 0, side.height]);
+    const home = await box(tid('nav-Home'));
+    expect(home.left).toBeGreaterThanOrEqual(insets.left);
+    expect(home.top).toBeGreaterThanOrEqual(insets.top);
+    expect((await box(tid('nav-More'))).bottom).toBeLessThanOrEqual(side.height - insets.bottom);
+
+    await tid('nav-Templates').tap();
+    const tab = page.locator('[data-testid="tab-1"]');
+    await expectTopBar(tab.locator('[data-testid="app-bar"]'), tab.locator('[data-testid="app-bar-title"]'), insets.top);
+    // The rail took the left inset: the tab's title is not pushed in a second time.
+    expect((await box(tab.locator('[data-testid="app-bar-title"]'))).left).toBeLessThan(rail.right + insets.left);
+    await screenshot(page, 'safe-area-sideways');
   });
 });
