@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DesignProject } from '../../src/document/models';
 import { kSizePresets } from '../../src/document/presets';
+import { buildTheme, cssRgb } from '../../src/app/shell/theme';
 import { kTemplates } from '../../src/templates/catalogue';
 import { projectFromTemplate } from '../../src/templates/project-factory';
 import { projectFile, projectFileNames, writeProjectFiles } from './opfs-designs';
@@ -44,6 +45,7 @@ async function saveNewDesign(size: string): Promise<void> {
 
 /** The "Design deleted" message with its "Undo" button. */
 const undoToast = () => page.locator('ion-toast.qv-undo-toast');
+const kLightGold = `rgb(${cssRgb(buildTheme().colors.lightGold)})`;
 
 async function captions(): Promise<{ name: string; meta: string }[]> {
   return tiles().evaluateAll((els) =>
@@ -376,6 +378,7 @@ describe('Deleting a design can be undone', () => {
     expect(await undoToast().evaluate((el) => (el as HTMLIonToastElement).message)).toBe('Design deleted');
     const undo = undoToast().locator('button', { hasText: 'Undo' });
     await undo.waitFor();
+    expect(await undo.evaluate((el) => getComputedStyle(el).color)).toBe(kLightGold);
     await page.waitForTimeout(400); // the message slides in
     await screenshot(page, 'my-designs-undo-toast');
     // Above the bottom bar, not over it.

@@ -2,6 +2,7 @@
 // unsaved changes when the page went away is offered back on the next start.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { buildTheme, cssRgb } from '../../src/app/shell/theme';
 import { usePhoneApp } from './phone-app';
 import { screenshot } from './support';
 import { readOpfsDir, tapUntilClicked } from './touch';
@@ -10,6 +11,7 @@ const app = usePhoneApp();
 let page: Page;
 
 const tid = (id: string) => `[data-testid="${id}"]`;
+const kLightGold = `rgb(${cssRgb(buildTheme().colors.lightGold)})`;
 const leaveDialog = () => page.locator('ion-alert').filter({ hasText: 'Save changes?' });
 const restoreOffer = () => page.locator('ion-toast').filter({ hasText: 'Restore your unsaved design?' });
 
@@ -80,6 +82,11 @@ describe('a design left with unsaved changes', () => {
 
     await restoreOffer().waitFor();
     await screenshot(page, 'home-restore-offer');
+    // Its actions in the header's light gold, as the undo offer's in My Designs.
+    for (const action of ['Restore', 'Discard']) {
+      const button = restoreOffer().getByRole('button', { name: action });
+      expect(await button.evaluate((el) => getComputedStyle(el).color)).toBe(kLightGold);
+    }
     await restoreOffer().getByRole('button', { name: 'Restore' }).tap();
     await page.locator(tid('editor-screen')).waitFor();
     // Nothing was ever saved, so the change is still unsaved.

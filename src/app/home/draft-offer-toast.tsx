@@ -23,7 +23,7 @@ export function DraftOfferToast() {
         });
         void present({
           message: kDraftOffer.message,
-          cssClass: 'qv-draft-offer',
+          cssClass: 'qv-action-toast',
           positionAnchor: document.querySelector<HTMLElement>('[data-testid="bottom-bar"]') ?? undefined,
           buttons: [
             { text: kDraftOffer.restore, role: 'restore' },

@@ -49,7 +49,7 @@ export async function showUndoOffer(offer: UndoOffer, anchor: HTMLElement | null
     duration: offer.durationMs,
     position: 'bottom',
     positionAnchor: anchor ?? undefined,
-    cssClass: 'qv-undo-toast',
+    cssClass: ['qv-action-toast', 'qv-undo-toast'],
     buttons: [{ text: offer.actionText, role: kUndoRole, handler: () => offer.undo() }],
   });
   if (offer.closed) {
