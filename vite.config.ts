@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -37,6 +38,71 @@ function deferredIonicElements(firstScreen: readonly string[], registeredLater: 
       const missed = registeredLater.filter((t) => !deferred.has(t));
       // Harmless (the element just loads with the first screen), but the saving is gone.
       if (!error && missed.length > 0) this.warn(`Ionic no longer registers these from @ionic/react: ${missed.join(', ')}`);
+    },
+  };
+}
+
+/**
+ * Ionic's React wrappers take ion-icon from ionicons, which brings a Stencil runtime of its
+ * own to the first screen. Ionic ships the same element built on its own runtime (the one
+ * its other elements, ion-select's and ion-toast's icons among them, already use): in the
+ * build, the wrappers register that one, and one runtime starts instead of two.
+ */
+function oneIconElement(): Plugin {
+  return {
+    name: 'qelvora-one-icon-element',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== 'ionicons/components/ion-icon.js' || !importer || !/[\\/]@ionic[\\/]react[\\/]/.test(importer)) return null;
+      // Resolved with no importer, so that the deferral of Ionic's elements above leaves it alone.
+      return this.resolve('@ionic/core/components/ion-icon.js', undefined, { skipSelf: true });
+    },
+  };
+}
+
+/**
+ * Ionic's overlay hooks (useIonToast, useIonModal, ...) live in the same module of React
+ * wrappers, and reach the overlay controllers, with Ionic's overlay and animation code,
+ * through a static import: the first screen would load all of it. In the build, that
+ * module gets controllers that fetch the real ones on first use. The hooks call them only
+ * from async code, and `from` (the later elements' module, fetched once the first screen
+ * has drawn, or on the first touch) exports the real ones, so they are in before a sheet
+ * or message opens.
+ */
+function lazyOverlayControllers(from: string): Plugin {
+  const facade = '\0lazy-ionic-controllers';
+  const names = [
+    'actionSheetController',
+    'alertController',
+    'loadingController',
+    'modalController',
+    'pickerController',
+    'popoverController',
+    'toastController',
+  ];
+  return {
+    name: 'qelvora-lazy-overlay-controllers',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === '@ionic/core/components' && importer && /[\\/]@ionic[\\/]react[\\/]/.test(importer)) return facade;
+      return null;
+    },
+    load(id) {
+      if (id !== facade) return null;
+      // A module's own exports win over those it re-exports with *.
+      return [
+        `export * from '@ionic/core/components';`,
+        `let pending;`,
+        `const load = () => (pending ??= import(${JSON.stringify(from)}).catch((e) => { pending = undefined; throw e; }));`,
+        `const lazy = (name) => ({`,
+        `  create: (options) => load().then((m) => m[name].create(options)),`,
+        `  dismiss: (data, role, id) => load().then((m) => m[name].dismiss(data, role, id)),`,
+        `  getTop: () => load().then((m) => m[name].getTop()),`,
+        `});`,
+        ...names.map((n) => `export const ${n} = lazy(${JSON.stringify(n)});`),
+      ].join('\n');
     },
   };
 }
@@ -89,6 +155,8 @@ export default defineConfig({
   plugins: [
     react(),
     deferredIonicElements(kFirstScreenElements, [...kLaterElements, ...kEditorOnlyElements]),
+    oneIconElement(),
+    lazyOverlayControllers(fileURLToPath(new URL('./src/app/shell/later-elements.ts', import.meta.url))),
     iconsWhereUsed(),
     VitePWA({
       // Registered by the app itself, and only in the browser (not inside the Android app).

@@ -23,6 +23,18 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import type { LaterElement } from './deferred-elements';
 
+// The overlay controllers, for the stand-ins the build gives Ionic's React hooks (vite.config.ts):
+// they come with the overlays' elements, so a sheet or a message opened later needs no fetch.
+export {
+  actionSheetController,
+  alertController,
+  loadingController,
+  modalController,
+  pickerController,
+  popoverController,
+  toastController,
+} from '@ionic/core/components';
+
 // Every listed element has its definition here, or this does not compile.
 const kDefinitions: Record<LaterElement, () => void> = {
   'ion-action-sheet': defineActionSheet,
