@@ -9,7 +9,9 @@ import { createOpfsFiles } from './opfs-files';
 import { Storage } from './storage';
 import { createWebHost } from './web-host';
 
-/** Run once at start-up, before anything reads or writes designs. */
+export { Storage };
+
+/** Run once (platformStorage does), before anything reads or writes designs. */
 export function usePlatformStorage(): void {
   if (Capacitor.isNativePlatform()) {
     Storage.use({ files: createCapacitorFiles(Filesystem), host: createAndroidHost(Filesystem, Share, Media) });

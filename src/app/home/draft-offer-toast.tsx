@@ -1,7 +1,7 @@
 // The restore offer as a message above the bottom bar, once Home has drawn.
 import { useIonToast } from '@ionic/react';
 import { useEffect } from 'react';
-import { Storage } from '../../storage/storage';
+import { platformStorage } from '../../storage/platform-storage';
 import { kDraftOffer, offerDraft, type DraftChoice, type DraftOfferDeps } from './draft-offer';
 import { firstScreenDrawn } from '../shell/first-screen';
 import { pageStack } from '../shell/navigation';
@@ -36,8 +36,9 @@ export function DraftOfferToast() {
         });
       });
     const deps: DraftOfferDeps = {
-      pendingDrafts: () => Storage.pendingDrafts(),
-      deleteDraft: (id) => Storage.deleteDraft(id),
+      // Storage comes in its own chunk, fetched once Home has drawn.
+      pendingDrafts: async () => (await platformStorage()).pendingDrafts(),
+      deleteDraft: async (id) => (await platformStorage()).deleteDraft(id),
       open: openEditor,
       ask,
     };

@@ -1,7 +1,8 @@
 // The chunks the first screen does not need: the Ionic elements of the other
-// tabs, pages, sheets and messages, and the other tabs' screens. Each is fetched
-// once, right after the first screen has drawn, or at once when something asks
-// for it first; a failed fetch is tried again on the next call.
+// tabs, pages, sheets and messages, storage, and the other tabs' screens. Each
+// is fetched once, right after the first screen has drawn, or at once when
+// something asks for it first; a failed fetch is tried again on the next call.
+import { platformStorage } from '../../storage/platform-storage';
 import { firstScreenDrawn } from './first-screen';
 
 /** Fetches a chunk once; a failure clears it so that the next call fetches again. */
@@ -16,8 +17,14 @@ export function once<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-/** Registers the later Ionic elements (kLaterElements); resolves once they are. */
-export const loadLaterElements = once(() => import('./later-elements').then((m) => m.defineLaterElements()));
+/**
+ * Registers the later Ionic elements (kLaterElements) and sets up storage;
+ * resolves once both are done. Every screen and the editor wait for this
+ * before they show, so none reads or writes designs before storage has its files.
+ */
+export const loadLaterElements = once(() =>
+  Promise.all([import('./later-elements').then((m) => m.defineLaterElements()), platformStorage()]).then(() => undefined),
+);
 
 /**
  * The later elements are fetched once the first screen has drawn, or on the

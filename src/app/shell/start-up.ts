@@ -1,11 +1,11 @@
-// Platform set-up that runs once before the first screen: where designs are
-// stored, the offline cache of the web app, and the Android status bar.
+// Platform set-up that runs once before the first screen: where pictures come
+// from, the offline cache of the web app, and the Android status bar. Where
+// designs are stored is set up with the chunks that read them (later-chunks.ts).
 import { Capacitor } from '@capacitor/core';
-import { usePlatformStorage } from '../../storage/platform';
 import { installStoredPictures } from '../../editor/photos/stored-pictures';
+import { firstScreenDrawn } from './first-screen';
 
 export function startUp(): void {
-  usePlatformStorage();
   installStoredPictures();
   if (Capacitor.isNativePlatform()) {
     void colourStatusBar();
@@ -14,16 +14,24 @@ export function startUp(): void {
   }
 }
 
+const kRegisterAtLatestMs = 5000;
+
 /**
  * The web app keeps every asset in a service worker's cache so it starts with no network.
  * A new version installs in the background and is used from the next start.
  */
 function registerOfflineCache(): void {
   if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
-  // Loaded late so the first screen does not wait for it.
-  window.addEventListener('load', () => {
-    void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
+  // Loaded once the page has loaded and Home has drawn, so that neither waits for it; the
+  // time limit is for a start on which Home never draws, which must still be kept offline.
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
   });
+  const drawn = Promise.race([firstScreenDrawn(), new Promise<void>((resolve) => setTimeout(resolve, kRegisterAtLatestMs))]);
+  void Promise.all([loaded, drawn]).then(() =>
+    import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true })),
+  );
 }
 
 async function colourStatusBar(): Promise<void> {
