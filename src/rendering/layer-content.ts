@@ -203,7 +203,7 @@ class TextContent implements LayerContent {
     this._height = block.height;
     const kept = this._kept(ctx, block, env);
     if (kept) {
-      const ink = kept.bitmap.ink;
+      const ink = kept.bitmap.copied;
       if (!ink) return;
       ctx.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);

@@ -197,6 +197,30 @@ export function inkRect(ctx: Ctx2D, width: number, height: number): DeviceRect |
   return { x: left, y: top, w: right - left + 1, h: bottom - top + 1 };
 }
 
+/**
+ * The part of settled pixels that holds ink, read back through a buffer
+ * (an ImageBitmap has no pixels to read); null when there is none, the
+ * whole picture where they cannot be read.
+ */
+export function settledInk(s: Settled): DeviceRect | null {
+  const whole = { x: 0, y: 0, w: s.width, h: s.height };
+  const buffer = createBuffer(s.width, s.height);
+  const ctx = buffer && contextOf(buffer);
+  if (!buffer || !ctx) {
+    if (buffer) releaseBuffer(buffer);
+    return whole;
+  }
+  let ink: DeviceRect | null | undefined;
+  try {
+    ctx.drawImage(s.image, 0, 0);
+    ink = inkRect(ctx, s.width, s.height);
+  } catch {
+    // Pixels given back already, say.
+  }
+  releaseBuffer(buffer);
+  return ink === undefined ? whole : ink;
+}
+
 export function contextOf(buffer: BufferCanvas): Ctx2D | null {
   return (buffer.getContext('2d') as Ctx2D | null) ?? null;
 }

@@ -1,6 +1,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { afterEach, describe, expect, it } from 'vitest';
-import { kKeptTextLayers } from './design-canvas';
+import { kKeptTextLayers, layerReach } from './design-canvas';
+import { createNodeCanvas } from './node-canvas';
 import { setBufferFactory, type BufferCanvas } from './offscreen';
 import { kBitmapBudgetBytes, kLayoutBudgetBytes, releaseTextCaches, textCacheBytes } from './text-cache';
 import { layer, plainText, project, render } from './test-support';
@@ -77,6 +78,29 @@ describe('kept text', () => {
     releaseTextCaches();
     expect(textCacheBytes()).toEqual({ layouts: 0, bitmaps: 0 });
     expect(heldBytes()).toBe(0);
+  });
+
+  it('copies a kept block whole until its ink is read, and by its ink afterwards, to the same pixels', () => {
+    releaseTextCaches();
+    const p = project(1080, 1080, texts(3), 0x00000000);
+    const whole = render(p, 400, { options: { cache: true } });
+    // A layer's reach (what a drag of it redraws) reads its block's ink.
+    const { ctx } = createNodeCanvas(400, 400);
+    const reaches = p.layers.map((_, i) => layerReach(ctx, p, 400, i));
+    const byInk = render(p, 400, { options: { cache: true } });
+    expect(Buffer.from(byInk.data).equals(Buffer.from(whole.data))).toBe(true);
+    // Every inked pixel lies within the reaches read.
+    let inked = 0;
+    let outside = 0;
+    for (let i = 3; i < whole.data.length; i += 4) {
+      if (whole.data[i] === 0) continue;
+      inked++;
+      const x = ((i - 3) / 4) % 400;
+      const y = Math.floor((i - 3) / 4 / 400);
+      if (!reaches.some((r) => r && x >= r.x && x < r.x + r.w && y >= r.y && y < r.y + r.h)) outside++;
+    }
+    expect(inked).toBeGreaterThan(0);
+    expect(outside).toBe(0);
   });
 
   it('draws text alike from kept blocks and from blocks laid out again after they were given back', () => {

@@ -2,7 +2,7 @@
 // is drawn again by copying its pixels, never by shaping its text anew. Both
 // caches are bounded by the bytes they hold, and give them back on request.
 import { LruCache } from './lru-cache';
-import { createBuffer, contextOf, deviceBounds, disposeSettled, inkRect, settle, settledBytes, type DeviceRect, type Settled, type Ctx2D, type Linear } from './offscreen';
+import { createBuffer, contextOf, deviceBounds, disposeSettled, settle, settledBytes, settledInk, type DeviceRect, type Settled, type Ctx2D, type Linear } from './offscreen';
 import { TextBlock, textStyleKey, type TextStyle } from './text-block';
 import { applyTextState, layoutText, type LayoutLimits, type TextLayout } from './text-layout';
 
@@ -34,8 +34,34 @@ export interface TextBitmap {
   readonly pixels: Settled;
   readonly dx: number;
   readonly dy: number;
-  /** The part of it that holds ink; null: none at all. */
+  /** The part of it that holds ink; null: none at all. Read from the pixels when first asked for. */
   readonly ink: DeviceRect | null;
+  /** The part to copy: the ink once it has been read, else the whole picture, which puts the same pixels on a canvas. */
+  readonly copied: DeviceRect | null;
+}
+
+/**
+ * Reading the ink back takes as long as drawing the block: it is read only
+ * for a block that moves (its reach bounds what a drag redraws), not for
+ * every block of a design's first picture.
+ */
+class KeptText implements TextBitmap {
+  private _ink: DeviceRect | null | undefined = undefined;
+
+  constructor(
+    readonly pixels: Settled,
+    readonly dx: number,
+    readonly dy: number,
+  ) {}
+
+  get ink(): DeviceRect | null {
+    if (this._ink === undefined) this._ink = settledInk(this.pixels);
+    return this._ink;
+  }
+
+  get copied(): DeviceRect | null {
+    return this._ink !== undefined ? this._ink : { x: 0, y: 0, w: this.pixels.width, h: this.pixels.height };
+  }
 }
 
 // Drawn text is kept for the layers that move (the one under the finger, the
@@ -106,9 +132,7 @@ export function textBitmapFor(block: TextBlock, m: Linear, limits: LayoutLimits)
   if (!canvas || !bctx) return null;
   bctx.setTransform(m.a, m.b, m.c, m.d, -x0, -y0);
   block.draw(bctx, { x: 0, y: 0, w, h });
-  // Copying and redrawing under a moving block then touch only its ink, not the margins kept for it.
-  const ink = inkRect(bctx, w, h);
-  const bitmap = { pixels: settle(canvas), dx: x0, dy: y0, ink: ink === undefined ? { x: 0, y: 0, w, h } : ink };
+  const bitmap = new KeptText(settle(canvas), x0, y0);
   bitmaps.set(key, bitmap);
   return bitmap;
 }
