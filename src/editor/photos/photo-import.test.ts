@@ -7,7 +7,7 @@ import { Storage } from '../../storage/storage';
 import { useStorageAt, useTempDirs } from '../../storage/test-support';
 import { kNodeCodec } from './node-codec';
 import { jpegOrientation, pictureKind, pictureSize } from './picture-bytes';
-import { PictureError, kMaxStoredSide, kPictureNotOpened, preparePicture } from './photo-import';
+import { PictureError, kMaxStoredSide, kPictureNotOpened, preparePicture, type PictureCodec } from './photo-import';
 import { importPicture } from './photo-store';
 import { kQuadrants, pngHeaderOnly, quadrantPicture, withExifOrientation } from './test-pictures';
 
@@ -72,6 +72,45 @@ describe('preparing a picture', () => {
     expect([px.w, px.h]).toEqual([4096, 33]);
     expect(close(px.at(100, 5), kQuadrants.tl)).toBe(true);
     expect(close(px.at(4000, 28), kQuadrants.br)).toBe(true);
+  });
+});
+
+/** The node codec with its decoded picture redrawn by `redraw` into a w x h canvas of its own. */
+function decodingAs(size: (w: number, h: number) => [number, number], redraw: (ctx: CanvasRenderingContext2D, w: number, h: number) => void): PictureCodec {
+  return {
+    ...kNodeCodec,
+    async decode(bytes, mimeType) {
+      const d = await kNodeCodec.decode(bytes, mimeType);
+      const [w, h] = size(d.width, d.height);
+      const c = createCanvas(w, h);
+      const ctx = c.getContext('2d') as unknown as CanvasRenderingContext2D;
+      redraw(ctx, d.width, d.height);
+      ctx.drawImage(d.image, 0, 0, d.width, d.height);
+      return { image: c as unknown as CanvasImageSource, width: w, height: h, close: () => {} };
+    },
+  };
+}
+
+// Android's web view decodes a large JPEG smaller on a phone short of memory.
+const kHalving = decodingAs((w, h) => [w / 2, h / 2], (ctx) => ctx.scale(0.5, 0.5));
+// A decoder that reads a PNG's own orientation tag gives it turned a quarter clockwise.
+const kTurning = decodingAs((w, h) => [h, w], (ctx, _w, h) => ctx.transform(0, 1, -1, 0, h, 0));
+
+describe('a decoder that gives the picture smaller or turned', () => {
+  it.each([
+    ['decoded at half size, a JPEG tagged to turn a quarter is still turned', kHalving, withExifOrientation(quadrantPicture(40, 20, 'jpeg'), 6), [10, 20]],
+    ['decoded at half size, an upright PNG is stored at that size', kHalving, quadrantPicture(40, 20, 'png'), [20, 10]],
+    ['turned by the decoder, a PNG is stored as turned and not turned again', kTurning, quadrantPicture(40, 20, 'png'), [20, 40]],
+  ] as const)('%s', async (_what, codec, file, size) => {
+    const p = await preparePicture(file, codec);
+    expect([p.width, p.height]).toEqual(size);
+    expect(p.bytes).not.toEqual(file);
+    const px = await pixelsOf(p.bytes);
+    expect([px.w, px.h]).toEqual(size);
+    const [w, h] = size;
+    const turned = h > w;
+    expect(close(px.at(2, 2), turned ? kQuadrants.bl : kQuadrants.tl), `top left ${px.at(2, 2)}`).toBe(true);
+    expect(close(px.at(w - 3, h - 3), turned ? kQuadrants.tr : kQuadrants.br), `bottom right ${px.at(w - 3, h - 3)}`).toBe(true);
   });
 });
 

@@ -106,14 +106,16 @@ export async function preparePicture(file: Uint8Array, codec: PictureCodec): Pro
   try {
     const { width: w, height: h } = decoded;
     checkPixels(w, h);
-    // A decoder that turned the picture by a tag read elsewhere (PNG, WebP) gives it turned already.
-    const turned = header !== null && (w !== header.width || h !== header.height);
+    // A decoder that turned the picture by a tag read elsewhere (PNG, WebP) gives its sides swapped;
+    // one short of memory (Android's web view, for a large JPEG) gives it smaller, its sides in ratio.
+    const asStored = header === null || (w === header.width && h === header.height);
+    const turned = !asStored && Math.abs(w * header.width - h * header.height) < Math.abs(w * header.height - h * header.width);
     const o = turned ? 1 : orientation.value;
     const uprightW = o >= 5 ? h : w;
     const uprightH = o >= 5 ? w : h;
     const scale = Math.min(1, kMaxStoredSide / Math.max(uprightW, uprightH));
     const keepMime = kExtensionOf[kPictureMime[kind]];
-    if (o === 1 && scale === 1 && !turned && keepMime !== undefined) {
+    if (o === 1 && scale === 1 && asStored && keepMime !== undefined) {
       return await stored(file, kPictureMime[kind], { image: decoded.image, width: w, height: h, close: () => decoded.close() }, codec);
     }
     const outW = Math.max(1, Math.round(uprightW * scale));
