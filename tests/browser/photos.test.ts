@@ -1,12 +1,15 @@
 // The user's own photo in the built app on a phone: picked through the real
 // file chooser, framed, listed, saved, and shown again when the design is
-// reopened from My Designs; a file that is no picture is refused.
-import type { Page } from 'playwright-core';
+// reopened from My Designs; a file that is no picture is refused. In the
+// Android app a logo keeps its transparency and a camera photo comes upright.
+import { createCanvas, Image } from '@napi-rs/canvas';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { quadrantPicture, withExifOrientation } from '../../src/editor/photos/test-pictures';
+import { kLogoRgb, kQuadrants, logoPicture, quadrantPicture, withExifOrientation } from '../../src/editor/photos/test-pictures';
+import { androidFiles, openOnAndroid } from './android-shell';
 import { newInstagramPost } from './editor-steps';
 import { projectFileNames } from './opfs-designs';
-import { screenshot } from './support';
+import { openApp, screenshot } from './support';
 import { usePhoneApp } from './phone-app';
 import { tapUntilClicked } from './touch';
 
@@ -28,8 +31,8 @@ function assetNames(): Promise<string[]> {
   });
 }
 
-async function newDesign(): Promise<void> {
-  page = await app.open();
+async function newDesign(opener: (context: BrowserContext, url: string) => Promise<Page> = openApp): Promise<void> {
+  page = await app.open(app.url, opener);
   await newInstagramPost(page);
   await tapUntilClicked(page.locator(tid('tool-photo')));
   await page.locator(tid('photo-panel')).waitFor();
@@ -99,5 +102,48 @@ describe('a photo of your own', () => {
     expect(await assetNames()).toEqual([]);
     await tapUntilClicked(page.locator(tid('tool-layers')));
     expect(await rowTitles()).not.toContain('Photo');
+  });
+});
+
+/** The stored picture's size and the colour and alpha of its pixel at (x, y), read in Node. */
+function pixels(bytes: Buffer) {
+  const img = new Image();
+  img.src = bytes;
+  const ctx = createCanvas(img.width, img.height).getContext('2d');
+  ctx.drawImage(img, 0, 0);
+  const data = ctx.getImageData(0, 0, img.width, img.height).data;
+  return { width: img.width, height: img.height, at: (x: number, y: number) => [...data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 4)] };
+}
+
+const near = (a: number[], b: readonly number[]) => a.every((v, i) => i >= b.length || Math.abs(v - b[i]) < 40);
+
+describe('a photo of your own in the Android app', () => {
+  it.each([
+    ['a PNG logo', 'logo.png', 'image/png', logoPicture(200, 120, 'png'), '.png'],
+    ['a WebP logo', 'logo.webp', 'image/webp', logoPicture(200, 120, 'webp'), '.webp'],
+  ])('%s keeps its transparent ground', async (_what, name, type, bytes, extension) => {
+    await newDesign(openOnAndroid);
+    await pick(name, type, bytes);
+    await page.locator(tid('photo-tools')).waitFor();
+    await screenshot(page, `photos-android-logo${extension.replace('.', '-')}`);
+    const stored = [...(await androidFiles(page))].filter(([path]) => /\/assets\/[0-9a-f]{64}\.\w+$/.test(path));
+    expect(stored.map(([path]) => path.slice(path.lastIndexOf('.')))).toEqual([extension]);
+    const p = pixels(Buffer.from(stored[0][1], 'base64'));
+    expect([p.width, p.height]).toEqual([200, 120]);
+    for (const [x, y] of [[2, 2], [197, 117], [100, 10]]) expect(p.at(x, y)[3], `alpha at ${x}, ${y}`).toBe(0);
+    expect(near(p.at(100, 60), [...kLogoRgb, 255]), `the logo: ${p.at(100, 60)}`).toBe(true);
+  });
+
+  it('a camera photo tagged to turn a quarter is stored upright', async () => {
+    await newDesign(openOnAndroid);
+    await pick('IMG_0001.jpg', 'image/jpeg', withExifOrientation(quadrantPicture(600, 300, 'jpeg'), 6));
+    await page.locator(tid('photo-tools')).waitFor();
+    const stored = [...(await androidFiles(page))].filter(([path]) => /\/assets\/[0-9a-f]{64}\.jpg$/.test(path));
+    expect(stored).toHaveLength(1);
+    const p = pixels(Buffer.from(stored[0][1], 'base64'));
+    expect([p.width, p.height]).toEqual([300, 600]);
+    // Turned a quarter clockwise: what was bottom left is now top left.
+    expect(near(p.at(75, 150), kQuadrants.bl), `top left: ${p.at(75, 150)}`).toBe(true);
+    expect(near(p.at(225, 450), kQuadrants.tr), `bottom right: ${p.at(225, 450)}`).toBe(true);
   });
 });

@@ -1,25 +1,35 @@
-// The system's picture picker: Android's photo picker through the camera
-// plugin (no permission needed), a file input elsewhere. Answers the picked
-// file's bytes, null when the user chose nothing; throws when the file
-// picked cannot be read.
-import { Capacitor } from '@capacitor/core';
+// The system's picture picker: a file input, in the Android app as on the web.
+// There the web view opens the system's picker for it (no permission asked)
+// and hands over the file as stored, so a PNG or WebP logo keeps its
+// transparency; the camera plugin's picker would decode every picture and
+// write it again as JPEG. The import turns the picture upright and scales it.
+// Answers the picked file's bytes, null when the user chose nothing; throws
+// when the file picked cannot be read.
 
 export type PickPicture = () => Promise<Uint8Array | null>;
 
-/** Opens the picker; on the web it must be called from the tap itself. */
-export const pickPicture: PickPicture = () => (Capacitor.isNativePlatform() ? pickOnAndroid() : pickWithFileInput());
+/** Ends the pick still waiting, if any: its picker closed without a word. */
+let endWaitingPick: (() => void) | null = null;
 
-function pickWithFileInput(): Promise<Uint8Array | null> {
+/** Opens the picker; it must be called from the tap itself. */
+export const pickPicture: PickPicture = () => {
+  endWaitingPick?.();
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     input.style.display = 'none';
-    const done = () => input.remove();
-    input.addEventListener('cancel', () => {
+    const done = () => {
+      input.remove();
+      if (endWaitingPick === cancel) endWaitingPick = null;
+    };
+    // A web view that sends no cancel event leaves the pick waiting until the next one.
+    const cancel = () => {
       done();
       resolve(null);
-    });
+    };
+    endWaitingPick = cancel;
+    input.addEventListener('cancel', cancel);
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       done();
@@ -29,21 +39,4 @@ function pickWithFileInput(): Promise<Uint8Array | null> {
     document.body.appendChild(input);
     input.click();
   });
-}
-
-async function pickOnAndroid(): Promise<Uint8Array | null> {
-  const { Camera } = await import('@capacitor/camera');
-  let webPath: string | undefined;
-  try {
-    // The plugin turns the picture upright and scales it on the native side; the import checks it again.
-    const picked = await Camera.pickImages({ limit: 1, quality: 92, width: 4096, height: 4096, correctOrientation: true });
-    webPath = picked.photos[0]?.webPath;
-  } catch (e) {
-    if (/cancel/i.test(String((e as Error)?.message ?? e))) return null;
-    throw e;
-  }
-  if (!webPath) return null;
-  const response = await fetch(webPath);
-  if (!response.ok) throw new Error(`the picked file could not be read (${response.status})`);
-  return new Uint8Array(await response.arrayBuffer());
-}
+};

@@ -1,5 +1,6 @@
 // Small pictures for the photo tests, made here: four coloured quadrants, as
-// JPEG, PNG or WebP, with an EXIF orientation spliced in where asked.
+// JPEG, PNG or WebP, with an EXIF orientation spliced in where asked; a logo
+// on a transparent ground.
 import { createCanvas } from '@napi-rs/canvas';
 
 /** Top left red, top right green, bottom left blue, bottom right yellow. */
@@ -18,6 +19,18 @@ export function quadrantPicture(w: number, h: number, type: 'jpeg' | 'png' | 'we
   fill(kQuadrants.br, w / 2, h / 2);
   if (type === 'png') return new Uint8Array(canvas.toBuffer('image/png'));
   return new Uint8Array(type === 'jpeg' ? canvas.toBuffer('image/jpeg', 95) : canvas.toBuffer('image/webp', 95));
+}
+
+/** The colour of the logo's square. */
+export const kLogoRgb = [200, 20, 60] as const;
+
+/** A logo: a square of `kLogoRgb` filling the middle half, the rest transparent. */
+export function logoPicture(w: number, h: number, type: 'png' | 'webp'): Uint8Array {
+  const canvas = createCanvas(w, h);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = `rgb(${kLogoRgb.join(',')})`;
+  ctx.fillRect(w / 4, h / 4, w / 2, h / 2);
+  return new Uint8Array(type === 'png' ? canvas.toBuffer('image/png') : canvas.toBuffer('image/webp', 95));
 }
 
 /** The JPEG with an APP1 Exif segment holding only the orientation, right after its SOI marker. */
