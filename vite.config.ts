@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { kFirstScreenElements, kLaterElements } from './src/app/shell/deferred-elements.js';
@@ -151,6 +151,34 @@ function iconsWhereUsed(): Plugin {
   };
 }
 
+/**
+ * Puts every module the entry reaches through static imports into one chunk: the first
+ * screen's code comes in one file rather than two dozen, each of which a slow phone's
+ * main thread would otherwise fetch, compile and link on its own, and compresses better
+ * whole. Everything else is split as before, importing what it shares from that chunk.
+ * Ionic's index of components re-exports all of them: reached through it alone, a
+ * component is not on the first screen.
+ */
+function firstScreenChunk(): (id: string, ctx: { getModuleInfo(id: string): Rolldown.ModuleInfo | null }) => string | null {
+  const reached = new Map<string, boolean>();
+  const barrel = /[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/;
+  return (id, ctx) => {
+    const visit = (m: string, path: Set<string>): boolean => {
+      const known = reached.get(m);
+      if (known !== undefined) return known;
+      // A module on the current path is not an importer that leads anywhere new.
+      if (path.has(m)) return false;
+      path.add(m);
+      const info = ctx.getModuleInfo(m);
+      const result = info !== null && (info.isEntry || info.importers.some((i) => !barrel.test(i) && visit(i, path)));
+      path.delete(m);
+      reached.set(m, result);
+      return result;
+    };
+    return visit(id, new Set()) ? 'first-screen' : null;
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -199,6 +227,7 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: firstScreenChunk() }] } },
       treeshake: {
         // Ionic and Stencil do not declare their modules free of side effects, so every Ionic
         // component would be bundled. Their modules only define things; the components in use
