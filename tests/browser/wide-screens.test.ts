@@ -152,6 +152,42 @@ describe.each([kPhoneUpright, kTablet, kLaptop, kPhoneSideways])('every screen a
   });
 });
 
+const kDesktops: Size[] = [
+  { width: 1024, height: 768 },
+  { width: 1280, height: 800 },
+].map(({ width, height }) => ({
+  name: `desktop-${width}x${height}`,
+  width,
+  height,
+  options: { viewport: { width, height }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
+}));
+
+describe.each(kDesktops)('the search page at $name', (size) => {
+  it("keeps the field and the results in Home's centred column, several tiles no wider than the Templates screen's to a row", async () => {
+    await openAt(size);
+    await page.locator(tid('search-look')).click();
+    await page.locator(tid('search-page')).waitFor();
+    await page.locator(tid('search-field')).fill('e');
+    const tiles = page.locator(`${tid('search-results')} .qv-template-tile`);
+    await tiles.nth(9).waitFor();
+    const middle = size.width / 2;
+    // The back arrow and the field across the column, no wider than Home's.
+    const back = await box(tid('search-back'));
+    const field = await box('.qv-search-field');
+    expect(field.x + field.width - back.x).toBeLessThanOrEqual(960);
+    expect(Math.abs((back.x + field.x + field.width) / 2 - middle)).toBeLessThan(10);
+    // The results under it in the same column, several tiles to a row.
+    const grid = await box(tid('search-results'));
+    expect(grid.width).toBeLessThanOrEqual(960);
+    expect(Math.abs(grid.x + grid.width / 2 - middle)).toBeLessThan(2);
+    const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as Box));
+    expect(Math.max(...boxes.map((b) => b.width))).toBeLessThanOrEqual(250);
+    expect(boxes.filter((b) => b.y === boxes[0].y).length).toBeGreaterThanOrEqual(4);
+    expect(boxes[0].x).toBeGreaterThanOrEqual(back.x);
+    await screenshot(page, `wide-${size.name}-search`);
+  });
+});
+
 interface SavedLayer {
   id: string;
   type: string;
