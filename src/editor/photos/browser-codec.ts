@@ -1,20 +1,67 @@
-// Decoding, drawing and encoding pictures with the browser's own image code.
-import type { PictureCodec } from './photo-import';
-
-function canvasOf(width: number, height: number): OffscreenCanvas | HTMLCanvasElement {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
-  const c = document.createElement('canvas');
-  c.width = width;
-  c.height = height;
-  return c;
-}
-
-function blobOf(canvas: OffscreenCanvas | HTMLCanvasElement, type: string): Promise<Blob | null> {
-  if ('convertToBlob' in canvas) return canvas.convertToBlob({ type, quality: 0.92 });
-  return new Promise((resolve) => canvas.toBlob(resolve, type, 0.92));
-}
+// Decoding, drawing and encoding pictures with the browser's own image code;
+// a picture is drawn and encoded in the picture worker where there is one.
+import type { DecodedImage, PictureCodec } from './photo-import';
+import { drawPicture, encodePicture, type Transform } from './picture-drawing';
+import type { DrawAnswer, DrawRequest } from './picture-worker';
 
 const hex = (bytes: ArrayBuffer) => [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('');
+
+interface Drawn {
+  blob: Blob;
+  mimeType: string;
+  image: CanvasImageSource;
+  close: () => void;
+}
+
+let worker: Worker | null = null;
+let nextId = 1;
+const waiting = new Map<number, { resolve: (a: DrawAnswer) => void; reject: (e: Error) => void }>();
+
+/** The picture worker, started on first use; null where workers or their canvases are missing. */
+function pictureWorker(): Worker | null {
+  if (worker !== null) return worker;
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
+  try {
+    worker = new Worker(new URL('./picture-worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return null;
+  }
+  const w = worker;
+  w.onmessage = (e: MessageEvent<DrawAnswer>) => {
+    waiting.get(e.data.id)?.resolve(e.data);
+    waiting.delete(e.data.id);
+  };
+  // A worker that failed is let go with every draw it had; the next draw starts another.
+  w.onerror = () => {
+    w.terminate();
+    if (worker === w) worker = null;
+    for (const p of waiting.values()) p.reject(new Error('the picture worker failed'));
+    waiting.clear();
+  };
+  return w;
+}
+
+async function drawInWorker(w: Worker, bitmap: ImageBitmap, width: number, height: number, transform: Transform, mimeType: string): Promise<Drawn> {
+  const id = nextId++;
+  const answer = await new Promise<DrawAnswer>((resolve, reject) => {
+    waiting.set(id, { resolve, reject });
+    const request: DrawRequest = { id, bitmap, width, height, transform, mimeType };
+    w.postMessage(request, [bitmap]);
+  });
+  if ('error' in answer) throw new Error(answer.error);
+  const { frame } = answer;
+  return { blob: answer.blob, mimeType: answer.mimeType, image: frame, close: () => frame.close() };
+}
+
+async function drawOnPage(source: DecodedImage, width: number, height: number, transform: Transform, mimeType: string): Promise<Drawn> {
+  const canvas = drawPicture(source.image, source.width, source.height, width, height, transform);
+  const { blob, mimeType: type } = await encodePicture(canvas, mimeType);
+  const close = () => {
+    canvas.width = 0;
+    canvas.height = 0;
+  };
+  return { blob, mimeType: type, image: canvas, close };
+}
 
 export const kBrowserCodec: PictureCodec = {
   async decode(bytes, mimeType) {
@@ -23,22 +70,11 @@ export const kBrowserCodec: PictureCodec = {
     return { image: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
   },
 
-  async draw(width, height, draw, mimeType) {
-    const canvas = canvasOf(width, height);
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
-    if (!ctx || canvas.width !== width || canvas.height !== height) throw new Error(`no ${width} x ${height} canvas`);
-    draw(ctx);
-    let blob = await blobOf(canvas, mimeType);
-    // A web view without that encoder writes PNG; a picture with transparency stays one.
-    if (blob !== null && blob.type !== '' && blob.type !== mimeType) blob = await blobOf(canvas, 'image/png');
-    if (blob === null) throw new Error('the picture could not be encoded');
-    const type = blob.type === '' ? mimeType : blob.type;
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    const close = () => {
-      canvas.width = 0;
-      canvas.height = 0;
-    };
-    return { bytes, mimeType: type, picture: { image: canvas, width, height, close } };
+  async draw(width, height, source, transform, mimeType) {
+    const w = source.image instanceof ImageBitmap ? pictureWorker() : null;
+    const drawn = w ? await drawInWorker(w, source.image as ImageBitmap, width, height, transform, mimeType) : await drawOnPage(source, width, height, transform, mimeType);
+    const bytes = new Uint8Array(await drawn.blob.arrayBuffer());
+    return { bytes, mimeType: drawn.mimeType, picture: { image: drawn.image, width, height, close: drawn.close } };
   },
 
   async sha256(bytes) {

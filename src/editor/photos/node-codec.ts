@@ -19,9 +19,13 @@ export const kNodeCodec: PictureCodec = {
     return { image: img as unknown as CanvasImageSource, width: img.width, height: img.height, close: () => {} };
   },
 
-  async draw(width, height, draw, mimeType) {
+  async draw(width, height, source, transform, mimeType) {
     const canvas = createCanvas(width, height);
-    draw(canvas.getContext('2d') as unknown as CanvasRenderingContext2D);
+    const ctx = canvas.getContext('2d');
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'high';
+    ctx.setTransform(...transform);
+    ctx.drawImage(source.image as unknown as Image, 0, 0, source.width, source.height);
     const type = mimeType === 'image/jpeg' ? 'image/jpeg' : mimeType === 'image/webp' ? 'image/webp' : 'image/png';
     const encoded = type === 'image/png' ? await canvas.encode('png') : await canvas.encode(type === 'image/jpeg' ? 'jpeg' : 'webp', 92);
     const bytes = new Uint8Array(encoded);

@@ -5,6 +5,7 @@
 // original bytes are kept when the picture is already upright and small enough.
 import type { AssetExtension } from '../../document/asset-names';
 import type { AssetPicture } from '../../rendering/asset-pictures';
+import type { Transform } from './picture-drawing';
 import {
   jpegOrientation,
   kPictureMime,
@@ -44,14 +45,16 @@ export interface PictureCodec {
   /** Decodes the bytes without turning them by any orientation tag (the tag is set upright before). */
   decode(bytes: Uint8Array, mimeType: string): Promise<DecodedImage>;
   /**
-   * A new picture `width` by `height` drawn by `draw`, encoded as `mimeType`;
-   * the type the encoder really wrote is answered (a web view without a WebP
-   * encoder writes PNG).
+   * A new picture `width` by `height`: `source` drawn smoothly through
+   * `transform`, encoded as `mimeType`; the type the encoder really wrote is
+   * answered (a web view without a WebP encoder writes PNG). `source` may be
+   * used up by it.
    */
   draw(
     width: number,
     height: number,
-    draw: (ctx: CanvasRenderingContext2D) => void,
+    source: DecodedImage,
+    transform: Transform,
     mimeType: string,
   ): Promise<{ bytes: Uint8Array; mimeType: string; picture: AssetPicture }>;
   /** SHA-256 of the bytes, in lower-case hex. */
@@ -120,18 +123,11 @@ export async function preparePicture(file: Uint8Array, codec: PictureCodec): Pro
     }
     const outW = Math.max(1, Math.round(uprightW * scale));
     const outH = Math.max(1, Math.round(uprightH * scale));
-    const out = await codec.draw(
-      outW,
-      outH,
-      (ctx) => {
-        ctx.imageSmoothingEnabled = true;
-        ctx.imageSmoothingQuality = 'high';
-        ctx.scale(outW / uprightW, outH / uprightH);
-        ctx.transform(...orientationTransform(o, w, h));
-        ctx.drawImage(decoded.image, 0, 0, w, h);
-      },
-      kStoredMime[kind],
-    );
+    // Turned upright, then scaled.
+    const [a, b, c, d, e, f] = orientationTransform(o, w, h);
+    const sx = outW / uprightW;
+    const sy = outH / uprightH;
+    const out = await codec.draw(outW, outH, decoded, [a * sx, b * sy, c * sx, d * sy, e * sx, f * sy], kStoredMime[kind]);
     decoded.close();
     return await stored(out.bytes, out.mimeType, out.picture, codec);
   } catch (e) {
