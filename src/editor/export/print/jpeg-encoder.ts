@@ -1,7 +1,8 @@
 // A minimal baseline JPEG encoder that takes its rows a strip at a time, so
 // an image of any height is written holding only one strip of pixels and
 // the bytes already made: one scan, the standard Huffman tables, no chroma
-// subsampling (red letters on green stay sharp for print).
+// subsampling (red letters on green stay sharp for print). A grey image
+// held whole is written with Huffman tables made for it instead.
 
 const kZigzag = [
   0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20, 13, 6, 7, 14, 21, 28, 35, 42, 49, 56, 57, 50, 43, 36,
@@ -235,58 +236,190 @@ export class StripJpegEncoder {
   }
 
   private _encodeBlock(d: Float64Array, c: number): void {
-    const q = c === 0 ? this._lq.divisors : this._cq.divisors;
-    const dcT = c === 0 ? kDcL : kDcC;
-    const acT = c === 0 ? kAcL : kAcC;
-    const o = this._out;
-    const coef = this._coef;
-    // A block of one colour (most of a banner's background) has only its DC
-    // term: what the transform would give exactly (eight times the value
-    // each pass), without it.
-    const v = d[0];
-    let flat = true;
-    for (let i = 1; i < 64; i++) {
-      if (d[i] !== v) {
-        flat = false;
-        break;
-      }
+    quantise(d, c === 0 ? this._lq.divisors : this._cq.divisors, this._coef, 0);
+    this._dc[c] = writeBlock(this._out, c === 0 ? kDcL : kDcC, c === 0 ? kAcL : kAcC, null, this._coef, 0, this._dc[c]);
+  }
+}
+
+interface HuffmanTable {
+  readonly code: Uint16Array;
+  readonly size: Uint8Array;
+}
+
+/**
+ * The block's 64 quantised coefficients in zigzag order into `out` at `at`.
+ * A block of one value (most of a banner's background, all of a shadow's
+ * clear margin) has only its DC term: what the transform would give exactly
+ * (eight times the value each pass), without it.
+ */
+function quantise(d: Float64Array, q: Float64Array, out: Int32Array | Int16Array, at: number): void {
+  const v = d[0];
+  let flat = true;
+  for (let i = 1; i < 64; i++) {
+    if (d[i] !== v) {
+      flat = false;
+      break;
     }
-    if (flat) {
-      const dc = Math.round(64 * v * q[0]);
-      const diff = dc - this._dc[c];
-      this._dc[c] = dc;
-      const cat = bitLength(diff);
-      o.bits(dcT.code[cat], dcT.size[cat]);
-      if (cat > 0) o.bits(diff < 0 ? diff + (1 << cat) - 1 : diff, cat);
-      o.bits(acT.code[0], acT.size[0]);
-      return;
-    }
-    fdct(d);
-    for (let i = 0; i < 64; i++) coef[i] = Math.round(d[kZigzag[i]] * q[kZigzag[i]]);
-    const diff = coef[0] - this._dc[c];
-    this._dc[c] = coef[0];
-    const cat = bitLength(diff);
+  }
+  if (flat) {
+    out.fill(0, at, at + 64);
+    out[at] = Math.round(64 * v * q[0]);
+    return;
+  }
+  fdct(d);
+  for (let i = 0; i < 64; i++) out[at + i] = Math.round(d[kZigzag[i]] * q[kZigzag[i]]);
+}
+
+/** Symbol counts by table, gathered in place of writing: for tables made to fit them. */
+interface SymbolCounts {
+  readonly dc: Uint32Array;
+  readonly ac: Uint32Array;
+}
+
+/**
+ * Writes one block of quantised coefficients with the tables given, or only
+ * counts its symbols into `counts`; answers its DC term, which the next
+ * block's is written against.
+ */
+function writeBlock(o: ByteSink, dcT: HuffmanTable, acT: HuffmanTable, counts: SymbolCounts | null, coef: Int32Array | Int16Array, at: number, prevDc: number): number {
+  const diff = coef[at] - prevDc;
+  const cat = bitLength(diff);
+  if (counts) counts.dc[cat]++;
+  else {
     o.bits(dcT.code[cat], dcT.size[cat]);
     if (cat > 0) o.bits(diff < 0 ? diff + (1 << cat) - 1 : diff, cat);
-    let run = 0;
-    for (let i = 1; i < 64; i++) {
-      const v = coef[i];
-      if (v === 0) {
-        run++;
-        continue;
-      }
-      while (run > 15) {
-        o.bits(acT.code[0xf0], acT.size[0xf0]);
-        run -= 16;
-      }
-      const s = bitLength(v);
-      const sym = (run << 4) | s;
+  }
+  let run = 0;
+  for (let i = 1; i < 64; i++) {
+    const v = coef[at + i];
+    if (v === 0) {
+      run++;
+      continue;
+    }
+    while (run > 15) {
+      if (counts) counts.ac[0xf0]++;
+      else o.bits(acT.code[0xf0], acT.size[0xf0]);
+      run -= 16;
+    }
+    const s = bitLength(v);
+    const sym = (run << 4) | s;
+    if (counts) counts.ac[sym]++;
+    else {
       o.bits(acT.code[sym], acT.size[sym]);
       o.bits(v < 0 ? v + (1 << s) - 1 : v, s);
-      run = 0;
     }
-    if (run > 0) o.bits(acT.code[0], acT.size[0]);
+    run = 0;
   }
+  if (run > 0) {
+    if (counts) counts.ac[0]++;
+    else o.bits(acT.code[0], acT.size[0]);
+  }
+  return coef[at];
+}
+
+/**
+ * The Huffman code lengths (counts by length 1..16, then the symbols) best
+ * for these symbol counts, no code longer than 16 bits and none all ones:
+ * the procedure JPEG itself gives for it (ITU T.81, annex K.2).
+ */
+export function optimalTable(counts: Uint32Array): { bits: number[]; values: number[] } {
+  const freq = Array.from(counts.subarray(0, 256));
+  // One code point held back, so that no real code is all ones.
+  freq[256] = 1;
+  const codeSize = new Array<number>(257).fill(0);
+  const others = new Array<number>(257).fill(-1);
+  for (;;) {
+    // The two least frequent, the higher symbol first among equals.
+    let c1 = -1;
+    let least = Infinity;
+    for (let i = 0; i <= 256; i++) if (freq[i] > 0 && freq[i] <= least) ((least = freq[i]), (c1 = i));
+    let c2 = -1;
+    least = Infinity;
+    for (let i = 0; i <= 256; i++) if (freq[i] > 0 && freq[i] <= least && i !== c1) ((least = freq[i]), (c2 = i));
+    if (c2 < 0) break;
+    freq[c1] += freq[c2];
+    freq[c2] = 0;
+    codeSize[c1]++;
+    while (others[c1] >= 0) codeSize[(c1 = others[c1])]++;
+    others[c1] = c2;
+    codeSize[c2]++;
+    while (others[c2] >= 0) codeSize[(c2 = others[c2])]++;
+  }
+  const bits = new Array<number>(33).fill(0);
+  for (const size of codeSize) if (size > 0) bits[size]++;
+  // Codes past 16 bits moved up: two at the longest become one there and one beside a shorter code.
+  for (let i = 32; i > 16; i--) {
+    while (bits[i] > 0) {
+      let j = i - 2;
+      while (bits[j] === 0) j--;
+      bits[i] -= 2;
+      bits[i - 1]++;
+      bits[j + 1] += 2;
+      bits[j]--;
+    }
+  }
+  let longest = 16;
+  while (bits[longest] === 0) longest--;
+  bits[longest]--;
+  const values: number[] = [];
+  for (let len = 1; len <= 32; len++) for (let sym = 0; sym < 256; sym++) if (codeSize[sym] === len) values.push(sym);
+  return { bits: bits.slice(1, 17), values };
+}
+
+/**
+ * A grey image (one byte a pixel, row by row) as a baseline JPEG whose
+ * Huffman tables are made for its own symbols. Smooth images such as soft
+ * shadows are mostly blocks of one value and a few low frequencies: the
+ * standard tables spend six bits on a block of one value where these spend
+ * one or two.
+ */
+export function greyJpeg(grey: Uint8Array | Uint8ClampedArray, width: number, height: number, quality = 90): Uint8Array {
+  if (!(width > 0 && height > 0 && width <= 65535 && height <= 65535) || !Number.isInteger(width) || !Number.isInteger(height) || grey.length < width * height) {
+    throw new RangeError(`a grey JPEG cannot be ${width} x ${height} from ${grey.length} bytes`);
+  }
+  const q = scaledTable(kLumaQ, quality);
+  const bw = Math.ceil(width / 8);
+  const bh = Math.ceil(height / 8);
+  const coef = new Int16Array(bw * bh * 64);
+  const d = new Float64Array(64);
+  for (let by = 0, at = 0; by < bh; by++) {
+    for (let bx = 0; bx < bw; bx++, at += 64) {
+      // Past the right and bottom edges the last column and row repeat.
+      for (let y = 0; y < 8; y++) {
+        const row = Math.min(by * 8 + y, height - 1) * width;
+        for (let x = 0; x < 8; x++) d[y * 8 + x] = grey[row + Math.min(bx * 8 + x, width - 1)] - 128;
+      }
+      quantise(d, q.divisors, coef, at);
+    }
+  }
+  const o = new ByteSink();
+  const counts = { dc: new Uint32Array(256), ac: new Uint32Array(256) };
+  for (let at = 0, dc = 0; at < coef.length; at += 64) dc = writeBlock(o, kDcL, kAcL, counts, coef, at, dc);
+  const dcSpec = optimalTable(counts.dc);
+  const acSpec = optimalTable(counts.ac);
+  o.bytes([0xff, 0xd8]);
+  o.bytes([0xff, 0xdb, 0, 67, 0]);
+  for (let i = 0; i < 64; i++) o.byte(q.table[kZigzag[i]]);
+  o.bytes([0xff, 0xc0, 0, 11, 8, height >> 8, height & 0xff, width >> 8, width & 0xff, 1, 1, 0x11, 0]);
+  for (const [cls, spec] of [[0, dcSpec], [1, acSpec]] as const) {
+    o.bytes([0xff, 0xc4, 0, 19 + spec.values.length, cls << 4]);
+    o.bytes(spec.bits);
+    o.bytes(spec.values);
+  }
+  o.bytes([0xff, 0xda, 0, 8, 1, 1, 0x00, 0, 63, 0]);
+  const dcT = huffman(dcSpec.bits, dcSpec.values);
+  const acT = huffman(acSpec.bits, acSpec.values);
+  for (let at = 0, dc = 0; at < coef.length; at += 64) dc = writeBlock(o, dcT, acT, null, coef, at, dc);
+  o.padBits();
+  o.bytes([0xff, 0xd9]);
+  const chunks = o.take();
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
 }
 
 function bitLength(v: number): number {

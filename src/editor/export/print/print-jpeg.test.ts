@@ -9,7 +9,7 @@ import { kTemplates } from '../../../templates/catalogue';
 import { projectFromTemplate } from '../../../templates/project-factory';
 import { DesignLayer, DesignProject } from '../../../document/models';
 import { ShadowCache } from '../../../rendering/shadow-cache';
-import { StripJpegEncoder } from './jpeg-encoder';
+import { greyJpeg, optimalTable, StripJpegEncoder } from './jpeg-encoder';
 import { jpegInfo } from './pdf-writer';
 import { canvasWorks, designJpeg, jpegSize } from './print-jpeg';
 
@@ -57,6 +57,51 @@ describe('the strip encoder', () => {
 
   it.each([[0, 10], [10, 0], [70000, 10], [1.5, 2], [Number.NaN, 4]])('refuses a %s x %s image', (w, h) => {
     expect(() => new StripJpegEncoder(w, h)).toThrow(RangeError);
+  });
+});
+
+describe('the grey encoder', () => {
+  /** A soft blob on a clear margin, as a blurred shadow's alpha is, and a ramp across all 256 levels. */
+  const blob = (w: number, h: number) => {
+    const a = new Uint8Array(w * h);
+    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) a[y * w + x] = Math.round(140 * Math.exp(-((x - w / 2) ** 2 + (y - h / 2) ** 2) / (2 * (w / 8) ** 2)));
+    return a;
+  };
+  const ramp = (w: number, h: number) => Uint8Array.from({ length: w * h }, (_, i) => Math.round(((i % w) / (w - 1)) * 255));
+  const flat = (w: number, h: number) => new Uint8Array(w * h).fill(77);
+
+  it.each([
+    ['a soft blob', blob, 203, 117],
+    ['a ramp', ramp, 64, 9],
+    ['one value', flat, 5, 3],
+  ] as const)('%s (%s x %s) decodes to its own pixels, within a few levels', async (_, make, w, h) => {
+    const grey = make(w, h);
+    const jpeg = greyJpeg(grey, w, h, 90);
+    expect(jpegInfo(jpeg)).toEqual({ width: w, height: h, components: 1 });
+    const got = await decode(jpeg);
+    let worst = 0;
+    for (let i = 0; i < grey.length; i++) worst = Math.max(worst, Math.abs(got.data[i * 4] - grey[i]));
+    expect(worst).toBeLessThanOrEqual(3);
+  });
+
+  it('keeps every code within 16 bits and none of all ones, however skewed the counts', () => {
+    // Fibonacci counts: Huffman's own lengths run as long as there are symbols.
+    const counts = new Uint32Array(256);
+    let [a, b] = [1, 1];
+    for (let i = 0; i < 40; i++) {
+      counts[i * 3] = a;
+      [a, b] = [b, Math.min(a + b, 2 ** 31)];
+    }
+    const { bits, values } = optimalTable(counts);
+    expect(bits).toHaveLength(16);
+    expect(values.sort((x, y) => x - y)).toEqual(Array.from({ length: 40 }, (_, i) => i * 3));
+    expect(bits.reduce((n, c) => n + c, 0)).toBe(40);
+    // Room left in the code space: no code is all ones.
+    expect(bits.reduce((sum, c, i) => sum + c / 2 ** (i + 1), 0)).toBeLessThan(1);
+  });
+
+  it.each([[0, 10], [10, 0], [70000, 10], [1.5, 2]])('refuses a %s x %s image', (w, h) => {
+    expect(() => greyJpeg(new Uint8Array(100), w, h)).toThrow(RangeError);
   });
 });
 

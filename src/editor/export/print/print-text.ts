@@ -287,7 +287,28 @@ function drawShadow(ctx: PdfContext, block: PrintBlock, style: TextStyle, mode: 
       const k = tint ? a / 255 : 1;
       for (let x = 0, i = row * pw * 4, j = row * pw; x < pw; x++, i += 4, j++) alpha[j] = Math.round(data[i + 3] * k);
     }
-    ctx.drawImage(new PdfImage({ kind: 'rowColours', colours, alpha, width: pw, height: ph }), x0, y0, pw / res, ph / res);
+    // Only the pixels the shadow reaches are kept: its tail rounds to nothing
+    // inside the margin it was given, and that margin need not be written.
+    let left = pw;
+    let right = -1;
+    let top = ph;
+    let bottom = -1;
+    for (let row = 0, j = 0; row < ph; row++) {
+      for (let x = 0; x < pw; x++, j++) {
+        if (alpha[j] === 0) continue;
+        if (x < left) left = x;
+        if (x > right) right = x;
+        if (row < top) top = row;
+        bottom = row;
+      }
+    }
+    if (right < 0) return;
+    const cw = right - left + 1;
+    const ch = bottom - top + 1;
+    const kept = new Uint8Array(cw * ch);
+    for (let row = 0; row < ch; row++) kept.set(alpha.subarray((top + row) * pw + left, (top + row) * pw + left + cw), row * cw);
+    const image = new PdfImage({ kind: 'rowColours', colours: colours.slice(top * 3, (bottom + 1) * 3), alpha: kept, width: cw, height: ch });
+    ctx.drawImage(image, x0 + left / res, y0 + top / res, cw / res, ch / res);
   } finally {
     releaseBuffer(canvas);
   }
