@@ -9,7 +9,7 @@ import { kSizePresets } from '../../src/document/presets';
 import { newInstagramPost } from './editor-steps';
 import { projectFile, writeProjectFiles } from './opfs-designs';
 import { usePhoneApp } from './phone-app';
-import { screenshot } from './support';
+import { pagesSlidIn, screenshot } from './support';
 import { pair, readOpfsDir, tapUntilClicked, Touches, type Finger } from './touch';
 
 const app = usePhoneApp();
@@ -47,6 +47,7 @@ async function openDesign(project: DesignProject): Promise<void> {
   await page.locator(`${tid('design-tile')}[data-id="${project.id}"] .qv-design-open`).tap();
   await page.locator(tid('editor-screen')).waitFor();
   await page.locator(tid('canvas-box')).waitFor();
+  await pagesSlidIn(page);
   touches = await Touches.of(page);
 }
 

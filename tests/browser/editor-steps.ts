@@ -1,17 +1,19 @@
 // Steps the editor's browser tests share: a new design from Home, a tool's
 // panel opened, a slider dragged, and the design as the screen shows it.
 import type { Locator, Page } from 'playwright-core';
+import { pagesSlidIn } from './support';
 import { touchDrag } from './touch';
 
 const tid = (id: string) => `[data-testid="${id}"]`;
 
-/** Home → "Create New Design" → "Instagram Post": the editor on the factory's blank 1080 x 1080 design. */
+/** Home → "Create New Design" → "Instagram Post": the editor on the factory's blank 1080 x 1080 design, in its place. */
 export async function newInstagramPost(page: Page): Promise<void> {
   await page.locator(tid('home-screen')).waitFor();
   await page.locator(tid('create-new')).tap();
   await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
   await page.locator(tid('editor-screen')).waitFor();
   await page.locator(tid('canvas-box')).waitFor();
+  await pagesSlidIn(page);
 }
 
 /** Opens the tool's panel and returns the panel area; a tap on the open tool would close it. */

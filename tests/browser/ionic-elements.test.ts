@@ -5,6 +5,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { kEditorOnlyElements } from '../../src/app/shell/editor-only-elements';
 import { usePhoneApp } from './phone-app';
+import { pagesSlidIn } from './support';
 
 const app = usePhoneApp();
 let page: Page;
@@ -70,6 +71,7 @@ describe('Ionic elements after the build', () => {
     await page.locator(tid('editor-screen')).waitFor();
     expect(await Promise.all(kEditorOnlyElements.map(isDefined))).toEqual(kEditorOnlyElements.map(() => true));
     expect(await undefinedIonicElements()).toEqual([]);
+    await pagesSlidIn(page);
 
     // Each tool's panel, with the headline selected so that the text tools show their fields.
     const box = await page.locator(tid('canvas-box')).boundingBox();

@@ -98,6 +98,19 @@ export async function openApp(context: BrowserContext, url: string): Promise<Pag
   return page;
 }
 
+/**
+ * Waits until every pushed page (the editor, a category, search) has finished
+ * sliding in. Its screen can show while it still moves, so a box read or a
+ * finger put down by coordinates before then is off by what is left of the slide.
+ */
+export async function pagesSlidIn(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      [...document.querySelectorAll('.qv-page')].flatMap((el) => el.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    ).then(() => undefined),
+  );
+}
+
 /** Screenshots land in out/screenshots/ for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const path = resolve(import.meta.dirname, '../../out/screenshots', `${name}.png`);

@@ -10,7 +10,7 @@ import { kSizePresets } from '../../src/document/presets';
 import { backgroundLayer, headlineLayer } from '../../src/templates/project-factory';
 import { projectFile, writeProjectFiles } from './opfs-designs';
 import { usePhoneApp } from './phone-app';
-import { screenshot } from './support';
+import { pagesSlidIn, screenshot } from './support';
 import { readOpfsDir, tapUntilClicked, Touches } from './touch';
 
 const app = usePhoneApp();
@@ -51,6 +51,7 @@ async function openDesign(name: string): Promise<void> {
   await tiles().filter({ has: page.getByText(name, { exact: true }) }).locator('.qv-design-open').tap();
   await page.locator(tid('editor-screen')).waitFor();
   await page.locator(tid('canvas-box')).waitFor();
+  await pagesSlidIn(page);
 }
 
 async function openTool(tool: string): Promise<void> {

@@ -4,7 +4,7 @@
 // are checked on a laptop-sized window.
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './support';
+import { pagesSlidIn, screenshot } from './support';
 import { usePhoneApp } from './phone-app';
 import { readOpfsDir } from './touch';
 
@@ -70,6 +70,7 @@ async function openNewDesign(): Promise<void> {
   await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).click();
   await page.locator(tid('editor-screen')).waitFor();
   await page.locator(tid('canvas-box')).waitFor();
+  await pagesSlidIn(page);
 }
 
 describe.each([kPhoneUpright, kTablet, kLaptop, kPhoneSideways])('every screen at $name', (size) => {

@@ -2,6 +2,7 @@
 // and the cross-reference table. It knows nothing of drawing; the recording
 // context writes content streams and asks it for the objects they name.
 import { zlibSync } from 'fflate';
+import { greyJpeg } from './jpeg-encoder';
 
 /** A number as PDF writes it: plain decimals (never an exponent), at most three places. */
 export function num(v: number): string {
@@ -38,7 +39,8 @@ export type PdfImageData =
    * One colour per row (RGB, `height` of them) under an alpha of `width` x
    * `height`: a shadow's colour is the same along a row, and a colour image
    * one pixel wide under a full mask spares the file and the compressor a
-   * full-size image of one colour.
+   * full-size image of one colour. The alpha is a blurred shadow, smooth
+   * throughout, and is written as a grey JPEG.
    */
   | { readonly kind: 'rowColours'; readonly colours: Uint8Array; readonly alpha: Uint8Array; readonly width: number; readonly height: number };
 
@@ -89,8 +91,9 @@ function predictorParms(colors: number, columns: number): string {
 }
 
 /**
- * Rows each as the difference from the row above, PNG's "Up" filter: a soft
- * shadow's alpha changes slowly, and its differences compress far better.
+ * Rows each as the difference from the row above, PNG's "Up" filter: a
+ * picture's smooth areas change slowly, and their differences compress far
+ * better.
  */
 function upRows(data: Uint8Array, rowBytes: number): Uint8Array {
   const rows = Math.ceil(data.length / rowBytes);
@@ -103,6 +106,14 @@ function upRows(data: Uint8Array, rowBytes: number): Uint8Array {
   }
   return out;
 }
+
+/**
+ * The JPEG quality of shadow masks: errors of two or three levels at most,
+ * under the step between neighbouring mask pixels where a shadow falls off
+ * fastest. Below it, blocks one level off begin to show in a shadow's faint
+ * margin.
+ */
+const kShadowMaskQuality = 90;
 
 export class PdfWriter {
   private readonly _bodies: (Uint8Array | null)[] = [];
@@ -156,9 +167,12 @@ export class PdfWriter {
       this.setStream(r, ` /Type /XObject /Subtype /Image /Width ${d.width} /Height ${d.height} /ColorSpace ${cs} /BitsPerComponent 8 /Filter /DCTDecode`, d.bytes, false);
     } else if (d.kind === 'rowColours') {
       // A mask need not be the size of its image: readers stretch each to the image's square.
+      // A blur leaves only low frequencies, which the DCT keeps in a few terms a block: less
+      // than half the bytes of rows of differences, and within a few levels of the alpha.
       const m = this.addStream(
-        ` /Type /XObject /Subtype /Image /Width ${d.width} /Height ${d.height} /ColorSpace /DeviceGray /BitsPerComponent 8 ${predictorParms(1, d.width)}`,
-        upRows(d.alpha, d.width),
+        ` /Type /XObject /Subtype /Image /Width ${d.width} /Height ${d.height} /ColorSpace /DeviceGray /BitsPerComponent 8 /Filter /DCTDecode`,
+        greyJpeg(d.alpha, d.width, d.height, kShadowMaskQuality),
+        false,
       );
       r = this.addStream(
         ` /Type /XObject /Subtype /Image /Width 1 /Height ${d.height} /ColorSpace /DeviceRGB /BitsPerComponent 8 /SMask ${ref(m)}`,

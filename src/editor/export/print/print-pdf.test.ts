@@ -21,7 +21,7 @@ import { designPdf } from './print-pdf';
 import type { PrintFonts } from './print-fonts';
 import { printBlock } from './print-text';
 import { textStyleOf } from '../../../rendering/text-block';
-import { jpegImage, PdfWriter } from './pdf-writer';
+import { jpegImage, PdfImage, PdfWriter } from './pdf-writer';
 import { PdfContext } from './pdf-context';
 
 let fonts: PrintFonts;
@@ -153,6 +153,38 @@ describe('what the file holds', () => {
     const mask = shadows.find((s) => s.dict.includes('/DeviceGray'))!;
     expect(Number(/\/Width (\d+)/.exec(mask.dict)![1])).toBeGreaterThan(100);
     expect(Number(/\/Height (\d+)/.exec(mask.dict)![1])).toBe(rows);
+    expect(mask.dict).toContain('/DCTDecode');
+  });
+
+  it("a shadow's mask is a grey JPEG that decodes to its alpha within a few levels, and clear where the shadow is", async () => {
+    // A blurred bar, as a canvas casts it: smooth, with a clear margin.
+    const [w, h] = [150, 90];
+    const alpha = new Uint8Array(w * h);
+    const erf = (x: number) => Math.tanh(1.202 * x + 0.0797 * x ** 3);
+    const along = (v: number, a: number, b: number, sigma: number) => (erf((v - a) / (sigma * Math.SQRT2)) - erf((v - b) / (sigma * Math.SQRT2))) / 2;
+    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) alpha[y * w + x] = Math.round(140 * along(x, 40, 110, 8) * along(y, 35, 55, 8));
+    const colours = new Uint8Array(h * 3).fill(30);
+    const writer = new PdfWriter();
+    const ctx = new PdfContext(writer, { x0: 0, y0: 0, x1: 300, y1: 200 });
+    ctx.drawImage(new PdfImage({ kind: 'rowColours', colours, alpha, width: w, height: h }), 0, 0, 300, 180);
+    ctx.writeResources();
+    const page = writer.addStream('', ctx.content());
+    const file = writer.finish(writer.add(`<< /Type /Catalog /C ${page.id} 0 R >>`));
+    const mask = streams(file).find((s) => s.dict.includes('/DeviceGray'))!;
+    expect(mask.dict).toMatch(new RegExp(`/Width ${w} /Height ${h} .*/Filter /DCTDecode`));
+    expect(streams(file).find((s) => s.dict.includes('/SMask'))!.dict).toContain('/Width 1 ');
+    const img = await loadImage(Buffer.from(mask.data));
+    const c = createCanvas(w, h).getContext('2d');
+    c.drawImage(img, 0, 0);
+    const got = c.getImageData(0, 0, w, h).data;
+    let worst = 0;
+    let margin = 0;
+    for (let i = 0; i < alpha.length; i++) {
+      worst = Math.max(worst, Math.abs(got[i * 4] - alpha[i]));
+      if (alpha[i] === 0) margin = Math.max(margin, got[i * 4]);
+    }
+    expect(worst).toBeLessThanOrEqual(3);
+    expect(margin).toBeLessThanOrEqual(1);
   });
 
   it('a layer at half opacity is one transparency group', () => {
