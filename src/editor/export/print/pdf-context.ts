@@ -1,12 +1,13 @@
 // A Canvas2D-shaped context that records what the painters draw as PDF page
 // content: paths, solid and gradient fills, strokes, clips, transforms,
-// opacity and images. Coordinates reach PDF already transformed into the
-// page's own space (points, y down from the top left), so a path built under
-// several transforms (an arc drawn under a stretch) stays exact; strokes are
-// written under the transform in effect when they are stroked, as a canvas
-// widens its pen.
+// opacity and images. Paths are recorded in the page's own space (points, y
+// down from the top left), so a path built under several transforms (an arc
+// drawn under a stretch) stays exact, and written under the transform in
+// effect when they are painted: a canvas widens its pen by it, and a text's
+// outline and its fill then read alike, so the compressor takes the second
+// for a copy of the first.
 import { contextOf, createBuffer, releaseBuffer } from '../../../rendering/offscreen';
-import { num, PdfImage, ref, type PdfRef, type PdfWriter } from './pdf-writer';
+import { num, numTo, PdfImage, ref, type PdfRef, type PdfWriter } from './pdf-writer';
 
 export interface Matrix {
   a: number;
@@ -44,7 +45,22 @@ export function invert(m: Matrix): Matrix | null {
   };
 }
 
-const cm = (m: Matrix) => `${num(m.a)} ${num(m.b)} ${num(m.c)} ${num(m.d)} ${num(m.e)} ${num(m.f)} cm`;
+// Six places for the turn and scale: a path is written in its own space under them, and an
+// error there grows with its distance from the origin.
+const cm = (m: Matrix) => `${numTo(m.a, 6)} ${numTo(m.b, 6)} ${numTo(m.c, 6)} ${numTo(m.d, 6)} ${num(m.e)} ${num(m.f)} cm`;
+
+/**
+ * How finely paths land on the page, in points: a twentieth of a point
+ * (under a pixel of a 1200 dpi printer) at worst, and the digits past it,
+ * most of a page's content, are not written.
+ */
+const kPathStep = 0.1;
+
+/** The decimal places a path's coordinates need under `m` to land within half of `kPathStep`, three at most. */
+function pathPlaces(m: Matrix): number {
+  const scale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+  return Math.max(0, Math.min(3, Math.ceil(Math.log10(scale / kPathStep) - 1e-9)));
+}
 
 export interface Rgba {
   r: number;
@@ -444,9 +460,11 @@ export class PdfContext {
     }
   }
 
-  private _pathText(ops: PathOp[], m: Matrix | null): string {
+  /** The path's page coordinates taken through `m` (the inverse of the transform it is written under), to `places` decimals. */
+  private _pathText(ops: PathOp[], m: Matrix | null, places: number): string {
     const parts: string[] = [];
-    const p = (x: number, y: number) => (m ? `${num(m.a * x + m.c * y + m.e)} ${num(m.b * x + m.d * y + m.f)}` : `${num(x)} ${num(y)}`);
+    const p = (x: number, y: number) =>
+      m ? `${numTo(m.a * x + m.c * y + m.e, places)} ${numTo(m.b * x + m.d * y + m.f, places)}` : `${numTo(x, places)} ${numTo(y, places)}`;
     for (const op of ops) {
       switch (op[0]) {
         case 0:
@@ -475,14 +493,14 @@ export class PdfContext {
   fill(rule?: CanvasFillRule | Path2D, rule2?: CanvasFillRule): void {
     const fillRule = typeof rule === 'string' ? rule : rule2;
     if (!this._hasPath) return;
-    this._paintArea(this._pathText(this._path, null), fillRule === 'evenodd', this._s.fillStyle);
+    this._paintArea(fillRule === 'evenodd', this._s.fillStyle);
   }
 
   fillRect(x: number, y: number, w: number, h: number): void {
     const saved = { path: this._path, cur: this._cur, start: this._start };
     this.beginPath();
     this.rect(x, y, w, h);
-    if (this._hasPath) this._paintArea(this._pathText(this._path, null), false, this._s.fillStyle);
+    if (this._hasPath) this._paintArea(false, this._s.fillStyle);
     this._path = saved.path;
     this._cur = saved.cur;
     this._start = saved.start;
@@ -506,25 +524,38 @@ export class PdfContext {
   clip(rule?: CanvasFillRule | Path2D, rule2?: CanvasFillRule): void {
     const fillRule = typeof rule === 'string' ? rule : rule2;
     // An empty path clips everything away, as on a canvas.
-    const path = this._hasPath ? this._pathText(this._path, null) : '0 0 m 0 0 l h';
+    const path = this._hasPath ? this._pathText(this._path, null, pathPlaces(kIdentity)) : '0 0 m 0 0 l h';
     this._out.push(`${path}\n${fillRule === 'evenodd' ? 'W*' : 'W'} n`);
   }
 
   stroke(): void {
     if (!this._hasPath) return;
     const s = this._s;
-    const inv = invert(s.m);
-    if (!inv) return;
     const colour = this._solid(s.strokeStyle);
     if (!colour) return;
     const alpha = colour.a * s.globalAlpha;
-    if (alpha <= 0) return;
+    const path = alpha > 0 ? this._userPath() : null;
+    if (path === null) return;
     const join = s.lineJoin === 'round' ? 1 : s.lineJoin === 'bevel' ? 2 : 0;
     const cap = s.lineCap === 'round' ? 1 : s.lineCap === 'square' ? 2 : 0;
     const dash = s.dash.length > 0 ? `[${s.dash.map(num).join(' ')}] ${num(s.lineDashOffset)} d` : '[] 0 d';
     this._out.push(
-      `q ${this._alphaGs('CA', alpha)} gs ${rgb(colour)} RG ${num(s.lineWidth)} w ${join} j ${cap} J ${num(s.miterLimit)} M ${dash}\n${cm(s.m)}\n${this._pathText(this._path, inv)}\nS Q`,
+      `q ${this._alphaGs('CA', alpha)} gs ${rgb(colour)} RG ${num(s.lineWidth)} w ${join} j ${cap} J ${num(s.miterLimit)} M ${dash}\n${path}\nS Q`,
     );
+  }
+
+  /**
+   * The current path under the current transform: `cm` (none for the
+   * identity), then the path in the transform's own space. Null where the
+   * transform has no inverse, and a canvas paints nothing.
+   */
+  private _userPath(): string | null {
+    const m = this._s.m;
+    const inv = invert(m);
+    if (!inv) return null;
+    const identity = m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && m.e === 0 && m.f === 0;
+    const path = this._pathText(this._path, inv, pathPlaces(m));
+    return identity ? path : `${cm(m)}\n${path}`;
   }
 
   /** A fill style as one colour: a gradient's first stop where a gradient cannot be used (strokes). */
@@ -534,23 +565,27 @@ export class PdfContext {
     return null;
   }
 
-  private _paintArea(path: string, evenOdd: boolean, style: string | object): void {
+  /** Fills the current path. */
+  private _paintArea(evenOdd: boolean, style: string | object): void {
     const s = this._s;
     if (style instanceof PdfGradient) {
-      this._fillGradient(path, evenOdd, style);
+      this._fillGradient(evenOdd, style);
       return;
     }
     const colour = this._solid(style);
     if (!colour) return;
     const alpha = colour.a * s.globalAlpha;
-    if (alpha <= 0) return;
-    this._out.push(`${this._alphaGs('ca', alpha)} gs ${rgb(colour)} rg\n${path}\n${evenOdd ? 'f*' : 'f'}`);
+    const path = alpha > 0 ? this._userPath() : null;
+    if (path === null) return;
+    this._out.push(`q ${this._alphaGs('ca', alpha)} gs ${rgb(colour)} rg\n${path}\n${evenOdd ? 'f*' : 'f'} Q`);
   }
 
-  private _fillGradient(path: string, evenOdd: boolean, g: PdfGradient): void {
+  private _fillGradient(evenOdd: boolean, g: PdfGradient): void {
     const s = this._s;
     if (g.stops.length === 0) return;
-    if (g.stops.length === 1) return this._paintArea(path, evenOdd, `rgba(${g.stops[0].colour.r},${g.stops[0].colour.g},${g.stops[0].colour.b},${g.stops[0].colour.a})`);
+    if (g.stops.length === 1) return this._paintArea(evenOdd, `rgba(${g.stops[0].colour.r},${g.stops[0].colour.g},${g.stops[0].colour.b},${g.stops[0].colour.a})`);
+    const path = this._userPath();
+    if (path === null) return;
     const alphas = g.stops.map((st) => st.colour.a);
     const sameAlpha = alphas.every((a) => Math.abs(a - alphas[0]) < 1e-6);
     const shading = this._shading(g, (c) => [c.r / 255, c.g / 255, c.b / 255], '/DeviceRGB');
@@ -568,7 +603,8 @@ export class PdfContext {
       );
       gs = `/${this._name('ExtGState', 'G', `<< /Type /ExtGState /SMask << /Type /Mask /S /Luminosity /G ${ref(form)} >> >>`)} gs`;
     }
-    this._out.push(`q\n${path}\n${evenOdd ? 'W*' : 'W'} n ${gs}\n${cm(s.m)} /${shading} sh Q`);
+    // The soft mask is set before the transform: its form is drawn in the space it is set in.
+    this._out.push(`q ${gs}\n${path}\n${evenOdd ? 'W*' : 'W'} n /${shading} sh Q`);
   }
 
   /** A shading of the gradient's stops mapped to colour components; the ends keep their colours past the gradient's span. */

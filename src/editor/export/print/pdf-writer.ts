@@ -6,9 +6,15 @@ import { greyJpeg } from './jpeg-encoder';
 
 /** A number as PDF writes it: plain decimals (never an exponent), at most three places. */
 export function num(v: number): string {
+  return numTo(v, 3);
+}
+
+/** A number as PDF writes it, to at most `places` decimal places. */
+export function numTo(v: number, places: number): string {
   if (!Number.isFinite(v)) return '0';
   const c = Math.max(-1e9, Math.min(1e9, v));
-  const r = Math.round(c * 1000) / 1000;
+  const k = 10 ** places;
+  const r = Math.round(c * k) / k;
   return Object.is(r, -0) ? '0' : String(r);
 }
 

@@ -219,6 +219,43 @@ describe('what the file holds', () => {
   });
 });
 
+describe('paths on the page', () => {
+  const turn = 0.7;
+  it.each([
+    ['drawn untransformed', [1, 0, 0, 1, 0, 0]],
+    ['turned and moved', [Math.cos(turn), Math.sin(turn), -Math.sin(turn), Math.cos(turn), 2400.123, 1250.456]],
+    ['scaled up 50 times', [50, 0, 0, 50, 10.5, 10.5]],
+    ['scaled down 50 times', [0.02, 0, 0, 0.02, 3, 3]],
+  ] as const)('%s: filled and stroked, one path text in its own space, landing within a twentieth of a point', (_, m) => {
+    const ctx = new PdfContext(new PdfWriter(), { x0: 0, y0: 0, x1: 5000, y1: 5000 });
+    const user = [[-1200.4567, 310.1234], [-400.8, 900.37], [250.111, -777.7], [1300.2, 40.05], [980.55, 1210.6]];
+    ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+    ctx.beginPath();
+    ctx.moveTo(user[0][0], user[0][1]);
+    ctx.bezierCurveTo(user[1][0], user[1][1], user[2][0], user[2][1], user[3][0], user[3][1]);
+    ctx.lineTo(user[4][0], user[4][1]);
+    ctx.closePath();
+    ctx.fillStyle = '#123456';
+    ctx.fill();
+    ctx.strokeStyle = '#000000';
+    ctx.stroke();
+    const pieces = [...ctx.content().matchAll(/((?:[^\n]* cm\n)?)((?:[^\n]* [mlc]\n|h\n)+)(f|S) Q/g)];
+    expect(pieces.map((p) => p[3])).toEqual(['f', 'S']);
+    // Written alike, the compressor stores the second as a copy of the first.
+    expect(pieces[0][1] + pieces[0][2]).toBe(pieces[1][1] + pieces[1][2]);
+    const [a, b, c, d, e, f] = pieces[0][1] === '' ? [1, 0, 0, 1, 0, 0] : pieces[0][1].split(' ').slice(0, 6).map(Number);
+    const written = pieces[0][2].match(/-?[\d.]+/g)!.map(Number);
+    expect(written).toHaveLength(user.length * 2);
+    for (let i = 0; i < user.length; i++) {
+      const [x, y] = [written[2 * i], written[2 * i + 1]];
+      const [ux, uy] = user[i];
+      const page = [a * x + c * y + e, b * x + d * y + f];
+      const exact = [m[0] * ux + m[2] * uy + m[4], m[1] * ux + m[3] * uy + m[5]];
+      expect(Math.hypot(page[0] - exact[0], page[1] - exact[1]), `point ${i}`).toBeLessThanOrEqual(0.05 * Math.SQRT2);
+    }
+  });
+});
+
 describe('missing glyphs', () => {
   it('a letter the font lacks is reported, not dropped silently', () => {
     // Gulzar's Arabic subset has no tatweel.
