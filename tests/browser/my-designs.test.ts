@@ -306,7 +306,8 @@ describe('My Designs follows saves made elsewhere', () => {
     await page.locator(tid('size-sheet')).getByText('Instagram Story', { exact: true }).tap();
     await page.locator(tid('editor-screen')).waitFor();
     await tapUntilClicked(page.locator(tid('editor-save')));
-    await expect.poll(async () => (await projectFileNames(page)).length).toBe(1);
+    // The save's temporary file comes first: the design is saved once its own file is there.
+    await expect.poll(async () => (await projectFileNames(page)).filter((n) => n.endsWith('.json')).length).toBe(1);
     await tapUntilClicked(page.locator(tid('editor-back')));
     await page.locator(tid('editor-screen')).waitFor({ state: 'detached' });
 

@@ -109,8 +109,14 @@ describe('a design left with unsaved changes', () => {
     page = await app.open();
     await openNewDesign();
     await tapUntilClicked(page.locator(tid('editor-save')));
-    await expect.poll(async () => (await files('projects')).length).toBe(1);
-    const saved = (await files('projects'))[0].text;
+    // The save's temporary file shows in the folder before the project file takes its place.
+    let saved: string | undefined;
+    await expect
+      .poll(async () => {
+        saved = (await files('projects')).find((f) => f.name.endsWith('.json'))?.text;
+        return saved !== undefined;
+      })
+      .toBe(true);
     await addStar();
     await expect.poll(async () => (await files('drafts')).length, { timeout: 5000 }).toBe(1);
     page.on('dialog', (d) => void d.accept());
