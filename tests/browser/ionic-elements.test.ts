@@ -46,8 +46,15 @@ async function openShell(): Promise<void> {
 describe('Ionic elements after the build', () => {
   it('registers every element of the four tabs, the size sheet and the More screen’s drop-down', async () => {
     await openShell();
-    for (const tab of ['Home', 'Templates', 'My Designs', 'More']) {
+    for (const [tab, screen] of [
+      ['Home', 'home-screen'],
+      ['Templates', 'templates-screen'],
+      ['My Designs', 'my-designs-screen'],
+      ['More', 'more-screen'],
+    ]) {
       await page.locator(tid(`nav-${tab}`)).tap();
+      // A tab's screen comes in a chunk of its own, and can come after the tap.
+      await page.locator(tid(screen)).waitFor();
       expect(await undefinedIonicElements(), tab).toEqual([]);
     }
     expect(await ionicElementsShown()).toEqual(expect.arrayContaining(['ion-app', 'ion-content', 'ion-icon', 'ion-item', 'ion-list', 'ion-ripple-effect', 'ion-select']));

@@ -133,7 +133,7 @@ describe('pictures at start-up', () => {
     expect(await drawn('template-')).toEqual([]);
     expect(await drawn('design-')).toEqual([]);
     // My Designs loaded its list at start-up all the same.
-    expect(await page.locator('[data-testid=tab-2] [data-testid=design-tile]').count()).toBe(designIds.length);
+    await expect.poll(() => page.locator('[data-testid=tab-2] [data-testid=design-tile]').count()).toBe(designIds.length);
 
     await showTab('Templates');
     await waitForPaints('template-', templateTitles.length);
