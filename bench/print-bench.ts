@@ -1,7 +1,8 @@
-// Print files: the PDF of the bench design on "flex_10x5" (time, size) in
-// Node and in Chromium, unthrottled and with the CPU slowed four times; its
-// 100 dpi strip JPEG (time, peak JS heap); and what the print path adds to
-// the app's download, none of it before Home or with the editor.
+// Print files: the PDF of the bench design on "flex_10x5" (time, size, and
+// the bytes of each kind of object in it) in Node and in Chromium,
+// unthrottled and with the CPU slowed four times; its 100 dpi strip JPEG
+// (time, peak JS heap); and what the print path adds to the app's download,
+// none of it before Home or with the editor.
 import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
@@ -37,6 +38,34 @@ function pdfRow(label: string, times: number[], bytes: number): void {
   row(`PDF ${label}`, `first ${ms(times[0])}, median ${ms(f.median)}, ${kb(bytes)}  ${goal(f.median < kGoalPdfMs, `< ${kGoalPdfMs} ms`)} ${goal(bytes < kGoalPdfKb * 1024, `< ${kGoalPdfKb} KB`)}`);
 }
 
+/** What an object is, from its dictionary. */
+function partKind(dict: string): string {
+  if (!dict.includes('/Length')) return 'dictionaries';
+  if (dict.includes('/Subtype /Form')) return 'forms (groups, soft masks)';
+  if (!dict.includes('/Subtype /Image')) return 'page content';
+  if (dict.includes('/Width 1 ') && dict.includes('/SMask')) return 'shadow colours (a pixel a row)';
+  const filter = dict.includes('/DCTDecode') ? 'JPEG' : 'Flate';
+  return dict.includes('/DeviceGray') ? `grey images and shadow masks (${filter})` : `colour images and photos (${filter})`;
+}
+
+/** The file's bytes by kind of object, largest first: what to look at when the file grows. */
+function pdfParts(pdf: Uint8Array): { kind: string; count: number; bytes: number }[] {
+  const text = Buffer.from(pdf).toString('latin1');
+  const starts = [...text.matchAll(/^\d+ 0 obj\n/gm)].map((m) => m.index);
+  const end = text.lastIndexOf('\nxref\n') + 1;
+  const parts = new Map<string, { count: number; bytes: number }>();
+  starts.forEach((at, i) => {
+    const dictEnd = text.indexOf('\nstream\n', at);
+    const next = i + 1 < starts.length ? starts[i + 1] : end;
+    const kind = partKind(text.slice(at, dictEnd >= 0 && dictEnd < next ? dictEnd : next));
+    const p = parts.get(kind) ?? { count: 0, bytes: 0 };
+    p.count++;
+    p.bytes += next - at;
+    parts.set(kind, p);
+  });
+  return [...parts].map(([kind, p]) => ({ kind, ...p })).sort((a, b) => b.bytes - a.bytes);
+}
+
 async function nodeSection(): Promise<void> {
   console.log('\nIn Node (@napi-rs/canvas), the bench design on flex_10x5 (10 x 5 ft)');
   registerNodeFonts();
@@ -45,13 +74,14 @@ async function nodeSection(): Promise<void> {
   row('print fonts and HarfBuzz loaded', ms(performance.now() - t0));
   const p = benchDesign(presetById('flex_10x5')!);
   const times: number[] = [];
-  let bytes = 0;
+  let pdf: Uint8Array = new Uint8Array(0);
   for (let i = 0; i < kRuns; i++) {
     const t = performance.now();
-    bytes = designPdf(p, { bleed: 'none', cropMarks: false }, { fonts }).length;
+    pdf = designPdf(p, { bleed: 'none', cropMarks: false }, { fonts });
     times.push(performance.now() - t);
   }
-  pdfRow('(no photos)', times, bytes);
+  pdfRow('(no photos)', times, pdf.length);
+  for (const part of pdfParts(pdf)) row(`  of it ${part.kind}`, `${kb(part.bytes)} in ${part.count}`);
   globalThis.gc?.();
   const base = process.memoryUsage();
   let peakHeap = base.heapUsed;
