@@ -122,7 +122,8 @@ describe("the editor's app bar", () => {
   ])('shows %s from its start, ellipsized at its end when too long, beside the buttons and clear of them', async (_, name, shown, dir) => {
     await openMyDesigns([design('100', name)]);
     await openDesign(name);
-    const nameEl = page.locator(`${tid('editor-title')} .qv-editor-name`);
+    const bar = page.locator(`${tid('editor-screen')} .qv-editor-toolbar`);
+    const nameEl = bar.locator(`${tid('editor-title')} .qv-editor-name`);
     const look = await nameEl.evaluate((el, endPx) => {
       const text = el.firstChild as Text;
       const box = el.getBoundingClientRect();
@@ -152,7 +153,7 @@ describe("the editor's app bar", () => {
     // The start of the name shows: the end is the side cut, in either direction.
     expect(look.prefix.startsWith(shown.trim()), `"${look.prefix}" shows "${shown}"`).toBe(true);
 
-    const box = async (id: string) => (await page.locator(tid(id)).boundingBox())!;
+    const box = async (id: string) => (await bar.locator(tid(id)).boundingBox())!;
     const title = await box('editor-title');
     const back = await box('editor-back');
     const buttons = await Promise.all(['editor-undo', 'editor-redo', 'editor-print', 'editor-share'].map(box));
