@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { useServedApp } from './phone-app';
 import { openApp, phoneContext, screenshot } from './support';
-import { dragSlider, openTool, shownDesign } from './editor-steps';
+import { dragSlider, newInstagramPost, openTool, shownDesign } from './editor-steps';
 import { readOpfsDir, tapUntilClicked, touchDrag } from './touch';
 
 interface SavedLayer {
@@ -86,24 +86,12 @@ function row(page: Page, index: number): Locator {
   return page.locator('[data-testid="layer-row"]').nth(index);
 }
 
-/** Home, "Create New Design", "Instagram Post"; the wiring may still be arriving, so it is retried. */
+/** Home, "Create New Design", "Instagram Post", the editor in its place. */
 async function openBlankEditor(context: BrowserContext, url: string): Promise<Page> {
-  const deadline = Date.now() + 60000;
-  for (;;) {
-    const page = await openApp(context, url);
-    page.on('pageerror', (e) => pageErrors.push(String(e)));
-    try {
-      await page.waitForSelector('[data-testid="create-new"]', { timeout: 15000 });
-      await byTestId(page, 'create-new').tap();
-      await byTestId(page, 'size-ig_post').tap({ timeout: 5000 });
-      await page.waitForSelector('[data-testid="editor-screen"]', { timeout: 5000 });
-      await page.waitForTimeout(500);
-      return page;
-    } catch (e) {
-      await page.close();
-      if (Date.now() > deadline) throw e;
-    }
-  }
+  const page = await openApp(context, url);
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  await newInstagramPost(page);
+  return page;
 }
 
 const steps = (from: { x: number; y: number }, to: { x: number; y: number }, n: number) =>
