@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { kFirstScreenElements, kLaterElements } from './src/app/shell/deferred-elements.js';
 import { kEditorOnlyElements } from './src/app/shell/editor-only-elements.js';
+import { entriesAbove, staticGraph, type ModuleGraph } from './src/app/shell/first-screen-chunk.js';
 
 /**
  * Ionic's React wrappers all live in one module, which registers every element it wraps,
@@ -159,23 +160,12 @@ function iconsWhereUsed(): Plugin {
  * Ionic's index of components re-exports all of them: reached through it alone, a
  * component is not on the first screen.
  */
-function firstScreenChunk(): (id: string, ctx: { getModuleInfo(id: string): Rolldown.ModuleInfo | null }) => string | null {
-  const reached = new Map<string, boolean>();
+function firstScreenChunk(): (id: string, ctx: ModuleGraph) => string | null {
   const barrel = /[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/;
+  let firstScreen: Set<string> | null = null;
   return (id, ctx) => {
-    const visit = (m: string, path: Set<string>): boolean => {
-      const known = reached.get(m);
-      if (known !== undefined) return known;
-      // A module on the current path is not an importer that leads anywhere new.
-      if (path.has(m)) return false;
-      path.add(m);
-      const info = ctx.getModuleInfo(m);
-      const result = info !== null && (info.isEntry || info.importers.some((i) => !barrel.test(i) && visit(i, path)));
-      path.delete(m);
-      reached.set(m, result);
-      return result;
-    };
-    return visit(id, new Set()) ? 'first-screen' : null;
+    firstScreen ??= staticGraph(ctx, entriesAbove(ctx, id), barrel);
+    return firstScreen.has(id) ? 'first-screen' : null;
   };
 }
 
