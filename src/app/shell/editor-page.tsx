@@ -6,7 +6,7 @@ import type { DesignProject } from '../../document/models';
 import { appReachable, sessionStore, stashForReopen, takeReopen } from './editor-reopen';
 import { firstScreenDrawn } from './first-screen';
 import { loadLaterElements } from './later-chunks';
-import { popPage, pushPage } from './navigation';
+import { pageStack, popPage, pushPage } from './navigation';
 import { setEditorOpener, type OpenOptions } from './open-design';
 
 type EditorScreenType = ComponentType<{ design: DesignProject; restoredDraft?: boolean; onClose: () => void }>;
@@ -133,7 +133,18 @@ function prefetchEditorWhenIdle(): void {
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(cb, { timeout: 5000 });
     else setTimeout(cb, 1000);
   };
-  const start = () => idle(() => void loadEditor().catch(() => undefined));
+  const start = () =>
+    idle(() =>
+      void loadEditor()
+        .then(() => import('../../editor/screen/editor-screen'))
+        // Not once a page has opened meanwhile: the editor then does this itself.
+        .then((screen) =>
+          idle(() => {
+            if (pageStack.depth === 0) screen.warmEditorScreen();
+          }),
+        )
+        .catch(() => undefined),
+    );
   void firstScreenDrawn().then(() => {
     if (document.readyState === 'complete') start();
     else window.addEventListener('load', start, { once: true });

@@ -2,6 +2,9 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowRedo, arrowUndo, pencil, print, shareSocial } from 'ionicons/icons';
 
+/** The icons the bar shows, in its order. */
+export const kAppBarIcons: readonly string[] = [arrowBack, pencil, arrowUndo, arrowRedo, print, shareSocial];
+
 export interface EditorAppBarProps {
   name: string;
   canUndo: boolean;

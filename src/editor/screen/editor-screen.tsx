@@ -21,6 +21,8 @@ import { PrintSheet } from '../panels/print-sheet';
 import { useAfterFirstFrame } from './use-after-first-frame';
 import './editor-screen.css';
 
+export { warmEditorScreen } from './warm-up';
+
 /** One state object for the screen's life, released when the screen closes. */
 function useEditorState(design: DesignProject, restoredDraft: boolean): _EditorScreenState {
   const [state, setState] = useState(() => new _EditorScreenState(design, { restoredDraft }));
