@@ -3,7 +3,8 @@
 // would load with the first screen. The build makes those registrations do
 // nothing for every element but kFirstScreenElements; the rest are registered by
 // the chunks that show them, before they show (later-elements.ts, and the
-// editor's own in editor-elements.ts). ion-icon comes from ionicons and stays.
+// editor's own in editor-elements.ts). ion-icon, Ionic's own copy of the
+// icon element (vite.config.ts), stays.
 export const kFirstScreenElements = ['ion-app', 'ion-content', 'ion-ripple-effect'] as const;
 
 /** Registered by later-elements.ts: the other tabs, the pages, the sheets, dialogs and messages. */
