@@ -38,12 +38,21 @@ async function installOffline(url = app.url): Promise<void> {
   });
 }
 
-/** What the page fetches from now on, and whether the service worker answered it. */
-function recordFetches(): { fetched: Fetched[]; failed: string[] } {
+/**
+ * Starts the app again in a new page and records what that page fetches and
+ * whether the service worker answered it. A reload would also record what the
+ * old page was still fetching (Ionic loads a module of its own late), cut off
+ * by the reload.
+ */
+async function startAgainRecording(): Promise<{ fetched: Fetched[]; failed: string[] }> {
   const fetched: Fetched[] = [];
   const failed: string[] = [];
-  page.on('response', (r) => fetched.push({ path: new URL(r.url()).pathname, fromCache: r.fromServiceWorker() }));
-  page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname + ' ' + r.failure()?.errorText));
+  await page.close();
+  context.once('page', (p) => {
+    p.on('response', (r) => fetched.push({ path: new URL(r.url()).pathname, fromCache: r.fromServiceWorker() }));
+    p.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname + ' ' + r.failure()?.errorText));
+  });
+  page = await openApp(context, app.url);
   return { fetched, failed };
 }
 
@@ -85,8 +94,7 @@ describe('offline', () => {
   it('starts with no network, with its fonts, and saves a design and its PNG into the private file system', async () => {
     await installOffline();
     await context.setOffline(true);
-    const { fetched, failed } = recordFetches();
-    await page.reload();
+    const { fetched, failed } = await startAgainRecording();
 
     await page.locator(tid('create-new')).waitFor();
     await expect.poll(() => loadedFaces('JameelNooriNastaleeq')).toBeGreaterThan(0);
@@ -117,6 +125,7 @@ describe('offline', () => {
     expect(kinds(/\.woff2$/).length).toBeGreaterThanOrEqual(4);
     expect(kinds(/editor-screen-.*\.js$/).length).toBeGreaterThan(0);
     expect(fetched.filter((f) => !f.fromCache)).toEqual([]);
+    expect(scriptErrorsOf(page)).toEqual([]);
   });
 
   it('opens at the start page of a deep link too, from the cache', async () => {
