@@ -8,7 +8,7 @@ import { kSizePresets } from '../../document/presets';
 import { kInterfaceFontFiles } from '../../rendering/font-files';
 import { designFontFiles } from '../../rendering/use-fonts-loaded';
 import { projectFromTemplate } from '../../templates/project-factory';
-import { homePreviewTemplates, kHomePreviewCount } from './home-previews';
+import { homePreviewFontFiles, homePreviewTemplates, kHomePreviewCount } from './home-previews';
 
 const kIndexHtml = readFileSync(resolve(import.meta.dirname, '../../../index.html'), 'utf8');
 
@@ -24,6 +24,8 @@ describe('the fonts preloaded for Home', () => {
     expect(homePreviewTemplates()).toHaveLength(kHomePreviewCount);
     const needed = new Set(homePreviewTemplates().flatMap((t) => designFontFiles(projectFromTemplate(t, kSizePresets[0])).map((f) => f.file)));
     expect(needed.size).toBeGreaterThan(0);
+    // The app loads these at start, with the interface's: the same files.
+    expect(homePreviewFontFiles().map((f) => f.file).sort()).toEqual([...needed].sort());
     for (const f of kInterfaceFontFiles) needed.add(f.file);
     expect(preloadedFontFiles()).toEqual([...needed].sort());
   });
