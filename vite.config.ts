@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { kFirstScreenElements, kLaterElements } from './src/app/shell/deferred-elements.js';
 import { kEditorOnlyElements } from './src/app/shell/editor-only-elements.js';
 import { entriesAbove, staticGraph, type ModuleGraph } from './src/app/shell/first-screen-chunk.js';
+import { kHomePictureMedia, picturesModule, renderHomePictures } from './src/app/home/home-pictures-build.js';
 
 /**
  * Ionic's React wrappers all live in one module, which registers every element it wraps,
@@ -169,6 +170,49 @@ function firstScreenChunk(): (id: string, ctx: ModuleGraph) => string | null {
   };
 }
 
+/**
+ * Home's row of previews as pictures drawn in Node while building, emitted as assets (and so
+ * precached): Home's first screen then waits for no font file and draws no text. Outside a
+ * build the module is empty and the row draws live.
+ */
+function homePictures(): Plugin {
+  const id = 'virtual:home-pictures';
+  const resolved = '\0' + id;
+  let building = false;
+  let base = '/';
+  const names = new Set<string>();
+  return {
+    name: 'qelvora-home-pictures',
+    configResolved(config) {
+      building = config.command === 'build';
+      base = config.base;
+    },
+    resolveId(source) {
+      return source === id ? resolved : null;
+    },
+    load(loaded) {
+      if (loaded !== resolved) return null;
+      if (!building) return picturesModule([]);
+      const urls = renderHomePictures().map((p) => {
+        names.add(p.fileName);
+        return [p.title, `import.meta.ROLLUP_FILE_URL_${this.emitFile({ type: 'asset', name: p.fileName, source: p.bytes })}`] as const;
+      });
+      return picturesModule(urls);
+    },
+    // Fetched with the page, on a screen of their ratio, the pictures are in when Home is first built.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const order = [...names];
+        return Object.values(ctx.bundle ?? {})
+          .flatMap((f) => (f.type === 'asset' && names.has(f.names[0]) ? [[order.indexOf(f.names[0]), base + f.fileName] as const] : []))
+          .sort((a, b) => a[0] - b[0])
+          .map(([, href]) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href, media: kHomePictureMedia }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -176,6 +220,7 @@ export default defineConfig({
     oneIconElement(),
     lazyOverlayControllers(fileURLToPath(new URL('./src/app/shell/later-elements.ts', import.meta.url))),
     iconsWhereUsed(),
+    homePictures(),
     VitePWA({
       // Registered by the app itself, and only in the browser (not inside the Android app).
       injectRegister: null,
@@ -203,7 +248,7 @@ export default defineConfig({
       },
       workbox: {
         // Everything the app needs, fonts and the print path's wasm included, so it works with no network.
-        globPatterns: ['**/*.{js,css,html,woff2,woff,wasm,png,svg,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,woff2,woff,wasm,png,webp,svg,webmanifest}'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The first version serves the page that installed it at once; later ones wait (above).

@@ -1,6 +1,7 @@
-// The pictures drawn at start-up: Home's previews first, in row order and in
-// the app's fonts; the hidden tabs' previews and thumbnails once the page is
-// idle or once their tab shows; every picture drawn once.
+// The pictures drawn at start-up: Home's previews first, in row order (the
+// build's pictures, which need no font); the hidden tabs' previews and
+// thumbnails once the page is idle or once their tab shows, in the app's
+// fonts; every picture drawn once.
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DesignProject } from '../../src/document/models';
@@ -85,7 +86,7 @@ async function showTab(label: string): Promise<void> {
 }
 
 describe('pictures at start-up', () => {
-  it('draws Home first, in row order, then the hidden tabs once the page is idle, each picture once and in its fonts', async () => {
+  it('draws Home first, in row order, then the hidden tabs once the page is idle, each picture once and the live ones in their fonts', async () => {
     await startWithDesigns(false);
     await waitForPaints('template-', templateTitles.length);
     await waitForPaints('design-', designIds.length);
@@ -95,10 +96,10 @@ describe('pictures at start-up', () => {
 
     expect(all.filter((p) => p.picture.startsWith('preview-')).map((p) => p.picture)).toEqual(homeTitles);
     expect(all.map((p) => p.picture).sort()).toEqual([...homeTitles, ...templateTitles, ...designIds.map((id) => `design-${id}`)].sort());
-    expect(all.filter((p) => !p.fonts)).toEqual([]);
+    expect(all.filter((p) => !p.fonts && !p.picture.startsWith('preview-'))).toEqual([]);
     const lastHome = Math.max(...all.filter((p) => p.picture.startsWith('preview-')).map((p) => p.at));
     expect(all.filter((p) => !p.picture.startsWith('preview-') && p.at < lastHome)).toEqual([]);
-    // The faces no preview of Home needs are fetched once Home has drawn.
+    // The design faces are fetched once Home has drawn: its previews are the build's pictures.
     const fetchedAt = (file: RegExp) =>
       page.evaluate(
         (source) => performance.getEntriesByType('resource').find((e) => new RegExp(source).test(e.name))?.startTime ?? null,
@@ -107,7 +108,7 @@ describe('pictures at start-up', () => {
     const notoArabic = /\/noto-nastaliq-urdu-arabic-[^/]*\.woff2$/;
     await expect.poll(() => fetchedAt(notoArabic), { timeout: 20_000 }).not.toBeNull();
     expect(await fetchedAt(notoArabic)).toBeGreaterThan(lastHome);
-    expect(await fetchedAt(/\/gulzar-arabic-[^/]*\.woff2$/)).toBeLessThan(lastHome);
+    expect(await fetchedAt(/\/gulzar-arabic-[^/]*\.woff2$/)).toBeGreaterThan(lastHome);
     // The editor is fetched ahead of need, but only once Home has drawn.
     const editorFetchedAt = () =>
       page.evaluate(() => performance.getEntriesByType('resource').find((e) => /\/editor-screen-[^/]*\.js$/.test(e.name))?.startTime ?? null);
@@ -143,6 +144,6 @@ describe('pictures at start-up', () => {
     await waitForPaints('design-', designIds.length);
     const all = await paints();
     expect(all).toHaveLength(homeTitles.length + templateTitles.length + designIds.length);
-    expect(all.filter((p) => !p.fonts)).toEqual([]);
+    expect(all.filter((p) => !p.fonts && !p.picture.startsWith('preview-'))).toEqual([]);
   });
 });

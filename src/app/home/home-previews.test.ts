@@ -1,14 +1,10 @@
-// The page preloads exactly the interface's faces and the font files Home's row of previews needs: a
-// template in that row with letters of another subset or family would wait
-// for a file fetched late, and a preloaded file nothing draws with is wasted.
+// The page preloads exactly the interface's faces: Home's row of previews comes as pictures
+// the build made, and a face preloaded for them would only hold back the page's own files.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { kSizePresets } from '../../document/presets';
 import { kInterfaceFontFiles } from '../../rendering/font-files';
-import { designFontFiles } from '../../rendering/use-fonts-loaded';
-import { projectFromTemplate } from '../../templates/project-factory';
-import { homePreviewFontFiles, homePreviewTemplates, kHomePreviewCount } from './home-previews';
+import { homePictureFor, homePreviewTemplates, kHomePictureRatio, kHomePreviewCount, kHomePreviewWidth } from './home-previews';
 
 const kIndexHtml = readFileSync(resolve(import.meta.dirname, '../../../index.html'), 'utf8');
 
@@ -20,13 +16,22 @@ function preloadedFontFiles(): string[] {
 }
 
 describe('the fonts preloaded for Home', () => {
-  it('are the interface font and the files its previews draw with, and no others', () => {
+  it('are the interface font and no others', () => {
     expect(homePreviewTemplates()).toHaveLength(kHomePreviewCount);
-    const needed = new Set(homePreviewTemplates().flatMap((t) => designFontFiles(projectFromTemplate(t, kSizePresets[0])).map((f) => f.file)));
-    expect(needed.size).toBeGreaterThan(0);
-    // The app loads these at start, with the interface's: the same files.
-    expect(homePreviewFontFiles().map((f) => f.file).sort()).toEqual([...needed].sort());
-    for (const f of kInterfaceFontFiles) needed.add(f.file);
-    expect(preloadedFontFiles()).toEqual([...needed].sort());
+    expect(preloadedFontFiles()).toEqual(kInterfaceFontFiles.map((f) => f.file).sort());
+  });
+});
+
+describe('homePictureFor', () => {
+  const pictures = { 'Emerald Jumma': '/assets/home-emerald-jumma.webp' };
+  it.each([
+    ['Emerald Jumma', kHomePreviewWidth, kHomePictureRatio, '/assets/home-emerald-jumma.webp'],
+    // Scaled to another ratio, the picture would not be the live drawing's pixels.
+    ['Emerald Jumma', kHomePreviewWidth, 2.75, undefined],
+    ['Emerald Jumma', kHomePreviewWidth + 1, kHomePictureRatio, undefined],
+    ['Golden Jumma', kHomePreviewWidth, kHomePictureRatio, undefined],
+    ['toString', kHomePreviewWidth, kHomePictureRatio, undefined],
+  ])('%s at %s px, ratio %s: %s', (title, width, ratio, url) => {
+    expect(homePictureFor(pictures, title, width, ratio)).toBe(url);
   });
 });

@@ -3,8 +3,10 @@ import { IonContent, IonIcon, IonRippleEffect, useIonToast } from '@ionic/react'
 import { useCallback, useRef, useState } from 'react';
 import { addCircle, chevronForward, layers, notificationsOutline, search } from 'ionicons/icons';
 import { kCategories, type CategoryInfo, type TemplateInfo } from '../../templates/catalogue';
-import { homePreviewTemplates, kHomePreviewCount } from './home-previews';
+import pictures from 'virtual:home-pictures';
+import { homePictureFor, homePreviewTemplates, kHomePreviewCount, kHomePreviewWidth } from './home-previews';
 import { CategoryIcon } from '../shared/category-icon';
+import { screenPixelRatio } from '../../rendering/device-pixels';
 import { PaintQueue } from '../my-designs/paint-queue';
 import { useHeldWhileCovered } from '../shared/use-sliced-picture';
 import { openSearch } from '../search/open-search';
@@ -12,16 +14,27 @@ import { pushPage } from '../shell/navigation';
 import { openBlank, openTemplate } from '../shell/open-design';
 import { useSizeSheet } from '../shell/size-sheet';
 import { useFirstScreenDrawn } from '../shell/tab-paint';
+import { decodePicture } from '../shared/prebuilt-picture';
 import { TemplatePreview } from '../shared/template-preview';
 import { LazyTemplatesScreen, ScreenChunk } from '../shell/lazy-screens';
 import { buildTheme } from '../shell/theme';
 import './home-screen.css';
 
-const kPreviewWidth = 118;
 const kIconSize = 30;
 const kIconArgb = buildTheme().colors.primary;
 export const kNoNotifications = 'No notifications yet';
 const kBellMessageMs = 2000;
+
+// Asked for as the module loads (the page preloads their bytes), the pictures are in when Home is first built and show in its first frame.
+const pictureUrls = new Map(
+  homePreviewTemplates().map((t) => [t, homePictureFor(pictures, t.title, kHomePreviewWidth, screenPixelRatio())] as const),
+);
+for (const url of pictureUrls.values()) if (url) void decodePicture(url);
+
+/** Runs `cb` once the frame being made now has been painted. */
+function afterPaint(cb: () => void): void {
+  requestAnimationFrame(() => setTimeout(cb, 0));
+}
 
 export function HomeScreen({ onGoTab }: { onGoTab: (index: number) => void }) {
   const chooseSize = useSizeSheet({ title: 'Choose Canvas Size', withIcons: true });
@@ -51,9 +64,13 @@ export function HomeScreen({ onGoTab }: { onGoTab: (index: number) => void }) {
     (t: TemplateInfo) => {
       drawn.current.add(t.title);
       if (drawn.current.size !== kHomePreviewCount) return;
-      // The hidden tabs draw their pictures once these are all in.
-      firstScreenDrawn();
-      setComplete(true);
+      // The hidden tabs draw their pictures once these are all in, and are on the screen: the
+      // build's pictures all show in one frame, which what waits for them (the other tabs, the
+      // rest of the fonts, the editor's chunk) would otherwise hold back.
+      afterPaint(() => {
+        firstScreenDrawn();
+        setComplete(true);
+      });
     },
     [firstScreenDrawn],
   );
@@ -166,7 +183,13 @@ function PreviewButton({ template, queue, onDrawn }: PreviewProps) {
       data-testid={`preview-${template.title}`}
       aria-label={template.title}
     >
-      <TemplatePreview template={template} width={kPreviewWidth} queue={queue} onDrawn={onDrawn} />
+      <TemplatePreview
+        template={template}
+        width={kHomePreviewWidth}
+        queue={queue}
+        onDrawn={onDrawn}
+        pictureUrl={pictureUrls.get(template)}
+      />
     </button>
   );
 }

@@ -3,6 +3,7 @@
 // once Home is idle and, failing that, on the first opening.
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { DesignProject } from '../../document/models';
+import { useDesignFontsLoaded } from '../../rendering/use-fonts-loaded';
 import { appReachable, sessionStore, stashForReopen, takeReopen } from './editor-reopen';
 import { firstScreenDrawn } from './first-screen';
 import { loadLaterElements } from './later-chunks';
@@ -117,10 +118,13 @@ const closeEditor = () => void popPage();
 
 function EditorPage({ design, options }: { design: DesignProject; options: OpenOptions }) {
   const Editor = loadedEditor ?? LazyEditor;
+  // Home shows pictures made by the build, so a design opened early may find its faces not in yet:
+  // the editor waits for them rather than drawing its first frames in a fallback font.
+  const fonts = useDesignFontsLoaded(design);
   return (
     <EditorLoadFailure>
       <Suspense fallback={<EditorLoading />}>
-        <Editor design={design} restoredDraft={options.restoredDraft} onClose={closeEditor} />
+        {fonts ? <Editor design={design} restoredDraft={options.restoredDraft} onClose={closeEditor} /> : <EditorLoading />}
       </Suspense>
     </EditorLoadFailure>
   );

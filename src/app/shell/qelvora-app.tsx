@@ -7,7 +7,6 @@ import { kInterfaceFontFiles } from '../../rendering/font-files';
 import { declareFonts, fontsReady, loadFontFiles } from '../../rendering/fonts';
 import { installBackHandling } from './back-adapters';
 import { DraftOfferToast } from '../home/draft-offer-toast';
-import { homePreviewFontFiles } from '../home/home-previews';
 import { installEditorPage } from './editor-page';
 import { firstScreenDrawn } from './first-screen';
 import { installLaterElements } from './later-chunks';
@@ -19,11 +18,11 @@ import './app.css';
 installEditorPage();
 installLaterElements();
 // The bundled faces serve the interface (Roboto) as well as the designs. Roboto is loaded at
-// once, or Home's first layout would fetch it and lay out again when it came; so are the faces
-// of Home's previews (preloaded with the page), which then find them in when first built and
-// draw at once rather than a render later; the rest follow once those are drawn.
+// once, or Home's first layout would fetch it and lay out again when it came. Home's previews
+// are pictures the build made (or fetch their own faces where drawn live); the rest follow once
+// those are shown.
 declareFonts();
-void loadFontFiles([...kInterfaceFontFiles, ...homePreviewFontFiles()]);
+void loadFontFiles(kInterfaceFontFiles);
 void firstScreenDrawn().then(fontsReady);
 
 export function QelvoraApp() {
