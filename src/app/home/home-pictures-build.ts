@@ -6,7 +6,7 @@ import { createNodeCanvas } from '../../rendering/node-canvas';
 import { registerNodeFonts } from '../../rendering/node-fonts';
 import { projectFromTemplate } from '../../templates/project-factory';
 import { previewPreset } from '../shell/open-design';
-import { homePreviewTemplates, kHomePictureRatio, kHomePreviewWidth } from './home-previews';
+import { homePreviewTemplates, kHomePictureMinRatio, kHomePictureRatio, kHomePreviewWidth } from './home-previews';
 
 export interface BuiltPicture {
   title: string;
@@ -30,8 +30,8 @@ export function renderHomePictures(): BuiltPicture[] {
   });
 }
 
-/** Where a preload of the pictures applies: a screen of their pixel ratio, the only one that shows them. */
-export const kHomePictureMedia = `(resolution: ${kHomePictureRatio}dppx)`;
+/** Where a preload of the pictures applies: the screens that show them. */
+export const kHomePictureMedia = `(min-resolution: ${kHomePictureMinRatio}dppx) and (max-resolution: ${kHomePictureRatio}dppx)`;
 
 /** The module the app imports: each picture's title and its URL, as the expression the bundler gives for it. */
 export function picturesModule(urls: readonly (readonly [title: string, urlExpression: string])[]): string {

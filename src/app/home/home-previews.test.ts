@@ -26,8 +26,13 @@ describe('homePictureFor', () => {
   const pictures = { 'Emerald Jumma': '/assets/home-emerald-jumma.webp' };
   it.each([
     ['Emerald Jumma', kHomePreviewWidth, kHomePictureRatio, '/assets/home-emerald-jumma.webp'],
-    // Scaled to another ratio, the picture would not be the live drawing's pixels.
-    ['Emerald Jumma', kHomePreviewWidth, 2.75, undefined],
+    // Low-cost phones' ratios: the screen shrinks the picture.
+    ['Emerald Jumma', kHomePreviewWidth, 2.75, '/assets/home-emerald-jumma.webp'],
+    ['Emerald Jumma', kHomePreviewWidth, 2, '/assets/home-emerald-jumma.webp'],
+    // Mostly thrown away below, soft above.
+    ['Emerald Jumma', kHomePreviewWidth, 1.5, undefined],
+    ['Emerald Jumma', kHomePreviewWidth, 3.5, undefined],
+    ['Emerald Jumma', kHomePreviewWidth, Number.NaN, undefined],
     ['Emerald Jumma', kHomePreviewWidth + 1, kHomePictureRatio, undefined],
     ['Golden Jumma', kHomePreviewWidth, kHomePictureRatio, undefined],
     ['toString', kHomePreviewWidth, kHomePictureRatio, undefined],
