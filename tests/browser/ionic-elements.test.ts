@@ -92,10 +92,11 @@ describe('Ionic elements after the build', () => {
   });
 
   it('opens Home’s size sheet, every element registered, when tapped before Home has drawn its previews', async () => {
-    // The design fonts are held back, so Home's previews cannot draw: only the tap can bring the sheet's elements.
+    // The design fonts and the build's pictures of Home's previews are held back, so the previews
+    // cannot draw: only the tap can bring the sheet's elements.
     const held: Route[] = [];
     const holdFonts = async (context: BrowserContext, url: string) => {
-      await context.route(/(gulzar|noto-nastaliq-urdu)-[^/]*\.woff2$/, (route) => void held.push(route));
+      await context.route(/((gulzar|noto-nastaliq-urdu)-[^/]*\.woff2|\/home-[^/]*\.webp)$/, (route) => void held.push(route));
       const page = await context.newPage();
       // Not until "load": the held fonts keep that from coming.
       await page.goto(url, { waitUntil: 'domcontentloaded' });
