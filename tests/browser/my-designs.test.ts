@@ -472,18 +472,24 @@ describe('Deleting a design can be undone', () => {
     const { file } = await listed();
     await chooseFromMenu('Keep me', 'Delete');
     await undoToast().waitFor();
-    // A folder takes the design file's place: the storage removes files only, so the delete fails.
+    // A stream left open on the design file locks it: the file stays whole, but removing it fails.
+    // (A folder in its place made the delete fail too, but then the design was truly gone, and a
+    // listing's later check rightly left it out.)
     await page.evaluate(async (name) => {
       const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('projects');
-      await dir.removeEntry(name);
-      await dir.getDirectoryHandle(name, { create: true });
+      const handle = await dir.getFileHandle(name);
+      (window as unknown as { qvLock: FileSystemWritableFileStream }).qvLock = await handle.createWritable({ keepExistingData: true });
     }, file.name);
     await undoToast().waitFor({ state: 'detached', timeout: 8000 });
     const message = page.locator('ion-toast:not(.qv-undo-toast)');
     await message.waitFor();
     expect(await message.evaluate((el) => (el as HTMLIonToastElement).message)).toBe('Could not delete the design');
     await expect.poll(names).toEqual(['Keep me', 'Second']);
-    await page.waitForTimeout(400);
+    // Still there once the listing has been checked against the files.
+    await page.waitForTimeout(2000);
+    expect(await names()).toEqual(['Keep me', 'Second']);
     await screenshot(page, 'my-designs-delete-failed');
+    await page.evaluate(() => (window as unknown as { qvLock: FileSystemWritableFileStream }).qvLock.abort());
+    expect(await fileText(file.name)).toBe(file.text);
   });
 });
