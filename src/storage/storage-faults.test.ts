@@ -354,7 +354,7 @@ describe('an export that fails', () => {
     ['the rename fails', [{ op: 'rename', kind: 'throw' }]],
   ])('leaves nothing behind when %s', async (_, faults) => {
     const base = await useBase(faultyFiles(faults));
-    await expect(Storage.saveExportPng('Card', bytes)).rejects.toThrow();
+    await expect(Storage.saveExportPng({ id: 'p1', name: 'Card' }, bytes)).rejects.toThrow();
     expect(await exportsListing(base)).toEqual([]);
   });
 
@@ -365,14 +365,14 @@ describe('an export that fails', () => {
         { op: 'delete', kind: 'throw' },
       ]),
     );
-    await expect(Storage.saveExportPng('Card', bytes)).rejects.toThrow();
+    await expect(Storage.saveExportPng({ id: 'p1', name: 'Card' }, bytes)).rejects.toThrow();
     expect((await exportsListing(base)).filter((n) => n.endsWith('.png'))).toEqual([]);
   });
 
   it('still answers the path of a whole image under the export name', async () => {
     const base = await useBase();
-    const path = await Storage.saveExportPng('Eid card', bytes);
-    expect(path).toMatch(new RegExp(`^${base}/exports/Eid_card_\\d+\\.png$`));
+    const path = await Storage.saveExportPng({ id: 'p1', name: 'Eid card' }, bytes);
+    expect(path).toMatch(new RegExp(`^${base}/exports/Eid_card\\.p1\\.\\d+\\.png$`));
     expect(await exportsListing(base)).toEqual([path.slice(path.lastIndexOf('/') + 1)]);
     expect(new Uint8Array(await readFile(path))).toEqual(bytes);
   });

@@ -15,6 +15,8 @@ import {
   canNameProjectFile,
   isPlainFileName,
   exportFileName,
+  exportOf,
+  exportOwnerPart,
   isExportExtension,
   kPngExport,
   kProjectFileSuffix,
@@ -56,23 +58,16 @@ const kMaxDraftFileBytes = kMaxProjectFileBytes + kDraftWrapperBytes;
 export type { DesignSummary, Draft, ExportType, StoredAsset, ThumbnailKey };
 export { kPngExport };
 
+/** Whose an export is: the design's id names the file, its name only makes the file name readable. */
+export interface ExportOwner {
+  readonly id: string;
+  readonly name: string;
+}
+
 export class ProjectTooLargeError extends Error {
   constructor(bytes: number) {
     super(`a design of ${bytes} bytes is over the ${kMaxProjectFileBytes} bytes that a listing reads`);
   }
-}
-
-/**
- * The milliseconds in the name of an export of the design `name` of that type,
- * or null for any other file (another design's, another type's, a temporary one).
- */
-function exportTimeOf(fileName: string, name: string, type: ExportType): number | null {
-  // The name as exportFileName writes it, up to the time.
-  const probe = exportFileName(name, 0, type);
-  const prefix = probe.slice(0, probe.length - 1 - type.extension.length);
-  if (!fileName.startsWith(prefix) || !fileName.endsWith(type.extension)) return null;
-  const ms = fileName.slice(prefix.length, fileName.length - type.extension.length);
-  return /^[0-9]{1,16}$/.test(ms) ? Number(ms) : null;
 }
 
 /** Whether two listings tell the same designs in the same order, field for field. */
@@ -529,7 +524,8 @@ export class Storage {
     await removeWithCopies(files, dir, fileName, Storage._projectCopy(files));
     await Storage._setIndexEntry(fileName, null);
     Storage._projectsChanged();
-    // The design is gone whatever becomes of its pictures; one left behind costs only space.
+    // The design is gone whatever becomes of its exports and pictures; one left behind costs only space.
+    await Storage._deleteExports(files, id).catch(() => undefined);
     if (pictures.size > 0) await removeUnusedAssets(files, await Storage.baseDir(), pictures).catch(() => undefined);
   }
 
@@ -557,54 +553,70 @@ export class Storage {
   }
 
   /**
-   * Writes the export's bytes under the cleaned design name, the time and the
-   * type's extension; answers the file's path. An extension that is no plain
-   * one fails before anything is written.
+   * Writes the export's bytes under the design's cleaned name, its id, the time
+   * and the type's extension; answers the file's path. An extension that is no
+   * plain one fails before anything is written. The time in the name is later
+   * than any of the design's exports of that type already there, so the file
+   * written is its newest even with the clock set back.
    */
-  static async saveExport(name: string, bytes: Uint8Array, type: ExportType): Promise<string> {
+  static saveExport(design: ExportOwner, bytes: Uint8Array, type: ExportType): Promise<string> {
+    return Storage._track(Storage._saveExport(design, bytes, type));
+  }
+
+  private static async _saveExport(design: ExportOwner, bytes: Uint8Array, type: ExportType): Promise<string> {
     const files = Storage._files;
     if (!isExportExtension(type.extension)) throw new BadExportTypeError(type);
     const dir = await Storage.exportsDir();
-    let fileName = exportFileName(name, Storage._nextExportMs(), type);
-    while (await files.exists(joinPath(dir, fileName))) fileName = exportFileName(name, Storage._nextExportMs(), type);
+    const [newest] = await Storage._exportsOf(files, dir, design.id, type);
+    let fileName = exportFileName(design, Storage._nextExportMs(newest?.timeMs ?? 0), type);
+    while (await files.exists(joinPath(dir, fileName))) fileName = exportFileName(design, Storage._nextExportMs(0), type);
     // Written under another name first: a write that fails must not leave an empty or cut image.
     await writeNewFile(files, dir, fileName, bytes);
     // Tidying must never fail the export it follows.
-    await Storage._pruneExports(files, dir, name, type).catch(() => undefined);
+    await Storage._pruneExports(files, dir, design.id, type, fileName).catch(() => undefined);
     return joinPath(dir, fileName);
   }
 
-  /** The design's exports of that type in the directory, newest first. */
-  private static async _exportsOf(files: FilesPort, dir: string, name: string, type: ExportType): Promise<string[]> {
-    const found: { name: string; ms: number }[] = [];
+  /** The design's exports in the directory (of that type, or of any), newest first. */
+  private static async _exportsOf(files: FilesPort, dir: string, id: string, type: ExportType | null): Promise<{ name: string; timeMs: number }[]> {
+    const owner = exportOwnerPart(id);
+    const found: { name: string; timeMs: number }[] = [];
     for (const entry of await files.list(dir)) {
-      const ms = entry.kind === 'file' ? exportTimeOf(entry.name, name, type) : null;
-      if (ms !== null) found.push({ name: entry.name, ms });
+      const e = entry.kind === 'file' ? exportOf(entry.name) : null;
+      if (e !== null && e.ownerPart === owner && (type === null || e.extension === type.extension)) found.push({ name: entry.name, timeMs: e.timeMs });
     }
-    return found.sort((a, b) => b.ms - a.ms).map((e) => e.name);
+    return found.sort((a, b) => b.timeMs - a.timeMs);
   }
 
   /**
-   * Every Save writes an image, so only the last kKeptExports of a design (by
-   * its cleaned name) and type stay; the gallery and the share sheet have their
-   * own copies.
+   * Every Save writes an image, so only the last kKeptExports of a design and
+   * type stay; the gallery and the share sheet have their own copies. The file
+   * just written always stays.
    */
-  private static async _pruneExports(files: FilesPort, dir: string, name: string, type: ExportType): Promise<void> {
-    for (const old of (await Storage._exportsOf(files, dir, name, type)).slice(kKeptExports)) {
-      await files.delete(joinPath(dir, old));
+  private static async _pruneExports(files: FilesPort, dir: string, id: string, type: ExportType, written: string): Promise<void> {
+    const found = await Storage._exportsOf(files, dir, id, type);
+    for (const old of found.slice(kKeptExports)) {
+      if (old.name !== written) await files.delete(joinPath(dir, old.name));
     }
   }
 
+  /** Removes every export of the design: it is deleted. */
+  private static async _deleteExports(files: FilesPort, id: string): Promise<void> {
+    const dir = joinPath(await Storage.baseDir(), 'exports');
+    if (!(await files.exists(dir))) return;
+    for (const e of await Storage._exportsOf(files, dir, id, null)) await files.delete(joinPath(dir, e.name)).catch(() => undefined);
+  }
+
   /** The path of the design's newest export of that type, or null when it has none. */
-  static async latestExport(name: string, type: ExportType): Promise<string | null> {
+  static async latestExport(design: Pick<ExportOwner, 'id'>, type: ExportType): Promise<string | null> {
     const dir = await Storage.exportsDir();
-    const [newest] = await Storage._exportsOf(Storage._files, dir, name, type);
-    return newest === undefined ? null : joinPath(dir, newest);
+    const [newest] = await Storage._exportsOf(Storage._files, dir, design.id, type);
+    return newest === undefined ? null : joinPath(dir, newest.name);
   }
 
   /** Writes the PNG bytes as an export; answers the file's path. */
-  static saveExportPng(name: string, bytes: Uint8Array): Promise<string> {
-    return Storage.saveExport(name, bytes, kPngExport);
+  static saveExportPng(design: ExportOwner, bytes: Uint8Array): Promise<string> {
+    return Storage.saveExport(design, bytes, kPngExport);
   }
 
   /**
@@ -612,8 +624,8 @@ export class Storage {
    * millisecond must not share a file, so every value handed out is taken at
    * once and later ones are larger.
    */
-  private static _nextExportMs(): number {
-    const ms = Math.max(Date.now(), Storage._lastExportMs + 1);
+  private static _nextExportMs(afterMs: number): number {
+    const ms = Math.max(Date.now(), Storage._lastExportMs + 1, afterMs + 1);
     Storage._lastExportMs = ms;
     return ms;
   }

@@ -412,15 +412,30 @@ describe('the menu', () => {
     const host = scriptedHost({ filesDir: () => base, downloadFile: () => answer });
     Storage.use({ files: filesWithTemp(await newTempDir(), nodeFiles), host });
     await writeDesign(base, makeProject('a', 9, 'Eid card'));
-    await Storage.saveExportPng('Eid card', new Uint8Array([1]));
-    const newest = await Storage.saveExportPng('Eid card', new Uint8Array([2]));
-    await Storage.saveExportPng('Other', new Uint8Array([3]));
+    await Storage.saveExportPng({ id: 'a', name: 'Eid card' }, new Uint8Array([1]));
+    const newest = await Storage.saveExportPng({ id: 'a', name: 'Eid card' }, new Uint8Array([2]));
+    // Later, another design of the same name.
+    await Storage.saveExportPng({ id: 'b', name: 'Eid card' }, new Uint8Array([3]));
     const { state, messages } = await shownState();
     await state._menu(state._projects[0], menuUi('download'));
     expect(host.calls.filter((c) => c.method === 'downloadFile')).toEqual([
       { method: 'downloadFile', argument: { path: newest, mimeType: 'image/png' } },
     ]);
     expect(messages).toEqual(said);
+  });
+
+  it('Download PNG after a rename still gives the image saved before it', async () => {
+    const base = await newTempDir();
+    const host = scriptedHost({ filesDir: () => base, downloadFile: () => true });
+    Storage.use({ files: filesWithTemp(await newTempDir(), nodeFiles), host });
+    await writeDesign(base, makeProject('a', 9, 'Eid card'));
+    const png = await Storage.saveExportPng({ id: 'a', name: 'Eid card' }, new Uint8Array([1]));
+    const { state, messages } = await shownState();
+    await state._menu(state._projects[0], menuUi('rename', 'Eid Mubarak'));
+    expect(state._projects.map((p) => p.name)).toEqual(['Eid Mubarak']);
+    await state._menu(state._projects[0], menuUi('download'));
+    expect(host.calls.filter((c) => c.method === 'downloadFile')).toEqual([{ method: 'downloadFile', argument: { path: png, mimeType: 'image/png' } }]);
+    expect(messages).toEqual([]);
   });
 
   it('Download PNG of a design never exported says there is none yet', async () => {

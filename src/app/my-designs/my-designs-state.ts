@@ -424,7 +424,7 @@ export class MyDesignsState extends Store {
   private async _download(project: DesignSummary): Promise<void> {
     let path: string | null;
     try {
-      path = await Storage.latestExport(project.name, kPngExport);
+      path = await Storage.latestExport(project, kPngExport);
     } catch {
       return this._say(kDownloadFailed);
     }

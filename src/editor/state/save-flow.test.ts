@@ -20,7 +20,7 @@ function fakes(overrides: Partial<SaveStorage> = {}) {
     saveProject: async (p) => {
       log.push(`project ${p.updatedAtMs}`);
     },
-    saveExport: async (name, _bytes, type) => {
+    saveExport: async ({ name }, _bytes, type) => {
       const path = `/exports/${name}_${log.length}${type.extension}`;
       log.push(`png ${path}`);
       return path;
@@ -143,7 +143,7 @@ describe('save flow', () => {
     const st = sampleState();
     const types: string[] = [];
     const { log, deps } = fakes({
-      saveExport: async (name, _bytes, type) => (types.push(`write ${type.extension} ${type.mimeType}`), `/exports/${name}${type.extension}`),
+      saveExport: async ({ name }, _bytes, type) => (types.push(`write ${type.extension} ${type.mimeType}`), `/exports/${name}${type.extension}`),
       shareFile: async (path, type) => (types.push(`share ${path} ${type?.mimeType}`), true),
     });
     st._canvasKey.capture = async (_size, type) => (types.push(`capture ${type.mimeType}`), png);
@@ -213,7 +213,7 @@ describe('save flow on a real file system', () => {
     expect([saved.name, saved.updatedAtMs, saved.layers.length]).toEqual(['Sample', 1700000000000, 3]);
     const exports = (await readdir(join(dir, 'exports'))).sort();
     expect(exports).toHaveLength(2);
-    expect(exports.every((f) => /^Sample_\d+\.png$/.test(f))).toBe(true);
+    expect(exports.every((f) => /^Sample\.p1\.\d+\.png$/.test(f))).toBe(true);
     expect([first.exportPath, second.exportPath].map((p) => p && p.split(/[\\/]/).pop()).sort()).toEqual(exports);
     expect(new Uint8Array(await readFile(first.exportPath!))).toEqual(png);
   });

@@ -5,7 +5,7 @@
 // lives here too, as the app bar's other action on the design as a whole.
 import type { DesignProject } from '../../document/models';
 import { kMessageDurationMs } from '../../shared/messages';
-import { Storage, type ExportType } from '../../storage/storage';
+import { Storage, type ExportOwner, type ExportType } from '../../storage/storage';
 import type { CanvasKey } from '../canvas/canvas-key';
 import { editorAction, type EditorOps } from './editor-actions';
 import { exportDesign, kPngExport } from '../export/design-export';
@@ -14,8 +14,8 @@ import { savedContentKey } from './saved-content';
 /** The storage operations the save flow uses. */
 export interface SaveStorage {
   saveProject(project: DesignProject): Promise<unknown>;
-  /** Writes the export file of that type and returns its path. */
-  saveExport(name: string, bytes: Uint8Array, type: ExportType): Promise<string>;
+  /** Writes the design's export file of that type and returns its path. */
+  saveExport(design: ExportOwner, bytes: Uint8Array, type: ExportType): Promise<string>;
   /** Reports a refused or failed share as false. */
   shareFile(path: string, type?: ExportType): Promise<boolean>;
   /** Puts a copy of the export into the phone's gallery; false where there is none or it was refused. */
@@ -89,7 +89,7 @@ export async function saveDesign(
   try {
     const file = await exportDesign(st._canvasKey.capture, project, kPngExport);
     if (file === null) return report(kSaveMessages.saved, null);
-    exportPath = await storage.saveExport(file.name, file.bytes, file.type);
+    exportPath = await storage.saveExport({ id: project.id, name: file.name }, file.bytes, file.type);
     exportType = file.type;
   } catch {
     return report(kSaveMessages.exportFailed, null);
@@ -116,7 +116,7 @@ export async function saveDesign(
 /** The app's own storage. */
 export const kAppStorage: SaveStorage = {
   saveProject: (project) => Storage.saveProject(project),
-  saveExport: (name, bytes, type) => Storage.saveExport(name, bytes, type),
+  saveExport: (design, bytes, type) => Storage.saveExport(design, bytes, type),
   shareFile: (path, type) => Storage.shareFile(path, type),
   addToGallery: (path, type) => Storage.addToGallery(path, type),
 };
