@@ -52,6 +52,8 @@ export const kCheckListingAfterMs = 1500;
 export const kMaxProjectFileBytes = 20 * 1024 * 1024;
 /** Exports of one design and type kept in the exports directory; older ones are removed. */
 export const kKeptExports = 3;
+/** Where a delete notes that it has begun, under the base directory, so the next start can finish it. */
+export const kDeletingDirName = 'deleting';
 /** A draft file holds a project file's text and a little more. */
 const kMaxDraftFileBytes = kMaxProjectFileBytes + kDraftWrapperBytes;
 
@@ -102,6 +104,12 @@ export class Storage {
   private static _tidying: Promise<void> | null = null;
   private static readonly _busy = new Set<Promise<unknown>>();
   private static _thumbnailsTidied = false;
+  /** Finishing the deletes that an earlier run of the app noted and did not end; once for each `use`. */
+  private static _finishing: Promise<void> | null = null;
+  /** Ids whose delete this process noted: their notes are its own to finish or take back. */
+  private static readonly _markedHere = new Set<string>();
+  /** The note operations of each id, run one after another in the order asked. */
+  private static readonly _markOps = new Map<string, Promise<void>>();
   /** The last answer of a listing by names that is still to be checked, and how to begin that check at once. */
   private static _unchecked: { answer: DesignSummary[]; now: () => void } | null = null;
 
@@ -141,6 +149,8 @@ export class Storage {
     Storage._indexQueued = null;
     Storage._thumbnailsTidied = false;
     Storage._unchecked = null;
+    Storage._finishing = null;
+    Storage._markedHere.clear();
   }
 
   /** The app's private files directory, or the temporary directory when the host gives none. */
@@ -198,6 +208,7 @@ export class Storage {
    * first, and copies that its file has made useless are removed.
    */
   static async loadProjects(): Promise<DesignProject[]> {
+    await Storage._finishDeletes();
     const files = Storage._files;
     const dir = await Storage.projectsDir();
     const listed = await tidyReplacements(files, dir, await files.list(dir), Storage._projectCopy(files));
@@ -230,6 +241,7 @@ export class Storage {
   }
 
   private static async _listDesigns(byNames: boolean): Promise<DesignSummary[]> {
+    await Storage._finishDeletes();
     const files = Storage._files;
     // Read while the directory is listed; it never fails.
     const indexRead = Storage._loadIndex();
@@ -526,7 +538,97 @@ export class Storage {
     Storage._projectsChanged();
     // The design is gone whatever becomes of its exports and pictures; one left behind costs only space.
     await Storage._deleteExports(files, id).catch(() => undefined);
+    // Last: until everything above is done, the next start finishes the delete.
+    await Storage._removeMark(id).catch(() => undefined);
     if (pictures.size > 0) await removeUnusedAssets(files, await Storage.baseDir(), pictures).catch(() => undefined);
+  }
+
+  /**
+   * Notes on the disk that the design is about to be deleted, before its file
+   * goes: should the app stop first (the page closed, the process killed), the
+   * next start finishes the delete. The note keeps the save time the design
+   * had, so a design saved again since is kept and the note dropped.
+   */
+  static markDeleting(design: Pick<DesignSummary, 'id' | 'updatedAtMs'>): Promise<void> {
+    const { id, updatedAtMs } = design;
+    const fileName = projectFileName(id);
+    Storage._markedHere.add(id);
+    return Storage._track(
+      Storage._markOp(id, async () => {
+        const text = JSON.stringify({ version: 1, id, updatedAtMs });
+        await replaceFileText(Storage._files, await Storage._subDir(kDeletingDirName), fileName, text);
+      }),
+    );
+  }
+
+  /** Takes the note of a delete back ("Undo"): the design stays, now and at the next start. */
+  static unmarkDeleting(id: string): Promise<void> {
+    return Storage._track(Storage._removeMark(id));
+  }
+
+  private static _removeMark(id: string): Promise<void> {
+    const files = Storage._files;
+    return Storage._markOp(id, async () => {
+      const dir = joinPath(await Storage.baseDir(), kDeletingDirName);
+      if (await files.exists(dir)) await removeWithCopies(files, dir, projectFileName(id), Storage._markCopy(files));
+      Storage._markedHere.delete(id);
+    });
+  }
+
+  private static _markOp(id: string, op: () => Promise<void>): Promise<void> {
+    const run = (Storage._markOps.get(id) ?? Promise.resolve()).then(op);
+    const done = run.catch(() => undefined);
+    Storage._markOps.set(id, done);
+    void done.then(() => {
+      if (Storage._markOps.get(id) === done) Storage._markOps.delete(id);
+    });
+    return run;
+  }
+
+  private static async _readMark(files: FilesPort, path: string): Promise<{ id: string; updatedAtMs: number } | null> {
+    try {
+      const value = JSON.parse(await files.readText(path)) as { version?: unknown; id?: unknown; updatedAtMs?: unknown };
+      if (value.version !== 1 || typeof value.id !== 'string' || !canNameProjectFile(value.id) || !Number.isSafeInteger(value.updatedAtMs)) return null;
+      return { id: value.id, updatedAtMs: value.updatedAtMs as number };
+    } catch {
+      return null;
+    }
+  }
+
+  private static _markCopy(files: FilesPort): ReadCopy {
+    return async (path) => {
+      const mark = await Storage._readMark(files, path);
+      return mark && { fileName: projectFileName(mark.id), timeMs: mark.updatedAtMs };
+    };
+  }
+
+  /** Finishes, once for each `use`, the deletes noted by an earlier run; every listing waits for it. Never fails. */
+  private static _finishDeletes(): Promise<void> {
+    Storage._finishing ??= Storage._track(Storage._runFinishDeletes().catch(() => undefined));
+    return Storage._finishing;
+  }
+
+  private static async _runFinishDeletes(): Promise<void> {
+    const files = Storage._files;
+    const dir = joinPath(await Storage.baseDir(), kDeletingDirName);
+    if (!(await files.exists(dir))) return;
+    const projects = await Storage.projectsDir();
+    for (const entry of await files.list(dir)) {
+      if (entry.kind !== 'file' || !entry.name.endsWith(kProjectFileSuffix)) continue;
+      const mark = await Storage._readMark(files, joinPath(dir, entry.name));
+      const id = mark !== null && projectFileName(mark.id) === entry.name ? mark.id : null;
+      if (id !== null && Storage._markedHere.has(id)) continue;
+      try {
+        const path = joinPath(projects, entry.name);
+        const there = id !== null && (await files.exists(path));
+        const design = there ? await Storage._readProject(files, path) : null;
+        if (id !== null && (!there || design?.updatedAtMs === mark!.updatedAtMs)) await Storage._deleteProject(id);
+        // A damaged note, or a design saved again since (or no longer readable): the design stays.
+        else await files.delete(joinPath(dir, entry.name));
+      } catch {
+        // the note stays, and the next start tries again
+      }
+    }
   }
 
   private static async _picturesNamedBy(files: FilesPort, paths: string[]): Promise<Set<string>> {
@@ -667,6 +769,7 @@ export class Storage {
   static async pendingDrafts(): Promise<Draft[]> {
     const files = Storage._files;
     try {
+      await Storage._finishDeletes();
       const dir = await Storage.draftsDir();
       const read = Storage._draftCopy(files);
       const listed = await tidyReplacements(files, dir, await files.list(dir), read);
