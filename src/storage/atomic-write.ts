@@ -105,15 +105,17 @@ export function replaceFileText(files: FilesPort, dir: string, fileName: string,
  * Writes a new file that appears under its name only when whole; a failure
  * leaves nothing under that name (and removes the temporary file if it can).
  */
-export async function writeNewFile(files: FilesPort, dir: string, fileName: string, bytes: Uint8Array): Promise<void> {
-  const temp = joinPath(dir, tempFileName(fileName));
-  try {
-    await writeVerified(files, temp, bytes);
-    await files.rename(temp, joinPath(dir, fileName));
-  } catch (e) {
-    await files.delete(temp).catch(ignore);
-    throw e;
-  }
+export function writeNewFile(files: FilesPort, dir: string, fileName: string, bytes: Uint8Array): Promise<void> {
+  return exclusive(slotOf(dir, fileName), async () => {
+    const temp = joinPath(dir, tempFileName(fileName));
+    try {
+      await writeVerified(files, temp, bytes);
+      await files.rename(temp, joinPath(dir, fileName));
+    } catch (e) {
+      await files.delete(temp).catch(ignore);
+      throw e;
+    }
+  });
 }
 
 /**
@@ -244,3 +246,39 @@ export async function tidyReplacements(
       return name === undefined ? e : { ...e, name };
     });
 }
+
+/**
+ * Removes the temporary files in the directory that are older than the newest
+ * whole file of their name (as `groupOf` tells it, from a file's name or a
+ * temporary one's key; null: no file of the app's): what a write cut short
+ * left. A temporary file with no whole file of its name, or one newer, stays:
+ * it may be a write under way, here or in another window, or the only copy of
+ * what it holds. So does any whose time the listing does not tell, and any of
+ * a file that something in this process is writing now.
+ */
+export async function removeStaleTemps(files: FilesPort, dir: string, groupOf: (name: string) => string | null): Promise<string[]> {
+  if (!(await files.exists(dir))) return [];
+  const entries = (await files.list(dir)).filter((e) => e.kind === 'file' && e.modifiedMs !== undefined && Number.isFinite(e.modifiedMs));
+  const newest = new Map<string, number>();
+  for (const e of entries) {
+    const group = tempKeyOfTempName(e.name) === null ? groupOf(e.name) : null;
+    if (group !== null) newest.set(group, Math.max(newest.get(group) ?? -Infinity, e.modifiedMs!));
+  }
+  const removed: string[] = [];
+  for (const e of entries) {
+    const key = tempKeyOfTempName(e.name);
+    const group = key === null ? null : groupOf(key);
+    if (group === null || slots.has(joinPath(dir, key!))) continue;
+    const whole = newest.get(group);
+    if (whole === undefined || e.modifiedMs! >= whole) continue;
+    await files.delete(joinPath(dir, e.name)).then(
+      () => removed.push(e.name),
+      ignore,
+    );
+  }
+  return removed;
+}
+
+/** `removeStaleTemps`'s grouping where each file is its own: a temporary file goes with the file it was replacing. */
+export const sameFile = (name: string): string => tempKeyOf(name);
+

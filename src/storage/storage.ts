@@ -8,15 +8,17 @@
 import { assetNamesIn } from '../document/asset-names';
 import { decodeProject, encodeProject, type DesignProject } from '../document/models';
 import { pinAssets, readAsset, removeUnusedAssets, writeAsset, type StoredAsset } from './assets';
-import { removeWithCopies, replaceFileText, tidyReplacements, writeNewFile, type ReadCopy } from './atomic-write';
+import { removeStaleTemps, removeWithCopies, replaceFileText, sameFile, tidyReplacements, writeNewFile, type ReadCopy } from './atomic-write';
 import { decodeDraft, encodeDraft, kDraftWrapperBytes, type Draft } from './draft-file';
 import {
   BadExportTypeError,
   canNameProjectFile,
   isPlainFileName,
   exportFileName,
+  exportNamePart,
   exportOf,
   exportOwnerPart,
+  legacyExportOf,
   isExportExtension,
   kPngExport,
   kProjectFileSuffix,
@@ -25,6 +27,7 @@ import {
   type ExportType,
 } from './file-names';
 import { joinPath, kNoFiles, type DirEntry, type FilesPort } from './file-system';
+import { kAssetsDirName } from './assets';
 import { HostMethod, noHost, type HostChannel } from './host';
 import { mapBounded } from './map-bounded';
 import {
@@ -624,7 +627,7 @@ export class Storage {
         const design = there ? await Storage._readProject(files, path) : null;
         if (id !== null && (!there || design?.updatedAtMs === mark!.updatedAtMs)) await Storage._deleteProject(id);
         // A damaged note, or a design saved again since (or no longer readable): the design stays.
-        else await files.delete(joinPath(dir, entry.name));
+        else await removeWithCopies(files, dir, entry.name, Storage._markCopy(files));
       } catch {
         // the note stays, and the next start tries again
       }
@@ -707,6 +710,68 @@ export class Storage {
     const dir = joinPath(await Storage.baseDir(), 'exports');
     if (!(await files.exists(dir))) return;
     for (const e of await Storage._exportsOf(files, dir, id, null)) await files.delete(joinPath(dir, e.name)).catch(() => undefined);
+  }
+
+  /**
+   * Exports named before names carried the design's id are given the id of
+   * the one listed design that can have made them: its name cleans to theirs,
+   * and where its id tells when it was made (the microseconds of its
+   * creation), it was made before them. Any other stays as it is, for no
+   * design to hand out or prune.
+   */
+  private static async _adoptLegacyExports(files: FilesPort, dir: string, entries: readonly DirEntry[]): Promise<void> {
+    const legacy = entries.map((e) => (e.kind === 'file' ? { entry: e, old: legacyExportOf(e.name) } : null)).filter((l) => l !== null && l.old !== null);
+    if (legacy.length === 0) return;
+    const byName = new Map<string, DesignSummary[]>();
+    for (const d of await Storage.listDesigns()) {
+      const part = exportNamePart(d.name);
+      byName.set(part, [...(byName.get(part) ?? []), d]);
+    }
+    for (const l of legacy) {
+      const { namePart, timeMs, extension } = l!.old!;
+      const makers = (byName.get(namePart) ?? []).filter((d) => {
+        const createdMs = /^[0-9]{16}$/.test(d.id) ? Number(d.id) / 1000 : null;
+        return createdMs === null || createdMs <= timeMs;
+      });
+      if (new Set(makers.map((d) => d.id)).size !== 1) continue;
+      const to = joinPath(dir, exportFileName(makers[0], timeMs, { extension, mimeType: '' }));
+      if (await files.exists(to)) continue;
+      await files.rename(joinPath(dir, l!.entry.name), to).catch(() => undefined);
+    }
+  }
+
+  /**
+   * Tidies, once Home has drawn at start, what writes cut short left in every
+   * folder the app writes, and gives exports from before names carried the
+   * design's id to the design that made them. Project files and drafts are
+   * tidied by what their copies hold, as a listing does (a copy may be the
+   * only whole one, to be put back); elsewhere a temporary file goes once a
+   * whole file of its name is newer. Never fails.
+   */
+  static tidyAtStart(): Promise<void> {
+    return Storage._track(Storage._tidyAtStart().catch(() => undefined));
+  }
+
+  private static async _tidyAtStart(): Promise<void> {
+    const files = Storage._files;
+    const base = await Storage.baseDir();
+    await Storage._finishDeletes();
+    const ignore = () => undefined;
+    for (const [sub, read] of [['projects', Storage._projectCopy(files)], ['drafts', Storage._draftCopy(files)]] as const) {
+      const dir = joinPath(base, sub);
+      if (await files.exists(dir).catch(() => false)) await tidyReplacements(files, dir, await files.list(dir), read).catch(ignore);
+    }
+    const exportGroup = (name: string) => {
+      const e = exportOf(name);
+      if (e !== null) return `id ${e.ownerPart}${e.extension}`;
+      const old = legacyExportOf(name);
+      return old === null ? null : `name ${old.namePart}${old.extension}`;
+    };
+    await removeStaleTemps(files, base, sameFile).catch(ignore);
+    await removeStaleTemps(files, joinPath(base, 'exports'), exportGroup).catch(ignore);
+    for (const sub of [kAssetsDirName, kThumbnailsDirName, kDeletingDirName]) await removeStaleTemps(files, joinPath(base, sub), sameFile).catch(ignore);
+    const exports = joinPath(base, 'exports');
+    if (await files.exists(exports)) await Storage._adoptLegacyExports(files, exports, await files.list(exports));
   }
 
   /** The path of the design's newest export of that type, or null when it has none. */
