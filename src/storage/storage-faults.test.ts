@@ -203,7 +203,8 @@ describe('a rename that removes the old file first and then fails', () => {
 
   it('keeps the new copy when it cannot tell whether the old file is still there', async () => {
     const base = await newTempDir();
-    await saveThenFail(base, [removeThenFail, { op: 'exists', kind: 'throw', where: (p) => p.endsWith('/p1.json') }]);
+    // The second look: the first is the save's own, before it writes.
+    await saveThenFail(base, [removeThenFail, { op: 'exists', kind: 'throw', at: 2, where: (p) => p.endsWith('/p1.json') }]);
     expect(await names()).toEqual(['After']);
   });
 

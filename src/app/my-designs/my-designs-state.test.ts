@@ -307,6 +307,35 @@ describe('duplicating', () => {
   });
 });
 
+describe('a duplicate whose file cannot be put in place', () => {
+  const intoPlace = (p: string) => p.includes('/projects/') && p.includes('.tmp-');
+  /** A rename that moves the file and then reports a failure all the same. */
+  const movedThenFailed: Partial<FilesPort> = {
+    rename: async (from, to) => {
+      await nodeFiles.rename(from, to);
+      if (intoPlace(from)) throw new Error('reported failed after moving');
+    },
+  };
+
+  it.each<[string, Partial<FilesPort>, string[], string[]]>([
+    ['fails having moved nothing', faultyFiles({ op: 'rename', kind: 'throw', where: intoPlace }), [kDuplicateFailed], ['Mine']],
+    ['removes the target, then fails', faultyFiles({ op: 'rename', kind: 'remove-target-then-throw', where: intoPlace }), [kDuplicateFailed], ['Mine']],
+    ['moves the file, then reports a failure', movedThenFailed, [], ['Mine (copy)', 'Mine']],
+  ])('says what became of it when the rename %s', async (_, files, said, listed) => {
+    const base = await useStorage(files);
+    await writeDesign(base, makeProject('a', 5, 'Mine'));
+    const { state, messages, names } = await shownState({ now: () => 50 });
+    await state._duplicate(state._projects[0]);
+    expect(messages).toEqual(said);
+    expect(names()).toEqual(listed);
+    // What the next start lists is what the user was told.
+    await Storage.whenIdle();
+    Storage.use({ files: filesWithTemp(await newTempDir(), nodeFiles), host: scriptedHost({ filesDir: () => base }) });
+    expect((await Storage.listDesigns()).map((d) => d.name)).toEqual(listed);
+    expect(await readdir(join(base, 'projects'))).toHaveLength(listed.length);
+  });
+});
+
 describe('deleting', () => {
   it('removes the file once the undo time is over and shows the empty list after the last one', async () => {
     const base = await useStorage();
