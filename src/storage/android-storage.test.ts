@@ -59,6 +59,14 @@ describe('Storage on Android', () => {
       expect(under(files.nodes, 'exports')).toEqual([]);
     });
 
+    it('an image whose rename stops half way in its copy fall-back leaves no cut file to hand out', async () => {
+      const { files } = phone();
+      files.fail({ op: 'rename', kind: 'copy-cut' });
+      await expect(Storage.saveExport({ id: 'a', name: 'Eid' }, big, kPngExport)).rejects.toThrow();
+      expect(under(files.nodes, 'exports')).toEqual([]);
+      await expect(Storage.latestExport({ id: 'a' }, kPngExport)).resolves.toBeNull();
+    });
+
     it(`keeps the last ${kKeptExports} images of a design, and those of others and of other types`, async () => {
       const { files } = phone();
       vi.useFakeTimers({ now: 1718000000000, toFake: ['Date'] });

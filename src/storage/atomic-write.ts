@@ -137,11 +137,20 @@ export function replaceFileText(files: FilesPort, dir: string, fileName: string,
 export function writeNewFile(files: FilesPort, dir: string, fileName: string, bytes: Uint8Array): Promise<void> {
   return exclusive(slotOf(dir, fileName), async () => {
     const temp = joinPath(dir, tempFileName(fileName));
+    const target = joinPath(dir, fileName);
+    let renaming = false;
     try {
       await writeVerified(files, temp, bytes);
-      await files.rename(temp, joinPath(dir, fileName));
+      renaming = true;
+      await files.rename(temp, target);
     } catch (e) {
       await files.delete(temp).catch(ignore);
+      if (renaming) {
+        // A rename that moved the file before it failed has done its work; a copy fall-back stopped half way leaves a cut file, which goes.
+        const held = await files.readBytes(target).catch(() => null);
+        if (held !== null && sameBytes(held, bytes)) return;
+        if (held !== null && held.length < bytes.length && sameBytes(held, bytes.subarray(0, held.length))) await files.delete(target).catch(ignore);
+      }
       throw e;
     }
   });
