@@ -66,7 +66,9 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
       state.subscribeMessages((m) => {
         // A hidden Save bar would put the message off the screen.
         const positionAnchor = typingNow.current ? undefined : saveBarId;
-        void presentToast({ message: m.text, duration: m.durationMs, positionAnchor, cssClass: 'qv-editor-toast' });
+        const buttons = m.action ? [{ text: m.action.text, handler: m.action.run }] : undefined;
+        const cssClass = m.action ? ['qv-editor-toast', 'qv-action-toast'] : 'qv-editor-toast';
+        void presentToast({ message: m.text, duration: m.durationMs, positionAnchor, cssClass, buttons });
       }),
     [state, presentToast, saveBarId],
   );

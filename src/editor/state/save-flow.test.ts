@@ -152,6 +152,36 @@ describe('save flow', () => {
     expect(log).toEqual(['project 1234']);
   });
 
+  describe('the image out of the user\'s reach', () => {
+    it.each<[string, boolean, Partial<SaveStorage>, string[]]>([
+      ['Save, where the image stays in private files, offers "Download"', false, {}, ['Download']],
+      ['Share hands it out already', true, {}, []],
+      ['an export that failed has nothing to offer', false, { saveExport: () => Promise.reject(new Error('disk full')) }, []],
+    ])('%s', async (_, share, overrides, actions) => {
+      const st = sampleState();
+      const { log, deps } = fakes(overrides);
+      const downloads: string[] = [];
+      deps.storage.downloadFile = async (path, type) => (downloads.push(`${path} ${type?.mimeType}`), true);
+      const shown: { text: string; action?: { text: string; run: () => void } }[] = [];
+      withCapture(st, log);
+      await saveDesign(st, share, { ...deps, showMessage: (text, _ms, action) => shown.push({ text, action }) });
+      expect(shown.map((m) => m.action?.text ?? null).filter((a) => a !== null)).toEqual(actions);
+      expect(downloads).toEqual([]);
+      shown[0].action?.run();
+      await Promise.resolve();
+      expect(downloads).toEqual(actions.length > 0 ? ['/exports/Sample_2.png image/png'] : []);
+    });
+
+    it('is not offered where Save puts the image in the gallery', async () => {
+      const st = sampleState();
+      const { log, deps } = fakes();
+      const shown: unknown[] = [];
+      withCapture(st, log);
+      await saveDesign(st, false, { ...deps, showMessage: (...m) => shown.push(m) });
+      expect(shown).toEqual([['Saved and exported PNG', 4000]]);
+    });
+  });
+
   it('two saves at once each export their own file', async () => {
     const st = sampleState();
     const { log, deps } = fakes();
