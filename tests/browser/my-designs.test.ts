@@ -543,3 +543,41 @@ describe('Download PNG', () => {
     expect(await downloadedSize(0)).toEqual({ width: 820, height: 312 });
   });
 });
+
+describe('Leftovers of writes cut short', () => {
+  const write = (path: string[], text: string) =>
+    page.evaluate(
+      async ({ path, text }) => {
+        let dir = await navigator.storage.getDirectory();
+        for (const d of path.slice(0, -1)) dir = await dir.getDirectoryHandle(d, { create: true });
+        const writable = await (await dir.getFileHandle(path.at(-1)!, { create: true })).createWritable();
+        await writable.write(text);
+        await writable.close();
+      },
+      { path, text },
+    );
+  const listed = (path: string[]) =>
+    page.evaluate(async (path) => {
+      let dir = await navigator.storage.getDirectory();
+      for (const d of path) dir = await dir.getDirectoryHandle(d);
+      const names: string[] = [];
+      for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) if (h.kind === 'file') names.push(h.name);
+      return names.sort();
+    }, path);
+
+  it('are removed at the next start once Home has drawn, where a newer whole file shows them useless', async () => {
+    await start();
+    await write(['project-list.json.tmp-aaaaaaaaaaaa'], '{"version":1,"des');
+    await write(['exports', 'Card.1735000000000000.1.png.tmp-aaaaaaaaaaaa'], 'half');
+    await page.waitForTimeout(50);
+    await write(['project-list.json'], '{"version":1,"designs":[]}');
+    await write(['exports', 'Card.1735000000000000.2.png'], 'whole');
+    await page.waitForTimeout(50);
+    // A write under way in another window: newer than any whole file of its name.
+    await write(['exports', 'Card.1735000000000000.3.png.tmp-bbbbbbbbbbbb'], 'under way');
+    await page.reload();
+    await page.locator(tid('home-screen')).waitFor();
+    await expect.poll(async () => (await listed([])).filter((n) => n.startsWith('project-list'))).toEqual(['project-list.json']);
+    await expect.poll(() => listed(['exports'])).toEqual(['Card.1735000000000000.2.png', 'Card.1735000000000000.3.png.tmp-bbbbbbbbbbbb']);
+  });
+});
