@@ -686,7 +686,8 @@ export class Storage {
   private static async _exportsOf(files: FilesPort, dir: string, id: string, type: ExportType | null): Promise<{ name: string; timeMs: number }[]> {
     const owner = exportOwnerPart(id);
     const found: { name: string; timeMs: number }[] = [];
-    for (const entry of await files.list(dir)) {
+    // The names tell all that is needed, and the browser's files list them far faster than with sizes and times.
+    for (const entry of await (files.listNames ? files.listNames(dir) : files.list(dir))) {
       const e = entry.kind === 'file' ? exportOf(entry.name) : null;
       if (e !== null && e.ownerPart === owner && (type === null || e.extension === type.extension)) found.push({ name: entry.name, timeMs: e.timeMs });
     }
