@@ -57,6 +57,15 @@ export const kMaxProjectFileBytes = 20 * 1024 * 1024;
 export const kKeptExports = 3;
 /** Where a delete notes that it has begun, under the base directory, so the next start can finish it. */
 export const kDeletingDirName = 'deleting';
+/**
+ * The lock a window holds while its delete of a design waits for "Undo", where
+ * the browser has Web Locks: another window starting meanwhile leaves that
+ * delete to it. A page that goes loses its locks, so its note is then free.
+ */
+const deleteLockName = (id: string) => `qelvora-delete:${id}`;
+function webLocks(): LockManager | null {
+  return (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks ?? null;
+}
 /** A draft file holds a project file's text and a little more. */
 const kMaxDraftFileBytes = kMaxProjectFileBytes + kDraftWrapperBytes;
 
@@ -111,6 +120,8 @@ export class Storage {
   private static _finishing: Promise<void> | null = null;
   /** Ids whose delete this process noted: their notes are its own to finish or take back. */
   private static readonly _markedHere = new Set<string>();
+  /** The release of each delete lock this process holds, by id. */
+  private static readonly _deleteLocks = new Map<string, () => void>();
   /** The note operations of each id, run one after another in the order asked. */
   private static readonly _markOps = new Map<string, Promise<void>>();
   /** The last answer of a listing by names that is still to be checked, and how to begin that check at once. */
@@ -556,6 +567,11 @@ export class Storage {
     const { id, updatedAtMs } = design;
     const fileName = projectFileName(id);
     Storage._markedHere.add(id);
+    const locks = webLocks();
+    if (locks !== null && !Storage._deleteLocks.has(id)) {
+      const held = new Promise<void>((release) => Storage._deleteLocks.set(id, release));
+      void locks.request(deleteLockName(id), () => held).catch(() => undefined);
+    }
     return Storage._track(
       Storage._markOp(id, async () => {
         const text = JSON.stringify({ version: 1, id, updatedAtMs });
@@ -575,6 +591,8 @@ export class Storage {
       const dir = joinPath(await Storage.baseDir(), kDeletingDirName);
       if (await files.exists(dir)) await removeWithCopies(files, dir, projectFileName(id), Storage._markCopy(files));
       Storage._markedHere.delete(id);
+      Storage._deleteLocks.get(id)?.();
+      Storage._deleteLocks.delete(id);
     });
   }
 
@@ -621,16 +639,29 @@ export class Storage {
       const mark = await Storage._readMark(files, joinPath(dir, entry.name));
       const id = mark !== null && projectFileName(mark.id) === entry.name ? mark.id : null;
       if (id !== null && Storage._markedHere.has(id)) continue;
-      try {
-        const path = joinPath(projects, entry.name);
-        const there = id !== null && (await files.exists(path));
-        const design = there ? await Storage._readProject(files, path) : null;
-        if (id !== null && (!there || design?.updatedAtMs === mark!.updatedAtMs)) await Storage._deleteProject(id);
-        // A damaged note, or a design saved again since (or no longer readable): the design stays.
-        else await removeWithCopies(files, dir, entry.name, Storage._markCopy(files));
-      } catch {
-        // the note stays, and the next start tries again
-      }
+      const locks = webLocks();
+      if (id !== null && locks !== null) {
+        // Held: another window's delete, still waiting for its "Undo".
+        await locks
+          .request(deleteLockName(id), { ifAvailable: true }, async (lock) => {
+            if (lock !== null) await Storage._finishDelete(files, dir, projects, entry, id, mark!.updatedAtMs);
+          })
+          .catch(() => undefined);
+      } else await Storage._finishDelete(files, dir, projects, entry, id, mark?.updatedAtMs ?? null);
+    }
+  }
+
+  /** Finishes the delete that the note `entry` (of `id`, null when damaged) tells of, or drops the note. */
+  private static async _finishDelete(files: FilesPort, dir: string, projects: string, entry: DirEntry, id: string | null, markedAtMs: number | null): Promise<void> {
+    try {
+      const path = joinPath(projects, entry.name);
+      const there = id !== null && (await files.exists(path));
+      const design = there ? await Storage._readProject(files, path) : null;
+      if (id !== null && (!there || design?.updatedAtMs === markedAtMs)) await Storage._deleteProject(id);
+      // A damaged note, or a design saved again since (or no longer readable): the design stays.
+      else await removeWithCopies(files, dir, entry.name, Storage._markCopy(files));
+    } catch {
+      // the note stays, and the next start tries again
     }
   }
 

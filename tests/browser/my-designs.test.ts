@@ -477,6 +477,28 @@ describe('Deleting a design can be undone', () => {
     expect(await fileText(file.name)).toBe(file.text);
   });
 
+  it('leaves a delete waiting for "Undo" to its own window when another window starts', async () => {
+    const { file } = await listed();
+    await chooseFromMenu('Keep me', 'Delete');
+    await undoToast().waitFor();
+    await expect.poll(() => noted(file.name)).toBe(true);
+    const first = page;
+    page = await openApp(app.context, app.url);
+    await showMyDesigns();
+    await tiles().nth(1).waitFor();
+    expect(await names()).toEqual(['Keep me', 'Second']);
+    expect(await fileText(file.name)).toBe(file.text);
+    expect(scriptErrorsOf(page)).toEqual([]);
+    await page.close();
+    page = first;
+    await tapUntilClicked(undoToast().locator('button', { hasText: 'Undo' }));
+    await expect.poll(() => noted(file.name)).toBe(false);
+    await page.reload();
+    await showMyDesigns();
+    await tiles().nth(1).waitFor();
+    expect(await names()).toEqual(['Keep me', 'Second']);
+  });
+
   it('carries the delete out at once when the app goes to the background', async () => {
     const { file } = await listed();
     await chooseFromMenu('Keep me', 'Delete');

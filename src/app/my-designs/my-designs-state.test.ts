@@ -844,6 +844,37 @@ describe('a delete that the page does not live to finish', () => {
     expect(await notes(base)).toEqual([]);
   });
 
+  it('is left to the window that is still offering "Undo", and finished once that window has gone', async () => {
+    // The browser's Web Locks, as windows of one app share them; a window that goes loses its locks.
+    const held = new Set<string>();
+    const locks = {
+      request: async (name: string, ...rest: unknown[]) => {
+        const [options, cb] = (rest.length === 1 ? [{}, rest[0]] : rest) as [{ ifAvailable?: boolean }, (lock: unknown) => Promise<unknown>];
+        if (held.has(name)) {
+          if (options.ifAvailable) return cb(null);
+          throw new Error('this fake never queues');
+        }
+        held.add(name);
+        return cb({ name });
+      },
+    };
+    vi.stubGlobal('navigator', { locks });
+    try {
+      const { base, state } = await designWithDraftAndImage();
+      void state._delete(state._projects[0]);
+      await Storage.whenIdle();
+      // Another window starts while this one still offers "Undo".
+      expect(await restart(base)).toEqual(['Mine', 'Other']);
+      expect(await notes(base)).toEqual(['a.json']);
+      // The first window closes.
+      held.clear();
+      expect(await restart(base)).toEqual(['Other']);
+      expect(await notes(base)).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('"Undo" takes the note back: the design is there after a restart', async () => {
     const { base, state, offers } = await designWithDraftAndImage();
     const deleting = state._delete(state._projects[0]);
