@@ -751,16 +751,19 @@ export class Storage {
    * creation), it was made before them. Any other stays as it is, for no
    * design to hand out or prune.
    */
-  private static async _adoptLegacyExports(files: FilesPort, dir: string, entries: readonly DirEntry[]): Promise<void> {
-    const legacy = entries.map((e) => (e.kind === 'file' ? { entry: e, old: legacyExportOf(e.name) } : null)).filter((l) => l !== null && l.old !== null);
+  private static async _adoptLegacyExports(files: FilesPort, dir: string): Promise<void> {
+    const legacy: { fileName: string; namePart: string; timeMs: number; extension: string }[] = [];
+    for (const entry of await (files.listNames ? files.listNames(dir) : files.list(dir))) {
+      const old = entry.kind === 'file' ? legacyExportOf(entry.name) : null;
+      if (old !== null) legacy.push({ fileName: entry.name, ...old });
+    }
     if (legacy.length === 0) return;
     const byName = new Map<string, DesignSummary[]>();
     for (const d of await Storage.listDesigns()) {
       const part = exportNamePart(d.name);
       byName.set(part, [...(byName.get(part) ?? []), d]);
     }
-    for (const l of legacy) {
-      const { namePart, timeMs, extension } = l!.old!;
+    for (const { fileName, namePart, timeMs, extension } of legacy) {
       const makers = (byName.get(namePart) ?? []).filter((d) => {
         const createdMs = /^[0-9]{16}$/.test(d.id) ? Number(d.id) / 1000 : null;
         return createdMs === null || createdMs <= timeMs;
@@ -768,7 +771,7 @@ export class Storage {
       if (new Set(makers.map((d) => d.id)).size !== 1) continue;
       const to = joinPath(dir, exportFileName(makers[0], timeMs, { extension, mimeType: '' }));
       if (await files.exists(to)) continue;
-      await files.rename(joinPath(dir, l!.entry.name), to).catch(() => undefined);
+      await files.rename(joinPath(dir, fileName), to).catch(() => undefined);
     }
   }
 
@@ -803,7 +806,7 @@ export class Storage {
     await removeStaleTemps(files, joinPath(base, 'exports'), exportGroup).catch(ignore);
     for (const sub of [kAssetsDirName, kThumbnailsDirName, kDeletingDirName]) await removeStaleTemps(files, joinPath(base, sub), sameFile).catch(ignore);
     const exports = joinPath(base, 'exports');
-    if (await files.exists(exports)) await Storage._adoptLegacyExports(files, exports, await files.list(exports));
+    if (await files.exists(exports)) await Storage._adoptLegacyExports(files, exports);
   }
 
   /** The path of the design's newest export of that type, or null when it has none. */
