@@ -23,6 +23,7 @@ import {
   kPngExport,
   kProjectFileSuffix,
   projectFileName,
+  tempKeyOfTempName,
   utf8ByteLength,
   type ExportType,
 } from './file-names';
@@ -737,11 +738,16 @@ export class Storage {
     }
   }
 
-  /** Removes every export of the design: it is deleted. */
+  /** Removes every export of the design, and what cut-short writes of one left: it is deleted. */
   private static async _deleteExports(files: FilesPort, id: string): Promise<void> {
     const dir = joinPath(await Storage.baseDir(), 'exports');
     if (!(await files.exists(dir))) return;
-    for (const e of await Storage._exportsOf(files, dir, id, null)) await files.delete(joinPath(dir, e.name)).catch(() => undefined);
+    const owner = exportOwnerPart(id);
+    for (const entry of await (files.listNames ? files.listNames(dir) : files.list(dir))) {
+      const key = tempKeyOfTempName(entry.name);
+      const e = entry.kind === 'file' ? exportOf(key ?? entry.name) : null;
+      if (e !== null && e.ownerPart === owner) await files.delete(joinPath(dir, entry.name)).catch(() => undefined);
+    }
   }
 
   /**
