@@ -90,7 +90,9 @@ function InViewWatch({ state }: { state: MyDesignsState }) {
   const covered = usePageShown();
   const inView = tabShown && !covered;
   // Before the browser paints the tab, so a stale list starts loading in the same frame.
-  useLayoutEffect(() => state._setInView(inView), [state, inView]);
+  useLayoutEffect(() => {
+    state._setInView(inView);
+  }, [state, inView]);
   return null;
 }
 
