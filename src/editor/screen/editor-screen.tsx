@@ -19,6 +19,7 @@ import { useEditorShortcuts } from './use-editor-shortcuts';
 import { ToolsRow } from '../panels/tools-row';
 import { PrintSheet } from '../panels/print-sheet';
 import { useAfterFirstFrame } from './use-after-first-frame';
+import { EditorCrashBoundary, type LiveEditorState } from './editor-crash';
 import './editor-screen.css';
 
 export { warmEditorScreen } from './warm-up';
@@ -45,8 +46,21 @@ export interface EditorScreenProps {
   onClose: () => void;
 }
 
+/** The editor, opened again on its working copy after an error inside it. */
 export function EditorScreen({ design, restoredDraft = false, onClose }: EditorScreenProps) {
+  return (
+    <EditorCrashBoundary
+      design={design}
+      restoredDraft={restoredDraft}
+      onClose={onClose}
+      render={(open, live) => <EditorScreenBody design={open.project} restoredDraft={open.restoredDraft} onClose={onClose} live={live} />}
+    />
+  );
+}
+
+function EditorScreenBody({ design, restoredDraft = false, onClose, live }: EditorScreenProps & { live: LiveEditorState }) {
   const state = useEditorState(design, restoredDraft);
+  live.current = state;
   const leave = useUnsavedGuard(state, onClose);
   useDesignPhotos(state);
   useEditorShortcuts(state);
