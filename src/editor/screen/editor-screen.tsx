@@ -80,7 +80,9 @@ function EditorScreenBody({ design, restoredDraft = false, onClose, live }: Edit
       state.subscribeMessages((m) => {
         // A hidden Save bar would put the message off the screen.
         const positionAnchor = typingNow.current ? undefined : saveBarId;
-        void presentToast({ message: m.text, duration: m.durationMs, positionAnchor, cssClass: 'qv-editor-toast' });
+        const buttons = m.action ? [{ text: m.action.text, handler: m.action.run }] : undefined;
+        const cssClass = m.action ? ['qv-editor-toast', 'qv-action-toast'] : 'qv-editor-toast';
+        void presentToast({ message: m.text, duration: m.durationMs, positionAnchor, cssClass, buttons });
       }),
     [state, presentToast, saveBarId],
   );

@@ -17,7 +17,7 @@ import type { EditorAction, EditorOps, Point } from './editor-actions';
 import { kindTools } from './layer-kinds';
 import { addLayer } from '../tools/layer-tools';
 import { savedContentKey } from './saved-content';
-import { applyRename, saveDesign, type SaveDeps, type SaveOutcome } from './save-flow';
+import { applyRename, saveDesign, type MessageAction, type SaveDeps, type SaveOutcome } from './save-flow';
 import { changePreset } from '../tools/size-tools';
 import { TextController } from './text-controller';
 import { kMessageDurationMs } from '../../shared/messages';
@@ -49,6 +49,8 @@ export interface EditorStateOptions {
 export interface EditorMessage {
   readonly text: string;
   readonly durationMs: number;
+  /** A button the message offers, when it has one. */
+  readonly action?: MessageAction;
 }
 
 type Listener = () => void;
@@ -385,7 +387,7 @@ export class _EditorScreenState implements EditorOps {
     this._completeTextEdit();
     return saveDesign(this, share, {
       ...this._saveOptions,
-      showMessage: this._saveOptions.showMessage ?? ((text, durationMs) => this._showMessage(text, durationMs)),
+      showMessage: this._saveOptions.showMessage ?? ((text, durationMs, action) => this._showMessage(text, durationMs, action)),
       isMounted: this._saveOptions.isMounted ?? (() => !this._disposed),
     });
   }
@@ -417,8 +419,9 @@ export class _EditorScreenState implements EditorOps {
     this._showMessage(text, kMessageDurationMs);
   }
 
-  private _showMessage(text: string, durationMs: number): void {
-    for (const l of [...this._messageListeners]) l({ text, durationMs });
+  private _showMessage(text: string, durationMs: number, action?: MessageAction): void {
+    const message: EditorMessage = action === undefined ? { text, durationMs } : { text, durationMs, action };
+    for (const l of [...this._messageListeners]) l(message);
   }
 
   // ---- canvas gestures --------------------------------------------------------

@@ -16,7 +16,7 @@ function setup(fail: 'save' | 'write' | null = null) {
         calls.push('project');
         if (fail === 'save') throw new Error('disk full');
       },
-      saveExport: async (name: string, bytes: Uint8Array, type: ExportType) => {
+      saveExport: async ({ name }: { name: string }, bytes: Uint8Array, type: ExportType) => {
         calls.push(`export ${name} ${bytes.length} ${type.extension}`);
         if (fail === 'write') throw new Error('disk full');
         return '/exports/file.pdf';

@@ -48,7 +48,7 @@ export async function exportPrintFile(
   let path: string;
   try {
     const bytes = await make();
-    path = await deps.storage.saveExport(project.name, bytes, type);
+    path = await deps.storage.saveExport(project, bytes, type);
   } catch (e) {
     if (e instanceof PrintCancelled) return { kind: 'cancelled' };
     say(kPrintMessages.failed);
