@@ -67,6 +67,8 @@ describe('a right-to-left line set in visual order', () => {
     ['brackets round an English line', '(Sale 50%)', [')@1', 'Sale 50%@2', '(@1']],
     ['brackets round English after English', 'Ali (Khan) سیل', [' سیل@1', 'Ali (Khan)@2']],
     ['a mark on a bracket', 'سیل (\u064eSale)', [')@1', 'Sale@2', 'سیل (\u064e@1']],
+    // U+2329 and U+3008 are one bracket by canonical equivalence, as are U+232A and U+3009.
+    ['angle brackets of two forms', 'a \u2329b.1\u3009', ['a \u2329b.1\u3009@2']],
   ])('%s', (_name, line, expected) => {
     expect(shown(line)).toEqual(expected);
   });

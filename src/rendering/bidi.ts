@@ -143,6 +143,11 @@ const kBrackets = new Map<number, number>([
   [0xff08, 0xff09], [0xff3b, 0xff3d], [0xff5b, 0xff5d],
 ]);
 const kClosers = new Set(kBrackets.values());
+
+/** Angle brackets pair with their canonical equivalents: U+2329 with U+3009, U+3008 with U+232A. */
+function canonicalBracket(cp: number): number {
+  return cp === 0x2329 ? 0x3008 : cp === 0x232a ? 0x3009 : cp;
+}
 // Bracket pairs nest at most this deep; past it, no more pairs are looked for.
 const kMaxBracketDepth = 63;
 
@@ -244,7 +249,7 @@ function resolveBrackets(text: string, classes: Uint8Array, at: Int32Array, t: U
   const stack: { closer: number; k: number }[] = [];
   for (let k = 0; k < m; k++) {
     if (t[k] !== ON) continue;
-    const cp = text.charCodeAt(at[k]);
+    const cp = canonicalBracket(text.charCodeAt(at[k]));
     const closer = kBrackets.get(cp);
     if (closer !== undefined) {
       if (stack.length === kMaxBracketDepth) break;
