@@ -4,6 +4,13 @@
 // on its own, so a run keeps the levels its paragraph gave it whichever line
 // it falls on. Explicit embeddings, overrides and isolates are not honoured:
 // their controls are passed over as if removed.
+//
+// One rule differs from Unicode's on purpose: digits joined by single hyphens,
+// spaces, slashes or full stops are one number and read as typed. By Unicode's
+// rules the Arabic letters before "0300-1234567" make its digits Arabic numbers,
+// which the hyphen then splits, and a banner shows "1234567-0300": the wrong
+// phone number. `kUnicodeNumbers` resolves as Unicode does, as a canvas does
+// with each string it draws.
 
 const L = 0;
 const R = 1;
@@ -158,8 +165,31 @@ function strongDir(t: number): number {
   return -1;
 }
 
-/** Resolves the levels of one paragraph (text without line feeds) at paragraph level `level`. */
-export function resolveParagraph(text: string, level: 0 | 1): BidiParagraph {
+/** How digits with separators between them resolve: as one number read as typed (the app's), or as Unicode has it. */
+export type NumberRule = 'asTyped' | 'unicode';
+export const kUnicodeNumbers: NumberRule = 'unicode';
+
+/** What may join the digits of one number: hyphens and dashes, minus, spaces, a slash, a full stop. */
+function joinsDigits(cu: number): boolean {
+  return (
+    cu === 0x2d ||
+    cu === 0x20 ||
+    cu === 0x2f ||
+    cu === 0x2e ||
+    cu === 0xa0 ||
+    (cu >= 0x2010 && cu <= 0x2013) ||
+    cu === 0x2212 ||
+    cu === 0x2007 ||
+    cu === 0x2009 ||
+    cu === 0x202f
+  );
+}
+
+/**
+ * Resolves the levels of one paragraph (text without line feeds) at paragraph
+ * level `level`, with numbers read as typed unless `numbers` says otherwise.
+ */
+export function resolveParagraph(text: string, level: 0 | 1, numbers: NumberRule = 'asTyped'): BidiParagraph {
   const n = text.length;
   const classes = new Uint8Array(n);
   for (let i = 0; i < n; i++) {
@@ -187,6 +217,14 @@ export function resolveParagraph(text: string, level: 0 | 1): BidiParagraph {
     else if (c === EN && strong === AL) t[k] = AN;
   }
   for (let k = 0; k < m; k++) if (t[k] === AL) t[k] = R;
+  // The app's own rule: one joining character between two digits of a kind
+  // is part of their number, so the number stays one run in the order typed.
+  if (numbers === 'asTyped') {
+    for (let k = 1; k + 1 < m; k++) {
+      const c = t[k - 1];
+      if ((c === EN || c === AN) && t[k + 1] === c && joinsDigits(text.charCodeAt(at[k]))) t[k] = c;
+    }
+  }
   // W4: one separator between two numbers of a kind joins them.
   for (let k = 1; k + 1 < m; k++) {
     const c = t[k];
