@@ -97,11 +97,7 @@ function* classCases(): Generator<Case> {
   }
 }
 
-/**
- * Where the app's number rule fires in a text: a joining character (one of
- * those in kSample and the phone numbers users type) between two digits that
- * Unicode resolves to numbers of one kind, which Unicode's W4 would leave apart.
- */
+/** Whether the app's rule for numbers gives a text other levels than Unicode's. */
 function joinsNumbers(text: string, direction: 0 | 1 | 2): boolean {
   const unicode = resolveParagraph(text, direction === 2 ? firstStrongLevel(text, 0) : direction, 'unicode');
   const app = resolveParagraph(text, unicode.level);
@@ -112,12 +108,13 @@ describe.each([
   // The lines the app's rule changes, and only those, are left out of the
   // second test, counted: each holds an Arabic or a European number split by a
   // hyphen or a space (AN ES AN, AN WS AN, EN WS EN), which Unicode sets as two
-  // numbers in reverse, as in BidiCharacterTest.txt's "ALM 1-2" set as "2-1":
-  // there the app keeps the number as typed on purpose. A test of the file
+  // numbers in reverse, as in BidiCharacterTest.txt's "ALM 1-2" set as "2-1",
+  // or (one line there) a plus sign before a number, which Unicode sets apart
+  // from it: the app keeps the number as typed on purpose. A test of the file
   // with classes counts once per paragraph direction; the classes' sample
   // characters are the ones the rule joins with. The counts are of this data
   // (Unicode 15.0).
-  ['BidiCharacterTest.txt', characterCases, 91_605, 5],
+  ['BidiCharacterTest.txt', characterCases, 91_605, 6],
   ['BidiTest.txt', classCases, 100_038, 240],
 ])('the bidi module against %s', (_name, cases, keptLines, numberLines) => {
   it('passes every line with Unicode rules for numbers', () => {

@@ -66,6 +66,9 @@ describe('a right-to-left line set in visual order', () => {
     ['two numbers two spaces apart', 'فون 0300  1234', ['1234@2', '  @1', '0300@2', 'فون @1']],
     ['a range with spaced hyphen', 'سال 10 - 12', ['12@2', ' - @1', '10@2', 'سال @1']],
     ['numbers apart by a plus', 'فون 1+2', ['2@2', '+@1', '1@2', 'فون @1']],
+    // A plus before a number that follows no digit is its sign.
+    ['an international number', 'رابطہ: +92 300 1234567', ['+92 300 1234567@2', 'رابطہ: @1']],
+    ['an international number alone', '+92-300-1234567', ['+92-300-1234567@2']],
     ['a phone number alone', '۰۳۰۰-۱۲۳۴۵۶۷', ['۰۳۰۰-۱۲۳۴۵۶۷@2']],
     ['Arabic-Indic digits', 'سیل ٥٠', ['٥٠@2', 'سیل @1']],
     ['a percentage in Urdu digits', '۵۰٪ رعایت', [' رعایت@1', '۵۰٪@2']],

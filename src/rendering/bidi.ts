@@ -6,7 +6,8 @@
 // their controls are passed over as if removed.
 //
 // One rule differs from Unicode's on purpose: digits joined by single hyphens,
-// spaces, slashes or full stops are one number and read as typed. By Unicode's
+// spaces, slashes or full stops are one number and read as typed, with a plus
+// sign before them. By Unicode's
 // rules the Arabic letters before "0300-1234567" make its digits Arabic numbers,
 // which the hyphen then splits, and a banner shows "1234567-0300": the wrong
 // phone number. `kUnicodeNumbers` resolves as Unicode does, as a canvas does
@@ -218,11 +219,15 @@ export function resolveParagraph(text: string, level: 0 | 1, numbers: NumberRule
   }
   for (let k = 0; k < m; k++) if (t[k] === AL) t[k] = R;
   // The app's own rule: one joining character between two digits of a kind
-  // is part of their number, so the number stays one run in the order typed.
+  // is part of their number, so the number stays one run in the order typed,
+  // and so is a plus sign before it that follows no digit ("+92 300 1234567").
   if (numbers === 'asTyped') {
-    for (let k = 1; k + 1 < m; k++) {
-      const c = t[k - 1];
-      if ((c === EN || c === AN) && t[k + 1] === c && joinsDigits(text.charCodeAt(at[k]))) t[k] = c;
+    for (let k = 0; k + 1 < m; k++) {
+      const before = k > 0 ? t[k - 1] : -1;
+      const after = t[k + 1];
+      if (after !== EN && after !== AN) continue;
+      const cu = text.charCodeAt(at[k]);
+      if (before === after ? joinsDigits(cu) : cu === 0x2b && before !== EN && before !== AN) t[k] = after;
     }
   }
   // W4: one separator between two numbers of a kind joins them.

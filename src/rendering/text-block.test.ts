@@ -224,6 +224,7 @@ describe('a phone number after Urdu', () => {
     ['hyphen, Urdu digits', 'رابطہ: ۰۳۰۰-۱۲۳۴۵۶۷', '۰۳۰۰-۱۲۳۴۵۶۷'],
     ['spaces', 'فون 042 3571 1234', '042 3571 1234'],
     ['slashes', 'تاریخ 12/08/2027', '12/08/2027'],
+    ['a plus sign', 'رابطہ: +92 300 1234567', '+92 300 1234567'],
   ])('is drawn in the order typed (%s)', (_name, text, number) => {
     // The number as the canvas draws it left to right, away from any bidi rule.
     const { ctx } = createNodeCanvas(1000, 200);
