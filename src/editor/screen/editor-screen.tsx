@@ -1,9 +1,10 @@
 // The editing page: app bar, size chips, canvas area, tools row, the open
 // tool's panel and the Save bar, over one editor state object.
-import { IonPage, useIonToast } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import type { DesignProject } from '../../document/models';
 import { formatSize } from '../../document/size-format';
+import { appMessages } from '../../shared/messages';
 import { usePreferences } from '../../shared/use-preferences';
 import { CanvasArea } from '../canvas/canvas-area';
 import { EditorAppBar } from './editor-app-bar';
@@ -52,7 +53,6 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
   useEditorShortcuts(state);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const rename = useRenameDialog();
-  const [presentToast] = useIonToast();
   const saveBarId = 'qv-save-bar-' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const body = useRef<HTMLDivElement>(null);
   // While the keyboard is up the size chips and the Save bar step aside (editor-screen.css).
@@ -64,11 +64,15 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
   useEffect(
     () =>
       state.subscribeMessages((m) => {
-        // A hidden Save bar would put the message off the screen.
-        const positionAnchor = typingNow.current ? undefined : saveBarId;
-        void presentToast({ message: m.text, duration: m.durationMs, positionAnchor, cssClass: 'qv-editor-toast' });
+        appMessages.show({
+          text: m.text,
+          durationMs: m.durationMs,
+          // A hidden Save bar would put the message off the screen.
+          anchor: () => (typingNow.current ? undefined : saveBarId),
+          cssClass: ['qv-editor-toast'],
+        });
       }),
-    [state, presentToast, saveBarId],
+    [state, saveBarId],
   );
 
   const onRename = async () => {
