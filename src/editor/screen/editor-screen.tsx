@@ -1,9 +1,10 @@
 // The editing page: app bar, size chips, canvas area, tools row, the open
 // tool's panel and the Save bar, over one editor state object.
-import { IonPage, useIonToast } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import type { DesignProject } from '../../document/models';
 import { formatSize } from '../../document/size-format';
+import { appMessages } from '../../shared/messages';
 import { usePreferences } from '../../shared/use-preferences';
 import { CanvasArea } from '../canvas/canvas-area';
 import { EditorAppBar } from './editor-app-bar';
@@ -66,7 +67,6 @@ function EditorScreenBody({ design, restoredDraft = false, onClose, live }: Edit
   useEditorShortcuts(state);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const rename = useRenameDialog();
-  const [presentToast] = useIonToast();
   const saveBarId = 'qv-save-bar-' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const body = useRef<HTMLDivElement>(null);
   // While the keyboard is up the size chips and the Save bar step aside (editor-screen.css).
@@ -78,13 +78,16 @@ function EditorScreenBody({ design, restoredDraft = false, onClose, live }: Edit
   useEffect(
     () =>
       state.subscribeMessages((m) => {
-        // A hidden Save bar would put the message off the screen.
-        const positionAnchor = typingNow.current ? undefined : saveBarId;
-        const buttons = m.action ? [{ text: m.action.text, handler: m.action.run }] : undefined;
-        const cssClass = m.action ? ['qv-editor-toast', 'qv-action-toast'] : 'qv-editor-toast';
-        void presentToast({ message: m.text, duration: m.durationMs, positionAnchor, cssClass, buttons });
+        appMessages.show({
+          text: m.text,
+          durationMs: m.durationMs,
+          buttons: m.action ? [{ text: m.action.text, role: 'action', run: m.action.run }] : undefined,
+          // A hidden Save bar would put the message off the screen.
+          anchor: () => (typingNow.current ? undefined : saveBarId),
+          cssClass: m.action ? ['qv-editor-toast', 'qv-action-toast'] : ['qv-editor-toast'],
+        });
       }),
-    [state, presentToast, saveBarId],
+    [state, saveBarId],
   );
 
   const onRename = async () => {
