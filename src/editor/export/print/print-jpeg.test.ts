@@ -1,4 +1,8 @@
 // The print JPEG, painted and encoded a strip at a time.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { presetById } from '../../../document/presets';
@@ -57,6 +61,10 @@ describe('the strip encoder', () => {
 
   it.each([[0, 10], [10, 0], [70000, 10], [1.5, 2], [Number.NaN, 4]])('refuses a %s x %s image', (w, h) => {
     expect(() => new StripJpegEncoder(w, h)).toThrow(RangeError);
+  });
+
+  it.each([0, 99.5, 70000, Number.NaN])('refuses to state %s dpi', (dpi) => {
+    expect(() => new StripJpegEncoder(8, 8, 92, dpi)).toThrow(RangeError);
   });
 });
 
@@ -172,6 +180,14 @@ describe('the print JPEG', () => {
     }
     expect(cast).toHaveLength(3);
     cache.dispose();
+  });
+
+  it.each([72, 100, 150])('states %s dots per inch in its header, as a real reader finds it', async (dpi) => {
+    const jpeg = await designJpeg(eid('flex_3x2'), dpi, nodeCanvas);
+    const path = join(mkdtempSync(join(tmpdir(), 'qv-jpeg-')), 'print.jpg');
+    writeFileSync(path, jpeg);
+    const [tags] = JSON.parse(execFileSync('exiftool', ['-json', '-n', '-JFIF:all', '-File:ImageWidth', path], { encoding: 'utf8' }));
+    expect(tags).toMatchObject({ ResolutionUnit: 1, XResolution: dpi, YResolution: dpi, ImageWidth: 36 * dpi });
   });
 
   it('a canvas that stays blank is found and asked for again smaller', async () => {

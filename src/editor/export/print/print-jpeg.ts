@@ -74,7 +74,7 @@ export async function designJpeg<C extends StripCanvas>(project: DesignProject, 
     canvas = deps.createCanvas(width, rows);
   }
   const ctx = canvas.getContext('2d') as Ctx2D;
-  const encoder = new StripJpegEncoder(width, height);
+  const encoder = new StripJpegEncoder(width, height, 92, Math.min(65535, Math.max(1, Math.round(dpi))));
   const chunks: Uint8Array[] = [];
   // A shadow crossing many strips is blurred once, not once a strip.
   const shadows = new ShadowCache();
