@@ -15,7 +15,8 @@ import { DesignLayer, DesignProject } from '../../../document/models';
 import { ShadowCache } from '../../../rendering/shadow-cache';
 import { greyJpeg, optimalTable, StripJpegEncoder } from './jpeg-encoder';
 import { jpegInfo } from './pdf-writer';
-import { canvasWorks, designJpeg, jpegSize } from './print-jpeg';
+import { canvasWorks, checkJpegFits, designJpeg, JpegTooLarge, jpegSize } from './print-jpeg';
+import { flexPreset } from '../../../document/presets';
 
 beforeAll(() => registerNodeFonts());
 
@@ -188,6 +189,29 @@ describe('the print JPEG', () => {
     writeFileSync(path, jpeg);
     const [tags] = JSON.parse(execFileSync('exiftool', ['-json', '-n', '-JFIF:all', '-File:ImageWidth', path], { encoding: 'utf8' }));
     expect(tags).toMatchObject({ ResolutionUnit: 1, XResolution: dpi, YResolution: dpi, ImageWidth: 36 * dpi });
+  });
+
+  const GB = 1024 ** 3;
+  const banner = (w: number, h: number) => projectFromTemplate(kTemplates.find((t) => t.title === 'Eid Greeting')!, flexPreset(`${w} x ${h} ft`, w, h));
+  it.each([
+    ['10 x 5 ft at 150 dpi on a phone of 2 GB', 10, 5, 150, { deviceBytes: 2 * GB }, true],
+    ['30 x 15 ft at 150 dpi on a phone of 4 GB', 30, 15, 150, { deviceBytes: 4 * GB }, false],
+    ['30 x 15 ft at 150 dpi on a desktop', 30, 15, 150, { deviceBytes: 8 * GB, heapFreeBytes: 3.5 * GB }, true],
+    ['30 x 15 ft at 150 dpi where the heap has 1 GB left', 30, 15, 150, { deviceBytes: 8 * GB, heapFreeBytes: 1 * GB }, false],
+    ['30 x 15 ft at 72 dpi where nothing is reported', 30, 15, 72, {}, true],
+    ['30 x 15 ft at 100 dpi where nothing is reported', 30, 15, 100, { deviceBytes: null, heapFreeBytes: Number.NaN }, false],
+    ['200 x 100 ft at 72 dpi, past what a JPEG holds, with memory to spare', 200, 100, 72, { deviceBytes: 64 * GB, heapFreeBytes: 64 * GB }, false],
+  ])('%s: fits %s', (_name, w, h, dpi, memory, fits) => {
+    const check = () => checkJpegFits(banner(w, h), dpi, memory);
+    if (fits) expect(check()).toEqual(jpegSize(banner(w, h), dpi));
+    else expect(check).toThrow(JpegTooLarge);
+  });
+
+  it('refuses a JPEG the device cannot hold before it asks for a canvas', async () => {
+    const asked: number[] = [];
+    const counting = { createCanvas: (w: number, h: number) => (asked.push(h), nodeCanvas.createCanvas(w, h)) };
+    await expect(designJpeg(banner(30, 15), 150, { ...counting, memory: { deviceBytes: 4 * GB } })).rejects.toThrow(JpegTooLarge);
+    expect(asked).toEqual([]);
   });
 
   it('a canvas that stays blank is found and asked for again smaller', async () => {
