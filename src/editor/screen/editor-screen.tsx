@@ -19,6 +19,8 @@ import { useEditorShortcuts } from './use-editor-shortcuts';
 import { ToolsRow } from '../panels/tools-row';
 import { PrintSheet } from '../panels/print-sheet';
 import { useAfterFirstFrame } from './use-after-first-frame';
+import { useChoiceDialog } from './choice-dialog';
+import { kSharePrintDialog, sharesForPrinting } from '../export/print/print-questions';
 import './editor-screen.css';
 
 export { warmEditorScreen } from './warm-up';
@@ -71,6 +73,23 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
     [state, presentToast, saveBarId],
   );
 
+  const ask = useChoiceDialog();
+  // A banner's PNG is a few pixels an inch: Share asks whether the print shop gets the print file.
+  const onShare = async () => {
+    if (!sharesForPrinting(state.project.preset)) return void state._save(true);
+    const choice = await ask({
+      title: kSharePrintDialog.title,
+      answers: [
+        { text: kSharePrintDialog.image, role: 'image' },
+        { text: kSharePrintDialog.printFile, role: 'print' },
+      ],
+      testId: 'share-for-printing',
+    });
+    if (state.disposed) return;
+    if (choice === 'print') setPrinting(true);
+    else if (choice === 'image') void state._save(true);
+  };
+
   const onRename = async () => {
     const text = await rename(state.project.name);
     if (text !== null && !state.disposed) state._applyRename(text);
@@ -92,7 +111,7 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
         onUndo={() => state._undoAction()}
         onRedo={() => state._redoAction()}
         onPrint={() => setPrinting(true)}
-        onShare={() => void state._save(true)}
+        onShare={() => void onShare()}
       />
       <div
         ref={body}
