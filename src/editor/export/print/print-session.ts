@@ -10,8 +10,19 @@ import type { PrintFonts } from './print-fonts';
 import { checkJpegFits, designJpeg, JpegTooLarge, type JpegDpi, type MemoryReport } from './print-jpeg';
 import { designPdf, missingLetters, PrintCancelled } from './print-pdf';
 import { layerImageOf, printImages, type DecodedRgba } from './print-images';
+import { photoMissing } from './print-questions';
+import { assetState } from '../../../rendering/asset-pictures';
 
 export { missingLetters };
+
+/** Whether a photo of the design has no file to print (it would print as the grey placeholder). */
+export function designPhotoMissing(project: PrintEditor['project']): Promise<boolean> {
+  return photoMissing(
+    project,
+    (name) => Storage.readAsset(name).then(() => true),
+    (name) => assetState(name) === 'missing',
+  );
+}
 
 /** What the export asks of the editor. */
 export interface PrintEditor extends Pick<SaveTarget, 'project' | '_markSaved'> {
