@@ -13,6 +13,7 @@ import { kTemplates } from '../../../templates/catalogue';
 import { projectFromTemplate } from '../../../templates/project-factory';
 import { DesignLayer, DesignProject } from '../../../document/models';
 import { ShadowCache } from '../../../rendering/shadow-cache';
+import { watchBuffers } from '../../../rendering/offscreen';
 import { greyJpeg, optimalTable, StripJpegEncoder } from './jpeg-encoder';
 import { jpegInfo } from './pdf-writer';
 import { canvasWorks, checkJpegFits, designJpeg, JpegTooLarge, jpegSize } from './print-jpeg';
@@ -213,6 +214,34 @@ describe('the print JPEG', () => {
     await expect(designJpeg(banner(30, 15), 150, { ...counting, memory: { deviceBytes: 4 * GB } })).rejects.toThrow(JpegTooLarge);
     expect(asked).toEqual([]);
   });
+
+  it('a shadow larger than a strip is cast by each strip: no buffer is larger than a strip, and no seam shows', async () => {
+    // A sharp shadow (blurred by under two pixels at 150 dpi, so cast at full resolution) over
+    // about 3200 x 1600 pixels: within what a buffer may hold, and twice a strip.
+    const headline = new DesignLayer({ id: 't', type: 'text', text: 'عید مبارک', cx: 225, cy: 150, width: 200, fontSize: 33, shadow: true, shadowBlur: 0.2, shadowOffset: 1 });
+    const project = new DesignProject({ id: 'p', name: 'Sharp', preset: presetById('flex_3x2')!, layers: [headline] });
+    const { width, height } = jpegSize(project, 150);
+    const rows = 512;
+    let largest = 0;
+    watchBuffers((w, h) => (largest = Math.max(largest, w * h)));
+    let jpeg: Uint8Array;
+    try {
+      jpeg = await designJpeg(project, 150, { ...nodeCanvas, stripRows: rows });
+    } finally {
+      watchBuffers(null);
+    }
+    expect(largest).toBeGreaterThan(0);
+    // A strip's mask reaches past it by the blur and the offset.
+    expect(largest).toBeLessThanOrEqual(width * (rows + 32));
+    const img = await decode(jpeg);
+    const ref = createCanvas(width, height);
+    const rctx = ref.getContext('2d');
+    rctx.fillStyle = '#ffffff';
+    rctx.fillRect(0, 0, width, height);
+    paintDesign(rctx as unknown as Ctx2D, project, width, { cache: false });
+    const whole = { width, data: rctx.getImageData(0, 0, width, height).data };
+    for (let y = rows; y < height; y += rows) for (const row of [y - 1, y]) expect(rowDiff(img, row, whole, row), `row ${row}`).toBeLessThan(3);
+  }, 60_000);
 
   it('a canvas that stays blank is found and asked for again smaller', async () => {
     const asked: number[] = [];

@@ -127,8 +127,8 @@ export async function designJpeg<C extends StripCanvas>(project: DesignProject, 
   const ctx = canvas.getContext('2d') as Ctx2D;
   const encoder = new StripJpegEncoder(width, height, 92, Math.min(65535, Math.max(1, Math.round(dpi))));
   const chunks: Uint8Array[] = [];
-  // A shadow crossing many strips is blurred once, not once a strip.
-  const shadows = new ShadowCache();
+  // A shadow crossing many strips is blurred once, not once a strip; one larger than a strip is cast by each.
+  const shadows = new ShadowCache(kShadowCachePixels, width * rows);
   try {
     for (let y0 = 0; y0 < height; y0 += rows) {
       const h = Math.min(rows, height - y0);
@@ -142,6 +142,9 @@ export async function designJpeg<C extends StripCanvas>(project: DesignProject, 
       encoder.addRows(ctx.getImageData(0, 0, width, h).data, h);
       chunks.push(...encoder.takeChunks());
       if (deps.onProgress && !(await deps.onProgress(y0 + h, height))) throw new PrintCancelled();
+      // A turn of the event loop between strips: what a strip let go of (its pixels read back)
+      // is given back only then where the canvas is native code, as in Node.
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
     }
     chunks.push(...encoder.finish());
   } finally {
