@@ -21,6 +21,8 @@ import { ToolsRow } from '../panels/tools-row';
 import { PrintSheet } from '../panels/print-sheet';
 import { useAfterFirstFrame } from './use-after-first-frame';
 import { EditorCrashBoundary, type LiveEditorState } from './editor-crash';
+import { useChoiceDialog } from './choice-dialog';
+import { kSharePrintDialog, sharesForPrinting } from '../export/print/print-questions';
 import './editor-screen.css';
 
 export { warmEditorScreen } from './warm-up';
@@ -90,6 +92,23 @@ function EditorScreenBody({ design, restoredDraft = false, onClose, live }: Edit
     [state, saveBarId],
   );
 
+  const ask = useChoiceDialog();
+  // A banner's PNG is a few pixels an inch: Share asks whether the print shop gets the print file.
+  const onShare = async () => {
+    if (!sharesForPrinting(state.project.preset)) return void state._save(true);
+    const choice = await ask({
+      title: kSharePrintDialog.title,
+      answers: [
+        { text: kSharePrintDialog.image, role: 'image' },
+        { text: kSharePrintDialog.printFile, role: 'print' },
+      ],
+      testId: 'share-for-printing',
+    });
+    if (state.disposed) return;
+    if (choice === 'print') setPrinting(true);
+    else if (choice === 'image') void state._save(true);
+  };
+
   const onRename = async () => {
     const text = await rename(state.project.name);
     if (text !== null && !state.disposed) state._applyRename(text);
@@ -111,7 +130,7 @@ function EditorScreenBody({ design, restoredDraft = false, onClose, live }: Edit
         onUndo={() => state._undoAction()}
         onRedo={() => state._redoAction()}
         onPrint={() => setPrinting(true)}
-        onShare={() => void state._save(true)}
+        onShare={() => void onShare()}
       />
       <div
         ref={body}

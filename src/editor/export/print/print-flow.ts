@@ -6,6 +6,7 @@ import type { SaveDeps, SaveTarget } from '../../state/save-flow';
 import { savedContentKey } from '../../state/saved-content';
 import { kMessageDurationMs } from '../../../shared/messages';
 import { PrintCancelled } from './print-pdf';
+import { JpegTooLarge } from './print-jpeg';
 
 export const kPdfExport: ExportType = { extension: '.pdf', mimeType: 'application/pdf' };
 export const kJpegExport: ExportType = { extension: '.jpg', mimeType: 'image/jpeg' };
@@ -14,6 +15,7 @@ export const kPrintMessages = {
   exported: 'Print file exported',
   failed: 'Could not export the print file',
   saveFailed: 'Could not save the design',
+  tooLarge: 'Too large for a JPEG at this resolution. Choose a lower dpi or Export PDF',
 } as const;
 
 export type PrintOutcome =
@@ -51,8 +53,9 @@ export async function exportPrintFile(
     path = await deps.storage.saveExport(project, bytes, type);
   } catch (e) {
     if (e instanceof PrintCancelled) return { kind: 'cancelled' };
-    say(kPrintMessages.failed);
-    return { kind: 'failed', message: kPrintMessages.failed };
+    const message = e instanceof JpegTooLarge ? kPrintMessages.tooLarge : kPrintMessages.failed;
+    say(message);
+    return { kind: 'failed', message };
   }
   say(kPrintMessages.exported);
   try {
