@@ -79,11 +79,19 @@ async function wholeAfterFailedRename(files: FilesPort, path: string, text: stri
  * Replaces the file's content with `text` once the new content is whole on disk.
  * Throws when it could not; the old content is then still in the file, or, when
  * a rename removed the file and failed, in a whole temporary copy that tidying
- * puts back.
+ * puts back. `check`, run once the operations on the file before this one have
+ * finished, can refuse the write by throwing; nothing is then written.
  */
-export function replaceFileText(files: FilesPort, dir: string, fileName: string, text: string): Promise<void> {
+export function replaceFileText(
+  files: FilesPort,
+  dir: string,
+  fileName: string,
+  text: string,
+  check?: (path: string) => Promise<void>,
+): Promise<void> {
   return exclusive(slotOf(dir, fileName), async () => {
     const target = joinPath(dir, fileName);
+    await check?.(target);
     const temp = joinPath(dir, tempFileName(fileName));
     let renaming = false;
     try {
