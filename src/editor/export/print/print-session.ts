@@ -14,7 +14,7 @@ import { layerImageOf, printImages, type DecodedRgba } from './print-images';
 export { missingLetters };
 
 /** What the export asks of the editor. */
-export interface PrintEditor extends Pick<SaveTarget, 'project' | '_markSaved'> {
+export interface PrintEditor extends Pick<SaveTarget, 'project' | '_markSaved' | '_writeProjectFile'> {
   readonly disposed: boolean;
   _completeTextEdit(): void;
   _tell(text: string): void;
