@@ -2,7 +2,7 @@
 // it), then the PDF or JPEG made, written beside the PNG exports and offered
 // to the share sheet, ending in one message.
 import type { ExportType } from '../../../storage/file-names';
-import type { SaveDeps, SaveTarget } from '../../state/save-flow';
+import { writeProjectFile, type SaveDeps, type SaveTarget } from '../../state/save-flow';
 import { savedContentKey } from '../../state/saved-content';
 import { kMessageDurationMs } from '../../../shared/messages';
 import { PrintCancelled } from './print-pdf';
@@ -29,7 +29,7 @@ export type PrintOutcome =
  * exported, so the file never shows a design the user has not kept.
  */
 export async function exportPrintFile(
-  st: Pick<SaveTarget, 'project' | '_markSaved'>,
+  st: Pick<SaveTarget, 'project' | '_markSaved' | '_writeProjectFile'>,
   make: () => Promise<Uint8Array>,
   type: ExportType,
   deps: Pick<SaveDeps, 'storage' | 'showMessage' | 'isMounted'> & Partial<Pick<SaveDeps, 'now'>>,
@@ -41,7 +41,8 @@ export async function exportPrintFile(
   project.updatedAtMs = (deps.now ?? Date.now)();
   const writing = savedContentKey(project);
   try {
-    await deps.storage.saveProject(project);
+    // The user chose another window's design over this one: nothing to print.
+    if (!(await writeProjectFile(st, project, deps.storage))) return { kind: 'cancelled' };
   } catch {
     say(kPrintMessages.saveFailed);
     return { kind: 'failed', message: kPrintMessages.saveFailed };

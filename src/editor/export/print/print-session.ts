@@ -25,7 +25,7 @@ export function designPhotoMissing(project: PrintEditor['project']): Promise<boo
 }
 
 /** What the export asks of the editor. */
-export interface PrintEditor extends Pick<SaveTarget, 'project' | '_markSaved'> {
+export interface PrintEditor extends Pick<SaveTarget, 'project' | '_markSaved' | '_writeProjectFile'> {
   readonly disposed: boolean;
   _completeTextEdit(): void;
   _tell(text: string): void;
