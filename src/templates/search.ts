@@ -128,7 +128,7 @@ export function foldForSearch(text: string): string {
  * "zh" and "z"; "q" and "k"; "v" and "w"), a final "ah" is "a", and a letter
  * then doubled is single again. Words in other scripts are as folded.
  */
-export function romanKey(word: string): string {
+function romanKey(word: string): string {
   if (!/^[a-z]+$/.test(word)) return word;
   return word
     .replace(/ph/g, 'f')
@@ -226,14 +226,13 @@ const kStart = 0.75;
 const kSlip = 0.6;
 const kEnding = 0.5;
 
-/** How well a query word matches a word of the index: 0 for not at all. */
-function matchOf(q: string, w: string): number {
+/** How well a query word of `letters` letters matches a word of the index: 0 for not at all. */
+function matchOf(q: string, w: string, letters = [...q].length): number {
   if (q === w) return kExact;
   // "jashne azadi": the izafat written onto the word before it.
   if (q.length > 2 && q.endsWith(kIzafat) && q.slice(0, -1) === w) return kIzafatJoined;
   // A word's start, never its inside: "ad" finds "advert", not "ramadan".
   if (w.startsWith(q)) return kStart;
-  const letters = [...q].length;
   if (letters >= kSlipLength && (oneSlipApart(q, w) || (w.length > q.length && oneSlipApart(q, w.slice(0, q.length))))) return kSlip;
   // A plural or a joined word after a word the index has: "انتخابات", "elections", "مبارکباد".
   if (letters >= kSlipLength && [...w].length >= 4 && q.startsWith(w) && q.length - w.length <= 3) return kEnding;
@@ -244,10 +243,11 @@ function matchOf(q: string, w: string): number {
 function wordScores(template: TemplateInfo, words: readonly string[]): number[] {
   const fs = fields(template);
   const scores = words.map((q) => {
+    const letters = [...q].length;
     let best = 0;
     for (const f of fs) {
       if (f.weight <= best) continue;
-      for (const w of f.words) best = Math.max(best, f.weight * matchOf(q, w));
+      for (const w of f.words) best = Math.max(best, f.weight * matchOf(q, w, letters));
     }
     return best;
   });
