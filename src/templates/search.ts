@@ -5,7 +5,9 @@
 // count as one ("shaadi", "jumma"), a few letters that stand for one sound are one
 // letter ("ee" and "i", "oo" and "u", "ph" and "f"), and the tags carry the rest.
 // Results are ranked: a word found in a title counts most, then in the tags, the
-// category, and last the template's own Urdu words.
+// category, and last the template's own Urdu words. For a catalogue this small the
+// matching is written here: a search library would triple the search page's chunk
+// and still need the folding and the spelling rules below.
 import { kTemplates, openingSizeId, type TemplateInfo } from './catalogue';
 
 /** Words a category is known by, besides its name. */
