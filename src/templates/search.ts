@@ -289,7 +289,7 @@ export function isBlankQuery(query: string): boolean {
 /**
  * The templates a query finds, best first. Those in which every word of the
  * query is found come alone; where no template has them all, every template
- * with any of them, the most words first. A word is found as a whole word, as
+ * with any of them, the most words first. A word no template has is passed over. A word is found as a whole word, as
  * a word's start, with one slip in a word of five letters or more, or in
  * another spelling. Ties keep catalogue order. A blank query gives them all; a
  * query of only marks or punctuation gives none, as any other that matches nothing.
@@ -302,7 +302,7 @@ export function searchTemplates(query: string, templates: readonly TemplateInfo[
   // A lone "e" is a word being typed; beside others, an izafat.
   const typed = [...new Set(all.length > 1 ? all.filter((w) => w !== kIzafat) : all)];
   const scored = templates.map((t) => wordScores(t, typed));
-  // A word no template has ("ho", "card") narrows nothing: it is passed over.
+  // A word no template has ("ho", "zebra") narrows nothing: it is passed over.
   const kept = typed.map((_, i) => scored.some((s) => s[i] > 0));
   const words = typed.filter((_, i) => kept[i]);
   if (words.length === 0) return [];
