@@ -4,7 +4,7 @@
 // kind is one more entry, and the table does not compile without it.
 import { kDefaultLineHeight, lineHeightOf, textAlignOf, type DesignLayer, type LayerType } from '../document/models';
 import type { Ctx2D } from './offscreen';
-import { PatternPainter, ShapePainter } from './patterns';
+import { designPen, PatternPainter, ShapePainter } from './patterns';
 import { assetPicture, assetState } from './asset-pictures';
 import { paintPhoto } from './photo-painter';
 
@@ -91,7 +91,8 @@ const patternKind: LayerKindDrawing = {
   drawing: {
     as: 'box',
     // Only the artwork itself shows over what lies below: no background colour.
-    paint: (ctx, l, w, h) => new PatternPainter(l.pattern, 0x00000000).paint(ctx, { width: w, height: h }),
+    // Its fine lines scale with the box, so that a print shows them as the screen does.
+    paint: (ctx, l, w, h) => new PatternPainter(l.pattern, 0x00000000).paint(ctx, { width: w, height: h }, designPen({ width: w, height: h })),
     // The lattices run a box height past either side.
     sideReach: (h) => h + kPenReach,
     singleFill: () => false,

@@ -93,11 +93,20 @@ async function holds(files: FilesPort, path: string, text: string): Promise<bool
  * a rename removed the file and failed, in a whole temporary copy that tidying
  * puts back. A file that was not there before is either whole when this
  * answers or not there at all, with no copy left that tidying would put in
- * its place: a caller told of a failure must not find the file later.
+ * its place: a caller told of a failure must not find the file later. `check`, run once
+ * the operations on the file before this one have finished, can refuse the write by throwing;
+ * nothing is then written.
  */
-export function replaceFileText(files: FilesPort, dir: string, fileName: string, text: string): Promise<void> {
+export function replaceFileText(
+  files: FilesPort,
+  dir: string,
+  fileName: string,
+  text: string,
+  check?: (path: string) => Promise<void>,
+): Promise<void> {
   return exclusive(slotOf(dir, fileName), async () => {
     const target = joinPath(dir, fileName);
+    await check?.(target);
     const temp = joinPath(dir, tempFileName(fileName));
     let renaming = false;
     let existed = true;

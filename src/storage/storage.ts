@@ -31,6 +31,7 @@ import { joinPath, kNoFiles, type DirEntry, type FilesPort } from './file-system
 import { kAssetsDirName } from './assets';
 import { HostMethod, noHost, type HostChannel } from './host';
 import { mapBounded } from './map-bounded';
+import { checkUnchanged, readStamped } from './overwrite-check';
 import {
   decodeIndex,
   encodeIndex,
@@ -43,6 +44,7 @@ import {
   type IndexEntry,
 } from './project-index';
 import { kThumbnailsDirName, thumbnailFileName, thumbnailIdOf, thumbnailStem, type ThumbnailKey } from './thumbnail-files';
+import { windowLocks } from './window-locks';
 
 /** Project files read at once while listing, so hundreds of designs do not hold the screen. */
 export const kLoadBatch = 16;
@@ -516,7 +518,30 @@ export class Storage {
     return Storage._track(Storage._saveProject(project));
   }
 
-  private static async _saveProject(project: DesignProject): Promise<void> {
+  /**
+   * `saveProject`, unless the file holds a design that another window saved
+   * since the editor last read or wrote it: `known` is the stamp of what it
+   * read or wrote then (`designStamp`), null for a design it found no file of.
+   * That case throws ChangedElsewhereError, with their design, and writes
+   * nothing. The look and the write are one step for every window.
+   */
+  static saveProjectOver(project: DesignProject, known: string | null): Promise<void> {
+    const fileName = projectFileName(project.id);
+    return Storage._track(
+      windowLocks().oneAtATime('projects/' + fileName, () =>
+        Storage._saveProject(project, (path) => checkUnchanged(Storage._files, path, known, project)),
+      ),
+    );
+  }
+
+  /** The stamp of what the design's file holds now; null when it has none that can be read. */
+  static async projectStamp(id: string): Promise<string | null> {
+    if (!canNameProjectFile(id)) return null;
+    const path = joinPath(await Storage.projectsDir(), projectFileName(id));
+    return (await readStamped(Storage._files, path).catch(() => null))?.stamp ?? null;
+  }
+
+  private static async _saveProject(project: DesignProject, check?: (path: string) => Promise<void>): Promise<void> {
     const files = Storage._files;
     const fileName = projectFileName(project.id);
     const text = Storage._projectText(project);
@@ -524,7 +549,7 @@ export class Storage {
     const release = pinAssets(assetNamesIn(text));
     try {
       const dir = await Storage.projectsDir();
-      await replaceFileText(files, dir, fileName, text);
+      await replaceFileText(files, dir, fileName, text, check);
     } finally {
       release();
     }

@@ -20,6 +20,7 @@ import { openEditor, type EditorOpener } from '../shell/open-design';
 import { Store } from '../shared/store';
 import { designMeta } from './design-meta';
 import { newId } from '../../templates/project-factory';
+import { kActionMessageDurationMs } from '../../shared/messages';
 import { browserPageHidden, kRealTimers, type PageHiddenWatch, type Timers } from '../../shared/timers';
 
 export const kLoadFailed = 'Could not load designs';
@@ -31,8 +32,8 @@ export const kNoExportYet = 'No PNG yet: save the design to export one';
 export const kDownloadFailed = 'Could not download the PNG';
 export const kDeletedMessage = 'Design deleted';
 export const kUndoText = 'Undo';
-/** How long a delete can be taken back; its file stays until then. */
-export const kUndoMs = 5000;
+/** How long a delete can be taken back, its file kept: as long as a message with a button shows. */
+export const kUndoMs = kActionMessageDurationMs;
 
 /** "download" is offered on the web only, where saved images are not in a gallery. */
 export type DesignAction = 'open' | 'rename' | 'duplicate' | 'delete' | 'download';

@@ -200,8 +200,8 @@ describe('save flow', () => {
     let release!: () => void;
     st._canvasKey.capture = () => new Promise((resolve) => (release = () => resolve(png)));
     const saving = st._save();
-    await Promise.resolve();
-    await Promise.resolve();
+    // Closed while the image is being made, after the file is written.
+    while (release === undefined) await Promise.resolve();
     st.dispose();
     release();
     expect(await saving).toMatchObject({ message: kSaveMessages.exported, shown: false });

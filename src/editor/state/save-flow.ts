@@ -15,6 +15,10 @@ import { savedContentKey } from './saved-content';
 /** The storage operations the save flow uses. */
 export interface SaveStorage {
   saveProject(project: DesignProject): Promise<unknown>;
+  /** Writes the file unless another window saved a design there since; see Storage.saveProjectOver. Without it saves write unchecked. */
+  saveProjectOver?(project: DesignProject, known: string | null): Promise<unknown>;
+  /** The stamp of what the design's file holds now; null when there is none. */
+  projectStamp?(id: string): Promise<string | null>;
   /** Writes the design's export file of that type and returns its path. */
   saveExport(design: ExportOwner, bytes: Uint8Array, type: ExportType): Promise<string>;
   /** Reports a refused or failed share as false. */
@@ -40,6 +44,19 @@ export interface SaveTarget {
   readonly project: DesignProject;
   readonly _canvasKey: CanvasKey;
   _markSaved(key: string | null): void;
+  /**
+   * Writes the project file, first asking the user when another window has
+   * saved the design since; false when the user chose not to write it.
+   * Without it the file is written unchecked.
+   */
+  _writeProjectFile?(project: DesignProject, storage: SaveStorage): Promise<boolean>;
+}
+
+/** Writes the target's project file as it asks; false when the user chose not to. */
+export async function writeProjectFile(st: Pick<SaveTarget, '_writeProjectFile'>, project: DesignProject, storage: SaveStorage): Promise<boolean> {
+  if (st._writeProjectFile !== undefined) return st._writeProjectFile(project, storage);
+  await storage.saveProject(project);
+  return true;
 }
 
 export interface SaveDeps {
@@ -64,7 +81,8 @@ export const kDownloadAction = 'Download';
 export type SaveMessage = (typeof kSaveMessages)[keyof typeof kSaveMessages];
 
 export interface SaveOutcome {
-  readonly message: SaveMessage;
+  /** null: nothing was written, at the user's choice (another window's design was chosen), and nothing said. */
+  readonly message: SaveMessage | null;
   /** Path of the exported PNG, when one was written. */
   readonly exportPath: string | null;
   /** Whether the message was shown (the screen was still open). */
@@ -75,6 +93,8 @@ export interface SaveOutcome {
  * The save flow. No history entry; only `updatedAtMs` of the working copy changes.
  * A failed project-file write ends it with "Could not save the design" and
  * nothing exported or shared: the user must not think the design was kept.
+ * One that the user called off (another window's design was newer) ends it
+ * with nothing written and nothing said.
  */
 export async function saveDesign(
   st: SaveTarget,
@@ -97,7 +117,7 @@ export async function saveDesign(
   // The file takes the design as it is now; later edits are changes again.
   const writing = savedContentKey(project);
   try {
-    await storage.saveProject(project);
+    if (!(await writeProjectFile(st, project, storage))) return { message: null, exportPath: null, shown: false };
   } catch {
     return report(kSaveMessages.saveFailed, null);
   }
@@ -142,6 +162,8 @@ export async function saveDesign(
 /** The app's own storage. */
 export const kAppStorage: SaveStorage = {
   saveProject: (project) => Storage.saveProject(project),
+  saveProjectOver: (project, known) => Storage.saveProjectOver(project, known),
+  projectStamp: (id) => Storage.projectStamp(id),
   saveExport: (design, bytes, type) => Storage.saveExport(design, bytes, type),
   shareFile: (path, type) => Storage.shareFile(path, type),
   addToGallery: (path, type) => Storage.addToGallery(path, type),
