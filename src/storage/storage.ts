@@ -61,14 +61,11 @@ export const kKeptExports = 3;
 /** Where a delete notes that it has begun, under the base directory, so the next start can finish it. */
 export const kDeletingDirName = 'deleting';
 /**
- * The lock a window holds while its delete of a design waits for "Undo", where
- * the browser has Web Locks: another window starting meanwhile leaves that
- * delete to it. A page that goes loses its locks, so its note is then free.
+ * The mark a window holds while its delete of a design waits for "Undo": a
+ * window starting meanwhile leaves that delete to it. A window that goes
+ * loses its marks, so its note is then the next start's to finish.
  */
-const deleteLockName = (id: string) => `qelvora-delete:${id}`;
-function webLocks(): LockManager | null {
-  return (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks ?? null;
-}
+const deleteMarkName = (id: string) => `delete:${id}`;
 /** A draft file holds a project file's text and a little more. */
 const kMaxDraftFileBytes = kMaxProjectFileBytes + kDraftWrapperBytes;
 
@@ -593,11 +590,7 @@ export class Storage {
     const { id, updatedAtMs } = design;
     const fileName = projectFileName(id);
     Storage._markedHere.add(id);
-    const locks = webLocks();
-    if (locks !== null && !Storage._deleteLocks.has(id)) {
-      const held = new Promise<void>((release) => Storage._deleteLocks.set(id, release));
-      void locks.request(deleteLockName(id), () => held).catch(() => undefined);
-    }
+    if (!Storage._deleteLocks.has(id)) Storage._deleteLocks.set(id, windowLocks().hold(deleteMarkName(id)));
     return Storage._track(
       Storage._markOp(id, async () => {
         const text = JSON.stringify({ version: 1, id, updatedAtMs });
@@ -665,15 +658,9 @@ export class Storage {
       const mark = await Storage._readMark(files, joinPath(dir, entry.name));
       const id = mark !== null && projectFileName(mark.id) === entry.name ? mark.id : null;
       if (id !== null && Storage._markedHere.has(id)) continue;
-      const locks = webLocks();
-      if (id !== null && locks !== null) {
-        // Held: another window's delete, still waiting for its "Undo".
-        await locks
-          .request(deleteLockName(id), { ifAvailable: true }, async (lock) => {
-            if (lock !== null) await Storage._finishDelete(files, dir, projects, entry, id, mark!.updatedAtMs);
-          })
-          .catch(() => undefined);
-      } else await Storage._finishDelete(files, dir, projects, entry, id, mark?.updatedAtMs ?? null);
+      // A delete another window still offers to undo is left to it; so is any, where windows cannot be told apart.
+      if (id !== null) await windowLocks().whileUnmarked(deleteMarkName(id), () => Storage._finishDelete(files, dir, projects, entry, id, mark!.updatedAtMs)).catch(() => undefined);
+      else await Storage._finishDelete(files, dir, projects, entry, null, null);
     }
   }
 

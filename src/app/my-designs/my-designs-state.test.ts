@@ -5,6 +5,8 @@ import { DesignLayer, DesignProject, encodeProject, SizePreset } from '../../doc
 import type { FilesPort } from '../../storage/file-system';
 import { nodeFiles } from '../../storage/node-files';
 import { Storage } from '../../storage/storage';
+import { fakeLockManager } from '../../storage/fake-locks';
+import { useWindowLocks, windowLocksOn } from '../../storage/window-locks';
 import { faultyFiles, filesWithTemp, makeProject, scriptedHost, useTempDirs, type Fault } from '../../storage/test-support';
 import {
   kDeletedMessage,
@@ -845,20 +847,8 @@ describe('a delete that the page does not live to finish', () => {
   });
 
   it('is left to the window that is still offering "Undo", and finished once that window has gone', async () => {
-    // The browser's Web Locks, as windows of one app share them; a window that goes loses its locks.
-    const held = new Set<string>();
-    const locks = {
-      request: async (name: string, ...rest: unknown[]) => {
-        const [options, cb] = (rest.length === 1 ? [{}, rest[0]] : rest) as [{ ifAvailable?: boolean }, (lock: unknown) => Promise<unknown>];
-        if (held.has(name)) {
-          if (options.ifAvailable) return cb(null);
-          throw new Error('this fake never queues');
-        }
-        held.add(name);
-        return cb({ name });
-      },
-    };
-    vi.stubGlobal('navigator', { locks });
+    // The windows of one app share the browser's locks; when a window goes, the browser lets go of its locks.
+    useWindowLocks(windowLocksOn(fakeLockManager()));
     try {
       const { base, state } = await designWithDraftAndImage();
       void state._delete(state._projects[0]);
@@ -867,11 +857,11 @@ describe('a delete that the page does not live to finish', () => {
       expect(await restart(base)).toEqual(['Mine', 'Other']);
       expect(await notes(base)).toEqual(['a.json']);
       // The first window closes.
-      held.clear();
+      useWindowLocks(windowLocksOn(fakeLockManager()));
       expect(await restart(base)).toEqual(['Other']);
       expect(await notes(base)).toEqual([]);
     } finally {
-      vi.unstubAllGlobals();
+      useWindowLocks(null);
     }
   });
 
