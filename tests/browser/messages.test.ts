@@ -78,7 +78,11 @@ describe('messages', () => {
     const panel = page.locator(tid('tools-row'));
     await panel.waitFor();
     await tapUntilClicked(page.locator(tid('editor-save')));
-    const box = await messageBox('Saved and exported PNG');
+    const whole = await messageBox('Saved and exported PNG');
+    // The message's text ends where its own buttons (the web's "Download") begin.
+    const buttons = await page.locator('ion-toast').filter({ hasText: 'Saved and exported PNG' }).locator('button').all();
+    const buttonsAt = Math.min(whole.x + whole.width, ...(await Promise.all(buttons.map(async (b) => (await b.boundingBox())?.x ?? Infinity))));
+    const box = { ...whole, width: buttonsAt - whole.x };
     // The tools row lies just above the Save bar, where the message shows.
     const tools = await page.locator(`${tid('tools-row')} [data-testid^="tool-"]`).all();
     let under: Locator | null = null;
