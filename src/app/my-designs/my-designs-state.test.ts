@@ -874,6 +874,17 @@ describe('a delete that the page does not live to finish', () => {
     expect(await notes(base)).toEqual([]);
   });
 
+  it('"Undo" takes the note back even when the first try to remove it fails', async () => {
+    const files = faultyFiles({ op: 'delete', kind: 'throw', where: (p) => p.endsWith('/deleting/a.json') });
+    const { base, state, offers } = await designWithDraftAndImage(files);
+    const deleting = state._delete(state._projects[0]);
+    await Storage.whenIdle();
+    offers[0].undo();
+    await deleting;
+    expect(await restart(base)).toEqual(['Mine', 'Other']);
+    expect(await notes(base)).toEqual([]);
+  });
+
   it('a design saved again after the note is kept, and the note dropped', async () => {
     const { base, state } = await designWithDraftAndImage();
     void state._delete(state._projects[0]);
