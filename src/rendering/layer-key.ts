@@ -111,7 +111,7 @@ const known = new WeakMap<DesignLayer, { fields: Drawn; key: string; assets: num
 export function layerPixelKey(l: DesignLayer): string {
   const hit = known.get(l);
   // A picture that arrived changes its layer's pixels with no field changed.
-  const assets = l.type === 'image' ? assetGeneration() : 0;
+  const assets = kindDrawing(l).drawsPictures ? assetGeneration() : 0;
   if (hit && hit.assets === assets && unchanged(hit.fields, l)) return hit.key;
   const key = keyOf(l);
   known.set(l, { fields: drawnOf(l), key, assets });

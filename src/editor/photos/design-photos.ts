@@ -2,7 +2,8 @@
 // those imported since, all kept decoded and kept on the disk (undo can bring
 // any of them back) until the editor closes.
 import type { DesignProject } from '../../document/models';
-import { assetNamesOf, holdAssetPictures, loadAssetPictures } from '../../rendering/asset-pictures';
+import { holdAssetPictures, loadAssetPictures } from '../../rendering/asset-pictures';
+import { assetNamesOf } from '../../rendering/layer-kinds';
 import { pinAssets } from '../../storage/assets';
 
 export const kPhotoMissing = 'A photo of this design is missing';

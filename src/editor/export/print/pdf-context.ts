@@ -7,6 +7,7 @@
 // outline and its fill then read alike, so the compressor takes the second
 // for a copy of the first.
 import { contextOf, createBuffer, releaseBuffer } from '../../../rendering/offscreen';
+import type { PaintContext } from '../../../rendering/paint-context';
 import { num, numTo, PdfImage, ref, type PdfRef, type PdfWriter } from './pdf-writer';
 
 export interface Matrix {
@@ -142,7 +143,7 @@ export interface Bounds {
  * `endGroup`, a transparency group drawn at an opacity: how a layer with
  * several parts is faded as one.
  */
-export class PdfContext {
+export class PdfContext implements PaintContext {
   private _s: State = {
     m: kIdentity,
     fillStyle: '#000000',
@@ -178,6 +179,7 @@ export class PdfContext {
   shadowOffsetY = 0;
   globalCompositeOperation: GlobalCompositeOperation = 'source-over';
   imageSmoothingEnabled = true;
+  imageSmoothingQuality: ImageSmoothingQuality = 'high';
   /** No canvas: the design canvas's target checks find none. */
   readonly canvas = undefined;
 

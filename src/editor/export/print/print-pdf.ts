@@ -6,8 +6,6 @@ import type { DesignLayer, DesignProject } from '../../../document/models';
 import { clampOpacity } from '../../../rendering/layer-content';
 import { layerHeight } from '../../../rendering/layer-geometry';
 import { kindDrawing } from '../../../rendering/layer-kinds';
-import { paintPhoto } from '../../../rendering/photo-painter';
-import type { Ctx2D } from '../../../rendering/offscreen';
 import { textStyleOf } from '../../../rendering/text-block';
 import { cropMarkLines, pageBox, type PageBox, type PrintOptions } from './page-box';
 import { PdfContext } from './pdf-context';
@@ -111,14 +109,14 @@ function paintLayer(ctx: PdfContext, layer: DesignLayer, s: number, pw: number, 
   } else {
     const h = layerHeight(layer, pw, ph) * s;
     if (h > 0 && Number.isFinite(h)) {
-      const image = layer.type === 'image' ? (deps.layerImage?.(layer) ?? null) : null;
+      const image = drawing.paintFrom ? (deps.layerImage?.(layer) ?? null) : null;
       const group = opacity < 1 && !image && !drawing.singleFill(layer);
       if (group) ctx.beginGroup();
       else ctx.globalAlpha *= opacity;
       ctx.translate(-w / 2, -h / 2);
       // The stored picture is drawn whether or not the screen has decoded it.
-      if (image) paintPhoto(ctx as unknown as Ctx2D, { image: image as unknown as CanvasImageSource, width: image.width, height: image.height }, layer.frame, w, h);
-      else drawing.paint(ctx as unknown as Ctx2D, layer, w, h);
+      if (image && drawing.paintFrom) drawing.paintFrom(ctx, layer, { image: image as unknown as CanvasImageSource, width: image.width, height: image.height }, w, h);
+      else drawing.paint(ctx, layer, w, h);
       if (group) ctx.endGroup(opacity);
     }
   }
@@ -147,8 +145,8 @@ function drawCropMarks(ctx: PdfContext, box: PageBox): void {
 export function missingLetters(project: DesignProject, fonts: PrintFonts): string[] {
   const out = new Set<string>();
   for (const l of project.layers) {
-    if (l.type !== 'text' || l.hidden || l.text === '') continue;
-    for (const ch of fonts.missing(l.fontFamily, l.text)) out.add(ch);
+    if (l.hidden) continue;
+    for (const run of kindDrawing(l).textRuns(l)) if (run.text !== '') for (const ch of fonts.missing(run.family, run.text)) out.add(ch);
   }
   return [...out];
 }
