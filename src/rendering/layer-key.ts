@@ -37,6 +37,7 @@ type Drawn = Pick<
   | 'imageWidth'
   | 'imageHeight'
   | 'frame'
+  | 'qrText'
 >;
 
 function drawnOf(l: DesignLayer): Drawn {
@@ -69,6 +70,7 @@ function drawnOf(l: DesignLayer): Drawn {
     imageWidth: l.imageWidth,
     imageHeight: l.imageHeight,
     frame: l.frame,
+    qrText: l.qrText,
   };
 }
 
@@ -103,6 +105,7 @@ function unchanged(a: Drawn, l: DesignLayer): boolean {
     && a.imageWidth === l.imageWidth
     && a.imageHeight === l.imageHeight
     && a.frame === l.frame
+    && a.qrText === l.qrText
   );
 }
 

@@ -6,6 +6,7 @@ import type { TextRun } from './font-files';
 import type { LayerKindDrawing } from './kinds/kind-drawing';
 import { imageKind } from './kinds/image';
 import { patternKind } from './kinds/pattern';
+import { qrKind } from './kinds/qr';
 import { shapeKind } from './kinds/shape';
 import { textKind } from './kinds/text';
 
@@ -18,6 +19,7 @@ export const kLayerKindDrawing: Readonly<Record<LayerType, LayerKindDrawing>> = 
   shape: shapeKind,
   pattern: patternKind,
   image: imageKind,
+  qr: qrKind,
 });
 
 export function kindDrawing(layer: DesignLayer): LayerKindDrawing {

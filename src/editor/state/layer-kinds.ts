@@ -6,6 +6,7 @@ import type { DesignLayer, LayerType } from '../../document/models';
 import { imageTools } from '../kinds/image';
 import type { LayerKindTools } from '../kinds/kind-tools';
 import { patternTools } from '../kinds/pattern';
+import { qrTools } from '../kinds/qr';
 import { shapeTools } from '../kinds/shape';
 import { textTools } from '../kinds/text';
 
@@ -17,6 +18,7 @@ export const kLayerKindTools: Readonly<Record<LayerType, LayerKindTools>> = Obje
   shape: shapeTools,
   pattern: patternTools,
   image: imageTools,
+  qr: qrTools,
 });
 
 export function kindTools(layer: DesignLayer): LayerKindTools {
