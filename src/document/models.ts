@@ -30,6 +30,15 @@ export const kDefaultTextAlign: TextAlign = 'centre';
 export const kLineHeightRange = { min: 1.2, max: 2.6 } as const;
 export const kDefaultLineHeight = 1.9;
 
+/** A text's bend: arched above 0, bowed below, straight at 0. */
+export const kCurveRange = { min: -100, max: 100 } as const;
+
+/** The curve a layer is drawn with: a value outside the range, or not a number, is straight. */
+export function curveOf(layer: { readonly curve: unknown }): number {
+  const c = layer.curve;
+  return typeof c === 'number' && c >= kCurveRange.min && c <= kCurveRange.max ? c : 0;
+}
+
 export function isTextAlign(v: unknown): v is TextAlign {
   return kTextAligns.some((a) => a === v);
 }
@@ -201,6 +210,14 @@ const lineHeight = (): FieldForm<number> => ({
   kept: (v) => lineHeightOf({ lineHeight: v }) !== kDefaultLineHeight,
 });
 
+const curve = (): FieldForm<number> => ({
+  fallback: 0,
+  read: (r, key) => curveOf({ curve: r.optionalValue(key) }),
+  write: (v) => new JsonDouble(curveOf({ curve: v })),
+  only: 'text',
+  kept: (v) => curveOf({ curve: v }) !== 0,
+});
+
 const kLayerFieldForms = {
   type: kind('text'),
   text: string(''),
@@ -233,6 +250,7 @@ const kLayerFieldForms = {
   // Last, as they are written only when set: present or not, the keys before keep their places.
   align: align(),
   lineHeight: lineHeight(),
+  curve: curve(),
 };
 
 /** Every field of a layer but its `id`, with its type. */

@@ -33,6 +33,7 @@ type Drawn = Pick<
   | 'text'
   | 'align'
   | 'lineHeight'
+  | 'curve'
   | 'asset'
   | 'imageWidth'
   | 'imageHeight'
@@ -66,6 +67,7 @@ function drawnOf(l: DesignLayer): Drawn {
     text: l.text,
     align: l.align,
     lineHeight: l.lineHeight,
+    curve: l.curve,
     asset: l.asset,
     imageWidth: l.imageWidth,
     imageHeight: l.imageHeight,
@@ -101,6 +103,7 @@ function unchanged(a: Drawn, l: DesignLayer): boolean {
     && a.text === l.text
     && a.align === l.align
     && Object.is(a.lineHeight, l.lineHeight)
+    && Object.is(a.curve, l.curve)
     && a.asset === l.asset
     && a.imageWidth === l.imageWidth
     && a.imageHeight === l.imageHeight

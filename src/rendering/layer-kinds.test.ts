@@ -71,6 +71,7 @@ const kOther: Partial<DesignLayerFields> = {
   frame: 'rounded',
   align: 'right',
   lineHeight: 2.4,
+  curve: 40,
   qrText: 'tel:+923001234567',
 };
 const kImageFields = ['asset', 'imageHeight', 'frame'];

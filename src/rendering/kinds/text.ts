@@ -1,5 +1,6 @@
 // Text layers: lines of text laid out by the text block.
-import { kDefaultLineHeight, lineHeightOf, textAlignOf, type DesignLayer } from '../../document/models';
+import { curveOf, kDefaultLineHeight, lineHeightOf, textAlignOf, type DesignLayer } from '../../document/models';
+import { bentExtraHeight } from '../text-curve';
 import { kNoAssets, type LayerKindDrawing } from './kind-drawing';
 
 function lineCount(text: string): number {
@@ -18,13 +19,18 @@ export function textBoxLineHeight(l: DesignLayer): number {
 }
 
 export const textKind: LayerKindDrawing = {
-  boxHeight: (l) => l.fontSize * textBoxLineHeight(l) * lineCount(l.text),
+  // A bent block is as high as its arc: the box grows by what the widest line could sag.
+  boxHeight: (l) => {
+    const straight = l.fontSize * textBoxLineHeight(l) * lineCount(l.text);
+    const curve = curveOf(l);
+    return curve === 0 ? straight : straight + bentExtraHeight(curve, l.width, straight);
+  },
   drawing: { as: 'text' },
   pixelKey: (l) => {
     const shadow = l.shadow ? `${l.shadowColorValue}|${l.shadowBlur}|${l.shadowOffset}` : '-';
     const gradient = l.gradient ? `${l.gradientEndValue}` : '-';
     const stroke = l.strokeWidth > 0 ? `${l.strokeWidth}|${l.strokeColorValue}` : '-';
-    return `${l.fontFamily}|${l.fontSize}|${textAlignOf(l)}|${lineHeightOf(l)}|${l.colorValue}|${gradient}|${stroke}|${shadow}|${l.text}`;
+    return `${l.fontFamily}|${l.fontSize}|${textAlignOf(l)}|${lineHeightOf(l)}|${l.colorValue}|${gradient}|${stroke}|${shadow}|${curveOf(l)}|${l.text}`;
   },
   textRuns: (l) => [{ family: l.fontFamily, text: l.text }],
   assets: () => kNoAssets,
