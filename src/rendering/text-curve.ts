@@ -10,11 +10,15 @@ import type { TextLayout } from './text-layout';
 
 export { curveOf, kCurveRange } from '../document/models';
 
-/** The bend of a laid-out block at `curve`; null for a straight one or one with no ink. */
+/**
+ * The bend of a laid-out block at `curve`, by its longest line's advance (the
+ * same on screen and in print, where ink is measured otherwise); null for a
+ * straight block or one with no letters.
+ */
 export function bendOf(layout: TextLayout, curve: number): Bend | null {
   if (curve === 0) return null;
   let length = 0;
-  for (const line of layout.lines) if (line.text !== '') length = Math.max(length, line.inkLeft + line.inkRight);
+  for (const line of layout.lines) if (line.text !== '') length = Math.max(length, line.advance);
   if (!(length > 0) || !Number.isFinite(length)) return null;
   const w = layout.width / 2;
   const h = layout.height / 2;
