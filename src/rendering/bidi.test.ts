@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bidiClass, firstStrongLevel, lineRuns, resolveParagraph, visualRuns } from './bidi';
+import { bidiClass, firstStrongLevel, kUnicodeNumbers, lineRuns, resolveParagraph, visualRuns } from './bidi';
 
 /** Runs from left to right as "text@level". */
 const shown = (line: string, level: 0 | 1 = 1) => visualRuns(line, level).map((r) => `${r.text}@${r.level}`);
@@ -50,9 +50,25 @@ describe('bidi classes', () => {
 describe('a right-to-left line set in visual order', () => {
   it.each([
     ['Urdu alone', 'بڑی سیل', ['بڑی سیل@1']],
-    // After Arabic letters digits are Arabic numbers: the hyphen between them is no part of the number.
-    ['a phone number in Urdu digits after Urdu', 'فون ۰۳۰۰-۱۲۳۴۵۶۷', ['۱۲۳۴۵۶۷@2', '-@1', '۰۳۰۰@2', 'فون @1']],
-    ['a phone number in Western digits after Urdu', 'فون 0300-1234567', ['1234567@2', '-@1', '0300@2', 'فون @1']],
+    // Unicode makes digits after Arabic letters Arabic numbers, which a hyphen or a space
+    // splits; the app keeps digits joined by one of these as one number, in the order typed.
+    ['a phone number in Urdu digits after Urdu', 'فون ۰۳۰۰-۱۲۳۴۵۶۷', ['۰۳۰۰-۱۲۳۴۵۶۷@2', 'فون @1']],
+    ['a phone number in Western digits after Urdu', 'فون 0300-1234567', ['0300-1234567@2', 'فون @1']],
+    ['a phone number after a label and a colon', 'رابطہ: 0300-1234567', ['0300-1234567@2', 'رابطہ: @1']],
+    ['a phone number in Urdu digits after a label', 'رابطہ: ۰۳۰۰-۱۲۳۴۵۶۷', ['۰۳۰۰-۱۲۳۴۵۶۷@2', 'رابطہ: @1']],
+    ['a number in groups apart by spaces', '042 3571 1234', ['042 3571 1234@2']],
+    ['a number in groups after Urdu', 'فون 042 3571 1234 پر', [' پر@1', '042 3571 1234@2', 'فون @1']],
+    ['a date with slashes after Urdu', 'تاریخ 12/08/2027', ['12/08/2027@2', 'تاریخ @1']],
+    ['a date with hyphens in Urdu digits', 'تاریخ ۱۲-۰۸-۲۰۲۷', ['۱۲-۰۸-۲۰۲۷@2', 'تاریخ @1']],
+    ['a decimal after Urdu', 'صرف 1.5 کلو', [' کلو@1', '1.5@2', 'صرف @1']],
+    ['dashes, a minus and narrow spaces', 'فون 0300\u20131234\u2212567\u200989', ['0300\u20131234\u2212567\u200989@2', 'فون @1']],
+    // One character joins; two apart, or another kind, leave two numbers as Unicode sets them.
+    ['two numbers two spaces apart', 'فون 0300  1234', ['1234@2', '  @1', '0300@2', 'فون @1']],
+    ['a range with spaced hyphen', 'سال 10 - 12', ['12@2', ' - @1', '10@2', 'سال @1']],
+    ['numbers apart by a plus', 'فون 1+2', ['2@2', '+@1', '1@2', 'فون @1']],
+    // A plus before a number that follows no digit is its sign.
+    ['an international number', 'رابطہ: +92 300 1234567', ['+92 300 1234567@2', 'رابطہ: @1']],
+    ['an international number alone', '+92-300-1234567', ['+92-300-1234567@2']],
     ['a phone number alone', '۰۳۰۰-۱۲۳۴۵۶۷', ['۰۳۰۰-۱۲۳۴۵۶۷@2']],
     ['Arabic-Indic digits', 'سیل ٥٠', ['٥٠@2', 'سیل @1']],
     ['a percentage in Urdu digits', '۵۰٪ رعایت', [' رعایت@1', '۵۰٪@2']],
@@ -67,6 +83,8 @@ describe('a right-to-left line set in visual order', () => {
     ['brackets round an English line', '(Sale 50%)', [')@1', 'Sale 50%@2', '(@1']],
     ['brackets round English after English', 'Ali (Khan) سیل', [' سیل@1', 'Ali (Khan)@2']],
     ['a mark on a bracket', 'سیل (\u064eSale)', [')@1', 'Sale@2', 'سیل (\u064e@1']],
+    // U+2329 and U+3008 are one bracket by canonical equivalence, as are U+232A and U+3009.
+    ['angle brackets of two forms', 'a \u2329b.1\u3009', ['a \u2329b.1\u3009@2']],
   ])('%s', (_name, line, expected) => {
     expect(shown(line)).toEqual(expected);
   });
@@ -75,12 +93,24 @@ describe('a right-to-left line set in visual order', () => {
     ['digits after English', 'call 0300-1234567', ['call 0300-1234567@0']],
     ['Urdu inside English', 'Eid بڑی سیل now', ['Eid @0', 'بڑی سیل@1', ' now@0']],
     ['digits after Urdu inside English', 'Call فون 0300 now', ['Call @0', '0300@2', 'فون @1', ' now@0']],
+    ['a phone number after Urdu inside English', 'Call فون 0300-1234567 now', ['Call @0', '0300-1234567@2', 'فون @1', ' now@0']],
   ])('a left-to-right line: %s', (_name, line, expected) => {
     expect(shown(line, 0)).toEqual(expected);
   });
 
   it('sends spaces at the end of a line back to the paragraph level', () => {
     expect(shown('Sale   ')).toEqual(['   @1', 'Sale@2']);
+  });
+});
+
+describe('numbers as Unicode sets them', () => {
+  // As a canvas sets each string it draws: what the layout compares its own order with.
+  it.each([
+    ['فون 0300-1234567', ['1234567@2', '-@1', '0300@2', 'فون @1']],
+    ['042 3571 1234', ['1234@2', ' @1', '3571@2', ' @1', '042@2']],
+  ])('%s', (line, expected) => {
+    const p = resolveParagraph(line, 1, kUnicodeNumbers);
+    expect(lineRuns(p, 0, line.length).map((r) => `${line.slice(r.start, r.end)}@${r.level}`)).toEqual(expected);
   });
 });
 
@@ -92,8 +122,10 @@ describe('lines of one paragraph', () => {
   };
 
   it.each([
-    ['Urdu digits', 'بڑی سیل بڑی سیل بڑی سیل فون ۰۳۰۰-۱۲۳۴۵۶۷', '۰۳۰۰-۱۲۳۴۵۶۷', ['۱۲۳۴۵۶۷', '-', '۰۳۰۰']],
-    ['Western digits', 'بڑی سیل فون 0300-1234567', '0300-1234567', ['1234567', '-', '0300']],
+    ['Urdu digits', 'بڑی سیل بڑی سیل بڑی سیل فون ۰۳۰۰-۱۲۳۴۵۶۷', '۰۳۰۰-۱۲۳۴۵۶۷', ['۰۳۰۰-۱۲۳۴۵۶۷']],
+    ['Western digits', 'بڑی سیل فون 0300-1234567', '0300-1234567', ['0300-1234567']],
+    // The space is no part of the line's end when it joins two groups of a number.
+    ['digits in groups', 'بڑی سیل فون 042 3571 1234', '042 3571 1234', ['042 3571 1234']],
     // Alone, the sign would be part of the number and stand at its right.
     ['a percentage', 'بڑی سیل ۵۰٪', '۵۰٪', ['٪', '۵۰']],
   ])('a number wrapped onto its own line reads as it does inside the line (%s)', (_name, paragraph, line, expected) => {

@@ -4,6 +4,14 @@
 // on its own, so a run keeps the levels its paragraph gave it whichever line
 // it falls on. Explicit embeddings, overrides and isolates are not honoured:
 // their controls are passed over as if removed.
+//
+// One rule differs from Unicode's on purpose: digits joined by single hyphens,
+// spaces, slashes or full stops are one number and read as typed, with a plus
+// sign before them. By Unicode's
+// rules the Arabic letters before "0300-1234567" make its digits Arabic numbers,
+// which the hyphen then splits, and a banner shows "1234567-0300": the wrong
+// phone number. `kUnicodeNumbers` resolves as Unicode does, as a canvas does
+// with each string it draws.
 
 const L = 0;
 const R = 1;
@@ -143,6 +151,11 @@ const kBrackets = new Map<number, number>([
   [0xff08, 0xff09], [0xff3b, 0xff3d], [0xff5b, 0xff5d],
 ]);
 const kClosers = new Set(kBrackets.values());
+
+/** Angle brackets pair with their canonical equivalents: U+2329 with U+3009, U+3008 with U+232A. */
+function canonicalBracket(cp: number): number {
+  return cp === 0x2329 ? 0x3008 : cp === 0x232a ? 0x3009 : cp;
+}
 // Bracket pairs nest at most this deep; past it, no more pairs are looked for.
 const kMaxBracketDepth = 63;
 
@@ -153,8 +166,31 @@ function strongDir(t: number): number {
   return -1;
 }
 
-/** Resolves the levels of one paragraph (text without line feeds) at paragraph level `level`. */
-export function resolveParagraph(text: string, level: 0 | 1): BidiParagraph {
+/** How digits with separators between them resolve: as one number read as typed (the app's), or as Unicode has it. */
+export type NumberRule = 'asTyped' | 'unicode';
+export const kUnicodeNumbers: NumberRule = 'unicode';
+
+/** What may join the digits of one number: hyphens and dashes, minus, spaces, a slash, a full stop. */
+function joinsDigits(cu: number): boolean {
+  return (
+    cu === 0x2d ||
+    cu === 0x20 ||
+    cu === 0x2f ||
+    cu === 0x2e ||
+    cu === 0xa0 ||
+    (cu >= 0x2010 && cu <= 0x2013) ||
+    cu === 0x2212 ||
+    cu === 0x2007 ||
+    cu === 0x2009 ||
+    cu === 0x202f
+  );
+}
+
+/**
+ * Resolves the levels of one paragraph (text without line feeds) at paragraph
+ * level `level`, with numbers read as typed unless `numbers` says otherwise.
+ */
+export function resolveParagraph(text: string, level: 0 | 1, numbers: NumberRule = 'asTyped'): BidiParagraph {
   const n = text.length;
   const classes = new Uint8Array(n);
   for (let i = 0; i < n; i++) {
@@ -182,6 +218,18 @@ export function resolveParagraph(text: string, level: 0 | 1): BidiParagraph {
     else if (c === EN && strong === AL) t[k] = AN;
   }
   for (let k = 0; k < m; k++) if (t[k] === AL) t[k] = R;
+  // The app's own rule: one joining character between two digits of a kind
+  // is part of their number, so the number stays one run in the order typed,
+  // and so is a plus sign before it that follows no digit ("+92 300 1234567").
+  if (numbers === 'asTyped') {
+    for (let k = 0; k + 1 < m; k++) {
+      const before = k > 0 ? t[k - 1] : -1;
+      const after = t[k + 1];
+      if (after !== EN && after !== AN) continue;
+      const cu = text.charCodeAt(at[k]);
+      if (before === after ? joinsDigits(cu) : cu === 0x2b && before !== EN && before !== AN) t[k] = after;
+    }
+  }
   // W4: one separator between two numbers of a kind joins them.
   for (let k = 1; k + 1 < m; k++) {
     const c = t[k];
@@ -244,7 +292,7 @@ function resolveBrackets(text: string, classes: Uint8Array, at: Int32Array, t: U
   const stack: { closer: number; k: number }[] = [];
   for (let k = 0; k < m; k++) {
     if (t[k] !== ON) continue;
-    const cp = text.charCodeAt(at[k]);
+    const cp = canonicalBracket(text.charCodeAt(at[k]));
     const closer = kBrackets.get(cp);
     if (closer !== undefined) {
       if (stack.length === kMaxBracketDepth) break;

@@ -15,6 +15,23 @@ const kDomeGreen = 0xff2e9e6b;
 // lattice lines; past this many steps the lines are closer than a pixel anyway.
 const kMaxLatticeSteps = 4096;
 
+/**
+ * The canvas box a phone of 390 x 844 shows a design in, less its margins:
+ * the artwork's fine lines were drawn to look right there, and a design's
+ * lines keep that share of it at any size (a banner's print as its screen).
+ */
+export const kPhoneCanvas = { width: 366, height: 598 } as const;
+
+/**
+ * The width of a pen one pixel wide on that phone, in the box's own units:
+ * a design's artwork drawn `size` large is shown on it at most
+ * `kPhoneCanvas` large, fitted by whichever side is tighter.
+ */
+export function designPen(size: PaintSize): number {
+  const pen = Math.max(size.width / kPhoneCanvas.width, size.height / kPhoneCanvas.height);
+  return pen > 0 && Number.isFinite(pen) ? pen : 1;
+}
+
 /** Fraction of the box each silhouette edge lies at: x from the width, y from the height. */
 export const kMosqueBounds = { left: 0.28, right: 0.72, top: 0.7475, bottom: 0.97 } as const;
 
@@ -46,7 +63,12 @@ export class PatternPainter {
     this.backgroundArgb = toArgb32(backgroundArgb);
   }
 
-  paint(ctx: PaintContext, size: PaintSize): void {
+  /**
+   * Paints the artwork into `size`; `pen` is how wide its finest lines'
+   * unit is in the box's units (`designPen` for a design's layer; 1, the
+   * default, keeps them in the context's pixels, as icons and panel tiles are).
+   */
+  paint(ctx: PaintContext, size: PaintSize, pen = 1): void {
     // A negative side would fill a rectangle outside the box.
     if (!isDrawable(size)) return;
     const { width: w, height: h } = size;
@@ -58,14 +80,14 @@ export class PatternPainter {
 
     switch (this.patternId) {
       case 'emeraldArch':
-        this._lattice(ctx, size, 0x0dffffff);
+        this._lattice(ctx, size, 0x0dffffff, pen);
         this._arch(ctx, size);
-        this._lantern(ctx, { x: 0.14 * w, y: 0.1 * h }, 0.05 * w);
-        this._lantern(ctx, { x: 0.86 * w, y: 0.1 * h }, 0.05 * w);
+        this._lantern(ctx, { x: 0.14 * w, y: 0.1 * h }, 0.05 * w, pen);
+        this._lantern(ctx, { x: 0.86 * w, y: 0.1 * h }, 0.05 * w, pen);
         this._mosqueSilhouette(ctx, size, 0xd9c9a227);
         break;
       case 'goldGeo':
-        this._lattice(ctx, size, 0x59e4c97a);
+        this._lattice(ctx, size, 0x59e4c97a, pen);
         this._frame(ctx, size, kGold);
         break;
       case 'floral':
@@ -82,18 +104,18 @@ export class PatternPainter {
         break;
       case 'tealArch':
         this._arch(ctx, size);
-        this._lattice(ctx, size, 0x0affffff);
+        this._lattice(ctx, size, 0x0affffff, pen);
         break;
       case 'lanternNight':
         this._sparkles(ctx, size, 0xb3e4c97a);
         this._crescent(ctx, { x: 0.82 * w, y: 0.15 * h }, 0.17 * Math.min(w, h), kLightGold);
         for (const [x, drop] of [[0.13, 0], [0.25, 0.05], [0.37, 0.015]] as const) {
-          this._lantern(ctx, { x: x * w, y: drop * h }, 0.042 * Math.min(w, h));
+          this._lantern(ctx, { x: x * w, y: drop * h }, 0.042 * Math.min(w, h), pen);
         }
         this._evenMosque(ctx, size, 0xd9c9a227);
         break;
       case 'crescentStars':
-        this._lattice(ctx, size, 0x14e4c97a);
+        this._lattice(ctx, size, 0x14e4c97a, pen);
         this._frame(ctx, size, kGold);
         this._sparkles(ctx, size, 0xcce4c97a);
         if (w > 1.4 * h) {
@@ -107,7 +129,7 @@ export class PatternPainter {
         }
         break;
       case 'azadi':
-        this._bunting(ctx, size);
+        this._bunting(ctx, size, pen);
         if (w > 1.4 * h) {
           this._crescent(ctx, { x: 0.12 * w, y: 0.58 * h }, 0.3 * h, kWhite);
           this._starAt(ctx, { x: 0.12 * w + 0.1 * h, y: 0.55 * h }, 0.055 * h, 5, kWhite);
@@ -118,7 +140,7 @@ export class PatternPainter {
         break;
       case 'greenDome':
         this._sparkles(ctx, size, 0xb3e4c97a);
-        this._dome(ctx, size);
+        this._dome(ctx, size, pen);
         break;
       case 'saleBurst':
         this._rays(ctx, size, 0x1affffff);
@@ -145,8 +167,8 @@ export class PatternPainter {
     return previous.patternId !== this.patternId || previous.backgroundArgb !== this.backgroundArgb;
   }
 
-  /** Lines at 45 degrees, one falling and one rising per step, steps w/7 apart. */
-  _lattice(ctx: PaintContext, size: PaintSize, argb: number): void {
+  /** Lines at 45 degrees, one falling and one rising per step, steps w/7 apart, 1.4 pens wide. */
+  _lattice(ctx: PaintContext, size: PaintSize, argb: number, pen = 1): void {
     if (!isDrawable(size)) return;
     const { width: w, height: h } = size;
     const step = w / 7;
@@ -154,11 +176,11 @@ export class PatternPainter {
     const steps = Math.min(kMaxLatticeSteps, Math.ceil((w + h) / step - 1e-9));
     for (let i = 0; i < steps; i++) {
       const a = -h + i * step;
-      strokeWith(ctx, argb, 1.4, () => {
+      strokeWith(ctx, argb, 1.4 * pen, () => {
         ctx.moveTo(a, 0);
         ctx.lineTo(a + h, h);
       });
-      strokeWith(ctx, argb, 1.4, () => {
+      strokeWith(ctx, argb, 1.4 * pen, () => {
         ctx.moveTo(a + h, 0);
         ctx.lineTo(a, h);
       });
@@ -188,11 +210,11 @@ export class PatternPainter {
     });
   }
 
-  /** A hanging lantern in its own colours, its chain starting at p; it reaches down to p.y + 3.8u. */
-  _lantern(ctx: PaintContext, p: Point, u: number): void {
+  /** A hanging lantern in its own colours, its chain (two pens wide) starting at p; it reaches down to p.y + 3.8u. */
+  _lantern(ctx: PaintContext, p: Point, u: number, pen = 1): void {
     if (!(u > 0) || !Number.isFinite(u)) return;
     const q = { x: p.x, y: p.y + 1.6 * u };
-    strokeWith(ctx, kLightGold, 2, () => {
+    strokeWith(ctx, kLightGold, 2 * pen, () => {
       ctx.moveTo(p.x, p.y);
       ctx.lineTo(q.x, q.y);
     });
@@ -281,7 +303,7 @@ export class PatternPainter {
   }
 
   /** Pennants on two sagging strings across the top, white and light green by turns. */
-  _bunting(ctx: PaintContext, size: PaintSize): void {
+  _bunting(ctx: PaintContext, size: PaintSize, pen = 1): void {
     if (!isDrawable(size)) return;
     const { width: w, height: h } = size;
     const m = Math.min(w, h);
@@ -296,7 +318,7 @@ export class PatternPainter {
           ];
     rows.forEach(({ y, sag }, row) => {
       const at = (x: number) => y + sag * (1 - ((2 * x) / w - 1) ** 2);
-      strokeWith(ctx, 0xccffffff, Math.max(1, 0.004 * m), () => {
+      strokeWith(ctx, 0xccffffff, Math.max(pen, 0.004 * m), () => {
         ctx.moveTo(0, y);
         ctx.quadraticCurveTo(w / 2, y + 2 * sag, w, y);
       });
@@ -317,7 +339,7 @@ export class PatternPainter {
   }
 
   /** A green dome on its drum with a crescent finial, between two slim minarets, at the bottom middle. */
-  _dome(ctx: PaintContext, size: PaintSize): void {
+  _dome(ctx: PaintContext, size: PaintSize, pen = 1): void {
     if (!isDrawable(size)) return;
     const { width: w, height: h } = size;
     // Scaled so the finial stays below three quarters of the height, clear of the sub-line.
@@ -338,7 +360,7 @@ export class PatternPainter {
       ctx.quadraticCurveTo(cx + 1.25 * r, drumTop - 0.9 * r, cx + r, drumTop);
       ctx.closePath();
     });
-    strokeWith(ctx, kLightGold, Math.max(1, 0.004 * m), () => {
+    strokeWith(ctx, kLightGold, Math.max(pen, 0.004 * m), () => {
       ctx.moveTo(cx, drumTop - 1.7 * r);
       ctx.lineTo(cx, drumTop - 1.95 * r);
     });

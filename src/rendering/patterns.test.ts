@@ -1,6 +1,10 @@
 import { createCanvas, Path2D } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import { PatternPainter, ShapePainter, type PaintContext, type PaintSize } from './patterns';
+import { presetById } from '../document/presets';
+import { kTemplates, openingSizeId } from '../templates/catalogue';
+import { createNodeCanvas } from './node-canvas';
+import { designPen, kPhoneCanvas, PatternPainter, ShapePainter, type PaintContext, type PaintSize } from './patterns';
+import { layer, project, render as renderDesign } from './test-support';
 
 // The browser's context must satisfy the painters' context type as well as the Node one.
 const fromBrowser: (ctx: CanvasRenderingContext2D) => PaintContext = (ctx) => ctx;
@@ -287,24 +291,75 @@ describe('PatternPainter', () => {
   });
 });
 
-describe('pen widths stay in logical pixels', () => {
-  // A line 1.4 wide at 45 degrees covers 1.4 * sqrt(2) of a row; the chain is 2 wide and upright.
-  describe.each([74, 740])('in a box %i wide', (w) => {
+describe('pen widths', () => {
+  // A line 1.4 pens wide at 45 degrees covers 1.4 * sqrt(2) of a row; the chain is 2 pens wide and upright.
+  // Without a pen the unit is the context's pixel (icons, panel tiles); a design's layer passes its own.
+  describe.each([
+    [74, 1],
+    [740, 1],
+    [366, 3],
+  ])('in a box %i wide, a pen of %i', (w, pen) => {
     it('lattice lines', () => {
       const size = { width: w, height: w };
       const step = w / 7;
       const steps = 14;
       // This row keeps the rising and falling lines half a step apart, so no two crossings overlap.
       const row = Math.round((w - step / 2) / 2);
-      const r = render(size, (ctx) => new PatternPainter('plain', 0)._lattice(ctx, size, 0xffffffff), w + 4);
-      expect(r.rowCoverage(row, 0xffffffff) / (2 * steps)).toBeCloseTo(1.4 * Math.SQRT2, 1);
+      const r = render(size, (ctx) => new PatternPainter('plain', 0)._lattice(ctx, size, 0xffffffff, ...(pen === 1 ? [] : [pen])), w + 4);
+      expect(r.rowCoverage(row, 0xffffffff) / (2 * steps)).toBeCloseTo(1.4 * pen * Math.SQRT2, 1);
     });
 
     it('lantern chain', () => {
       const size = { width: w, height: 1.5 * w };
-      const r = render(size, (ctx) => new PatternPainter('plain', 0)._lantern(ctx, { x: w / 2 + 0.3, y: 0 }, 0.3 * w));
-      expect(r.rowCoverage(0.2 * w, kLightGold)).toBeCloseTo(2, 1);
+      const r = render(size, (ctx) => new PatternPainter('plain', 0)._lantern(ctx, { x: w / 2 + 0.3, y: 0 }, 0.3 * w, ...(pen === 1 ? [] : [pen])));
+      expect(r.rowCoverage(0.2 * w, kLightGold)).toBeCloseTo(2 * pen, 1);
     });
+  });
+
+  it.each([
+    ['a square on the phone', 366, 366, 1],
+    ['a banner on the phone', 366, 183, 1],
+    ['a status fitted by its height on the phone', 336.375, 598, 1],
+    ['a square at 1080', 1080, 1080, 1080 / 366],
+    ['a 10 ft banner at 100 dpi', 12000, 6000, 12000 / 366],
+    ['no box', 0, 0, 1],
+    ['a box of no finite size', Number.NaN, 10, 1],
+  ])('a design pen: %s (%s x %s) is %s', (_name, width, height, pen) => {
+    expect(designPen({ width, height })).toBeCloseTo(pen, 6);
+  });
+
+  // Every artwork a template uses, at the size it opens at.
+  const artworks = [...new Set(kTemplates.map((t) => `${t.pattern} ${openingSizeId(t) ?? 'ig_post'}`))].map((k) => k.split(' ') as [string, string]);
+
+  it.each(artworks)('"%s" on %s: a print draws every line as the phone shows it, and the phone as before', (pattern, size) => {
+    const preset = presetById(size)!;
+    const design = project(preset.width, preset.height, [layer({ type: 'pattern', pattern, cx: preset.width / 2, cy: preset.height / 2, width: preset.width })]);
+    /** The pen widths `draw` sets, as numbers to compare. */
+    const widthsOf = (draw: (ctx: ReturnType<typeof createNodeCanvas>['ctx']) => void, pen = 1) => {
+      const { ctx } = createNodeCanvas(8, 8);
+      const seen: string[] = [];
+      const recording = new Proxy(ctx, {
+        get: (t, k) => {
+          const v = Reflect.get(t, k, t);
+          return typeof v === 'function' ? v.bind(t) : v;
+        },
+        set: (t, k, v) => {
+          if (k === 'lineWidth') seen.push((v / pen).toFixed(4));
+          return Reflect.set(t, k, v, t);
+        },
+      });
+      draw(recording);
+      return seen;
+    };
+    const boxAt = (w: number) => ({ width: w, height: (w * preset.height) / preset.width });
+    const ofDesign = (w: number) => widthsOf((ctx) => renderDesign(design, w, { canvasW: 8, canvasH: 8, ctx }), designPen(boxAt(w)));
+    const phone = Math.min(kPhoneCanvas.width, (kPhoneCanvas.height * preset.width) / preset.height);
+    const onPhone = ofDesign(phone);
+    // On the phone, the pens the artwork always drew in its pixels.
+    expect(onPhone).toEqual(widthsOf((ctx) => new PatternPainter(pattern, 0).paint(ctx, boxAt(phone))));
+    // A 100 dpi print of the banner sizes, and 1080 pixels of the others.
+    const big = preset.group === 'Pana Flex' ? (preset.width / 150) * 12 * 100 : 1080;
+    expect(ofDesign(big)).toEqual(onPhone);
   });
 });
 

@@ -1,5 +1,5 @@
 // The two vector painters: background artwork and shape stickers.
-export { PatternPainter, kMosqueBounds } from './pattern-painter';
+export { PatternPainter, kMosqueBounds, designPen, kPhoneCanvas } from './pattern-painter';
 export { ShapePainter } from './shape-painter';
 export { PolygonPath } from './painter-geometry';
 export type { PaintContext, PaintSize, PathSink, Point } from './paint-context';

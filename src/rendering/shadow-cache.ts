@@ -19,7 +19,15 @@ export class ShadowCache {
   private readonly _kept = new Map<string, KeptShadow | null>();
   private _pixels = 0;
 
-  constructor(private readonly _budget = kShadowCachePixels) {}
+  /**
+   * `budget` bounds the pixels of all kept shadows; `largest` those one shadow
+   * may take while it is cast whole (its mask and itself): a painter of strips
+   * gives its strip's, and a larger shadow is cast strip by strip instead.
+   */
+  constructor(
+    private readonly _budget = kShadowCachePixels,
+    private readonly _largest = Infinity,
+  ) {}
 
   /** The shadow kept under `key`; null when it was found too large to keep; undefined when not yet cast. */
   get(key: string): KeptShadow | null | undefined {
@@ -28,7 +36,7 @@ export class ShadowCache {
 
   /** Whether a buffer of that many pixels still fits. */
   fits(pixels: number): boolean {
-    return this._pixels + pixels <= this._budget;
+    return pixels <= this._largest && this._pixels + pixels <= this._budget;
   }
 
   set(key: string, shadow: KeptShadow | null): void {

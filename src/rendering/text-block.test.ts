@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createNodeCanvas } from './node-canvas';
 import { blurSigma } from './text-block';
 import { applyTextState, layoutText } from './text-layout';
-import { inked, layer, near, plainText, project, render, type Picture } from './test-support';
+import { inked, layer, near, pictureOf, plainText, project, render, type Picture } from './test-support';
 
 const kRed = 0xffff0000;
 const kBlue = 0xff0000ff;
@@ -162,38 +162,38 @@ describe('right-to-left lines', () => {
   });
 });
 
+/** Ink per column of the rows from y0 to y1, dark on white. */
+function inkProfile(pic: Picture, y0: number, y1: number): number[] {
+  const cols: number[] = [];
+  for (let x = 0; x < pic.width; x++) {
+    let sum = 0;
+    for (let y = y0; y < y1; y++) sum += 255 - pic.at(x, y)[0];
+    cols.push(sum);
+  }
+  return cols;
+}
+
+/** How unlike the first `width` inked columns of two profiles are, 0 for the same, at the best shift of a few pixels. */
+function unlike(a: number[], b: number[], width: number): number {
+  const start = (p: number[]) => p.findIndex((v) => v > 200);
+  const s = start(a);
+  const t = start(b);
+  let best = Infinity;
+  for (let shift = -4; shift <= 4; shift++) {
+    let diff = 0;
+    let total = 0;
+    for (let i = 0; i < width; i++) {
+      diff += Math.abs(a[s + i] - (b[t + i + shift] ?? 0));
+      total += a[s + i];
+    }
+    best = Math.min(best, diff / total);
+  }
+  return best;
+}
+
 describe('a number wrapped onto a line of its own', () => {
   const kSize = 44;
   const kLine = 1.9 * kSize;
-
-  /** Ink per column of the rows from y0 to y1, dark on white. */
-  function inkProfile(pic: Picture, y0: number, y1: number): number[] {
-    const cols: number[] = [];
-    for (let x = 0; x < pic.width; x++) {
-      let sum = 0;
-      for (let y = y0; y < y1; y++) sum += 255 - pic.at(x, y)[0];
-      cols.push(sum);
-    }
-    return cols;
-  }
-
-  /** How unlike the first `width` inked columns of two profiles are, 0 for the same, at the best shift of a few pixels. */
-  function unlike(a: number[], b: number[], width: number): number {
-    const start = (p: number[]) => p.findIndex((v) => v > 200);
-    const s = start(a);
-    const t = start(b);
-    let best = Infinity;
-    for (let shift = -4; shift <= 4; shift++) {
-      let diff = 0;
-      let total = 0;
-      for (let i = 0; i < width; i++) {
-        diff += Math.abs(a[s + i] - (b[t + i + shift] ?? 0));
-        total += a[s + i];
-      }
-      best = Math.min(best, diff / total);
-    }
-    return best;
-  }
 
   it.each([
     ['in Urdu digits', 'بڑی سیل بڑی سیل بڑی سیل فون ۰۳۰۰-۱۲۳۴۵۶۷', '۰۳۰۰-۱۲۳۴۵۶۷', 230],
@@ -213,6 +213,35 @@ describe('a number wrapped onto a line of its own', () => {
     const numberWidth = right - numberLine.findIndex((v) => v > 200) + 1;
     // Its groups swapped, the number is nothing like itself (about 1); the same, it differs by a few edge pixels.
     expect(unlike(numberLine, oneLine, numberWidth)).toBeLessThan(0.15);
+  });
+});
+
+describe('a phone number after Urdu', () => {
+  const kSize = 44;
+
+  it.each([
+    ['hyphen, Western digits', 'رابطہ: 0300-1234567', '0300-1234567'],
+    ['hyphen, Urdu digits', 'رابطہ: ۰۳۰۰-۱۲۳۴۵۶۷', '۰۳۰۰-۱۲۳۴۵۶۷'],
+    ['spaces', 'فون 042 3571 1234', '042 3571 1234'],
+    ['slashes', 'تاریخ 12/08/2027', '12/08/2027'],
+    ['a plus sign', 'رابطہ: +92 300 1234567', '+92 300 1234567'],
+  ])('is drawn in the order typed (%s)', (_name, text, number) => {
+    // The number as the canvas draws it left to right, away from any bidi rule.
+    const { ctx } = createNodeCanvas(1000, 200);
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, 1000, 200);
+    applyTextState(ctx, 'JameelNooriNastaleeq', kSize);
+    ctx.direction = 'ltr';
+    ctx.textAlign = 'left';
+    ctx.fillStyle = '#000';
+    ctx.fillText(number, 20, 110);
+    const typed = inkProfile(pictureOf(ctx, 1000, 200), 0, 200);
+    let right = typed.length - 1;
+    while (typed[right] <= 200) right--;
+    const width = right - typed.findIndex((v) => v > 200) + 1;
+    const line = render(project(1000, 200, [layer({ ...plainText, text, cx: 500, cy: 100, width: 980, fontSize: kSize, colorValue: 0xff000000 })]));
+    // The number is the line's leftmost part; with its groups swapped it is nothing like itself.
+    expect(unlike(inkProfile(line, 0, 200), typed, width)).toBeLessThan(0.15);
   });
 });
 

@@ -323,6 +323,9 @@ export class TextBlock {
       // Kept whole by its look and its place on the pixel grid: drawn again, not blurred again.
       const key = `${textStyleKey(this.style)}|${mode}|${tinted}|${m.a},${m.b},${m.c},${m.d}|${m.e - ax},${m.f - ay}`;
       let kept = shadows.get(key);
+      // One too large to keep is never cast whole: the pieces cast their own parts, so that
+      // a print's memory grows with its strip, not with its largest shadow.
+      if (kept === undefined && !shadows.fits(this._wholeShadowPixels(m, sigma, n, ax, ay))) shadows.set(key, (kept = null));
       if (kept === undefined) {
         const cast = this._castShadow(ctx, null, mode, tinted, sigma, n, ax, ay);
         const pixels = cast ? cast.canvas.width * cast.canvas.height : 0;
@@ -342,6 +345,17 @@ export class TextBlock {
     }
     const cast = this._castShadow(ctx, clip, mode, tinted, sigma, n, ax, ay);
     if (cast) closeDeviceBuffer(ctx, cast, 1);
+  }
+
+  /** The pixels of the two buffers a shadow cast whole takes: the glyphs' mask and the shadow, both at 1/n. */
+  private _wholeShadowPixels(m: DOMMatrix, sigma: number, n: number, ax: number, ay: number): number {
+    const shadow = this.style.shadow!;
+    const r = snapToGrid(deviceBounds(m, this.inkBounds), ax, ay, n);
+    if (!r) return 0;
+    const ox = Math.abs((m.a + m.c) * shadow.offset);
+    const oy = Math.abs((m.b + m.d) * shadow.offset);
+    const reach = 3 * sigma + 2 + n;
+    return (r.w * r.h + (r.w + ox + 2 * reach) * (r.h + oy + 2 * reach)) / (n * n);
   }
 
   /** The shadow cast into a buffer over the device pixels it lands on, cut to `clip`. */

@@ -95,13 +95,18 @@ describe('lines of mixed direction', () => {
     const lines = layout(kSale, width);
     expect(lines.map((l) => l.text)).toEqual(expected);
     const last = lines[lines.length - 1];
-    expect(runTexts(last).slice(0, 3)).toEqual(['۱۲۳۴۵۶۷', '-', '۰۳۰۰']);
+    // The phone number is one run, in the order typed, at the line's left end.
+    expect(runTexts(last)[0]).toBe('۰۳۰۰-۱۲۳۴۵۶۷');
   });
 
   it('draws run by run exactly the lines the canvas would set in another order', () => {
     const [first, second, number] = layout(kSale, 150);
-    expect([first.byRuns, second.byRuns, number.byRuns]).toEqual([false, false, true]);
-    expect(layout(kSale, 1000)[0].byRuns).toBe(false);
+    // Alone, the canvas too joins Urdu digits about a hyphen.
+    expect([first.byRuns, second.byRuns, number.byRuns]).toEqual([false, false, false]);
+    // After Urdu it would split the number, and alone split groups apart by spaces.
+    expect(layout(kSale, 1000)[0].byRuns).toBe(true);
+    expect(layout('042 3571 1234', 1000)[0].byRuns).toBe(true);
+    expect(layout('بڑی سیل 2027', 1000)[0].byRuns).toBe(false);
     // The comma stays at the right of the English before it only because English follows on the next line.
     expect(layout('Sale 50%, Ali Khan', 90).map((l) => [l.text, l.byRuns])).toEqual([
       ['Sale 50%,', true],
@@ -110,13 +115,13 @@ describe('lines of mixed direction', () => {
   });
 
   it('places the runs side by side, centred on the line, and takes its ink from them', () => {
-    const number = layout(kSale, 150)[2];
-    expect(number.runs.map((r) => [r.text, r.level, r.x])).toEqual([
-      ['۱۲۳۴۵۶۷', 2, -25],
-      ['-', 1, 15],
-      ['۰۳۰۰', 2, 40],
+    const line = layout('فون 0300-1234567 پر', 1000)[0];
+    expect(line.runs.map((r) => [r.text, r.level, r.x])).toEqual([
+      [' پر', 1, -80],
+      ['0300-1234567', 2, -5],
+      ['فون ', 1, 75],
     ]);
-    expect([number.inkLeft, number.inkRight]).toEqual([60, 60]);
+    expect([line.inkLeft, line.inkRight]).toEqual([95, 95]);
   });
 
   it('gives a line of one direction one run at the centre', () => {

@@ -2,7 +2,7 @@
 // set to the block's right, centre or left, and where each baseline sits in
 // its line box.
 import { kDefaultLineHeight, kDefaultTextAlign, type TextAlign } from '../document/models';
-import { lineLevels, lineRuns, resolveParagraph, type BidiParagraph } from './bidi';
+import { kUnicodeNumbers, lineLevels, lineRuns, resolveParagraph, type BidiParagraph } from './bidi';
 import type { Ctx2D } from './offscreen';
 
 /** Line height as a multiple of the font size, unless a layer sets its own. */
@@ -320,9 +320,11 @@ function sameLevels(a: Uint8Array, b: Uint8Array): boolean {
 function placeLine(ctx: Ctx2D, paragraph: BidiParagraph, line: string, start: number): PlacedLine {
   const end = start + line.length;
   const bidi = lineRuns(paragraph, start, end);
-  // The canvas reorders each string it draws as a paragraph of its own: where
-  // that gives the levels the whole paragraph gives, the line is drawn whole.
-  const byRuns = !sameLevels(lineLevels(paragraph, start, end), lineLevels(resolveParagraph(line, kParagraphLevel), 0, line.length));
+  // The canvas reorders each string it draws as a paragraph of its own, by
+  // Unicode's rules: where that gives the levels the whole paragraph gives
+  // with the app's rules, the line is drawn whole.
+  const canvas = resolveParagraph(line, kParagraphLevel, kUnicodeNumbers);
+  const byRuns = !sameLevels(lineLevels(paragraph, start, end), lineLevels(canvas, 0, line.length));
   if (bidi.length === 1 && !byRuns) return { runs: [{ text: line, start: 0, level: bidi[0].level, x: 0 }], byRuns, advance: 0, ink: null };
   const metrics = bidi.map((r) => {
     const rtl = (r.level & 1) === 1;

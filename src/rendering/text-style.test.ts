@@ -47,8 +47,8 @@ describe('laying out aligned lines', () => {
     ['left', -75 + 120],
   ])('%s: a line of mixed direction is aligned by its reordered runs', (align, rightEdge) => {
     // The phone number wraps to a line of its own, drawn run by run in its paragraph's order.
-    const line = lay('بڑی سیل بڑی سیل بڑی سیل فون ۰۳۰۰-۱۲۳۴۵۶۷', 150, { align, lineHeight: 1.9 }).lines[2];
-    expect(line.text).toBe('۰۳۰۰-۱۲۳۴۵۶۷');
+    const line = lay('بڑی سیل بڑی سیل بڑی سیل فون 0300 1234567', 150, { align, lineHeight: 1.9 }).lines[2];
+    expect(line.text).toBe('0300 1234567');
     expect(line.byRuns).toBe(true);
     const edges = line.runs.flatMap((r) => [line.x + r.x - (10 * r.text.length) / 2, line.x + r.x + (10 * r.text.length) / 2]);
     expect([Math.min(...edges), Math.max(...edges)]).toEqual([rightEdge - 120, rightEdge]);

@@ -53,10 +53,18 @@ describe('Storage on Android', () => {
     it('an image cut short in its pieces leaves no file under the export name', async () => {
       const { files } = phone();
       files.fail({ op: 'appendFile', at: 2, kind: 'short' });
-      await expect(Storage.saveExport('Eid', big, kPngExport)).rejects.toThrow();
+      await expect(Storage.saveExport({ id: 'a', name: 'Eid' }, big, kPngExport)).rejects.toThrow();
       files.fail({ op: 'appendFile', at: 1, kind: 'throw' });
-      await expect(Storage.saveExport('Eid', big, kPngExport)).rejects.toThrow();
+      await expect(Storage.saveExport({ id: 'a', name: 'Eid' }, big, kPngExport)).rejects.toThrow();
       expect(under(files.nodes, 'exports')).toEqual([]);
+    });
+
+    it('an image whose rename stops half way in its copy fall-back leaves no cut file to hand out', async () => {
+      const { files } = phone();
+      files.fail({ op: 'rename', kind: 'copy-cut' });
+      await expect(Storage.saveExport({ id: 'a', name: 'Eid' }, big, kPngExport)).rejects.toThrow();
+      expect(under(files.nodes, 'exports')).toEqual([]);
+      await expect(Storage.latestExport({ id: 'a' }, kPngExport)).resolves.toBeNull();
     });
 
     it(`keeps the last ${kKeptExports} images of a design, and those of others and of other types`, async () => {
@@ -65,24 +73,27 @@ describe('Storage on Android', () => {
       const paths: string[] = [];
       for (let i = 0; i < kKeptExports + 2; i++) {
         vi.setSystemTime(1718000000000 + i * 1000);
-        paths.push(await Storage.saveExportPng('Eid card', big.subarray(0, 10)));
+        paths.push(await Storage.saveExportPng({ id: 'a', name: 'Eid card' }, big.subarray(0, 10)));
       }
-      await Storage.saveExportPng('Eid', big.subarray(0, 10));
-      await Storage.saveExport('Eid card', big.subarray(0, 10), { extension: '.pdf', mimeType: 'application/pdf' });
+      // Other designs, one of them with a name that cleans to the same.
+      await Storage.saveExportPng({ id: 'b', name: 'Eid' }, big.subarray(0, 10));
+      await Storage.saveExportPng({ id: 'c', name: 'Eid, card' }, big.subarray(0, 10));
+      await Storage.saveExport({ id: 'a', name: 'Eid card' }, big.subarray(0, 10), { extension: '.pdf', mimeType: 'application/pdf' });
       const kept = paths.slice(-kKeptExports).map((p) => p.slice(p.lastIndexOf('/') + 1));
       const names = under(files.nodes, 'exports');
-      expect(names.filter((n) => n.startsWith('Eid_card_') && n.endsWith('.png')).sort()).toEqual(kept);
-      expect(names.filter((n) => !kept.includes(n)).map((n) => n.replace(/\d+/, 'ms')).sort()).toEqual([
-        'Eid_card_ms.pdf',
-        'Eid_ms.png',
+      expect(names.filter((n) => n.startsWith('Eid_card.a.') && n.endsWith('.png')).sort()).toEqual(kept);
+      expect(names.filter((n) => !kept.includes(n)).map((n) => n.replace(/\.\d+\./, '.ms.')).sort()).toEqual([
+        'Eid.b.ms.png',
+        'Eid_card.a.ms.pdf',
+        'Eid_card.c.ms.png',
       ]);
-      await expect(Storage.latestExport('Eid card', kPngExport)).resolves.toBe(paths.at(-1));
-      await expect(Storage.latestExport('Nothing yet', kPngExport)).resolves.toBeNull();
+      await expect(Storage.latestExport({ id: 'a' }, kPngExport)).resolves.toBe(paths.at(-1));
+      await expect(Storage.latestExport({ id: 'd' }, kPngExport)).resolves.toBeNull();
     });
 
     it('adds an image to the gallery, and a refusal there answers false without failing', async () => {
       const { media } = phone();
-      const path = await Storage.saveExportPng('Eid', big.subarray(0, 10));
+      const path = await Storage.saveExportPng({ id: 'b', name: 'Eid' }, big.subarray(0, 10));
       await expect(Storage.addToGallery(path, kPngExport)).resolves.toBe(true);
       expect([...media.saved.keys()]).toEqual([`${kAndroidMedia}/Qelvora/${path.slice(path.lastIndexOf('/') + 1)}`]);
       media.refuse = true;

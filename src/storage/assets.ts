@@ -4,12 +4,14 @@
 //
 // A picture file is removed only when the design that named it is deleted and
 // nothing else names it: no project file, no draft, no copy of either that a
-// cut-short save left, and nothing this process holds (an open editor, a save
-// on its way to the disk). The removals and the writes of pictures run one
+// cut-short save left, and nothing any open window holds (an open editor, a
+// save on its way to the disk): each window marks what it holds where the
+// others can see it (window-locks.ts). The removals and the writes of pictures run one
 // after another, so an import that finds its picture already stored keeps it.
 import { assetExtension, assetNamesIn, isAssetName, kAssetTypes } from '../document/asset-names';
 import { writeNewFile } from './atomic-write';
 import { joinPath, type FilesPort } from './file-system';
+import { windowLocks } from './window-locks';
 
 export class BadAssetNameError extends Error {
   constructor(name: string) {
@@ -24,6 +26,9 @@ const kNamingDirs = ['projects', 'drafts'];
 // ---- what this process holds ----
 
 const pins = new Map<string, number>();
+/** The marks that show this window's pins to the others, one per pinned name. */
+const marks = new Map<string, () => void>();
+const markName = (asset: string) => 'asset:' + asset;
 /**
  * The names pinned at any time while a removal runs: a save can begin and end
  * between its look at the disk and its removals, and its file is then on the
@@ -34,7 +39,10 @@ const watches = new Set<Set<string>>();
 /** Keeps the pictures named from removal until the answer is called. */
 export function pinAssets(names: Iterable<string>): () => void {
   const mine = [...new Set(names)].filter(isAssetName);
-  for (const n of mine) pins.set(n, (pins.get(n) ?? 0) + 1);
+  for (const n of mine) {
+    pins.set(n, (pins.get(n) ?? 0) + 1);
+    if (!marks.has(n)) marks.set(n, windowLocks().hold(markName(n)));
+  }
   for (const w of watches) for (const n of mine) w.add(n);
   let done = false;
   return () => {
@@ -42,8 +50,13 @@ export function pinAssets(names: Iterable<string>): () => void {
     done = true;
     for (const n of mine) {
       const c = (pins.get(n) ?? 1) - 1;
-      if (c <= 0) pins.delete(n);
-      else pins.set(n, c);
+      if (c > 0) {
+        pins.set(n, c);
+        continue;
+      }
+      pins.delete(n);
+      marks.get(n)?.();
+      marks.delete(n);
     }
   };
 }
@@ -141,10 +154,13 @@ async function removeUnnamed(files: FilesPort, base: string, wanted: string[], n
     // `named` holds, besides what the files name, every name pinned since the removal began.
     if (named.has(name)) continue;
     const path = joinPath(dir, name);
-    if (await files.exists(path)) {
+    // No window may take a mark while the file goes; one that holds a mark keeps the file.
+    const gone = await windowLocks().whileUnmarked(markName(name), async () => {
+      if (!(await files.exists(path))) return false;
       await files.delete(path);
-      removed.push(name);
-    }
+      return true;
+    });
+    if (gone === true) removed.push(name);
   }
   return removed;
 }

@@ -47,6 +47,10 @@ function exclusive<T>(slot: string, run: () => Promise<T>): Promise<T> {
 
 const ignore = () => undefined;
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
 /** Writes the data and reads it back; throws unless the file holds exactly the data. */
 async function writeVerified(files: FilesPort, path: string, data: string | Uint8Array): Promise<void> {
   // Full or failing storage has been seen to keep part of a write and report success.
@@ -55,8 +59,7 @@ async function writeVerified(files: FilesPort, path: string, data: string | Uint
     if ((await files.readText(path)) !== data) throw new ShortWriteError(path);
   } else {
     await files.writeBytes(path, data);
-    const back = await files.readBytes(path);
-    if (back.length !== data.length || back.some((b, i) => b !== data[i])) throw new ShortWriteError(path);
+    if (!sameBytes(await files.readBytes(path), data)) throw new ShortWriteError(path);
   }
 }
 
@@ -75,22 +78,57 @@ async function wholeAfterFailedRename(files: FilesPort, path: string, text: stri
   }
 }
 
+/** Whether the file holds exactly `text`. */
+async function holds(files: FilesPort, path: string, text: string): Promise<boolean> {
+  try {
+    return (await files.exists(path)) && (await files.readText(path)) === text;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Replaces the file's content with `text` once the new content is whole on disk.
  * Throws when it could not; the old content is then still in the file, or, when
  * a rename removed the file and failed, in a whole temporary copy that tidying
- * puts back.
+ * puts back. A file that was not there before is either whole when this
+ * answers or not there at all, with no copy left that tidying would put in
+ * its place: a caller told of a failure must not find the file later. `check`, run once
+ * the operations on the file before this one have finished, can refuse the write by throwing;
+ * nothing is then written.
  */
-export function replaceFileText(files: FilesPort, dir: string, fileName: string, text: string): Promise<void> {
+export function replaceFileText(
+  files: FilesPort,
+  dir: string,
+  fileName: string,
+  text: string,
+  check?: (path: string) => Promise<void>,
+): Promise<void> {
   return exclusive(slotOf(dir, fileName), async () => {
     const target = joinPath(dir, fileName);
+    await check?.(target);
     const temp = joinPath(dir, tempFileName(fileName));
     let renaming = false;
+    let existed = true;
     try {
+      // When that cannot be told, the file counts as there: its copy is kept as before.
+      existed = await files.exists(target).catch(() => true);
       await writeVerified(files, temp, text);
       renaming = true;
       await files.rename(temp, target);
     } catch (e) {
+      if (renaming && !existed) {
+        // The rename may have put the whole file in place before it failed: then the step is done.
+        if (await holds(files, target, text)) {
+          if (await files.exists(temp).catch(() => false)) await files.delete(temp).catch(ignore);
+          return;
+        }
+        await files.delete(temp).catch(ignore);
+        // A copy fall-back stopped half way leaves a start of the file, which no listing reads; it goes too.
+        const cut = await files.readText(target).then((held) => text.startsWith(held), () => false);
+        if (cut) await files.delete(target).catch(ignore);
+        throw e;
+      }
       // Some platforms rename by deleting the target first, then fall back to a copy
       // that can stop half way: after a failed rename the temporary file may be the
       // only whole copy left, so it goes only while the target is whole.
@@ -105,15 +143,26 @@ export function replaceFileText(files: FilesPort, dir: string, fileName: string,
  * Writes a new file that appears under its name only when whole; a failure
  * leaves nothing under that name (and removes the temporary file if it can).
  */
-export async function writeNewFile(files: FilesPort, dir: string, fileName: string, bytes: Uint8Array): Promise<void> {
-  const temp = joinPath(dir, tempFileName(fileName));
-  try {
-    await writeVerified(files, temp, bytes);
-    await files.rename(temp, joinPath(dir, fileName));
-  } catch (e) {
-    await files.delete(temp).catch(ignore);
-    throw e;
-  }
+export function writeNewFile(files: FilesPort, dir: string, fileName: string, bytes: Uint8Array): Promise<void> {
+  return exclusive(slotOf(dir, fileName), async () => {
+    const temp = joinPath(dir, tempFileName(fileName));
+    const target = joinPath(dir, fileName);
+    let renaming = false;
+    try {
+      await writeVerified(files, temp, bytes);
+      renaming = true;
+      await files.rename(temp, target);
+    } catch (e) {
+      await files.delete(temp).catch(ignore);
+      if (renaming) {
+        // A rename that moved the file before it failed has done its work; a copy fall-back stopped half way leaves a cut file, which goes.
+        const held = await files.readBytes(target).catch(() => null);
+        if (held !== null && sameBytes(held, bytes)) return;
+        if (held !== null && held.length < bytes.length && sameBytes(held, bytes.subarray(0, held.length))) await files.delete(target).catch(ignore);
+      }
+      throw e;
+    }
+  });
 }
 
 /**
@@ -244,3 +293,39 @@ export async function tidyReplacements(
       return name === undefined ? e : { ...e, name };
     });
 }
+
+/**
+ * Removes the temporary files in the directory that are older than the newest
+ * whole file of their name (as `groupOf` tells it, from a file's name or a
+ * temporary one's key; null: no file of the app's): what a write cut short
+ * left. A temporary file with no whole file of its name, or one newer, stays:
+ * it may be a write under way, here or in another window, or the only copy of
+ * what it holds. So does any whose time the listing does not tell, and any of
+ * a file that something in this process is writing now.
+ */
+export async function removeStaleTemps(files: FilesPort, dir: string, groupOf: (name: string) => string | null): Promise<string[]> {
+  if (!(await files.exists(dir))) return [];
+  const entries = (await files.list(dir)).filter((e) => e.kind === 'file' && e.modifiedMs !== undefined && Number.isFinite(e.modifiedMs));
+  const newest = new Map<string, number>();
+  for (const e of entries) {
+    const group = tempKeyOfTempName(e.name) === null ? groupOf(e.name) : null;
+    if (group !== null) newest.set(group, Math.max(newest.get(group) ?? -Infinity, e.modifiedMs!));
+  }
+  const removed: string[] = [];
+  for (const e of entries) {
+    const key = tempKeyOfTempName(e.name);
+    const group = key === null ? null : groupOf(key);
+    if (group === null || slots.has(joinPath(dir, key!))) continue;
+    const whole = newest.get(group);
+    if (whole === undefined || e.modifiedMs! >= whole) continue;
+    await files.delete(joinPath(dir, e.name)).then(
+      () => removed.push(e.name),
+      ignore,
+    );
+  }
+  return removed;
+}
+
+/** `removeStaleTemps`'s grouping where each file is its own: a temporary file goes with the file it was replacing. */
+export const sameFile = (name: string): string => tempKeyOf(name);
+

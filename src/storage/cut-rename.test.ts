@@ -14,18 +14,23 @@ function phone() {
 }
 
 describe('a rename cut short in its copy fall-back', () => {
-  it.each([
-    ['of a design saved before', true],
-    ['of a new design', false],
-  ])('leaves the new content whole, and the next listing puts it under its name (%s)', async (_, savedBefore) => {
+  it('of a design saved before leaves the new content whole, and the next listing puts it under its name', async () => {
     const files = phone();
-    if (savedBefore) await Storage.saveProject(makeProject('p1', 1, 'First'));
+    await Storage.saveProject(makeProject('p1', 1, 'First'));
     files.fail({ op: 'rename', kind: 'copy-cut' });
     await expect(Storage.saveProject(makeProject('p1', 2, 'Second'))).rejects.toThrow();
     expect((await Storage.loadProjects()).map((p) => p.name)).toEqual(['Second']);
     // Nothing is left over once it is back.
     const left = [...files.nodes.keys()].filter((p) => p.includes('/projects/') && !p.endsWith('/p1.json'));
     expect(left).toEqual([]);
+  });
+
+  it('of a new design fails the save and leaves nothing that a listing would bring back', async () => {
+    const files = phone();
+    files.fail({ op: 'rename', kind: 'copy-cut' });
+    await expect(Storage.saveProject(makeProject('p1', 2, 'Second'))).rejects.toThrow();
+    expect((await Storage.loadProjects()).map((p) => p.name)).toEqual([]);
+    expect([...files.nodes.keys()].filter((p) => p.includes('/projects/'))).toEqual([]);
   });
 
   it('is repaired by the next save of the same design', async () => {

@@ -29,12 +29,12 @@ const exportsOf = async (base: string) => readdir(`${base}/exports`).catch(() =>
 
 describe('saveExport', () => {
   it.each<[string, ExportType, RegExp]>([
-    ['PNG', kPngExport, /^Eid_card_\d+\.png$/],
-    ['JPEG', kJpeg, /^Eid_card_\d+\.jpg$/],
-    ['PDF', kPdf, /^Eid_card_\d+\.pdf$/],
-  ])('names a %s export by the cleaned name, the milliseconds and its extension', async (_, type, name) => {
+    ['PNG', kPngExport, /^Eid_card\.p1\.\d+\.png$/],
+    ['JPEG', kJpeg, /^Eid_card\.p1\.\d+\.jpg$/],
+    ['PDF', kPdf, /^Eid_card\.p1\.\d+\.pdf$/],
+  ])('names a %s export by the cleaned name, the design id, the milliseconds and its extension', async (_, type, name) => {
     const base = await useBase();
-    const path = await Storage.saveExport('Eid card', kBytes, type);
+    const path = await Storage.saveExport({ id: 'p1', name: 'Eid card' }, kBytes, type);
     expect(await exportsOf(base)).toEqual([expect.stringMatching(name)]);
     expect(path).toBe(`${base}/exports/${(await exportsOf(base))[0]}`);
     expect(new Uint8Array(await readFile(path))).toEqual(kBytes);
@@ -42,15 +42,15 @@ describe('saveExport', () => {
 
   it('saveExportPng is a PNG export', async () => {
     const base = await useBase();
-    await Storage.saveExportPng('Card', kBytes);
-    expect(await exportsOf(base)).toEqual([expect.stringMatching(/^Card_\d+\.png$/)]);
+    await Storage.saveExportPng({ id: 'p1', name: 'Card' }, kBytes);
+    expect(await exportsOf(base)).toEqual([expect.stringMatching(/^Card\.p1\.\d+\.png$/)]);
   });
 
   it.each(['', 'png', '.', '.tmp-abc', '/../x.png', '.png/x', '.p g', '.verylongextension'])(
     'refuses the extension %j and writes nothing',
     async (extension) => {
       const base = await useBase();
-      await expect(Storage.saveExport('Card', kBytes, { extension, mimeType: 'image/png' })).rejects.toThrow();
+      await expect(Storage.saveExport({ id: 'p1', name: 'Card' }, kBytes, { extension, mimeType: 'image/png' })).rejects.toThrow();
       expect(await exportsOf(base)).toEqual([]);
       expect(await readdir(base)).toEqual([]);
     },
@@ -69,15 +69,15 @@ describe('shareFile with the file type', () => {
   });
 
   it.each<[string, ExportType, ExportType | undefined, RegExp, string]>([
-    ['a JPEG export shared as its type', kJpeg, kJpeg, /^Card_\d+\.jpg$/, 'image/jpeg'],
-    ['a PDF export shared as its type', kPdf, kPdf, /^Card_\d+\.pdf$/, 'application/pdf'],
-    ['a PNG export shared without its type', kPngExport, undefined, /^Card_\d+\.png$/, 'image/png'],
-    ['a file of a type the web host has never heard of, shared without it', kJpeg, undefined, /^Card_\d+\.jpg$/, 'application/octet-stream'],
+    ['a JPEG export shared as its type', kJpeg, kJpeg, /^Card\.p1\.\d+\.jpg$/, 'image/jpeg'],
+    ['a PDF export shared as its type', kPdf, kPdf, /^Card\.p1\.\d+\.pdf$/, 'application/pdf'],
+    ['a PNG export shared without its type', kPngExport, undefined, /^Card\.p1\.\d+\.png$/, 'image/png'],
+    ['a file of a type the web host has never heard of, shared without it', kJpeg, undefined, /^Card\.p1\.\d+\.jpg$/, 'application/octet-stream'],
   ])('the web host offers %s', async (_, written, shared, name, mimeType) => {
     const offered: File[] = [];
     const env: WebShareEnv = { canShare: () => true, share: async (data) => void offered.push(...(data.files ?? [])), download: () => {} };
     await useBase(createWebHost(nodeFiles, env));
-    const path = await Storage.saveExport('Card', kBytes, written);
+    const path = await Storage.saveExport({ id: 'p1', name: 'Card' }, kBytes, written);
     await expect(Storage.shareFile(path, shared)).resolves.toBe(true);
     expect(offered.map((f) => [f.type, f.name])).toEqual([[mimeType, expect.stringMatching(name)]]);
     expect(new Uint8Array(await offered[0].arrayBuffer())).toEqual(kBytes);

@@ -147,8 +147,48 @@ export class BadExportTypeError extends Error {
  */
 export const kMaxExportNameBytes = 120;
 
-/** The cleaned name, "_", the milliseconds and the type's extension; throws for an extension that is no plain one. */
-export function exportFileName(name: string, timeMs: number, type: ExportType): string {
+/** The cleaned name as an export's file name carries it, cut to kMaxExportNameBytes. */
+export function exportNamePart(name: string): string {
+  return utf8Prefix(cleanExportName(name), kMaxExportNameBytes);
+}
+
+/**
+ * How an export's file name was made before exports were told apart by their
+ * design: the cleaned name, "_", the milliseconds and the type's extension.
+ * Many designs can share one cleaned name, so such a file names no design;
+ * storage only reads these names, to find the exports already on a device.
+ */
+export function legacyExportFileName(name: string, timeMs: number, type: ExportType): string {
   if (!isExportExtension(type.extension)) throw new BadExportTypeError(type);
-  return `${utf8Prefix(cleanExportName(name), kMaxExportNameBytes)}_${timeMs}${type.extension}`;
+  return `${exportNamePart(name)}_${timeMs}${type.extension}`;
+}
+
+/** The cleaned name, the milliseconds and the extension of a name `legacyExportFileName` made; null for any other. */
+export function legacyExportOf(fileName: string): { namePart: string; timeMs: number; extension: string } | null {
+  const m = /^([\p{L}\p{M}\p{Nd}_-]*)_([0-9]{1,16})(\.[A-Za-z0-9]{1,10})$/u.exec(fileName);
+  return m ? { namePart: m[1], timeMs: Number(m[2]), extension: m[3] } : null;
+}
+
+/** The design's id as its exports' names carry it: a plain id as it is; any other as "=" and its hash, which no plain id starts with. */
+export function exportOwnerPart(id: string): string {
+  return /^[A-Za-z0-9_-]{1,64}$/.test(id) ? id : '=' + hashName(id);
+}
+
+/**
+ * The cleaned name, ".", the design's id part, ".", the milliseconds and the
+ * type's extension; throws for an extension that is no plain one. The cleaned
+ * name is only there for the person who finds the file: the id part tells
+ * whose it is, and no cleaned name has a dot, so the parts never run together.
+ */
+export function exportFileName(design: { readonly id: string; readonly name: string }, timeMs: number, type: ExportType): string {
+  if (!isExportExtension(type.extension)) throw new BadExportTypeError(type);
+  // A name that cleans to nothing would start the file name with its dot, which hides it.
+  const namePart = exportNamePart(design.name) || '_';
+  return `${namePart}.${exportOwnerPart(design.id)}.${timeMs}${type.extension}`;
+}
+
+/** The id part, the milliseconds and the extension of a name `exportFileName` made; null for any other (a temporary one included). */
+export function exportOf(fileName: string): { ownerPart: string; timeMs: number; extension: string } | null {
+  const m = /^[\p{L}\p{M}\p{Nd}_-]+\.([A-Za-z0-9_-]{1,64}|=[0-9a-z]{11})\.([0-9]{1,16})(\.[A-Za-z0-9]{1,10})$/u.exec(fileName);
+  return m ? { ownerPart: m[1], timeMs: Number(m[2]), extension: m[3] } : null;
 }

@@ -8,12 +8,14 @@ import { createCapacitorFiles } from './capacitor-files';
 import { createOpfsFiles } from './opfs-files';
 import { Storage } from './storage';
 import { createWebHost } from './web-host';
+import { oneWindowHost } from './window-locks';
 
 export { Storage };
 
 /** Run once (platformStorage does), before anything reads or writes designs. */
 export function usePlatformStorage(): void {
   if (Capacitor.isNativePlatform()) {
+    oneWindowHost();
     Storage.use({ files: createCapacitorFiles(Filesystem), host: createAndroidHost(Filesystem, Share, Media) });
   } else {
     const files = createOpfsFiles();

@@ -203,7 +203,8 @@ describe('a rename that removes the old file first and then fails', () => {
 
   it('keeps the new copy when it cannot tell whether the old file is still there', async () => {
     const base = await newTempDir();
-    await saveThenFail(base, [removeThenFail, { op: 'exists', kind: 'throw', where: (p) => p.endsWith('/p1.json') }]);
+    // The second look: the first is the save's own, before it writes.
+    await saveThenFail(base, [removeThenFail, { op: 'exists', kind: 'throw', at: 2, where: (p) => p.endsWith('/p1.json') }]);
     expect(await names()).toEqual(['After']);
   });
 
@@ -354,7 +355,7 @@ describe('an export that fails', () => {
     ['the rename fails', [{ op: 'rename', kind: 'throw' }]],
   ])('leaves nothing behind when %s', async (_, faults) => {
     const base = await useBase(faultyFiles(faults));
-    await expect(Storage.saveExportPng('Card', bytes)).rejects.toThrow();
+    await expect(Storage.saveExportPng({ id: 'p1', name: 'Card' }, bytes)).rejects.toThrow();
     expect(await exportsListing(base)).toEqual([]);
   });
 
@@ -365,14 +366,14 @@ describe('an export that fails', () => {
         { op: 'delete', kind: 'throw' },
       ]),
     );
-    await expect(Storage.saveExportPng('Card', bytes)).rejects.toThrow();
+    await expect(Storage.saveExportPng({ id: 'p1', name: 'Card' }, bytes)).rejects.toThrow();
     expect((await exportsListing(base)).filter((n) => n.endsWith('.png'))).toEqual([]);
   });
 
   it('still answers the path of a whole image under the export name', async () => {
     const base = await useBase();
-    const path = await Storage.saveExportPng('Eid card', bytes);
-    expect(path).toMatch(new RegExp(`^${base}/exports/Eid_card_\\d+\\.png$`));
+    const path = await Storage.saveExportPng({ id: 'p1', name: 'Eid card' }, bytes);
+    expect(path).toMatch(new RegExp(`^${base}/exports/Eid_card\\.p1\\.\\d+\\.png$`));
     expect(await exportsListing(base)).toEqual([path.slice(path.lastIndexOf('/') + 1)]);
     expect(new Uint8Array(await readFile(path))).toEqual(bytes);
   });

@@ -34,7 +34,7 @@ describe('base directory', () => {
 
     await Promise.all([Storage.baseDir(), Storage.baseDir()]);
     await Storage.saveProject(makeProject('p1'));
-    await Storage.saveExportPng('Card', new Uint8Array([1]));
+    await Storage.saveExportPng({ id: 'p1', name: 'Card' }, new Uint8Array([1]));
     await Storage.loadProjects();
 
     expect(await Storage.baseDir()).toBe(base);
@@ -78,11 +78,11 @@ describe('base directory', () => {
       Storage.use({ files: filesWithTemp(temp), host });
 
       await Storage.saveProject(makeProject('p1'));
-      const png = await Storage.saveExportPng('Card', new Uint8Array([1, 2]));
+      const png = await Storage.saveExportPng({ id: 'p1', name: 'Card' }, new Uint8Array([1, 2]));
 
       expect(await Storage.baseDir()).toBe(temp);
       expect(await readdir(join(temp, 'projects'))).toEqual(['p1.json']);
-      expect(png.startsWith(`${temp}/exports/Card_`)).toBe(true);
+      expect(png.startsWith(`${temp}/exports/Card.p1.`)).toBe(true);
       expect(calls).toHaveLength(1);
     });
   });
@@ -369,23 +369,23 @@ describe('a replacement cut short after the old file was removed', () => {
 
 describe('saveExportPng', () => {
   it.each([
-    ['Untitled Design', 'Untitled_Design_'],
-    ['جمعہ مبارک', 'جمعہ_مبارک_'],
-    ['Eid-2024 card!', 'Eid-2024_card__'],
-    ['../../etc/passwd', '_etc_passwd_'],
-    ['shop_Banner-1', 'shop_Banner-1_'],
+    ['Untitled Design', 'Untitled_Design.p1.'],
+    ['جمعہ مبارک', 'جمعہ_مبارک.p1.'],
+    ['Eid-2024 card!', 'Eid-2024_card_.p1.'],
+    ['../../etc/passwd', '_etc_passwd.p1.'],
+    ['shop_Banner-1', 'shop_Banner-1.p1.'],
     // A name this long would pass the file system's 255 bytes and fail the export.
-    ['Dukaan '.repeat(60), 'Dukaan_'.repeat(18).slice(0, 120) + '_'],
+    ['Dukaan '.repeat(60), 'Dukaan_'.repeat(18).slice(0, 120) + '.p1.'],
   ])('names the image for %j as %s and the milliseconds', async (name, prefix) => {
     const base = await useBase();
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255]);
     const before = Date.now();
-    const path = await Storage.saveExportPng(name, bytes);
+    const path = await Storage.saveExportPng({ id: 'p1', name }, bytes);
     const after = Date.now();
 
     const file = path.slice(`${base}/exports/`.length);
     expect(path.startsWith(`${base}/exports/${prefix}`)).toBe(true);
-    const ms = Number(/^.*_(\d+)\.png$/.exec(file)?.[1]);
+    const ms = Number(/^.*\.(\d+)\.png$/.exec(file)?.[1]);
     expect(file).toBe(`${prefix}${ms}.png`);
     expect(ms).toBeGreaterThanOrEqual(before);
     // A save in the same millisecond as the one before takes the next one.
@@ -395,7 +395,7 @@ describe('saveExportPng', () => {
 
   it('gives two saves in the same millisecond files of their own', async () => {
     await useBase();
-    const paths = await Promise.all([1, 2, 3].map((b) => Storage.saveExportPng('Card', new Uint8Array([b]))));
+    const paths = await Promise.all([1, 2, 3].map((b) => Storage.saveExportPng({ id: 'p1', name: 'Card' }, new Uint8Array([b]))));
     expect(new Set(paths).size).toBe(3);
     for (const [i, path] of paths.entries()) expect(new Uint8Array(await readFile(path))).toEqual(new Uint8Array([i + 1]));
   });

@@ -8,13 +8,17 @@
 import { assetNamesIn } from '../document/asset-names';
 import { decodeProject, encodeProject, type DesignProject } from '../document/models';
 import { pinAssets, readAsset, removeUnusedAssets, writeAsset, type StoredAsset } from './assets';
-import { removeWithCopies, replaceFileText, tidyReplacements, writeNewFile, type ReadCopy } from './atomic-write';
+import { removeStaleTemps, removeWithCopies, replaceFileText, sameFile, tidyReplacements, writeNewFile, type ReadCopy } from './atomic-write';
 import { decodeDraft, encodeDraft, kDraftWrapperBytes, type Draft } from './draft-file';
 import {
   BadExportTypeError,
   canNameProjectFile,
   isPlainFileName,
   exportFileName,
+  exportNamePart,
+  exportOf,
+  exportOwnerPart,
+  legacyExportOf,
   isExportExtension,
   kPngExport,
   kProjectFileSuffix,
@@ -23,8 +27,10 @@ import {
   type ExportType,
 } from './file-names';
 import { joinPath, kNoFiles, type DirEntry, type FilesPort } from './file-system';
+import { kAssetsDirName } from './assets';
 import { HostMethod, noHost, type HostChannel } from './host';
 import { mapBounded } from './map-bounded';
+import { checkUnchanged, readStamped } from './overwrite-check';
 import {
   decodeIndex,
   encodeIndex,
@@ -37,6 +43,7 @@ import {
   type IndexEntry,
 } from './project-index';
 import { kThumbnailsDirName, thumbnailFileName, thumbnailIdOf, thumbnailStem, type ThumbnailKey } from './thumbnail-files';
+import { windowLocks } from './window-locks';
 
 /** Project files read at once while listing, so hundreds of designs do not hold the screen. */
 export const kLoadBatch = 16;
@@ -50,29 +57,24 @@ export const kCheckListingAfterMs = 1500;
 export const kMaxProjectFileBytes = 20 * 1024 * 1024;
 /** Exports of one design and type kept in the exports directory; older ones are removed. */
 export const kKeptExports = 3;
+/** Where a delete notes that it has begun, under the base directory, so the next start can finish it. */
+export const kDeletingDirName = 'deleting';
 /** A draft file holds a project file's text and a little more. */
 const kMaxDraftFileBytes = kMaxProjectFileBytes + kDraftWrapperBytes;
 
 export type { DesignSummary, Draft, ExportType, StoredAsset, ThumbnailKey };
 export { kPngExport };
 
+/** Whose an export is: the design's id names the file, its name only makes the file name readable. */
+export interface ExportOwner {
+  readonly id: string;
+  readonly name: string;
+}
+
 export class ProjectTooLargeError extends Error {
   constructor(bytes: number) {
     super(`a design of ${bytes} bytes is over the ${kMaxProjectFileBytes} bytes that a listing reads`);
   }
-}
-
-/**
- * The milliseconds in the name of an export of the design `name` of that type,
- * or null for any other file (another design's, another type's, a temporary one).
- */
-function exportTimeOf(fileName: string, name: string, type: ExportType): number | null {
-  // The name as exportFileName writes it, up to the time.
-  const probe = exportFileName(name, 0, type);
-  const prefix = probe.slice(0, probe.length - 1 - type.extension.length);
-  if (!fileName.startsWith(prefix) || !fileName.endsWith(type.extension)) return null;
-  const ms = fileName.slice(prefix.length, fileName.length - type.extension.length);
-  return /^[0-9]{1,16}$/.test(ms) ? Number(ms) : null;
 }
 
 /** Whether two listings tell the same designs in the same order, field for field. */
@@ -107,6 +109,12 @@ export class Storage {
   private static _tidying: Promise<void> | null = null;
   private static readonly _busy = new Set<Promise<unknown>>();
   private static _thumbnailsTidied = false;
+  /** Finishing the deletes that an earlier run of the app noted and did not end; once for each `use`. */
+  private static _finishing: Promise<void> | null = null;
+  /** Ids whose delete this process noted: their notes are its own to finish or take back. */
+  private static readonly _markedHere = new Set<string>();
+  /** The note operations of each id, run one after another in the order asked. */
+  private static readonly _markOps = new Map<string, Promise<void>>();
   /** The last answer of a listing by names that is still to be checked, and how to begin that check at once. */
   private static _unchecked: { answer: DesignSummary[]; now: () => void } | null = null;
 
@@ -146,6 +154,8 @@ export class Storage {
     Storage._indexQueued = null;
     Storage._thumbnailsTidied = false;
     Storage._unchecked = null;
+    Storage._finishing = null;
+    Storage._markedHere.clear();
   }
 
   /** The app's private files directory, or the temporary directory when the host gives none. */
@@ -203,6 +213,7 @@ export class Storage {
    * first, and copies that its file has made useless are removed.
    */
   static async loadProjects(): Promise<DesignProject[]> {
+    await Storage._finishDeletes();
     const files = Storage._files;
     const dir = await Storage.projectsDir();
     const listed = await tidyReplacements(files, dir, await files.list(dir), Storage._projectCopy(files));
@@ -235,6 +246,7 @@ export class Storage {
   }
 
   private static async _listDesigns(byNames: boolean): Promise<DesignSummary[]> {
+    await Storage._finishDeletes();
     const files = Storage._files;
     // Read while the directory is listed; it never fails.
     const indexRead = Storage._loadIndex();
@@ -494,7 +506,30 @@ export class Storage {
     return Storage._track(Storage._saveProject(project));
   }
 
-  private static async _saveProject(project: DesignProject): Promise<void> {
+  /**
+   * `saveProject`, unless the file holds a design that another window saved
+   * since the editor last read or wrote it: `known` is the stamp of what it
+   * read or wrote then (`designStamp`), null for a design it found no file of.
+   * That case throws ChangedElsewhereError, with their design, and writes
+   * nothing. The look and the write are one step for every window.
+   */
+  static saveProjectOver(project: DesignProject, known: string | null): Promise<void> {
+    const fileName = projectFileName(project.id);
+    return Storage._track(
+      windowLocks().oneAtATime('projects/' + fileName, () =>
+        Storage._saveProject(project, (path) => checkUnchanged(Storage._files, path, known, project)),
+      ),
+    );
+  }
+
+  /** The stamp of what the design's file holds now; null when it has none that can be read. */
+  static async projectStamp(id: string): Promise<string | null> {
+    if (!canNameProjectFile(id)) return null;
+    const path = joinPath(await Storage.projectsDir(), projectFileName(id));
+    return (await readStamped(Storage._files, path).catch(() => null))?.stamp ?? null;
+  }
+
+  private static async _saveProject(project: DesignProject, check?: (path: string) => Promise<void>): Promise<void> {
     const files = Storage._files;
     const fileName = projectFileName(project.id);
     const text = Storage._projectText(project);
@@ -502,7 +537,7 @@ export class Storage {
     const release = pinAssets(assetNamesIn(text));
     try {
       const dir = await Storage.projectsDir();
-      await replaceFileText(files, dir, fileName, text);
+      await replaceFileText(files, dir, fileName, text, check);
     } finally {
       release();
     }
@@ -529,8 +564,99 @@ export class Storage {
     await removeWithCopies(files, dir, fileName, Storage._projectCopy(files));
     await Storage._setIndexEntry(fileName, null);
     Storage._projectsChanged();
-    // The design is gone whatever becomes of its pictures; one left behind costs only space.
+    // The design is gone whatever becomes of its exports and pictures; one left behind costs only space.
+    await Storage._deleteExports(files, id).catch(() => undefined);
+    // Last: until everything above is done, the next start finishes the delete.
+    await Storage._removeMark(id).catch(() => undefined);
     if (pictures.size > 0) await removeUnusedAssets(files, await Storage.baseDir(), pictures).catch(() => undefined);
+  }
+
+  /**
+   * Notes on the disk that the design is about to be deleted, before its file
+   * goes: should the app stop first (the page closed, the process killed), the
+   * next start finishes the delete. The note keeps the save time the design
+   * had, so a design saved again since is kept and the note dropped.
+   */
+  static markDeleting(design: Pick<DesignSummary, 'id' | 'updatedAtMs'>): Promise<void> {
+    const { id, updatedAtMs } = design;
+    const fileName = projectFileName(id);
+    Storage._markedHere.add(id);
+    return Storage._track(
+      Storage._markOp(id, async () => {
+        const text = JSON.stringify({ version: 1, id, updatedAtMs });
+        await replaceFileText(Storage._files, await Storage._subDir(kDeletingDirName), fileName, text);
+      }),
+    );
+  }
+
+  /** Takes the note of a delete back ("Undo"): the design stays, now and at the next start. */
+  static unmarkDeleting(id: string): Promise<void> {
+    return Storage._track(Storage._removeMark(id));
+  }
+
+  private static _removeMark(id: string): Promise<void> {
+    const files = Storage._files;
+    return Storage._markOp(id, async () => {
+      const dir = joinPath(await Storage.baseDir(), kDeletingDirName);
+      if (await files.exists(dir)) await removeWithCopies(files, dir, projectFileName(id), Storage._markCopy(files));
+      Storage._markedHere.delete(id);
+    });
+  }
+
+  private static _markOp(id: string, op: () => Promise<void>): Promise<void> {
+    const run = (Storage._markOps.get(id) ?? Promise.resolve()).then(op);
+    const done = run.catch(() => undefined);
+    Storage._markOps.set(id, done);
+    void done.then(() => {
+      if (Storage._markOps.get(id) === done) Storage._markOps.delete(id);
+    });
+    return run;
+  }
+
+  private static async _readMark(files: FilesPort, path: string): Promise<{ id: string; updatedAtMs: number } | null> {
+    try {
+      const value = JSON.parse(await files.readText(path)) as { version?: unknown; id?: unknown; updatedAtMs?: unknown };
+      if (value.version !== 1 || typeof value.id !== 'string' || !canNameProjectFile(value.id) || !Number.isSafeInteger(value.updatedAtMs)) return null;
+      return { id: value.id, updatedAtMs: value.updatedAtMs as number };
+    } catch {
+      return null;
+    }
+  }
+
+  private static _markCopy(files: FilesPort): ReadCopy {
+    return async (path) => {
+      const mark = await Storage._readMark(files, path);
+      return mark && { fileName: projectFileName(mark.id), timeMs: mark.updatedAtMs };
+    };
+  }
+
+  /** Finishes, once for each `use`, the deletes noted by an earlier run; every listing waits for it. Never fails. */
+  private static _finishDeletes(): Promise<void> {
+    Storage._finishing ??= Storage._track(Storage._runFinishDeletes().catch(() => undefined));
+    return Storage._finishing;
+  }
+
+  private static async _runFinishDeletes(): Promise<void> {
+    const files = Storage._files;
+    const dir = joinPath(await Storage.baseDir(), kDeletingDirName);
+    if (!(await files.exists(dir))) return;
+    const projects = await Storage.projectsDir();
+    for (const entry of await files.list(dir)) {
+      if (entry.kind !== 'file' || !entry.name.endsWith(kProjectFileSuffix)) continue;
+      const mark = await Storage._readMark(files, joinPath(dir, entry.name));
+      const id = mark !== null && projectFileName(mark.id) === entry.name ? mark.id : null;
+      if (id !== null && Storage._markedHere.has(id)) continue;
+      try {
+        const path = joinPath(projects, entry.name);
+        const there = id !== null && (await files.exists(path));
+        const design = there ? await Storage._readProject(files, path) : null;
+        if (id !== null && (!there || design?.updatedAtMs === mark!.updatedAtMs)) await Storage._deleteProject(id);
+        // A damaged note, or a design saved again since (or no longer readable): the design stays.
+        else await removeWithCopies(files, dir, entry.name, Storage._markCopy(files));
+      } catch {
+        // the note stays, and the next start tries again
+      }
+    }
   }
 
   private static async _picturesNamedBy(files: FilesPort, paths: string[]): Promise<Set<string>> {
@@ -557,54 +683,132 @@ export class Storage {
   }
 
   /**
-   * Writes the export's bytes under the cleaned design name, the time and the
-   * type's extension; answers the file's path. An extension that is no plain
-   * one fails before anything is written.
+   * Writes the export's bytes under the design's cleaned name, its id, the time
+   * and the type's extension; answers the file's path. An extension that is no
+   * plain one fails before anything is written. The time in the name is later
+   * than any of the design's exports of that type already there, so the file
+   * written is its newest even with the clock set back.
    */
-  static async saveExport(name: string, bytes: Uint8Array, type: ExportType): Promise<string> {
+  static saveExport(design: ExportOwner, bytes: Uint8Array, type: ExportType): Promise<string> {
+    return Storage._track(Storage._saveExport(design, bytes, type));
+  }
+
+  private static async _saveExport(design: ExportOwner, bytes: Uint8Array, type: ExportType): Promise<string> {
     const files = Storage._files;
     if (!isExportExtension(type.extension)) throw new BadExportTypeError(type);
     const dir = await Storage.exportsDir();
-    let fileName = exportFileName(name, Storage._nextExportMs(), type);
-    while (await files.exists(joinPath(dir, fileName))) fileName = exportFileName(name, Storage._nextExportMs(), type);
+    const [newest] = await Storage._exportsOf(files, dir, design.id, type);
+    let fileName = exportFileName(design, Storage._nextExportMs(newest?.timeMs ?? 0), type);
+    while (await files.exists(joinPath(dir, fileName))) fileName = exportFileName(design, Storage._nextExportMs(0), type);
     // Written under another name first: a write that fails must not leave an empty or cut image.
     await writeNewFile(files, dir, fileName, bytes);
     // Tidying must never fail the export it follows.
-    await Storage._pruneExports(files, dir, name, type).catch(() => undefined);
+    await Storage._pruneExports(files, dir, design.id, type, fileName).catch(() => undefined);
     return joinPath(dir, fileName);
   }
 
-  /** The design's exports of that type in the directory, newest first. */
-  private static async _exportsOf(files: FilesPort, dir: string, name: string, type: ExportType): Promise<string[]> {
-    const found: { name: string; ms: number }[] = [];
+  /** The design's exports in the directory (of that type, or of any), newest first. */
+  private static async _exportsOf(files: FilesPort, dir: string, id: string, type: ExportType | null): Promise<{ name: string; timeMs: number }[]> {
+    const owner = exportOwnerPart(id);
+    const found: { name: string; timeMs: number }[] = [];
     for (const entry of await files.list(dir)) {
-      const ms = entry.kind === 'file' ? exportTimeOf(entry.name, name, type) : null;
-      if (ms !== null) found.push({ name: entry.name, ms });
+      const e = entry.kind === 'file' ? exportOf(entry.name) : null;
+      if (e !== null && e.ownerPart === owner && (type === null || e.extension === type.extension)) found.push({ name: entry.name, timeMs: e.timeMs });
     }
-    return found.sort((a, b) => b.ms - a.ms).map((e) => e.name);
+    return found.sort((a, b) => b.timeMs - a.timeMs);
   }
 
   /**
-   * Every Save writes an image, so only the last kKeptExports of a design (by
-   * its cleaned name) and type stay; the gallery and the share sheet have their
-   * own copies.
+   * Every Save writes an image, so only the last kKeptExports of a design and
+   * type stay; the gallery and the share sheet have their own copies. The file
+   * just written always stays.
    */
-  private static async _pruneExports(files: FilesPort, dir: string, name: string, type: ExportType): Promise<void> {
-    for (const old of (await Storage._exportsOf(files, dir, name, type)).slice(kKeptExports)) {
-      await files.delete(joinPath(dir, old));
+  private static async _pruneExports(files: FilesPort, dir: string, id: string, type: ExportType, written: string): Promise<void> {
+    const found = await Storage._exportsOf(files, dir, id, type);
+    for (const old of found.slice(kKeptExports)) {
+      if (old.name !== written) await files.delete(joinPath(dir, old.name));
     }
   }
 
+  /** Removes every export of the design: it is deleted. */
+  private static async _deleteExports(files: FilesPort, id: string): Promise<void> {
+    const dir = joinPath(await Storage.baseDir(), 'exports');
+    if (!(await files.exists(dir))) return;
+    for (const e of await Storage._exportsOf(files, dir, id, null)) await files.delete(joinPath(dir, e.name)).catch(() => undefined);
+  }
+
+  /**
+   * Exports named before names carried the design's id are given the id of
+   * the one listed design that can have made them: its name cleans to theirs,
+   * and where its id tells when it was made (the microseconds of its
+   * creation), it was made before them. Any other stays as it is, for no
+   * design to hand out or prune.
+   */
+  private static async _adoptLegacyExports(files: FilesPort, dir: string, entries: readonly DirEntry[]): Promise<void> {
+    const legacy = entries.map((e) => (e.kind === 'file' ? { entry: e, old: legacyExportOf(e.name) } : null)).filter((l) => l !== null && l.old !== null);
+    if (legacy.length === 0) return;
+    const byName = new Map<string, DesignSummary[]>();
+    for (const d of await Storage.listDesigns()) {
+      const part = exportNamePart(d.name);
+      byName.set(part, [...(byName.get(part) ?? []), d]);
+    }
+    for (const l of legacy) {
+      const { namePart, timeMs, extension } = l!.old!;
+      const makers = (byName.get(namePart) ?? []).filter((d) => {
+        const createdMs = /^[0-9]{16}$/.test(d.id) ? Number(d.id) / 1000 : null;
+        return createdMs === null || createdMs <= timeMs;
+      });
+      if (new Set(makers.map((d) => d.id)).size !== 1) continue;
+      const to = joinPath(dir, exportFileName(makers[0], timeMs, { extension, mimeType: '' }));
+      if (await files.exists(to)) continue;
+      await files.rename(joinPath(dir, l!.entry.name), to).catch(() => undefined);
+    }
+  }
+
+  /**
+   * Tidies, once Home has drawn at start, what writes cut short left in every
+   * folder the app writes, and gives exports from before names carried the
+   * design's id to the design that made them. Project files and drafts are
+   * tidied by what their copies hold, as a listing does (a copy may be the
+   * only whole one, to be put back); elsewhere a temporary file goes once a
+   * whole file of its name is newer. Never fails.
+   */
+  static tidyAtStart(): Promise<void> {
+    return Storage._track(Storage._tidyAtStart().catch(() => undefined));
+  }
+
+  private static async _tidyAtStart(): Promise<void> {
+    const files = Storage._files;
+    const base = await Storage.baseDir();
+    await Storage._finishDeletes();
+    const ignore = () => undefined;
+    for (const [sub, read] of [['projects', Storage._projectCopy(files)], ['drafts', Storage._draftCopy(files)]] as const) {
+      const dir = joinPath(base, sub);
+      if (await files.exists(dir).catch(() => false)) await tidyReplacements(files, dir, await files.list(dir), read).catch(ignore);
+    }
+    const exportGroup = (name: string) => {
+      const e = exportOf(name);
+      if (e !== null) return `id ${e.ownerPart}${e.extension}`;
+      const old = legacyExportOf(name);
+      return old === null ? null : `name ${old.namePart}${old.extension}`;
+    };
+    await removeStaleTemps(files, base, sameFile).catch(ignore);
+    await removeStaleTemps(files, joinPath(base, 'exports'), exportGroup).catch(ignore);
+    for (const sub of [kAssetsDirName, kThumbnailsDirName, kDeletingDirName]) await removeStaleTemps(files, joinPath(base, sub), sameFile).catch(ignore);
+    const exports = joinPath(base, 'exports');
+    if (await files.exists(exports)) await Storage._adoptLegacyExports(files, exports, await files.list(exports));
+  }
+
   /** The path of the design's newest export of that type, or null when it has none. */
-  static async latestExport(name: string, type: ExportType): Promise<string | null> {
+  static async latestExport(design: Pick<ExportOwner, 'id'>, type: ExportType): Promise<string | null> {
     const dir = await Storage.exportsDir();
-    const [newest] = await Storage._exportsOf(Storage._files, dir, name, type);
-    return newest === undefined ? null : joinPath(dir, newest);
+    const [newest] = await Storage._exportsOf(Storage._files, dir, design.id, type);
+    return newest === undefined ? null : joinPath(dir, newest.name);
   }
 
   /** Writes the PNG bytes as an export; answers the file's path. */
-  static saveExportPng(name: string, bytes: Uint8Array): Promise<string> {
-    return Storage.saveExport(name, bytes, kPngExport);
+  static saveExportPng(design: ExportOwner, bytes: Uint8Array): Promise<string> {
+    return Storage.saveExport(design, bytes, kPngExport);
   }
 
   /**
@@ -612,8 +816,8 @@ export class Storage {
    * millisecond must not share a file, so every value handed out is taken at
    * once and later ones are larger.
    */
-  private static _nextExportMs(): number {
-    const ms = Math.max(Date.now(), Storage._lastExportMs + 1);
+  private static _nextExportMs(afterMs: number): number {
+    const ms = Math.max(Date.now(), Storage._lastExportMs + 1, afterMs + 1);
     Storage._lastExportMs = ms;
     return ms;
   }
@@ -655,6 +859,7 @@ export class Storage {
   static async pendingDrafts(): Promise<Draft[]> {
     const files = Storage._files;
     try {
+      await Storage._finishDeletes();
       const dir = await Storage.draftsDir();
       const read = Storage._draftCopy(files);
       const listed = await tidyReplacements(files, dir, await files.list(dir), read);

@@ -55,7 +55,7 @@ export const kTemplates: readonly TemplateInfo[] = Object.freeze([
   t('Poetry Night', 'Poetry', 'tealArch', 'محفل مشاعرہ', '', 0xff123b33),
   t('Birthday Wishes', 'Birthday', 'floral', 'سالگرہ مبارک', '', 0xff7a4ea5),
   t('Election Poster', 'Election Poster', 'plain', 'ووٹ دیں', 'آپ کا ووٹ آپ کی طاقت', 0xff14532d),
-  t('Ramadan Kareem', 'Jumma Mubarak', 'emeraldArch', 'رمضان کریم', '', 0xff0b6e4f),
+  t('Ramadan Kareem', 'Ramadan', 'emeraldArch', 'رمضان کریم', '', 0xff0b6e4f),
   t('Ramadan Mubarak', 'Ramadan', 'lanternNight', 'رمضان مبارک', 'رحمتوں اور برکتوں کا مہینہ', 0xff0b3d2e),
   t('Ramadan Nights', 'Ramadan', 'lanternNight', 'رمضان کریم', 'عبادتوں کا مہینہ', 0xff1e1b4b, 'wa_status'),
   t('Iftar Invitation', 'Ramadan', 'crescentStars', 'افطار پارٹی', 'آپ مدعو ہیں', 0xff4a1d3f),

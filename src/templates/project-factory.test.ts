@@ -65,7 +65,7 @@ describe('blankProject', () => {
 describe('catalogue', () => {
   it('gives every category at least one template, and Ramadan to Jumma', () => {
     for (const c of kCategories) expect(templatesOf(c.name).length).toBeGreaterThan(0);
-    expect(templatesOf('Jumma Mubarak').map((t) => t.title)).toEqual(['Emerald Jumma', 'Golden Jumma', 'Ramadan Kareem', 'Jumma Night Sky']);
+    expect(templatesOf('Jumma Mubarak').map((t) => t.title)).toEqual(['Emerald Jumma', 'Golden Jumma', 'Jumma Night Sky']);
     expect(templatesOf(null)).toHaveLength(kTemplates.length);
   });
 });

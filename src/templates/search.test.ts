@@ -26,7 +26,7 @@ describe('searchTemplates', () => {
     ['qurbani', ['Eid ul Adha']],
     ['sale', ['Shop Sale'], ['Shop Flex Banner', 'Business Ad']],
     ['سیل', ['Shop Sale'], ['Shop Flex Banner']],
-    ['ramadan', ['Ramadan'], ['Ramadan Kareem']],
+    ['ramadan', ['Ramadan']],
     ['golden jumma', [], ['Golden Jumma']],
     ['GOLDEN', [], ['Golden Jumma']],
   ])('"%s" finds the templates of %j and %j', (query, categories, extra) => {

@@ -272,11 +272,11 @@ describe('My Designs', () => {
     await toast.waitFor();
     const shownAt = Date.now();
     expect(await toast.evaluate((el) => (el as HTMLIonToastElement).message)).toBe('Could not load designs');
-    expect(await toast.evaluate((el) => (el as HTMLIonToastElement).duration)).toBe(4000);
     await page.waitForTimeout(400);
     await screenshot(page, 'my-designs-load-failed');
+    // The app keeps the time, not the toast: it shows for its 4 seconds and then goes.
     await toast.waitFor({ state: 'detached', timeout: 8000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(3000);
+    expect(Date.now() - shownAt).toBeGreaterThan(3500);
     await showMyDesigns();
     expect(await screen().locator(tid('my-designs-empty')).isVisible()).toBe(true);
     expect(await page.evaluate(async () => (await (await navigator.storage.getDirectory()).getFileHandle('projects')).kind)).toBe('file');

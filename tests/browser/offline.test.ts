@@ -185,10 +185,12 @@ describe("when the editor's chunk cannot be fetched", () => {
   const kEditorChunk = /\/assets\/editor-screen-[^/]*\.js$/;
 
   /**
-   * Opens the app with the editor's chunk refused. `refusal.sticky` makes the refusal last
-   * for the rest of the page's life once lifted, as browsers that keep a failed import do.
+   * Opens the app with the editor's chunk refused until `lift` is called. With `sticky`,
+   * the pages loaded before then are refused it for the rest of their lives, as browsers
+   * that keep a failed import do; a browser that keeps it asks the network no more, one
+   * that does not asks again, and either way only a page loaded afterwards gets the chunk.
    */
-  async function openRefusingEditor(refusal: { lifted: boolean; sticky: boolean }): Promise<() => number> {
+  async function openRefusingEditor(sticky: boolean): Promise<{ loads: () => number; lift: () => void }> {
     // Pages loaded so far: a request for the page itself starts each, before any of its scripts.
     let loads = 0;
     let loadsWhenLifted = -1;
@@ -199,8 +201,7 @@ describe("when the editor's chunk cannot be fetched", () => {
           if (r.isNavigationRequest()) loads++;
         });
         await context.route(kEditorChunk, (route) => {
-          if (refusal.lifted && loadsWhenLifted < 0) loadsWhenLifted = loads;
-          const refused = !refusal.lifted || (refusal.sticky && loads <= loadsWhenLifted);
+          const refused = loadsWhenLifted < 0 || (sticky && loads <= loadsWhenLifted);
           return refused ? route.abort('internetdisconnected') : route.continue();
         });
         return openApp(context, url);
@@ -209,7 +210,7 @@ describe("when the editor's chunk cannot be fetched", () => {
       { serviceWorkers: 'block' },
     );
     context = app.context;
-    return () => loads;
+    return { loads: () => loads, lift: () => (loadsWhenLifted = loads) };
   }
 
   async function openInstagramPost(): Promise<void> {
@@ -227,23 +228,21 @@ describe("when the editor's chunk cannot be fetched", () => {
   }
 
   it('says so on the page, goes back to the shell, and opens the editor once the chunk can be had', async () => {
-    const refusal = { lifted: false, sticky: false };
-    await openRefusingEditor(refusal);
+    const refusal = await openRefusingEditor(false);
     await failAndGoBack();
     await screenshot(page, 'editor-load-failed-back');
 
-    refusal.lifted = true;
+    refusal.lift();
     await openInstagramPost();
     await page.locator(tid('editor-screen')).waitFor();
     expect(await page.locator(tid('editor-load-failed')).count()).toBe(0);
   });
 
   it('opens the editor on the chosen design also where the page keeps the failed fetch', async () => {
-    const refusal = { lifted: false, sticky: true };
-    const loads = await openRefusingEditor(refusal);
+    const { loads, lift } = await openRefusingEditor(true);
     await failAndGoBack();
 
-    refusal.lifted = true;
+    lift();
     const before = loads();
     await openInstagramPost();
     await page.locator(tid('editor-screen')).waitFor();

@@ -1,11 +1,25 @@
 // The user's own photo in the built app on a phone: picked through the real
 // file chooser, framed, listed, saved, and shown again when the design is
-// reopened from My Designs; a file that is no picture is refused. In the
-// Android app a logo keeps its transparency and a camera photo comes upright.
+// reopened from My Designs; stored with no metadata; a file that is no picture
+// is refused. In the Android app a logo keeps its transparency and a camera
+// photo comes upright.
+import { createHash } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createCanvas, Image } from '@napi-rs/canvas';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { kLogoRgb, kQuadrants, logoPicture, quadrantPicture, withExifOrientation } from '../../src/editor/photos/test-pictures';
+import { keepOnlyPicture } from '../../src/editor/photos/picture-clean';
+import {
+  exiftoolTags,
+  kLogoRgb,
+  kQuadrants,
+  logoPicture,
+  portraitWithPhoneMetadata,
+  quadrantPicture,
+  withExifOrientation,
+} from '../../src/editor/photos/test-pictures';
 import { androidFiles, openOnAndroid } from './android-shell';
 import { newInstagramPost } from './editor-steps';
 import { projectFileNames } from './opfs-designs';
@@ -29,6 +43,19 @@ function assetNames(): Promise<string[]> {
       return [];
     }
   });
+}
+
+/** A stored picture's bytes, from the private file system. */
+function assetBytes(name: string): Promise<Buffer> {
+  return page
+    .evaluate(async (name) => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('assets');
+      const bytes = new Uint8Array(await (await (await dir.getFileHandle(name)).getFile()).arrayBuffer());
+      let s = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(s);
+    }, name)
+    .then((base64) => Buffer.from(base64, 'base64'));
 }
 
 async function newDesign(opener: (context: BrowserContext, url: string) => Promise<Page> = openApp): Promise<void> {
@@ -102,6 +129,25 @@ describe('a photo of your own', () => {
     expect(await assetNames()).toEqual([]);
     await tapUntilClicked(page.locator(tid('tool-layers')));
     expect(await rowTitles()).not.toContain('Photo');
+  });
+
+  it('a photo taken at home is stored without its place, camera and time, or the video after it', async () => {
+    await newDesign();
+    const dir = mkdtempSync(join(tmpdir(), 'qv-photos-browser-'));
+    const tagged = portraitWithPhoneMetadata(dir);
+    // A motion photo: the video follows the picture's end.
+    const video = Buffer.alloc(1024 * 1024, 0x42);
+    video.write('\0\0\0\x18ftypmp42', 'latin1');
+    await pick('PXL_0001.MP.jpg', 'image/jpeg', Buffer.concat([tagged, video]));
+    await page.locator(tid('photo-tools')).waitFor();
+    await expect.poll(assetNames).toHaveLength(1);
+    const [asset] = await assetNames();
+    const stored = await assetBytes(asset);
+    expect(stored.equals(Buffer.from(keepOnlyPicture(tagged, 'jpeg')!.bytes))).toBe(true);
+    expect(asset).toBe(createHash('sha256').update(stored).digest('hex') + '.jpg');
+    const tags = exiftoolTags(stored, dir);
+    expect(Object.keys(tags).filter((k) => !k.startsWith('ICC') && /GPS|Make|Model|DateTimeOriginal|City|Creator|Comment|Trailer/.test(k))).toEqual([]);
+    expect(tags['ICC_Profile:ProfileDescription']).toBe('sRGB built-in');
   });
 });
 

@@ -209,6 +209,37 @@ describe('preferences and colours', () => {
     expect(await recent()).toHaveLength(3);
   });
 
+  it('"More colours" closes by its swatch, by another tool and by a tap on the design, and the editor stays', async () => {
+    const page = await openNewDesign();
+    const stillEditing = async (how: string) => {
+      await page.waitForTimeout(200);
+      expect(await page.locator(`${tid('editor-crashed')}, ${tid('editor-load-failed')}`).count(), how).toBe(0);
+      expect(await page.locator(tid('canvas-box')).isVisible(), how).toBe(true);
+    };
+    const openPicker = async () => {
+      const panel = await openTool(page, 'colour');
+      await panel.locator(tid('background-more')).tap();
+      await panel.locator(tid('background-picker')).waitFor();
+      return panel;
+    };
+    let panel = await openPicker();
+    await panel.locator(tid('background-more')).tap();
+    await panel.locator(tid('background-picker')).waitFor({ state: 'detached' });
+    await stillEditing('its own swatch');
+
+    await openPicker();
+    await page.locator(tid('tool-text')).tap();
+    await page.locator(`${tid('tool-text')}[aria-pressed="true"]`).waitFor();
+    await stillEditing('another tool');
+
+    panel = await openPicker();
+    const box = (await page.locator(tid('canvas-box')).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await stillEditing('the design');
+    await openTool(page, 'colour');
+    expect(await page.locator(tid('colour-panel')).isVisible()).toBe(true);
+  });
+
   it('offers artwork no swatches: only what changes the picture', async () => {
     const page = await openNewDesign();
     await openTool(page, 'layers');

@@ -12,7 +12,7 @@ import { quadrantPicture } from '../../src/editor/photos/test-pictures';
 import { jpegInfo } from '../../src/editor/export/print/pdf-writer';
 import { newInstagramPost } from './editor-steps';
 import { projectFileNames } from './opfs-designs';
-import { screenshot } from './support';
+import { openApp, pagesSlidIn, screenshot } from './support';
 import { usePhoneApp } from './phone-app';
 import { tapUntilClicked } from './touch';
 
@@ -48,6 +48,30 @@ function opfsFiles(path: string[]): Promise<{ name: string; bytes: Buffer }[]> {
 async function newDesign(): Promise<void> {
   page = await app.open();
   await newInstagramPost(page);
+}
+
+/** Home → "Create New Design" → the 10 x 5 ft banner; `memoryGb` stands for what the browser reports of the device's memory. */
+async function newBanner(memoryGb?: number): Promise<void> {
+  page = await app.open(undefined, async (context, url) => {
+    if (memoryGb !== undefined) await context.addInitScript((gb) => Object.defineProperty(Navigator.prototype, 'deviceMemory', { get: () => gb }), memoryGb);
+    return openApp(context, url);
+  });
+  await page.locator(tid('create-new')).tap();
+  await page.locator(tid('size-sheet')).getByText('Pana Flex 10 x 5 ft', { exact: true }).tap();
+  await page.locator(tid('canvas-box')).waitFor();
+  await pagesSlidIn(page);
+}
+
+/** Adds a photo from the Photo panel and answers its bytes. */
+async function addPhoto(): Promise<Uint8Array> {
+  await tapUntilClicked(page.locator(tid('tool-photo')));
+  await page.locator(tid('photo-panel')).waitFor();
+  const photo = quadrantPicture(600, 300, 'jpeg');
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(tid('your-photo')).click();
+  await (await chooser).setFiles({ name: 'shop.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo) });
+  await page.locator(tid('photo-tools')).waitFor();
+  return photo;
 }
 
 async function openPrintSheet(): Promise<void> {
@@ -110,5 +134,77 @@ describe('a print file', () => {
     const exports = await opfsFiles(['exports']);
     expect(exports.map((f) => f.name)).toEqual([expect.stringMatching(/\.jpg$/)]);
     expect(jpegInfo(new Uint8Array(exports[0].bytes))).toEqual({ width: 518, height: 518, components: 3 });
+  });
+
+  it('a photo whose file is gone is said before the export: "Cancel" writes nothing, "Export anyway" the file', async () => {
+    await newDesign();
+    await addPhoto();
+    await openPrintSheet();
+    // The picture stays on screen; its file goes, as a cleared or damaged store loses it.
+    await page.evaluate(async () => {
+      const assets = await (await navigator.storage.getDirectory()).getDirectoryHandle('assets');
+      for await (const name of (assets as unknown as { keys(): AsyncIterable<string> }).keys()) await assets.removeEntry(name);
+    });
+    const question = page.locator(tid('print-photo-missing'));
+    await page.locator(tid('print-export-pdf')).click();
+    await question.getByText('A photo of this design is missing').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'print-photo-missing');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(await opfsFiles(['exports'])).toEqual([]);
+    await page.locator(tid('print-export-pdf')).click();
+    await question.getByRole('button', { name: 'Export anyway' }).click();
+    await page.locator('ion-toast').filter({ hasText: 'Print file exported' }).waitFor();
+    expect((await opfsFiles(['exports'])).map((f) => f.name)).toEqual([expect.stringMatching(/\.pdf$/)]);
+  });
+
+  it('the sheet says the JPEG has no bleed or crop marks once either is chosen', async () => {
+    await newDesign();
+    await openPrintSheet();
+    const note = page.locator(tid('print-jpeg-note'));
+    expect(await note.count()).toBe(0);
+    await page.locator(tid('print-bleed-3mm')).click();
+    await expect.poll(() => note.textContent()).toBe('The JPEG has no bleed or crop marks: they are in the PDF only');
+    await page.locator(tid('print-bleed-none')).click();
+    await expect.poll(() => note.count()).toBe(0);
+    await page.locator(tid('print-crop-marks')).click();
+    await note.waitFor();
+    await screenshot(page, 'print-sheet-jpeg-note');
+  });
+});
+
+describe('a banner', () => {
+  it('Share asks "Share for printing?": "Print File" opens the print sheet, "Image" shares the PNG', async () => {
+    await newBanner();
+    const question = page.locator(tid('share-for-printing'));
+    await tapUntilClicked(page.locator(tid('editor-share')));
+    await question.getByText('Share for printing?').waitFor();
+    // Once the dialog has faded in.
+    await page.waitForTimeout(400);
+    await screenshot(page, 'share-for-printing');
+    await question.getByRole('button', { name: 'Print File' }).click();
+    await page.locator(tid('print-sheet')).waitFor();
+    await expect.poll(() => page.locator(tid('print-size')).textContent()).toMatch(/^10 ft x 5 ft/);
+    expect(await opfsFiles(['exports'])).toEqual([]);
+    await page.locator(tid('print-sheet')).evaluate((el) => (el.closest('ion-modal') as HTMLIonModalElement).dismiss());
+    await page.locator(tid('print-sheet')).waitFor({ state: 'detached' });
+
+    const offered = page.waitForEvent('download');
+    await tapUntilClicked(page.locator(tid('editor-share')));
+    await question.getByRole('button', { name: 'Image' }).click();
+    await page.locator('ion-toast').filter({ hasText: 'Saved and exported PNG' }).waitFor();
+    expect((await offered).suggestedFilename()).toMatch(/\.png$/);
+  });
+
+  it('a 150 dpi JPEG a device of half a gigabyte cannot hold is refused before anything is written', async () => {
+    await newBanner(0.5);
+    await tapUntilClicked(page.locator(tid('editor-print')));
+    await page.locator(tid('print-sheet')).waitFor();
+    await page.locator(tid('print-dpi-150')).click();
+    await page.locator(tid('print-export-jpeg')).click();
+    await page.locator('ion-toast').filter({ hasText: 'Too large for a JPEG at this resolution. Choose a lower dpi or Export PDF' }).waitFor();
+    expect(await opfsFiles(['exports'])).toEqual([]);
+    expect(await projectFileNames(page)).toEqual([]);
   });
 });

@@ -76,7 +76,7 @@ describe('the shell', () => {
     await goTab(page, 'Home');
     await goTab(page, 'Templates');
     await expect.poll(() => chosenChip(page, '[data-testid=tab-1]')).toBe('Jumma Mubarak');
-    await expect.poll(() => tileTitles(page, '[data-testid=tab-1]')).toEqual(['Emerald Jumma', 'Golden Jumma', 'Ramadan Kareem', 'Jumma Night Sky']);
+    await expect.poll(() => tileTitles(page, '[data-testid=tab-1]')).toEqual(['Emerald Jumma', 'Golden Jumma', 'Jumma Night Sky']);
 
     await page.click('[data-testid=tab-1] [data-testid="chip-All"]');
     await expect.poll(() => gridScroll(page, 300).catch(() => -1)).toBe(300);
@@ -98,7 +98,7 @@ describe('the shell', () => {
   });
 
   it.each([
-    ['Jumma Mubarak', ['Emerald Jumma', 'Golden Jumma', 'Ramadan Kareem', 'Jumma Night Sky']],
+    ['Jumma Mubarak', ['Emerald Jumma', 'Golden Jumma', 'Jumma Night Sky']],
     ['Pana Flex', ['Shop Flex Banner', 'Mobile Shop Flex']],
   ])('filters the Templates tab by the chip %s', async (chip, titles) => {
     await goTab(page, 'Templates');

@@ -1,6 +1,6 @@
 // The restore offer as a message above the bottom bar, once Home has drawn.
-import { useIonToast } from '@ionic/react';
 import { useEffect } from 'react';
+import { appMessages, type MessageHandle } from '../../shared/messages';
 import { platformStorage } from '../../storage/platform-storage';
 import { kDraftOffer, offerDraft, type DraftChoice, type DraftOfferDeps } from './draft-offer';
 import { firstScreenDrawn } from '../shell/first-screen';
@@ -10,28 +10,30 @@ import { openEditor } from '../shell/open-design';
 const kChoices: Record<string, DraftChoice> = { restore: 'restore', discard: 'discard' };
 
 export function DraftOfferToast() {
-  const [present, dismiss] = useIonToast();
   useEffect(() => {
     let live = true;
     let unsubscribe = () => {};
+    let offer: MessageHandle | null = null;
     const ask = () =>
       new Promise<DraftChoice>((resolve) => {
         // An editor opened meanwhile wins; the draft waits for the next start.
         if (!live || pageStack.depth > 0) return resolve(null);
         unsubscribe = pageStack.subscribe(() => {
-          if (pageStack.depth > 0) void dismiss();
+          if (pageStack.depth > 0) offer?.close();
         });
-        void present({
-          message: kDraftOffer.message,
-          cssClass: 'qv-action-toast',
-          positionAnchor: document.querySelector<HTMLElement>('[data-testid="bottom-bar"]') ?? undefined,
+        // Unanswered (closed, or a newer message in its place), the draft waits for the next start.
+        offer = appMessages.show({
+          text: kDraftOffer.message,
+          cssClass: ['qv-action-toast'],
+          durationMs: null,
+          anchor: () => document.querySelector<HTMLElement>('[data-testid="bottom-bar"]'),
           buttons: [
             { text: kDraftOffer.restore, role: 'restore' },
             { text: kDraftOffer.discard, role: 'discard' },
           ],
-          onDidDismiss: (e) => {
+          onEnd: (end) => {
             unsubscribe();
-            resolve(kChoices[e.detail.role ?? ''] ?? null);
+            resolve(end.by === 'button' ? (kChoices[end.role] ?? null) : null);
           },
         });
       });
@@ -46,7 +48,8 @@ export function DraftOfferToast() {
     return () => {
       live = false;
       unsubscribe();
+      offer?.close();
     };
-  }, [present, dismiss]);
+  }, []);
   return null;
 }

@@ -1,7 +1,8 @@
 // The first tab: header with the way to a blank design, the categories, and a row of template previews.
-import { IonContent, IonIcon, IonRippleEffect, useIonToast } from '@ionic/react';
+import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { addCircle, chevronForward, layers, notificationsOutline, search } from 'ionicons/icons';
+import { appMessages } from '../../shared/messages';
 import { kCategories, type CategoryInfo, type TemplateInfo } from '../../templates/catalogue';
 import pictures from 'virtual:home-pictures';
 import { homePictureFor, homePreviewTemplates, kHomePreviewCount, kHomePreviewWidth } from './home-previews';
@@ -39,13 +40,11 @@ function afterPaint(cb: () => void): void {
 export function HomeScreen({ onGoTab }: { onGoTab: (index: number) => void }) {
   const chooseSize = useSizeSheet({ title: 'Choose Canvas Size', withIcons: true });
 
-  const [presentToast] = useIonToast();
   const onBell = () =>
-    void presentToast({
-      message: kNoNotifications,
-      duration: kBellMessageMs,
-      position: 'bottom',
-      positionAnchor: document.querySelector<HTMLElement>('[data-testid="bottom-bar"]') ?? undefined,
+    void appMessages.show({
+      text: kNoNotifications,
+      durationMs: kBellMessageMs,
+      anchor: () => document.querySelector<HTMLElement>('[data-testid="bottom-bar"]'),
     });
 
   const _createNew = async () => {

@@ -1,12 +1,10 @@
 // The questions of a tile's menu as Ionic overlays: the action sheet, the name
 // dialog titled "Rename Design", and the "Design deleted" message with its "Undo" button.
-// The toast controller is the one @ionic/react's own hooks use; a hook holds one
-// overlay at a time and would drop the message of a delete that follows another.
-import { toastController } from '@ionic/core/components';
 import { useIonActionSheet, useIonAlert } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { copyOutline, createOutline, downloadOutline, pencil, trashOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
+import { appMessages } from '../../shared/messages';
 import { askNameWith } from '../../shared/name-dialog';
 import { chosenAction, kUndoRole } from './menu-results';
 import type { DesignMenuUi, UndoOffer } from './my-designs-state';
@@ -39,24 +37,21 @@ export function useDesignMenu(): DesignMenuUi {
 
 /**
  * Shows the offer's message above `anchor` until the offer is over. The state's
- * timer decides when that is; the message closing any other way without "Undo"
- * carries the delete out at once.
+ * timer alone decides when that is, so "Undo" shows exactly while it can be
+ * taken. The message going any other way without "Undo" (a newer message in
+ * its place) carries the delete out at once.
  */
-export async function showUndoOffer(offer: UndoOffer, anchor: HTMLElement | null): Promise<void> {
+export function showUndoOffer(offer: UndoOffer, anchor: () => HTMLElement | null): void {
   if (offer.closed) return;
-  const toast = await toastController.create({
-    message: offer.message,
-    duration: offer.durationMs,
-    position: 'bottom',
-    positionAnchor: anchor ?? undefined,
+  const message = appMessages.show({
+    text: offer.message,
+    buttons: [{ text: offer.actionText, role: kUndoRole, run: () => offer.undo() }],
+    durationMs: null,
+    anchor,
     cssClass: ['qv-action-toast', 'qv-undo-toast'],
-    buttons: [{ text: offer.actionText, role: kUndoRole, handler: () => offer.undo() }],
+    onEnd: (end) => {
+      if (end.by !== 'button') offer.ended();
+    },
   });
-  if (offer.closed) {
-    toast.remove();
-    return;
-  }
-  void toast.onDidDismiss().then(() => offer.ended());
-  await toast.present();
-  offer.whenClosed(() => void toast.dismiss());
+  offer.whenClosed(() => message.close());
 }

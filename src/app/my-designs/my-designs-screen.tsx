@@ -1,9 +1,9 @@
 // The third tab: the saved designs as a grid of pictures, newest first.
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, useIonToast, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { folderOpenOutline } from 'ionicons/icons';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { DesignSummary } from '../../storage/storage';
-import { kMessageDurationMs } from '../../shared/messages';
+import { appMessages } from '../../shared/messages';
 import { usePageShown } from '../shell/page-host';
 import { TabShownContext } from '../shell/shell-state';
 import { useStore } from '../shared/use-store';
@@ -23,7 +23,6 @@ export function MyDesignsScreen() {
   useStore(state);
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const anchorRef = useRef<HTMLDivElement | null>(null);
-  const [presentToast] = useIonToast();
   const [queue] = useState(() => new PaintQueue());
   useHeldWhileCovered(queue);
   // On show, the list and then the grid come before the pictures of the tabs drawn ahead behind it.
@@ -44,12 +43,12 @@ export function MyDesignsScreen() {
     () =>
       state.subscribeMessages((message) => {
         // Above the bottom bar, which is not part of this screen.
-        void presentToast({ message, duration: kMessageDurationMs, position: 'bottom', positionAnchor: anchorRef.current ?? undefined });
+        appMessages.show({ text: message, anchor: () => anchorRef.current });
       }),
-    [state, presentToast],
+    [state],
   );
 
-  useEffect(() => state.subscribeUndo((offer) => void showUndoOffer(offer, anchorRef.current)), [state]);
+  useEffect(() => state.subscribeUndo((offer) => showUndoOffer(offer, () => anchorRef.current)), [state]);
 
   const onRefresh = useCallback(
     (e: CustomEvent<RefresherEventDetail>) => {
@@ -90,7 +89,9 @@ function InViewWatch({ state }: { state: MyDesignsState }) {
   const covered = usePageShown();
   const inView = tabShown && !covered;
   // Before the browser paints the tab, so a stale list starts loading in the same frame.
-  useLayoutEffect(() => state._setInView(inView), [state, inView]);
+  useLayoutEffect(() => {
+    state._setInView(inView);
+  }, [state, inView]);
   return null;
 }
 

@@ -5,7 +5,7 @@ import { DesignLayer, DesignProject, encodeProject, SizePreset } from '../../doc
 import type { FilesPort } from '../../storage/file-system';
 import { nodeFiles } from '../../storage/node-files';
 import { Storage } from '../../storage/storage';
-import { filesWithTemp, makeProject, scriptedHost, useTempDirs } from '../../storage/test-support';
+import { faultyFiles, filesWithTemp, makeProject, scriptedHost, useTempDirs, type Fault } from '../../storage/test-support';
 import {
   kDeletedMessage,
   kDeleteFailed,
@@ -307,6 +307,35 @@ describe('duplicating', () => {
   });
 });
 
+describe('a duplicate whose file cannot be put in place', () => {
+  const intoPlace = (p: string) => p.includes('/projects/') && p.includes('.tmp-');
+  /** A rename that moves the file and then reports a failure all the same. */
+  const movedThenFailed: Partial<FilesPort> = {
+    rename: async (from, to) => {
+      await nodeFiles.rename(from, to);
+      if (intoPlace(from)) throw new Error('reported failed after moving');
+    },
+  };
+
+  it.each<[string, Partial<FilesPort>, string[], string[]]>([
+    ['fails having moved nothing', faultyFiles({ op: 'rename', kind: 'throw', where: intoPlace }), [kDuplicateFailed], ['Mine']],
+    ['removes the target, then fails', faultyFiles({ op: 'rename', kind: 'remove-target-then-throw', where: intoPlace }), [kDuplicateFailed], ['Mine']],
+    ['moves the file, then reports a failure', movedThenFailed, [], ['Mine (copy)', 'Mine']],
+  ])('says what became of it when the rename %s', async (_, files, said, listed) => {
+    const base = await useStorage(files);
+    await writeDesign(base, makeProject('a', 5, 'Mine'));
+    const { state, messages, names } = await shownState({ now: () => 50 });
+    await state._duplicate(state._projects[0]);
+    expect(messages).toEqual(said);
+    expect(names()).toEqual(listed);
+    // What the next start lists is what the user was told.
+    await Storage.whenIdle();
+    Storage.use({ files: filesWithTemp(await newTempDir(), nodeFiles), host: scriptedHost({ filesDir: () => base }) });
+    expect((await Storage.listDesigns()).map((d) => d.name)).toEqual(listed);
+    expect(await readdir(join(base, 'projects'))).toHaveLength(listed.length);
+  });
+});
+
 describe('deleting', () => {
   it('removes the file once the undo time is over and shows the empty list after the last one', async () => {
     const base = await useStorage();
@@ -412,15 +441,30 @@ describe('the menu', () => {
     const host = scriptedHost({ filesDir: () => base, downloadFile: () => answer });
     Storage.use({ files: filesWithTemp(await newTempDir(), nodeFiles), host });
     await writeDesign(base, makeProject('a', 9, 'Eid card'));
-    await Storage.saveExportPng('Eid card', new Uint8Array([1]));
-    const newest = await Storage.saveExportPng('Eid card', new Uint8Array([2]));
-    await Storage.saveExportPng('Other', new Uint8Array([3]));
+    await Storage.saveExportPng({ id: 'a', name: 'Eid card' }, new Uint8Array([1]));
+    const newest = await Storage.saveExportPng({ id: 'a', name: 'Eid card' }, new Uint8Array([2]));
+    // Later, another design of the same name.
+    await Storage.saveExportPng({ id: 'b', name: 'Eid card' }, new Uint8Array([3]));
     const { state, messages } = await shownState();
     await state._menu(state._projects[0], menuUi('download'));
     expect(host.calls.filter((c) => c.method === 'downloadFile')).toEqual([
       { method: 'downloadFile', argument: { path: newest, mimeType: 'image/png' } },
     ]);
     expect(messages).toEqual(said);
+  });
+
+  it('Download PNG after a rename still gives the image saved before it', async () => {
+    const base = await newTempDir();
+    const host = scriptedHost({ filesDir: () => base, downloadFile: () => true });
+    Storage.use({ files: filesWithTemp(await newTempDir(), nodeFiles), host });
+    await writeDesign(base, makeProject('a', 9, 'Eid card'));
+    const png = await Storage.saveExportPng({ id: 'a', name: 'Eid card' }, new Uint8Array([1]));
+    const { state, messages } = await shownState();
+    await state._menu(state._projects[0], menuUi('rename', 'Eid Mubarak'));
+    expect(state._projects.map((p) => p.name)).toEqual(['Eid Mubarak']);
+    await state._menu(state._projects[0], menuUi('download'));
+    expect(host.calls.filter((c) => c.method === 'downloadFile')).toEqual([{ method: 'downloadFile', argument: { path: png, mimeType: 'image/png' } }]);
+    expect(messages).toEqual([]);
   });
 
   it('Download PNG of a design never exported says there is none yet', async () => {
@@ -752,5 +796,91 @@ describe('deleting with undo', () => {
     const { names } = await shownState();
     expect(names()).toEqual(['Mine', 'Other']);
     expect(await fileText(base, 'a')).toBe(before);
+  });
+});
+
+describe('a delete that the page does not live to finish', () => {
+  const exists = (base: string, sub: string, id: string) => nodeFiles.exists(join(base, sub, `${id}.json`));
+  const notes = async (base: string) => readdir(join(base, 'deleting')).catch(() => [] as string[]);
+
+  /** The app starting again on the same files: nothing of the last run's memory is left. */
+  async function restart(base: string): Promise<string[]> {
+    await Storage.whenIdle();
+    Storage.use({ files: filesWithTemp(await newTempDir(), nodeFiles), host: scriptedHost({ filesDir: () => base }) });
+    return (await Storage.listDesigns()).map((d) => d.name);
+  }
+
+  async function designWithDraftAndImage(files: Partial<FilesPort> = {}) {
+    const base = await useStorage(files);
+    await writeDesign(base, makeProject('a', 9, 'Mine'));
+    await writeDesign(base, makeProject('b', 5, 'Other'));
+    await Storage.saveDraft(makeProject('a', 9, 'Mine, edited'), 20);
+    await Storage.saveExportPng({ id: 'a', name: 'Mine' }, new Uint8Array([1]));
+    const shown = await shownState();
+    shown.state._setInView(true);
+    return { base, ...shown };
+  }
+
+  it.each<[string, Fault | null]>([
+    ['the page closes while "Undo" is offered', null],
+    ['the app is killed as the draft goes', { op: 'delete', kind: 'die', where: (p) => p.includes('/drafts/a.json') }],
+    ['the app is killed as the design file goes', { op: 'delete', kind: 'die', where: (p) => p.endsWith('/projects/a.json') }],
+    ['the app is killed as its image goes', { op: 'delete', kind: 'die', where: (p) => p.includes('/exports/') }],
+  ])('is finished at the next start when %s', async (_, fault) => {
+    const files = fault === null ? nodeFiles : faultyFiles(fault);
+    const { base, state, clock } = await designWithDraftAndImage(files);
+    const deleting = state._delete(state._projects[0]);
+    await Storage.whenIdle();
+    expect(await notes(base)).toEqual(['a.json']);
+    if (fault !== null) {
+      clock.runAll();
+      await deleting;
+    }
+    expect(await restart(base)).toEqual(['Other']);
+    expect(await exists(base, 'projects', 'a')).toBe(false);
+    expect(await exists(base, 'drafts', 'a')).toBe(false);
+    expect(await readdir(join(base, 'exports'))).toEqual([]);
+    expect(await Storage.pendingDrafts()).toEqual([]);
+    expect(await notes(base)).toEqual([]);
+  });
+
+  it('"Undo" takes the note back: the design is there after a restart', async () => {
+    const { base, state, offers } = await designWithDraftAndImage();
+    const deleting = state._delete(state._projects[0]);
+    offers[0].undo();
+    await deleting;
+    expect(await restart(base)).toEqual(['Mine', 'Other']);
+    expect(await notes(base)).toEqual([]);
+  });
+
+  it('a design saved again after the note is kept, and the note dropped', async () => {
+    const { base, state } = await designWithDraftAndImage();
+    void state._delete(state._projects[0]);
+    await Storage.whenIdle();
+    // Another window saves it meanwhile.
+    await Storage.saveProject(makeProject('a', 30, 'Mine, saved again'));
+    expect(await restart(base)).toEqual(['Mine, saved again', 'Other']);
+    expect(await notes(base)).toEqual([]);
+  });
+
+  it('still deletes when the note cannot be written', async () => {
+    const files = faultyFiles({ op: 'writeText', kind: 'throw', where: (p) => p.includes('/deleting/') });
+    const { base, state, clock, messages } = await designWithDraftAndImage(files);
+    const deleting = state._delete(state._projects[0]);
+    clock.runAll();
+    await deleting;
+    expect(messages).toEqual([]);
+    expect(await exists(base, 'projects', 'a')).toBe(false);
+  });
+
+  it('a delete that fails leaves no note, so no later start deletes the design unasked', async () => {
+    const files = faultyFiles({ op: 'delete', kind: 'throw', where: (p) => p.endsWith('/projects/a.json') });
+    const { base, state, clock, messages } = await designWithDraftAndImage(files);
+    const deleting = state._delete(state._projects[0]);
+    clock.runAll();
+    await deleting;
+    expect(messages).toEqual([kDeleteFailed]);
+    expect(await restart(base)).toEqual(['Mine', 'Other']);
+    expect(await notes(base)).toEqual([]);
   });
 });

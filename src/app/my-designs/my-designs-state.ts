@@ -10,14 +10,17 @@
 //
 // A delete takes the tile away at once and offers "Undo" for kUndoMs; the file
 // is removed only when that time ends without "Undo" (or the page is being
-// hidden, or another delete starts), so until then a restart finds the design
-// whole, and afterwards it is gone: never half way.
+// hidden, or another delete starts). It first notes on the disk that it has
+// begun, so that a page closed or killed meanwhile has it finished at the next
+// start; "Undo" takes the note back. Either way the design is whole or gone:
+// never half way.
 import { DesignProject } from '../../document/models';
 import { kPngExport, Storage, type DesignSummary } from '../../storage/storage';
 import { openEditor, type EditorOpener } from '../shell/open-design';
 import { Store } from '../shared/store';
 import { designMeta } from './design-meta';
 import { newId } from '../../templates/project-factory';
+import { kActionMessageDurationMs } from '../../shared/messages';
 import { browserPageHidden, kRealTimers, type PageHiddenWatch, type Timers } from '../../shared/timers';
 
 export const kLoadFailed = 'Could not load designs';
@@ -29,8 +32,8 @@ export const kNoExportYet = 'No PNG yet: save the design to export one';
 export const kDownloadFailed = 'Could not download the PNG';
 export const kDeletedMessage = 'Design deleted';
 export const kUndoText = 'Undo';
-/** How long a delete can be taken back; its file stays until then. */
-export const kUndoMs = 5000;
+/** How long a delete can be taken back, its file kept: as long as a message with a button shows. */
+export const kUndoMs = kActionMessageDurationMs;
 
 /** "download" is offered on the web only, where saved images are not in a gallery. */
 export type DesignAction = 'open' | 'rename' | 'duplicate' | 'delete' | 'download';
@@ -123,6 +126,8 @@ interface PendingDelete {
    */
   phase: 'offered' | 'undone' | 'deleting' | 'deleted';
   timer: unknown;
+  /** The note on the disk that the delete has begun, written (or failed) when this settles. */
+  marked: Promise<void>;
   /** Once deleted: every load begun at this revision or later listed the folder without the file. */
   goneAt: number;
   readonly settled: Promise<void>;
@@ -354,6 +359,8 @@ export class MyDesignsState extends Store {
       ),
       phase: 'offered',
       timer: null,
+      // Without the note the delete still goes on; only a stop before its end would keep the design.
+      marked: Storage.markDeleting(project).catch(() => undefined),
       goneAt: Infinity,
       settled,
       settle,
@@ -374,6 +381,7 @@ export class MyDesignsState extends Store {
     if (entry.phase !== 'offered') return;
     entry.phase = 'undone';
     this._timers.clear(entry.timer);
+    void Storage.unmarkDeleting(entry.project.id).catch(() => undefined);
     this._pending.delete(entry.project.id);
     entry.offer._close();
     this._show();
@@ -387,9 +395,11 @@ export class MyDesignsState extends Store {
     entry.offer._close();
     const id = entry.project.id;
     try {
+      await entry.marked;
       await Storage.deleteProject(id);
     } catch {
-      // The file is still there: so is its tile.
+      // The file is still there: so is its tile, and no later start deletes it unasked.
+      void Storage.unmarkDeleting(id).catch(() => undefined);
       this._pending.delete(id);
       this._show();
       this._say(kDeleteFailed);
@@ -424,7 +434,7 @@ export class MyDesignsState extends Store {
   private async _download(project: DesignSummary): Promise<void> {
     let path: string | null;
     try {
-      path = await Storage.latestExport(project.name, kPngExport);
+      path = await Storage.latestExport(project, kPngExport);
     } catch {
       return this._say(kDownloadFailed);
     }

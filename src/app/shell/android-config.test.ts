@@ -76,15 +76,53 @@ describe('Android settings', () => {
   });
 
   it.each(['backup_rules.xml', 'data_extraction_rules.xml'])('%s keeps the designs and photos, not the exports', (file) => {
-    const rules = read(`${res}/xml/${file}`);
-    const sections = file === 'backup_rules.xml' ? ['full-backup-content'] : ['cloud-backup', 'device-transfer'];
-    for (const section of sections) {
-      const body = rules.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1] ?? '';
-      expect(body).toContain('<include domain="file" path="projects/" />');
-      expect(body).toContain('<include domain="file" path="assets/" />');
-      expect(body).toContain('<exclude domain="file" path="exports/" />');
-      expect(body).not.toMatch(/domain="(root|cache|external)"/);
+    for (const { includes } of backupSections(file)) {
+      const files = includes.filter((r) => r.domain === 'file').map((r) => r.path);
+      expect(files.sort()).toEqual(['assets/', 'projects/']);
+      // A list of includes leaves everything else out: exports, drafts and caches stay behind.
+      for (const left of ['exports/', 'drafts/']) expect(files.some((p) => left.startsWith(p))).toBe(false);
+      expect(includes.map((r) => r.domain)).not.toContain('root');
+      expect(includes.map((r) => r.domain)).not.toContain('cache');
+      expect(includes.map((r) => r.domain)).not.toContain('external');
     }
     expect(read('android/app/src/main/AndroidManifest.xml')).toContain(`@xml/${file.replace('.xml', '')}`);
   });
+
+  // Android lint (FullBackupContent, which stops a release build) refuses an exclude outside every include.
+  it.each(['backup_rules.xml', 'data_extraction_rules.xml'])('%s excludes only what an include takes in', (file) => {
+    for (const { name, includes, excludes } of backupSections(file)) {
+      for (const ex of excludes) {
+        const inside = includes.some((inc) => inc.domain === ex.domain && isWithin(ex.path, inc.path));
+        expect(inside, `${name}: <exclude domain="${ex.domain}" path="${ex.path}"> lies outside every include`).toBe(true);
+      }
+    }
+  });
 });
+
+interface BackupRule {
+  readonly domain: string;
+  readonly path: string;
+}
+
+/** The include and exclude rules of each section of a backup rules file. */
+function backupSections(file: string): { name: string; includes: BackupRule[]; excludes: BackupRule[] }[] {
+  const rules = read(`${res}/xml/${file}`).replace(/<!--[\s\S]*?-->/g, '');
+  const names = file === 'backup_rules.xml' ? ['full-backup-content'] : ['cloud-backup', 'device-transfer'];
+  return names.map((name) => {
+    const body = rules.match(new RegExp(`<${name}[^>]*>([\\s\\S]*?)</${name}>`))?.[1];
+    expect(body, `${file} has no <${name}>`).toBeDefined();
+    const pick = (tag: string): BackupRule[] =>
+      [...body!.matchAll(new RegExp(`<${tag}\\b([^>]*)/?>`, 'g'))].map((m) => ({
+        domain: m[1].match(/domain="([^"]*)"/)?.[1] ?? '',
+        path: m[1].match(/path="([^"]*)"/)?.[1] ?? '',
+      }));
+    return { name, includes: pick('include'), excludes: pick('exclude') };
+  });
+}
+
+/** Whether `path` is the folder or file `outer`, or lies under it. */
+function isWithin(path: string, outer: string): boolean {
+  const norm = (p: string) => p.replace(/^\.?\/+/, '').replace(/\/+$/, '');
+  const [p, o] = [norm(path), norm(outer)];
+  return o === '' || o === '.' || p === o || p.startsWith(o + '/');
+}

@@ -6,6 +6,8 @@ import { HistorySync } from './history-sync';
 import { registerIonicBack, type IonBackButtonDetail } from './ionic-back';
 import { pageStack } from './navigation';
 import { closeTopOverlay, documentOverlays } from './overlay-back';
+import { watchOpenSheets } from './open-sheets';
+import { appMessages } from '../../shared/messages';
 
 /**
  * Android: Ionic turns the button into `ionBackButton`. At the root the app goes to the
@@ -44,9 +46,14 @@ function installWeb(): () => void {
 /** Installs back handling once for the app's lifetime; returns its removal. */
 export function installBackHandling(): () => void {
   const removeOverlays = backActions.register(kOverlayBackPriority, () => closeTopOverlay(documentOverlays(document)));
+  // Messages step out of an open sheet's way.
+  const sheets = watchOpenSheets(document, (open) => appMessages.setSheetOpen(open));
+  const unsubscribePages = pageStack.subscribe(sheets.recheck);
   const removePlatform = Capacitor.isNativePlatform() ? installNative() : installWeb();
   return () => {
     removePlatform();
+    unsubscribePages();
+    sheets.remove();
     removeOverlays();
   };
 }

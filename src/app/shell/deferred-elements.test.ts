@@ -21,11 +21,20 @@ function sourceFiles(dir: string): string[] {
 
 const kebab = (pascal: string) => pascal.replace(/[A-Z]/g, (c, i: number) => (i === 0 ? '' : '-') + c.toLowerCase());
 
-/** The Ionic elements each source file reaches through @ionic/react: its components and its overlay hooks. */
+/** The Ionic elements each source file reaches through @ionic/react (its components and its overlay hooks) or an overlay controller. */
 function elementsUsed(): Map<string, Set<string>> {
   const used = new Map<string, Set<string>>();
+  const note = (tag: string, file: string) => {
+    const rel = relative(kSrc, file);
+    if (!used.has(tag)) used.set(tag, new Set());
+    used.get(tag)!.add(rel);
+  };
   for (const file of sourceFiles(kSrc)) {
     const text = readFileSync(file, 'utf8');
+    // The later elements' module hands the controllers on; the others call them.
+    if (!file.endsWith('later-elements.ts')) {
+      for (const m of text.matchAll(/\b(toast|modal|alert|actionSheet|popover|loading|picker)Controller\b/g)) note(`ion-${kebab(m[1])}`, file);
+    }
     for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/react'/g)) {
       for (const raw of m[1].split(',')) {
         const name = raw.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0];
@@ -34,9 +43,7 @@ function elementsUsed(): Map<string, Set<string>> {
         const tag = `ion-${kebab(stem)}`;
         // IonPage, IonRouterContext and the like are React's own, not elements.
         if (!existsSync(join(kCoreComponents, `${tag}.js`))) continue;
-        const rel = relative(kSrc, file);
-        if (!used.has(tag)) used.set(tag, new Set());
-        used.get(tag)!.add(rel);
+        note(tag, file);
       }
     }
   }

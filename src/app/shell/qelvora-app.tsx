@@ -5,11 +5,13 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { kInterfaceFontFiles } from '../../rendering/font-files';
 import { declareFonts, fontsReady, loadFontFiles } from '../../rendering/fonts';
+import { appMessages } from '../../shared/messages';
 import { installBackHandling } from './back-adapters';
 import { DraftOfferToast } from '../home/draft-offer-toast';
 import { installEditorPage } from './editor-page';
 import { firstScreenDrawn } from './first-screen';
 import { installLaterElements } from './later-chunks';
+import { installMessageHost } from './message-host';
 import { PageHost, usePageShown } from './page-host';
 import { Shell } from './shell';
 import { buildTheme, themeCss } from './theme';
@@ -30,7 +32,12 @@ export function QelvoraApp() {
   const covered = usePageShown();
   useEffect(() => {
     document.title = 'Qelvora';
-    return installBackHandling();
+    const removeBack = installBackHandling();
+    const removeMessages = installMessageHost(appMessages);
+    return () => {
+      removeMessages();
+      removeBack();
+    };
   }, []);
   return (
     <IonApp>

@@ -21,7 +21,9 @@ export function Shell() {
   useStore(gate);
   const paints = useMemo(() => kTabs.map((_, tab) => ({ gate, tab })), [gate]);
   // Before the browser shows the tab, so its pictures are asked for in the same frame.
-  useLayoutEffect(() => gate.show(state._index), [gate, state._index]);
+  useLayoutEffect(() => {
+    gate.show(state._index);
+  }, [gate, state._index]);
 
   // The tab shown at start is built for the first frame, the other three (and their chunks fetched)
   // once it has drawn its pictures, in a render that gives way to the first screen. A tab shown

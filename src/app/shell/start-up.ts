@@ -3,10 +3,16 @@
 // designs are stored is set up with the chunks that read them (later-chunks.ts).
 import { Capacitor } from '@capacitor/core';
 import { installStoredPictures } from '../../editor/photos/stored-pictures';
+import { platformStorage } from '../../storage/platform-storage';
 import { firstScreenDrawn } from './first-screen';
 
 export function startUp(): void {
   installStoredPictures();
+  // What a stop in the middle of a write or a delete left is tidied, never before Home shows.
+  void firstScreenDrawn()
+    .then(() => platformStorage())
+    .then((storage) => storage.tidyAtStart())
+    .catch(() => undefined);
   if (Capacitor.isNativePlatform()) {
     void colourStatusBar();
   } else {

@@ -7,7 +7,8 @@ const titles = (s: TemplatesState) => s.templates.map((t) => t.title);
 describe('TemplatesState', () => {
   it.each([
     [null, kTemplates.map((t) => t.title)],
-    ['Jumma Mubarak', ['Emerald Jumma', 'Golden Jumma', 'Ramadan Kareem', 'Jumma Night Sky']],
+    ['Jumma Mubarak', ['Emerald Jumma', 'Golden Jumma', 'Jumma Night Sky']],
+    ['Ramadan', ['Ramadan Kareem', 'Ramadan Mubarak', 'Ramadan Nights', 'Iftar Invitation', 'Ramadan Flex']],
     ['Pana Flex', ['Shop Flex Banner', 'Mobile Shop Flex']],
     ['No Such Category', []],
   ])('with %s shows %j', (category, expected) => {

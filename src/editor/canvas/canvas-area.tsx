@@ -57,7 +57,9 @@ export const CanvasArea = memo(function CanvasArea({ state, presetWidth, presetH
 
   const [zoom, setZoom] = useState<ViewZoom>(kNoZoom);
   // A new size of design starts fitted again.
-  useLayoutEffect(() => setZoom(kNoZoom), [presetWidth, presetHeight]);
+  useLayoutEffect(() => {
+    setZoom(kNoZoom);
+  }, [presetWidth, presetHeight]);
 
   const fitted = fitCanvas(area.w, area.h, presetWidth, presetHeight);
   const fit = zoomedFit(fitted, zoom, area.w, area.h);

@@ -16,9 +16,9 @@ import {
   previewColour,
   setColour,
   setGradient,
-  setOpacityLive,
+  opacityDrag,
   setShadow,
-  setStrokeWidthLive,
+  strokeDrag,
   strokeReadout,
   strokeSliderValue,
   type ColourTarget,
@@ -135,7 +135,8 @@ export function ColourPanel({ state }: { state: _EditorScreenState }) {
             range={kStrokeRange}
             position={strokeSliderValue(layer)}
             readout={strokeReadout(layer)}
-            onStep={(v) => setStrokeWidthLive(state, v)}
+            onStep={(v) => strokeDrag.step(state, v)}
+            onEnd={() => strokeDrag.end(state)}
             testId="stroke"
           />
           {row('stroke')}
@@ -146,7 +147,8 @@ export function ColourPanel({ state }: { state: _EditorScreenState }) {
         range={kOpacityRange}
         position={opacitySliderValue(layer)}
         readout={opacityReadout(layer)}
-        onStep={(v) => setOpacityLive(state, v)}
+        onStep={(v) => opacityDrag.step(state, v)}
+        onEnd={() => opacityDrag.end(state)}
         testId="opacity"
       />
     </div>

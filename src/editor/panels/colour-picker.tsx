@@ -29,7 +29,10 @@ export function ColourPicker({ value, recent, onPreview, onChoose, testId }: Col
   const box = useRef<HTMLDivElement>(null);
 
   // Opened at the foot of a short panel, the picker would start out of sight; its square and hex field fit the panel.
-  useEffect(() => box.current?.scrollIntoView({ block: 'start' }), []);
+  // Newer browsers make scrollIntoView return a Promise, which React would call as the clean-up.
+  useEffect(() => {
+    box.current?.scrollIntoView({ block: 'start' });
+  }, []);
 
   useEffect(() => {
     if (drag.current !== null) return;

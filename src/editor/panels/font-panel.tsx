@@ -3,7 +3,7 @@
 import type { _EditorScreenState } from '../state/editor-state';
 import { curveReadout, curveSliderValue, endCurveDrag, kCurveSliderRange, stepCurve } from '../tools/curve-tools';
 import {
-  endFontSizeDrag,
+  fontSizeDrag,
   fontSizeReadout,
   fontSizeSliderValue,
   kFontFamilies,
@@ -12,8 +12,7 @@ import {
   rotationReadout,
   rotationSliderValue,
   setFontFamily,
-  setFontSizeLive,
-  setRotationLive,
+  rotationDrag,
 } from '../tools/text-tools';
 import { ChoiceChip } from './choice-chip';
 import { LiveSlider } from './live-slider';
@@ -43,8 +42,8 @@ export function FontPanel({ state }: { state: _EditorScreenState }) {
         range={kFontSizeRange}
         position={fontSizeSliderValue(layer)}
         readout={fontSizeReadout(layer)}
-        onStep={(v) => setFontSizeLive(state, v)}
-        onEnd={() => endFontSizeDrag(state)}
+        onStep={(v) => fontSizeDrag.step(state, v)}
+        onEnd={() => fontSizeDrag.end(state)}
         testId="font-size"
       />
       <TextStyleControls state={state} layer={layer} />
@@ -63,7 +62,8 @@ export function FontPanel({ state }: { state: _EditorScreenState }) {
         range={kRotateRange}
         position={rotationSliderValue(layer)}
         readout={rotationReadout(layer)}
-        onStep={(v) => setRotationLive(state, v)}
+        onStep={(v) => rotationDrag.step(state, v)}
+        onEnd={() => rotationDrag.end(state)}
         barStart={0}
         testId="font-rotate"
       />

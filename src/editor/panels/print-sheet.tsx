@@ -8,6 +8,8 @@ import { usePreferences } from '../../shared/use-preferences';
 import { kBleedChoices, printSizeLabel, type BleedChoice } from '../export/print/page-box';
 import type { JpegDpi } from '../export/print/print-jpeg';
 import type { PrintEditor, PrintRequest } from '../export/print/print-session';
+import { kJpegNoBleedNote, kMissingPhotoDialog } from '../export/print/print-questions';
+import { useChoiceDialog } from '../screen/choice-dialog';
 import './print-sheet.css';
 
 const kDpis: readonly JpegDpi[] = [72, 100, 150];
@@ -72,8 +74,10 @@ export function PrintSheet({ editor, preset, open, onClosed }: PrintSheetProps) 
     };
   }, [open, editor]);
 
+  const ask = useChoiceDialog();
   const busy = progress !== null;
   const run = async (request: PrintRequest) => {
+    if (working.current) return;
     cancel.current = false;
     working.current = true;
     setProgress(0);
@@ -81,6 +85,20 @@ export function PrintSheet({ editor, preset, open, onClosed }: PrintSheetProps) 
     try {
       session.current ??= import('../export/print/print-session');
       const s = await session.current;
+      // A missing photo would print as the grey placeholder: said before anything is made.
+      if (await s.designPhotoMissing(editor.project)) {
+        setProgress(null);
+        const choice = await ask({
+          title: kMissingPhotoDialog.title,
+          answers: [
+            { text: kMissingPhotoDialog.cancel, role: 'cancel' },
+            { text: kMissingPhotoDialog.exportAnyway, role: 'export' },
+          ],
+          testId: 'print-photo-missing',
+        });
+        if (choice !== 'export') return;
+        setProgress(0);
+      }
       const out = await s.exportPrint(editor, request, { cancelled: () => cancel.current, progress: (f) => setProgress(f) });
       exported = out.kind === 'exported';
     } catch {
@@ -148,6 +166,11 @@ export function PrintSheet({ editor, preset, open, onClosed }: PrintSheetProps) 
             <IonButton expand="block" fill="outline" disabled={busy} onClick={() => void run({ kind: 'jpeg', dpi })} data-testid="print-export-jpeg">
               Export JPEG
             </IonButton>
+            {(bleed !== 'none' || cropMarks) && (
+              <p className="qv-print-note" data-testid="print-jpeg-note">
+                {kJpegNoBleedNote}
+              </p>
+            )}
           </div>
           {busy && (
             <div className="qv-print-progress" data-testid="print-progress">

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createCanvas, Image } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
@@ -9,7 +10,19 @@ import { kNodeCodec } from './node-codec';
 import { jpegOrientation, pictureKind, pictureSize } from './picture-bytes';
 import { PictureError, kMaxStoredSide, kPictureNotOpened, preparePicture, type PictureCodec } from './photo-import';
 import { importPicture } from './photo-store';
-import { kQuadrants, pngHeaderOnly, quadrantPicture, withExifOrientation } from './test-pictures';
+import { keepOnlyPicture } from './picture-clean';
+import {
+  exiftoolTags,
+  jpegWithPrivateData,
+  kPrivate,
+  kQuadrants,
+  pngHeaderOnly,
+  pngWithPrivateData,
+  portraitWithPhoneMetadata,
+  quadrantPicture,
+  webpWithPrivateData,
+  withExifOrientation,
+} from './test-pictures';
 
 async function pixelsOf(bytes: Uint8Array): Promise<{ w: number; h: number; at: (x: number, y: number) => number[] }> {
   const img = new Image();
@@ -72,6 +85,62 @@ describe('preparing a picture', () => {
     expect([px.w, px.h]).toEqual([4096, 33]);
     expect(close(px.at(100, 5), kQuadrants.tl)).toBe(true);
     expect(close(px.at(4000, 28), kQuadrants.br)).toBe(true);
+  });
+});
+
+const holds = (b: Uint8Array, s: string) => Buffer.from(b).includes(Buffer.from(s, 'latin1'));
+const sha = (b: Uint8Array) => createHash('sha256').update(b).digest('hex');
+
+describe('only the picture is stored', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'qv-photo-import-'));
+
+  it.each([
+    ['jpeg', '.jpg', jpegWithPrivateData(quadrantPicture(64, 48, 'jpeg'))],
+    ['png', '.png', pngWithPrivateData(quadrantPicture(64, 48, 'png'), new Uint8Array([...Buffer.from('x\0\0'), 0x78, 0x9c, 3, 0, 0, 0, 0, 1]))],
+    ['webp', '.webp', webpWithPrivateData(quadrantPicture(64, 48, 'webp'))],
+  ] as const)('an upright %s keeps its own pixels and colour profile, with no metadata and nothing after its end', async (_type, ext, { file, kept }) => {
+    const p = await preparePicture(file, kNodeCodec);
+    expect(p.bytes).toEqual(kept);
+    expect(holds(p.bytes, kPrivate)).toBe(false);
+    expect(p.asset).toBe(sha(kept) + ext);
+    expect([p.width, p.height]).toEqual([64, 48]);
+  });
+
+  it('a 64 x 48 JPEG followed by padding up to 100 MiB is stored as the JPEG alone', async () => {
+    const jpeg = quadrantPicture(64, 48, 'jpeg');
+    const file = new Uint8Array(100 * 1024 * 1024);
+    file.set(jpeg);
+    file.fill(0x55, jpeg.length);
+    const p = await preparePicture(file, kNodeCodec);
+    expect(p.bytes.length).toBe(jpeg.length);
+    expect(p.bytes).toEqual(jpeg);
+    expect(p.asset).toBe(sha(jpeg) + '.jpg');
+  });
+
+  it('a PNG whose EXIF would turn it is stored as its decoder drew it, without the EXIF', async () => {
+    const file = pngWithPrivateData(quadrantPicture(40, 20, 'png'), new Uint8Array([...Buffer.from('x\0\0'), 0x78, 0x9c, 3, 0, 0, 0, 0, 1]), 3).file;
+    const p = await preparePicture(file, kNodeCodec);
+    expect(holds(p.bytes, 'eXIf')).toBe(false);
+    expect(holds(p.bytes, kPrivate)).toBe(false);
+    const [shown, stored] = [await pixelsOf(file), await pixelsOf(p.bytes)];
+    expect([stored.w, stored.h]).toEqual([shown.w, shown.h]);
+    for (const [x, y] of [[2, 2], [37, 2], [2, 17], [37, 17]]) expect(close(stored.at(x, y), shown.at(x, y))).toBe(true);
+  });
+
+  it('a real photo taken at home keeps no place, camera or time, as exiftool reads it, and keeps its colour profile', async () => {
+    const file = portraitWithPhoneMetadata(dir);
+    const before = exiftoolTags(file, dir, 'before.jpg');
+    expect(before).toMatchObject({ 'GPS:GPSLatitude': expect.anything(), 'IFD0:Make': 'Phonemaker', 'IPTC:City': 'Lahore', 'XMP-dc:Creator': 'Aslam', 'File:Comment': 'at home' });
+
+    const p = await preparePicture(file, kNodeCodec);
+    const after = exiftoolTags(p.bytes, dir, 'after.jpg');
+    expect(after['ICC_Profile:ProfileDescription']).toBe('sRGB built-in');
+    const groups = new Set(Object.keys(after).map((k) => k.split(':')[0]));
+    expect([...groups].filter((g) => !g.startsWith('ICC')).sort()).toEqual(['Composite', 'File', 'JFIF']);
+    expect(Object.keys(after).filter((k) => k.startsWith('Composite:') || k === 'File:Comment')).toEqual(['Composite:ImageSize', 'Composite:Megapixels']);
+    // Not drawn again: the very pixels.
+    expect(p.bytes).toEqual(keepOnlyPicture(file, 'jpeg')!.bytes);
+    expect(Buffer.from(file).includes(Buffer.from(p.bytes.subarray(p.bytes.length - 4000)))).toBe(true);
   });
 });
 

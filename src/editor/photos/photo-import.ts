@@ -1,8 +1,9 @@
 // Turning the bytes of a picked file into a stored picture: refused unless it
 // is a JPEG, PNG, WebP (or HEIC the platform decodes) of a sane size; decoded
 // once, turned upright by its EXIF orientation and scaled down to at most
-// 4096 px on its long side; named by the SHA-256 of the bytes stored. The
-// original bytes are kept when the picture is already upright and small enough.
+// 4096 px on its long side; named by the SHA-256 of the bytes stored. A picture
+// already upright and small enough keeps its own bytes, with only its pixels
+// and colour profile: no EXIF, XMP or comments, nothing after its end.
 import type { AssetExtension } from '../../document/asset-names';
 import type { AssetPicture } from '../../rendering/asset-pictures';
 import type { Transform } from './picture-drawing';
@@ -15,6 +16,7 @@ import {
   withUprightTag,
   type PictureKind,
 } from './picture-bytes';
+import { keepOnlyPicture } from './picture-clean';
 
 export const kPictureNotOpened = 'This picture could not be opened';
 
@@ -117,9 +119,11 @@ export async function preparePicture(file: Uint8Array, codec: PictureCodec): Pro
     const uprightW = o >= 5 ? h : w;
     const uprightH = o >= 5 ? w : h;
     const scale = Math.min(1, kMaxStoredSide / Math.max(uprightW, uprightH));
-    const keepMime = kExtensionOf[kPictureMime[kind]];
-    if (o === 1 && scale === 1 && asStored && keepMime !== undefined) {
-      return await stored(file, kPictureMime[kind], { image: decoded.image, width: w, height: h, close: () => decoded.close() }, codec);
+    // A PNG or WebP whose dropped EXIF would turn it is drawn as its decoder gave it (some turn it, some not).
+    const kept = kind === 'heic' ? null : keepOnlyPicture(file, kind);
+    const keepable = kept !== null && (kind === 'jpeg' || kept.orientation === 1);
+    if (o === 1 && scale === 1 && asStored && keepable) {
+      return await stored(kept.bytes, kPictureMime[kind], { image: decoded.image, width: w, height: h, close: () => decoded.close() }, codec);
     }
     const outW = Math.max(1, Math.round(uprightW * scale));
     const outH = Math.max(1, Math.round(uprightH * scale));

@@ -117,6 +117,11 @@ export function jpegOrientation(b: Uint8Array): Orientation {
   return found;
 }
 
+/** The orientation, 1 to 8, of the EXIF block (a TIFF header and its directories) at `tiff`..`end`; 1 when absent or unreadable. */
+export function exifOrientation(b: Uint8Array, tiff: number, end: number): number {
+  return tiffOrientation(b, tiff, end)?.value ?? 1;
+}
+
 function tiffOrientation(b: Uint8Array, tiff: number, end: number): Orientation | null {
   const order = ascii(b, tiff, 2);
   if (order !== 'II' && order !== 'MM') return null;

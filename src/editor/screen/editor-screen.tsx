@@ -1,9 +1,10 @@
 // The editing page: app bar, size chips, canvas area, tools row, the open
 // tool's panel and the Save bar, over one editor state object.
-import { IonPage, useIonToast } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import type { DesignProject } from '../../document/models';
 import { formatSize } from '../../document/size-format';
+import { appMessages } from '../../shared/messages';
 import { usePreferences } from '../../shared/use-preferences';
 import { CanvasArea } from '../canvas/canvas-area';
 import { EditorAppBar } from './editor-app-bar';
@@ -19,6 +20,9 @@ import { useEditorShortcuts } from './use-editor-shortcuts';
 import { ToolsRow } from '../panels/tools-row';
 import { PrintSheet } from '../panels/print-sheet';
 import { useAfterFirstFrame } from './use-after-first-frame';
+import { EditorCrashBoundary, type LiveEditorState } from './editor-crash';
+import { useChoiceDialog } from './choice-dialog';
+import { kSharePrintDialog, sharesForPrinting } from '../export/print/print-questions';
 import './editor-screen.css';
 
 export { warmEditorScreen } from './warm-up';
@@ -45,14 +49,26 @@ export interface EditorScreenProps {
   onClose: () => void;
 }
 
+/** The editor, opened again on its working copy after an error inside it. */
 export function EditorScreen({ design, restoredDraft = false, onClose }: EditorScreenProps) {
+  return (
+    <EditorCrashBoundary
+      design={design}
+      restoredDraft={restoredDraft}
+      onClose={onClose}
+      render={(open, live) => <EditorScreenBody design={open.project} restoredDraft={open.restoredDraft} onClose={onClose} live={live} />}
+    />
+  );
+}
+
+function EditorScreenBody({ design, restoredDraft = false, onClose, live }: EditorScreenProps & { live: LiveEditorState }) {
   const state = useEditorState(design, restoredDraft);
+  live.current = state;
   const leave = useUnsavedGuard(state, onClose);
   useDesignPhotos(state);
   useEditorShortcuts(state);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const rename = useRenameDialog();
-  const [presentToast] = useIonToast();
   const saveBarId = 'qv-save-bar-' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const body = useRef<HTMLDivElement>(null);
   // While the keyboard is up the size chips and the Save bar step aside (editor-screen.css).
@@ -64,12 +80,34 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
   useEffect(
     () =>
       state.subscribeMessages((m) => {
-        // A hidden Save bar would put the message off the screen.
-        const positionAnchor = typingNow.current ? undefined : saveBarId;
-        void presentToast({ message: m.text, duration: m.durationMs, positionAnchor, cssClass: 'qv-editor-toast' });
+        appMessages.show({
+          text: m.text,
+          durationMs: m.durationMs,
+          buttons: m.action ? [{ text: m.action.text, role: 'action', run: m.action.run }] : undefined,
+          // A hidden Save bar would put the message off the screen.
+          anchor: () => (typingNow.current ? undefined : saveBarId),
+          cssClass: m.action ? ['qv-editor-toast', 'qv-action-toast'] : ['qv-editor-toast'],
+        });
       }),
-    [state, presentToast, saveBarId],
+    [state, saveBarId],
   );
+
+  const ask = useChoiceDialog();
+  // A banner's PNG is a few pixels an inch: Share asks whether the print shop gets the print file.
+  const onShare = async () => {
+    if (!sharesForPrinting(state.project.preset)) return void state._save(true);
+    const choice = await ask({
+      title: kSharePrintDialog.title,
+      answers: [
+        { text: kSharePrintDialog.image, role: 'image' },
+        { text: kSharePrintDialog.printFile, role: 'print' },
+      ],
+      testId: 'share-for-printing',
+    });
+    if (state.disposed) return;
+    if (choice === 'print') setPrinting(true);
+    else if (choice === 'image') void state._save(true);
+  };
 
   const onRename = async () => {
     const text = await rename(state.project.name);
@@ -92,7 +130,7 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
         onUndo={() => state._undoAction()}
         onRedo={() => state._redoAction()}
         onPrint={() => setPrinting(true)}
-        onShare={() => void state._save(true)}
+        onShare={() => void onShare()}
       />
       <div
         ref={body}

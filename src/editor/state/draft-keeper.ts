@@ -91,3 +91,26 @@ export class DraftKeeper {
     return this._queue;
   }
 }
+
+/** What the editor reopens on after an error: the working copy, marked unsaved when it was. */
+export interface KeptWork {
+  readonly project: DesignProject;
+  readonly restoredDraft: boolean;
+}
+
+/**
+ * An error stopped the editor: its working copy is written as a draft at once,
+ * where the next start offers it too, and handed back to reopen the editor on.
+ * A working copy with nothing unsaved needs no draft. A draft that cannot be
+ * written still leaves the copy in memory to reopen.
+ */
+export async function keepWorkingCopy(
+  st: Pick<_EditorScreenState, 'project' | 'hasUnsavedChanges'>,
+  storage: Pick<DraftStorage, 'saveDraft'>,
+  now: () => number = Date.now,
+): Promise<KeptWork> {
+  const project = st.project;
+  const unsaved = st.hasUnsavedChanges;
+  if (unsaved) await storage.saveDraft(project, now()).catch(() => undefined);
+  return { project, restoredDraft: unsaved };
+}

@@ -17,7 +17,8 @@ import type { EditorAction, EditorOps, Point } from './editor-actions';
 import { kindTools } from './layer-kinds';
 import { addLayer } from '../tools/layer-tools';
 import { savedContentKey } from './saved-content';
-import { applyRename, saveDesign, type SaveDeps, type SaveOutcome } from './save-flow';
+import { applyRename, kAppStorage, saveDesign, type MessageAction, type SaveDeps, type SaveOutcome, type SaveStorage } from './save-flow';
+import { writeOverKnown, type OverwriteChoice } from './overwrite-flow';
 import { changePreset } from '../tools/size-tools';
 import { TextController } from './text-controller';
 import { kMessageDurationMs } from '../../shared/messages';
@@ -43,12 +44,16 @@ export interface EditorStateOptions {
   save?: Partial<SaveDeps>;
   /** The design is an unsaved working copy brought back after the app closed: it counts as changed until saved. */
   restoredDraft?: boolean;
+  /** Asks which design to keep when another window saved this one since; see `setOverwriteQuestion`. */
+  askOverwrite?: () => Promise<OverwriteChoice>;
 }
 
 
 export interface EditorMessage {
   readonly text: string;
   readonly durationMs: number;
+  /** A button the message offers, when it has one. */
+  readonly action?: MessageAction;
 }
 
 type Listener = () => void;
@@ -96,12 +101,28 @@ export class _EditorScreenState implements EditorOps {
   /** What the design's file holds as far as this editor knows; null: nothing of this copy is saved. */
   private _savedKey: string | null;
   private _textEdit: TextEdit | null = null;
+  /**
+   * The stamp of what the design's file held when this editor opened or last
+   * wrote it (null: no file), which a save expects to find there still.
+   */
+  private _fileStamp: Promise<string | null>;
+  private _askOverwrite: () => Promise<OverwriteChoice>;
 
-  /** Start-up: works on a deep copy made through the project file text, so the opener's design never changes. */
+  /**
+   * Start-up: works on a deep copy made through the project file text, so the
+   * opener's design never changes. The opener's design is its file's, but for
+   * a restored working copy, whose file is read for what it holds now.
+   */
   constructor(design: DesignProject, options: EditorStateOptions = {}) {
     this.project = decodeProject(encodeProject(design));
     this._saveOptions = options.save ?? {};
     this._savedKey = options.restoredDraft ? null : savedContentKey(this.project);
+    const storage = this._saveOptions.storage ?? kAppStorage;
+    this._fileStamp =
+      options.restoredDraft && storage.projectStamp
+        ? storage.projectStamp(this.project.id).catch(() => null)
+        : Promise.resolve(savedContentKey(this.project));
+    this._askOverwrite = options.askOverwrite ?? (async () => null);
   }
 
   // ---- redraw notifications ----------------------------------------------
@@ -385,7 +406,7 @@ export class _EditorScreenState implements EditorOps {
     this._completeTextEdit();
     return saveDesign(this, share, {
       ...this._saveOptions,
-      showMessage: this._saveOptions.showMessage ?? ((text, durationMs) => this._showMessage(text, durationMs)),
+      showMessage: this._saveOptions.showMessage ?? ((text, durationMs, action) => this._showMessage(text, durationMs, action)),
       isMounted: this._saveOptions.isMounted ?? (() => !this._disposed),
     });
   }
@@ -400,9 +421,39 @@ export class _EditorScreenState implements EditorOps {
     return now === null || now !== this._savedKey;
   }
 
+  /** The question a save over another window's save asks; the screen sets its dialog. */
+  setOverwriteQuestion(ask: () => Promise<OverwriteChoice>): void {
+    this._askOverwrite = ask;
+  }
+
+  /** Writes the project file unless, asked about another window's newer save, the user chose theirs. */
+  _writeProjectFile(project: DesignProject, storage: SaveStorage): Promise<boolean> {
+    if (storage.saveProjectOver === undefined) return storage.saveProject(project).then(() => true);
+    const over = { saveProjectOver: storage.saveProjectOver.bind(storage) };
+    return writeOverKnown(this, project, over, () => this._askOverwrite());
+  }
+
+  _knownFile(): Promise<string | null> {
+    return this._fileStamp;
+  }
+
+  /**
+   * The other window's design in place of this one, as one history entry (Undo
+   * brings this one back as a change); it is what the file holds, so nothing is unsaved.
+   */
+  _openTheirs(theirs: DesignProject): void {
+    if (this._disposed) return;
+    this._mutate(() => {
+      this.project = decodeProject(encodeProject(theirs));
+      this._selectedId = null;
+    });
+    this._markSaved(savedContentKey(this.project));
+  }
+
   /** The save flow has handed `key`, the content it is writing, to the project file and the write succeeded. */
   _markSaved(key: string | null): void {
     this._savedKey = key;
+    this._fileStamp = Promise.resolve(key);
     for (const l of [...this._savedListeners]) l();
   }
 
@@ -417,8 +468,9 @@ export class _EditorScreenState implements EditorOps {
     this._showMessage(text, kMessageDurationMs);
   }
 
-  private _showMessage(text: string, durationMs: number): void {
-    for (const l of [...this._messageListeners]) l({ text, durationMs });
+  private _showMessage(text: string, durationMs: number, action?: MessageAction): void {
+    const message: EditorMessage = action === undefined ? { text, durationMs } : { text, durationMs, action };
+    for (const l of [...this._messageListeners]) l(message);
   }
 
   // ---- canvas gestures --------------------------------------------------------

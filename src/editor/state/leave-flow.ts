@@ -31,7 +31,8 @@ export async function leaveEditor(st: _EditorScreenState, deps: LeaveDeps): Prom
     if (choice === null || st.disposed) return false;
     if (choice === 'save') {
       const outcome = await st._save(false);
-      if (outcome.message === kSaveMessages.saveFailed) return false;
+      // Not written, or called off for another window's design: the editor stays.
+      if (outcome.message === kSaveMessages.saveFailed || outcome.message === null) return false;
     }
   }
   await deps.dropDraft().catch(() => undefined);

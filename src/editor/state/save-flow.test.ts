@@ -20,7 +20,7 @@ function fakes(overrides: Partial<SaveStorage> = {}) {
     saveProject: async (p) => {
       log.push(`project ${p.updatedAtMs}`);
     },
-    saveExport: async (name, _bytes, type) => {
+    saveExport: async ({ name }, _bytes, type) => {
       const path = `/exports/${name}_${log.length}${type.extension}`;
       log.push(`png ${path}`);
       return path;
@@ -143,13 +143,43 @@ describe('save flow', () => {
     const st = sampleState();
     const types: string[] = [];
     const { log, deps } = fakes({
-      saveExport: async (name, _bytes, type) => (types.push(`write ${type.extension} ${type.mimeType}`), `/exports/${name}${type.extension}`),
+      saveExport: async ({ name }, _bytes, type) => (types.push(`write ${type.extension} ${type.mimeType}`), `/exports/${name}${type.extension}`),
       shareFile: async (path, type) => (types.push(`share ${path} ${type?.mimeType}`), true),
     });
     st._canvasKey.capture = async (_size, type) => (types.push(`capture ${type.mimeType}`), png);
     await saveDesign(st, true, deps);
     expect(types).toEqual(['capture image/png', 'write .png image/png', 'share /exports/Sample.png image/png']);
     expect(log).toEqual(['project 1234']);
+  });
+
+  describe('the image out of the user\'s reach', () => {
+    it.each<[string, boolean, Partial<SaveStorage>, string[]]>([
+      ['Save, where the image stays in private files, offers "Download"', false, {}, ['Download']],
+      ['Share hands it out already', true, {}, []],
+      ['an export that failed has nothing to offer', false, { saveExport: () => Promise.reject(new Error('disk full')) }, []],
+    ])('%s', async (_, share, overrides, actions) => {
+      const st = sampleState();
+      const { log, deps } = fakes(overrides);
+      const downloads: string[] = [];
+      deps.storage.downloadFile = async (path, type) => (downloads.push(`${path} ${type?.mimeType}`), true);
+      const shown: { text: string; action?: { text: string; run: () => void } }[] = [];
+      withCapture(st, log);
+      await saveDesign(st, share, { ...deps, showMessage: (text, _ms, action) => shown.push({ text, action }) });
+      expect(shown.map((m) => m.action?.text ?? null).filter((a) => a !== null)).toEqual(actions);
+      expect(downloads).toEqual([]);
+      shown[0].action?.run();
+      await Promise.resolve();
+      expect(downloads).toEqual(actions.length > 0 ? ['/exports/Sample_2.png image/png'] : []);
+    });
+
+    it('is not offered where Save puts the image in the gallery', async () => {
+      const st = sampleState();
+      const { log, deps } = fakes();
+      const shown: unknown[] = [];
+      withCapture(st, log);
+      await saveDesign(st, false, { ...deps, showMessage: (...m) => shown.push(m) });
+      expect(shown).toEqual([['Saved and exported PNG', 4000]]);
+    });
   });
 
   it('two saves at once each export their own file', async () => {
@@ -170,8 +200,8 @@ describe('save flow', () => {
     let release!: () => void;
     st._canvasKey.capture = () => new Promise((resolve) => (release = () => resolve(png)));
     const saving = st._save();
-    await Promise.resolve();
-    await Promise.resolve();
+    // Closed while the image is being made, after the file is written.
+    while (release === undefined) await Promise.resolve();
     st.dispose();
     release();
     expect(await saving).toMatchObject({ message: kSaveMessages.exported, shown: false });
@@ -213,7 +243,7 @@ describe('save flow on a real file system', () => {
     expect([saved.name, saved.updatedAtMs, saved.layers.length]).toEqual(['Sample', 1700000000000, 3]);
     const exports = (await readdir(join(dir, 'exports'))).sort();
     expect(exports).toHaveLength(2);
-    expect(exports.every((f) => /^Sample_\d+\.png$/.test(f))).toBe(true);
+    expect(exports.every((f) => /^Sample\.p1\.\d+\.png$/.test(f))).toBe(true);
     expect([first.exportPath, second.exportPath].map((p) => p && p.split(/[\\/]/).pop()).sort()).toEqual(exports);
     expect(new Uint8Array(await readFile(first.exportPath!))).toEqual(png);
   });

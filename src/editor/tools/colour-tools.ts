@@ -1,9 +1,10 @@
 // The Colour panel's operations. Swatches and switches are one history entry
-// each; the sliders are live edits that leave the history alone.
+// each; a slider drag is live and one entry when the finger lifts.
 import type { DesignLayer } from '../../document/models';
 import { editorAction, type EditorDraft, type EditorOps } from '../state/editor-actions';
 import { kindTools } from '../state/layer-kinds';
 import { sliderInput, sliderPosition, wholeReadout, type SliderRange } from '../panels/slider-display';
+import { sliderDrag } from './slider-drag';
 
 /** The palette of both swatch rows, in order (ARGB). */
 export const kSwatches: readonly number[] = Object.freeze([
@@ -129,7 +130,7 @@ export const setShadow = editorAction({
   },
 });
 
-/** Stroke slider step: live, no history entry, redo untouched (also at the drag's end). */
+/** A Stroke slider step on its own: live, no history entry, redo untouched; the panel drags with `strokeDrag`. */
 export const setStrokeWidthLive = editorAction({
   history: 'none',
   applies: (ed, value: number) => ed.selectedText !== null && sliderInput(value, kStrokeRange) !== null,
@@ -138,7 +139,7 @@ export const setStrokeWidthLive = editorAction({
   },
 });
 
-/** Opacity slider step (every kind): live, no history entry, redo untouched. */
+/** An Opacity slider step on its own (every kind): live, no history entry, redo untouched; the panel drags with `opacityDrag`. */
 export const setOpacityLive = editorAction({
   history: 'none',
   applies: (ed, value: number) => ed.selected !== null && sliderInput(value, kOpacityRange) !== null,
@@ -146,6 +147,12 @@ export const setOpacityLive = editorAction({
     ed.selected!.opacity = sliderInput(value, kOpacityRange)!;
   },
 });
+
+/** The Stroke slider's drag: one history entry when the finger lifts. */
+export const strokeDrag = sliderDrag((ed) => ed.selectedText, kStrokeRange, setStrokeWidthLive);
+
+/** The Opacity slider's drag: one history entry when the finger lifts. */
+export const opacityDrag = sliderDrag((ed) => ed.selected, kOpacityRange, setOpacityLive);
 
 export function strokeSliderValue(layer: DesignLayer): number {
   return sliderPosition(layer.strokeWidth, kStrokeRange);

@@ -3,6 +3,7 @@
 import { kLineHeightRange, lineHeightOf, textAlignOf, type DesignLayer, type TextAlign } from '../../document/models';
 import { editorAction, type EditorOps } from '../state/editor-actions';
 import { sliderInput, sliderPosition, type SliderRange } from '../panels/slider-display';
+import { sliderDrag } from './slider-drag';
 import { digitsOf, toUrduDigits, toWesternDigits } from '../../shared/urdu-digits';
 
 /** The alignment buttons, in the order they stand (right first, as Urdu reads). */
@@ -40,29 +41,17 @@ const setLineSpacingLive = editorAction({
   },
 });
 
-// The editors whose spacing drag is under way, and so has its start kept.
-const dragging = new WeakSet<EditorOps>();
+/** The Line spacing slider's drag: one history entry when the finger lifts. */
+export const lineSpacingDrag = sliderDrag((ed) => ed.selectedText, kLineSpacingRange, setLineSpacingLive);
 
-/**
- * A step of the Line spacing slider: the text is set live at once. The first
- * step of a drag keeps the design as it was, so the whole drag becomes one
- * history entry when it ends (`endLineSpacingDrag`); a touch that moves
- * nothing makes none.
- */
+/** A step of the Line spacing slider: the text is set live at once; the drag is one entry at its end. */
 export function stepLineSpacing(ed: EditorOps, value: number): void {
-  const layer = ed.selectedText;
-  if (layer === null || sliderInput(value, kLineSpacingRange) === null) return;
-  if (!dragging.has(ed)) {
-    dragging.add(ed);
-    ed._beginGesture(() => ed.selectedText);
-  }
-  setLineSpacingLive(ed, value);
+  lineSpacingDrag.step(ed, value);
 }
 
-/** The end of a Line spacing drag: one history entry for the whole drag. */
+/** The end of a Line spacing drag: one history entry for the whole drag; a touch that moved nothing makes none. */
 export function endLineSpacingDrag(ed: EditorOps): void {
-  if (!dragging.delete(ed)) return;
-  ed._endGesture();
+  lineSpacingDrag.end(ed);
 }
 
 export function lineSpacingSliderValue(layer: DesignLayer): number {

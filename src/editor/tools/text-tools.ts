@@ -3,6 +3,7 @@ import type { DesignLayer } from '../../document/models';
 import { editorAction, type EditorOps } from '../state/editor-actions';
 import { placeOnTop } from './layer-tools';
 import { sliderInput, sliderPosition, wholeReadout, type SliderRange } from '../panels/slider-display';
+import { sliderDrag } from './slider-drag';
 
 export const kFontFamilies = [
   { id: 'JameelNooriNastaleeq', label: 'Jameel Noori Nastaleeq' },
@@ -62,7 +63,7 @@ export const setFontFamily = editorAction({
   },
 });
 
-/** Size slider step: live, no history entry; the end of the drag empties the redo list (`endFontSizeDrag`). */
+/** A Size slider step on its own: live, no history entry; the panel drags with `fontSizeDrag`. */
 export const setFontSizeLive = editorAction({
   history: 'none',
   applies: (ed, value: number) => ed.selectedText !== null && sliderInput(value, kFontSizeRange) !== null,
@@ -71,14 +72,13 @@ export const setFontSizeLive = editorAction({
   },
 });
 
-/** Size slider drag end: empties the redo list; no history entry. */
-export const endFontSizeDrag = editorAction({
-  history: 'emptiesRedo',
-  applies: (ed) => ed.selectedText !== null,
-  perform: () => {},
-});
+/** The Size slider's drag: one history entry when the finger lifts. */
+export const fontSizeDrag = sliderDrag((ed) => ed.selectedText, kFontSizeRange, setFontSizeLive);
 
-/** Rotate slider step: live, no history entry; redo untouched, also at the end of the drag. */
+/** Size slider drag end: one history entry for the drag, none when no step reached the text. */
+export const endFontSizeDrag = (ed: EditorOps): void => fontSizeDrag.end(ed);
+
+/** A Rotate slider step on its own: live, no history entry; the panel drags with `rotationDrag`. */
 export const setRotationLive = editorAction({
   history: 'none',
   applies: (ed, value: number) => ed.selectedText !== null && sliderInput(value, kRotateRange) !== null,
@@ -86,6 +86,9 @@ export const setRotationLive = editorAction({
     ed.selectedText!.rotation = sliderInput(value, kRotateRange)!;
   },
 });
+
+/** The Rotate slider's drag: one history entry when the finger lifts. */
+export const rotationDrag = sliderDrag((ed) => ed.selectedText, kRotateRange, setRotationLive);
 
 export function fontSizeSliderValue(layer: DesignLayer): number {
   return sliderPosition(layer.fontSize, kFontSizeRange);

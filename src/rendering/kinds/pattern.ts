@@ -1,5 +1,5 @@
 // Artwork layers: one of the built-in artworks, over what lies below.
-import { PatternPainter } from '../patterns';
+import { designPen, PatternPainter } from '../patterns';
 import { kNoAssets, kNoRuns, kPenReach, type LayerKindDrawing } from './kind-drawing';
 
 export const patternKind: LayerKindDrawing = {
@@ -8,7 +8,8 @@ export const patternKind: LayerKindDrawing = {
   drawing: {
     as: 'box',
     // Only the artwork itself shows over what lies below: no background colour.
-    paint: (ctx, l, w, h) => new PatternPainter(l.pattern, 0x00000000).paint(ctx, { width: w, height: h }),
+    // Its fine lines scale with the box, so that a print shows them as the screen does.
+    paint: (ctx, l, w, h) => new PatternPainter(l.pattern, 0x00000000).paint(ctx, { width: w, height: h }, designPen({ width: w, height: h })),
     // The lattices run a box height past either side.
     sideReach: (h) => h + kPenReach,
     singleFill: () => false,

@@ -142,10 +142,15 @@ export class StripJpegEncoder {
   private readonly _block = new Float64Array(64);
   private readonly _coef = new Int32Array(64);
 
+  /**
+   * `dpi` is written as the image's density, in dots per inch, so that a
+   * print shop's software reads its true size; none says "no units, 1:1".
+   */
   constructor(
     readonly width: number,
     readonly height: number,
     quality = 92,
+    readonly dpi: number | null = null,
   ) {
     if (!(width > 0 && height > 0 && width <= 65535 && height <= 65535) || !Number.isInteger(width) || !Number.isInteger(height)) {
       throw new RangeError(`a JPEG cannot be ${width} x ${height}`);
@@ -154,14 +159,16 @@ export class StripJpegEncoder {
     this._cq = scaledTable(kChromaQ, quality);
     const padded = Math.ceil(width / 8) * 8;
     this._band = [0, 1, 2].map(() => new Float32Array(padded * 8));
+    if (dpi !== null && !(Number.isInteger(dpi) && dpi >= 1 && dpi <= 65535)) throw new RangeError(`a JPEG cannot state ${dpi} dpi`);
     this._header();
   }
 
   private _header(): void {
     const o = this._out;
     o.bytes([0xff, 0xd8]);
-    // JFIF, no density given.
-    o.bytes([0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
+    // JFIF 1.1: units 1 (dots per inch) and the density across and down, or units 0 at 1:1.
+    const d = this.dpi ?? 1;
+    o.bytes([0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, this.dpi === null ? 0 : 1, d >> 8, d & 0xff, d >> 8, d & 0xff, 0, 0]);
     for (const [id, q] of [[0, this._lq], [1, this._cq]] as const) {
       o.bytes([0xff, 0xdb, 0, 67, id]);
       for (let i = 0; i < 64; i++) o.byte(q.table[kZigzag[i]]);

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { DesignProject, SizePreset } from '../../../document/models';
 import type { ExportType } from '../../../storage/file-names';
-import { exportPrintFile, kPdfExport, kPrintMessages } from './print-flow';
+import { exportPrintFile, kJpegExport, kPdfExport, kPrintMessages } from './print-flow';
+import { JpegTooLarge } from './print-jpeg';
 import { PrintCancelled } from './print-pdf';
 
 function setup(fail: 'save' | 'write' | null = null) {
@@ -16,7 +17,7 @@ function setup(fail: 'save' | 'write' | null = null) {
         calls.push('project');
         if (fail === 'save') throw new Error('disk full');
       },
-      saveExport: async (name: string, bytes: Uint8Array, type: ExportType) => {
+      saveExport: async ({ name }: { name: string }, bytes: Uint8Array, type: ExportType) => {
         calls.push(`export ${name} ${bytes.length} ${type.extension}`);
         if (fail === 'write') throw new Error('disk full');
         return '/exports/file.pdf';
@@ -49,6 +50,14 @@ describe('exporting a print file', () => {
     expect(out).toEqual({ kind: 'failed', message });
     expect(calls).toEqual(expected);
     expect(messages).toEqual([message]);
+  });
+
+  it('a JPEG too large for the device says so, and what to do instead', async () => {
+    const { calls, messages, st, deps } = setup();
+    const out = await exportPrintFile(st, async () => Promise.reject(new JpegTooLarge('54000 x 27000')), kJpegExport, deps);
+    expect(out).toEqual({ kind: 'failed', message: 'Too large for a JPEG at this resolution. Choose a lower dpi or Export PDF' });
+    expect(calls).toEqual(['project', 'marked true']);
+    expect(messages).toEqual([kPrintMessages.tooLarge]);
   });
 
   it('a cancelled export writes nothing and says nothing', async () => {

@@ -2,10 +2,11 @@
 // it), then the PDF or JPEG made, written beside the PNG exports and offered
 // to the share sheet, ending in one message.
 import type { ExportType } from '../../../storage/file-names';
-import type { SaveDeps, SaveTarget } from '../../state/save-flow';
+import { writeProjectFile, type SaveDeps, type SaveTarget } from '../../state/save-flow';
 import { savedContentKey } from '../../state/saved-content';
 import { kMessageDurationMs } from '../../../shared/messages';
 import { PrintCancelled } from './print-pdf';
+import { JpegTooLarge } from './print-jpeg';
 
 export const kPdfExport: ExportType = { extension: '.pdf', mimeType: 'application/pdf' };
 export const kJpegExport: ExportType = { extension: '.jpg', mimeType: 'image/jpeg' };
@@ -14,6 +15,7 @@ export const kPrintMessages = {
   exported: 'Print file exported',
   failed: 'Could not export the print file',
   saveFailed: 'Could not save the design',
+  tooLarge: 'Too large for a JPEG at this resolution. Choose a lower dpi or Export PDF',
 } as const;
 
 export type PrintOutcome =
@@ -27,7 +29,7 @@ export type PrintOutcome =
  * exported, so the file never shows a design the user has not kept.
  */
 export async function exportPrintFile(
-  st: Pick<SaveTarget, 'project' | '_markSaved'>,
+  st: Pick<SaveTarget, 'project' | '_markSaved' | '_writeProjectFile'>,
   make: () => Promise<Uint8Array>,
   type: ExportType,
   deps: Pick<SaveDeps, 'storage' | 'showMessage' | 'isMounted'> & Partial<Pick<SaveDeps, 'now'>>,
@@ -39,7 +41,8 @@ export async function exportPrintFile(
   project.updatedAtMs = (deps.now ?? Date.now)();
   const writing = savedContentKey(project);
   try {
-    await deps.storage.saveProject(project);
+    // The user chose another window's design over this one: nothing to print.
+    if (!(await writeProjectFile(st, project, deps.storage))) return { kind: 'cancelled' };
   } catch {
     say(kPrintMessages.saveFailed);
     return { kind: 'failed', message: kPrintMessages.saveFailed };
@@ -48,11 +51,12 @@ export async function exportPrintFile(
   let path: string;
   try {
     const bytes = await make();
-    path = await deps.storage.saveExport(project.name, bytes, type);
+    path = await deps.storage.saveExport(project, bytes, type);
   } catch (e) {
     if (e instanceof PrintCancelled) return { kind: 'cancelled' };
-    say(kPrintMessages.failed);
-    return { kind: 'failed', message: kPrintMessages.failed };
+    const message = e instanceof JpegTooLarge ? kPrintMessages.tooLarge : kPrintMessages.failed;
+    say(message);
+    return { kind: 'failed', message };
   }
   say(kPrintMessages.exported);
   try {

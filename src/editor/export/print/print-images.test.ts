@@ -1,8 +1,9 @@
-// Image layers in the PDF: a stored JPEG goes in as its own bytes, a PNG as
+// Image layers in the PDF: a stored JPEG goes in as its own bytes (its picture
+// alone, no metadata or padding a photo stored earlier may hold), a PNG as
 // pixels with its alpha, and a picture that cannot be had leaves the layer's
 // placeholder; the sheet's warning of letters the fonts lack.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
@@ -10,6 +11,8 @@ import { unzlibSync } from 'fflate';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DesignLayer, DesignProject, type PhotoFrame } from '../../../document/models';
 import { presetById } from '../../../document/presets';
+import { keepOnlyPicture } from '../../photos/picture-clean';
+import { exiftoolTags, portraitWithPhoneMetadata } from '../../photos/test-pictures';
 import { nodePrintFonts } from './node-print-fonts';
 import type { PrintFonts } from './print-fonts';
 import { layerImageOf, printImages, type PrintImageDeps } from './print-images';
@@ -38,9 +41,16 @@ function picture(type: 'jpeg' | 'png'): Uint8Array {
   return new Uint8Array(type === 'png' ? canvas.toBuffer('image/png') : canvas.toBuffer('image/jpeg'));
 }
 
+// A photo stored before metadata was dropped at import: a phone's tags, and 8 MiB after its end.
+const taggedName = name('d', '.jpg');
+const tagged = portraitWithPhoneMetadata(dir);
+const taggedAndPadded = new Uint8Array(tagged.length + 8 * 1024 * 1024);
+taggedAndPadded.set(tagged);
+
 const stored = new Map<string, { bytes: Uint8Array; mimeType: string }>([
   [jpgName, { bytes: picture('jpeg'), mimeType: 'image/jpeg' }],
   [pngName, { bytes: picture('png'), mimeType: 'image/png' }],
+  [taggedName, { bytes: taggedAndPadded, mimeType: 'image/jpeg' }],
 ]);
 
 const deps: PrintImageDeps = {
@@ -90,6 +100,26 @@ describe('photos in the PDF', () => {
     check(pdf, `jpeg-${frame}.pdf`);
     expect(Buffer.from(pdf).indexOf(Buffer.from(stored.get(jpgName)!.bytes))).toBeGreaterThan(0);
     expect(imageDicts(pdf)).toEqual([expect.stringContaining('/DCTDecode')]);
+  });
+
+  it('a JPEG stored with metadata and padding goes in as its picture alone, which exiftool finds no place or camera in', async () => {
+    const pdf = await pdfOf([photo(taggedName)]);
+    check(pdf, 'tagged.pdf');
+    const picture = keepOnlyPicture(tagged, 'jpeg')!.bytes;
+    expect(Buffer.from(pdf).indexOf(Buffer.from(picture))).toBeGreaterThan(0);
+    expect(pdf.length).toBeLessThan(picture.length + 200_000);
+    for (const text of ['Phonemaker', 'Lahore', 'Aslam', 'at home', 'Exif']) expect(latin1(pdf)).not.toContain(text);
+
+    // The photo as a PDF reader takes it out of the file.
+    const out = mkdtempSync(join(dir, 'images-'));
+    execFileSync('pdfimages', ['-j', join(dir, 'tagged.pdf'), join(out, 'img')]);
+    const images = readdirSync(out).filter((f) => f.endsWith('.jpg'));
+    expect(images).toHaveLength(1);
+    const tags = exiftoolTags(readFileSync(join(out, images[0])), out);
+    // The ICC profile's own header has device fields, empty; they say nothing of the phone.
+    expect(Object.keys(tags).filter((k) => !k.startsWith('ICC') && /GPS|Make|Model|DateTimeOriginal|City|Creator|Comment/.test(k))).toEqual([]);
+    expect(tags['ICC_Profile:ProfileDescription']).toBe('sRGB built-in');
+    expect(Object.keys(exiftoolTags(pdf, dir, 'tagged-read.pdf')).filter((k) => /GPS|Make|Model|City|Creator/.test(k))).toEqual([]);
   });
 
   it('a PNG is its pixels with its alpha as a soft mask', async () => {

@@ -1,8 +1,11 @@
-// The pictures of image layers for the PDF: a JPEG as its stored bytes,
-// embedded unchanged (the file is upright already, the layer's placement
-// turns it), any other picture as its pixels with their alpha.
+// The pictures of image layers for the PDF: a JPEG as its stored bytes, not
+// encoded again (the file is upright already, the layer's placement turns it)
+// but with only its picture, so that a photo stored before its metadata was
+// dropped at import carries none to the print shop; any other picture as its
+// pixels with their alpha.
 import type { DesignLayer, DesignProject } from '../../../document/models';
 import { kindDrawing } from '../../../rendering/layer-kinds';
+import { keepOnlyPicture } from '../../photos/picture-clean';
 import { jpegImage, PdfImage } from './pdf-writer';
 
 export interface StoredPicture {
@@ -34,8 +37,9 @@ export async function printImages(project: DesignProject, deps: PrintImageDeps):
   for (const name of names) {
     try {
       const { bytes, mimeType } = await deps.readAsset(name);
-      // A CMYK or otherwise odd JPEG is taken as pixels instead.
-      let img = mimeType === 'image/jpeg' ? jpegImage(bytes) : null;
+      // A CMYK or otherwise odd JPEG, or one whose end cannot be found, is taken as pixels instead.
+      const jpeg = mimeType === 'image/jpeg' ? keepOnlyPicture(bytes, 'jpeg') : null;
+      let img = jpeg ? jpegImage(jpeg.bytes) : null;
       if (!img) {
         const d = await deps.decodeRgba(bytes, mimeType);
         if (d && d.width > 0 && d.height > 0 && d.pixels.length >= d.width * d.height * 4) {

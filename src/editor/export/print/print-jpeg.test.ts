@@ -1,4 +1,8 @@
 // The print JPEG, painted and encoded a strip at a time.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { presetById } from '../../../document/presets';
@@ -9,9 +13,11 @@ import { kTemplates } from '../../../templates/catalogue';
 import { projectFromTemplate } from '../../../templates/project-factory';
 import { DesignLayer, DesignProject } from '../../../document/models';
 import { ShadowCache } from '../../../rendering/shadow-cache';
+import { watchBuffers } from '../../../rendering/offscreen';
 import { greyJpeg, optimalTable, StripJpegEncoder } from './jpeg-encoder';
 import { jpegInfo } from './pdf-writer';
-import { canvasWorks, designJpeg, jpegSize } from './print-jpeg';
+import { canvasWorks, checkJpegFits, designJpeg, JpegTooLarge, jpegSize } from './print-jpeg';
+import { flexPreset } from '../../../document/presets';
 
 beforeAll(() => registerNodeFonts());
 
@@ -57,6 +63,10 @@ describe('the strip encoder', () => {
 
   it.each([[0, 10], [10, 0], [70000, 10], [1.5, 2], [Number.NaN, 4]])('refuses a %s x %s image', (w, h) => {
     expect(() => new StripJpegEncoder(w, h)).toThrow(RangeError);
+  });
+
+  it.each([0, 99.5, 70000, Number.NaN])('refuses to state %s dpi', (dpi) => {
+    expect(() => new StripJpegEncoder(8, 8, 92, dpi)).toThrow(RangeError);
   });
 });
 
@@ -173,6 +183,65 @@ describe('the print JPEG', () => {
     expect(cast).toHaveLength(3);
     cache.dispose();
   });
+
+  it.each([72, 100, 150])('states %s dots per inch in its header, as a real reader finds it', async (dpi) => {
+    const jpeg = await designJpeg(eid('flex_3x2'), dpi, nodeCanvas);
+    const path = join(mkdtempSync(join(tmpdir(), 'qv-jpeg-')), 'print.jpg');
+    writeFileSync(path, jpeg);
+    const [tags] = JSON.parse(execFileSync('exiftool', ['-json', '-n', '-JFIF:all', '-File:ImageWidth', path], { encoding: 'utf8' }));
+    expect(tags).toMatchObject({ ResolutionUnit: 1, XResolution: dpi, YResolution: dpi, ImageWidth: 36 * dpi });
+  });
+
+  const GB = 1024 ** 3;
+  const banner = (w: number, h: number) => projectFromTemplate(kTemplates.find((t) => t.title === 'Eid Greeting')!, flexPreset(`${w} x ${h} ft`, w, h));
+  it.each([
+    ['10 x 5 ft at 150 dpi on a phone of 2 GB', 10, 5, 150, { deviceBytes: 2 * GB }, true],
+    ['30 x 15 ft at 150 dpi on a phone of 4 GB', 30, 15, 150, { deviceBytes: 4 * GB }, false],
+    ['30 x 15 ft at 150 dpi on a desktop', 30, 15, 150, { deviceBytes: 8 * GB, heapFreeBytes: 3.5 * GB }, true],
+    ['30 x 15 ft at 150 dpi where the heap has 1 GB left', 30, 15, 150, { deviceBytes: 8 * GB, heapFreeBytes: 1 * GB }, false],
+    ['30 x 15 ft at 72 dpi where nothing is reported', 30, 15, 72, {}, true],
+    ['30 x 15 ft at 100 dpi where nothing is reported', 30, 15, 100, { deviceBytes: null, heapFreeBytes: Number.NaN }, false],
+    ['200 x 100 ft at 72 dpi, past what a JPEG holds, with memory to spare', 200, 100, 72, { deviceBytes: 64 * GB, heapFreeBytes: 64 * GB }, false],
+  ])('%s: fits %s', (_name, w, h, dpi, memory, fits) => {
+    const check = () => checkJpegFits(banner(w, h), dpi, memory);
+    if (fits) expect(check()).toEqual(jpegSize(banner(w, h), dpi));
+    else expect(check).toThrow(JpegTooLarge);
+  });
+
+  it('refuses a JPEG the device cannot hold before it asks for a canvas', async () => {
+    const asked: number[] = [];
+    const counting = { createCanvas: (w: number, h: number) => (asked.push(h), nodeCanvas.createCanvas(w, h)) };
+    await expect(designJpeg(banner(30, 15), 150, { ...counting, memory: { deviceBytes: 4 * GB } })).rejects.toThrow(JpegTooLarge);
+    expect(asked).toEqual([]);
+  });
+
+  it('a shadow larger than a strip is cast by each strip: no buffer is larger than a strip, and no seam shows', async () => {
+    // A sharp shadow (blurred by under two pixels at 150 dpi, so cast at full resolution) over
+    // about 3200 x 1600 pixels: within what a buffer may hold, and twice a strip.
+    const headline = new DesignLayer({ id: 't', type: 'text', text: 'عید مبارک', cx: 225, cy: 150, width: 200, fontSize: 33, shadow: true, shadowBlur: 0.2, shadowOffset: 1 });
+    const project = new DesignProject({ id: 'p', name: 'Sharp', preset: presetById('flex_3x2')!, layers: [headline] });
+    const { width, height } = jpegSize(project, 150);
+    const rows = 512;
+    let largest = 0;
+    watchBuffers((w, h) => (largest = Math.max(largest, w * h)));
+    let jpeg: Uint8Array;
+    try {
+      jpeg = await designJpeg(project, 150, { ...nodeCanvas, stripRows: rows });
+    } finally {
+      watchBuffers(null);
+    }
+    expect(largest).toBeGreaterThan(0);
+    // A strip's mask reaches past it by the blur and the offset.
+    expect(largest).toBeLessThanOrEqual(width * (rows + 32));
+    const img = await decode(jpeg);
+    const ref = createCanvas(width, height);
+    const rctx = ref.getContext('2d');
+    rctx.fillStyle = '#ffffff';
+    rctx.fillRect(0, 0, width, height);
+    paintDesign(rctx as unknown as Ctx2D, project, width, { cache: false });
+    const whole = { width, data: rctx.getImageData(0, 0, width, height).data };
+    for (let y = rows; y < height; y += rows) for (const row of [y - 1, y]) expect(rowDiff(img, row, whole, row), `row ${row}`).toBeLessThan(3);
+  }, 60_000);
 
   it('a canvas that stays blank is found and asked for again smaller', async () => {
     const asked: number[] = [];

@@ -4,7 +4,7 @@
 import type { DesignProject } from '../../../document/models';
 import { paintDesign } from '../../../rendering/design-canvas';
 import type { Ctx2D } from '../../../rendering/offscreen';
-import { ShadowCache } from '../../../rendering/shadow-cache';
+import { kShadowCachePixels, ShadowCache } from '../../../rendering/shadow-cache';
 import { StripJpegEncoder } from './jpeg-encoder';
 import { trueSizeInches } from './page-box';
 import { PrintCancelled, PrintSizeError } from './print-pdf';
@@ -22,7 +22,58 @@ export interface StripCanvas {
   getContext(type: '2d'): unknown;
 }
 
+/** A JPEG the device cannot hold at the resolution asked: at that size, or in the memory it reports. */
+export class JpegTooLarge extends PrintSizeError {}
+
+/** What the browser says of its memory, where it says anything. */
+export interface MemoryReport {
+  /** Bytes the page's script heap may still grow by (`performance.memory`, Chromium). */
+  readonly heapFreeBytes?: number | null;
+  /** The device's memory, in bytes (`navigator.deviceMemory`, rounded down and capped at 8 GB by the browser). */
+  readonly deviceBytes?: number | null;
+}
+
+/**
+ * The file's bytes held a pixel at most, counted twice (the pieces as they
+ * are made, then the whole): banners take about a tenth of a byte a pixel,
+ * a banner full of photographs a few times that.
+ */
+const kHeldBytesPerPixel = 2 * 0.5;
+/** The share of a device's memory one page's export may take: the system and the app's own page keep the rest. */
+const kDeviceShare = 0.25;
+/** The memory taken for granted where the browser reports none: a low-cost phone's share. */
+export const kUnreportedMemoryBytes = 512 * 1024 * 1024;
+
+/** Bytes a JPEG of `width` x `height` holds at its peak: a strip twice (canvas and its pixels read back), the encoder's band, the kept shadows and the file. */
+export function jpegMemoryNeed(width: number, height: number): number {
+  const rows = Math.max(8, Math.floor(Math.min(1024, kStripPixels / width) / 8) * 8);
+  const strip = width * Math.min(rows, Math.ceil(height / 8) * 8) * 4;
+  const band = Math.ceil(width / 8) * 8 * 8 * 4 * 3;
+  return 2 * strip + band + 4 * kShadowCachePixels + width * height * kHeldBytesPerPixel;
+}
+
+/** The bytes the page may take for an export: the least of what the browser reports, or a phone's share where it reports nothing. */
+export function memoryBudget(report: MemoryReport): number {
+  const known: number[] = [];
+  if (report.heapFreeBytes != null && report.heapFreeBytes >= 0 && Number.isFinite(report.heapFreeBytes)) known.push(report.heapFreeBytes);
+  if (report.deviceBytes != null && report.deviceBytes > 0 && Number.isFinite(report.deviceBytes)) known.push(report.deviceBytes * kDeviceShare);
+  return known.length > 0 ? Math.min(...known) : kUnreportedMemoryBytes;
+}
+
+/** Throws `JpegTooLarge` for a JPEG of `project` at `dpi` this device cannot hold; answers its size otherwise. */
+export function checkJpegFits(project: DesignProject, dpi: number, report: MemoryReport): { width: number; height: number } {
+  const size = jpegSize(project, dpi);
+  const need = jpegMemoryNeed(size.width, size.height);
+  const budget = memoryBudget(report);
+  if (need > budget) throw new JpegTooLarge(`an image of ${size.width} x ${size.height} pixels needs about ${mb(need)} MB, more than the ${mb(budget)} MB at hand`);
+  return size;
+}
+
+const mb = (bytes: number) => Math.round(bytes / 1024 / 1024);
+
 export interface JpegDeps<C extends StripCanvas = StripCanvas> {
+  /** What the browser reports of its memory: a JPEG it cannot hold is refused before a strip is drawn. None: not checked. */
+  memory?: MemoryReport;
   createCanvas(width: number, height: number): C;
   release?(canvas: C): void;
   /** Told the rows done; answers false to stop. Awaited between strips, so the page stays live. */
@@ -37,7 +88,7 @@ export function jpegSize(project: DesignProject, dpi: number): { width: number; 
   if (!size || !(dpi > 0)) throw new PrintSizeError('this design has no printable size');
   const width = Math.max(1, Math.round(size.width * dpi));
   const height = Math.max(1, Math.round(size.height * dpi));
-  if (width > kMaxJpegSide || height > kMaxJpegSide) throw new PrintSizeError(`an image of ${width} x ${height} pixels is more than a JPEG can hold`);
+  if (width > kMaxJpegSide || height > kMaxJpegSide) throw new JpegTooLarge(`an image of ${width} x ${height} pixels is more than a JPEG can hold`);
   return { width, height };
 }
 
@@ -62,7 +113,7 @@ export function canvasWorks(canvas: StripCanvas, width: number, height: number):
 
 /** The JPEG's bytes. */
 export async function designJpeg<C extends StripCanvas>(project: DesignProject, dpi: number, deps: JpegDeps<C>): Promise<Uint8Array> {
-  const { width, height } = jpegSize(project, dpi);
+  const { width, height } = deps.memory ? checkJpegFits(project, dpi, deps.memory) : jpegSize(project, dpi);
   let rows = Math.max(8, Math.floor(Math.min(deps.stripRows ?? 1024, kStripPixels / width) / 8) * 8);
   rows = Math.min(rows, Math.ceil(height / 8) * 8);
   let canvas = deps.createCanvas(width, rows);
@@ -74,10 +125,10 @@ export async function designJpeg<C extends StripCanvas>(project: DesignProject, 
     canvas = deps.createCanvas(width, rows);
   }
   const ctx = canvas.getContext('2d') as Ctx2D;
-  const encoder = new StripJpegEncoder(width, height);
+  const encoder = new StripJpegEncoder(width, height, 92, Math.min(65535, Math.max(1, Math.round(dpi))));
   const chunks: Uint8Array[] = [];
-  // A shadow crossing many strips is blurred once, not once a strip.
-  const shadows = new ShadowCache();
+  // A shadow crossing many strips is blurred once, not once a strip; one larger than a strip is cast by each.
+  const shadows = new ShadowCache(kShadowCachePixels, width * rows);
   try {
     for (let y0 = 0; y0 < height; y0 += rows) {
       const h = Math.min(rows, height - y0);
@@ -91,6 +142,9 @@ export async function designJpeg<C extends StripCanvas>(project: DesignProject, 
       encoder.addRows(ctx.getImageData(0, 0, width, h).data, h);
       chunks.push(...encoder.takeChunks());
       if (deps.onProgress && !(await deps.onProgress(y0 + h, height))) throw new PrintCancelled();
+      // A turn of the event loop between strips: what a strip let go of (its pixels read back)
+      // is given back only then where the canvas is native code, as in Node.
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
     }
     chunks.push(...encoder.finish());
   } finally {

@@ -266,6 +266,28 @@ describe('missing glyphs', () => {
   });
 });
 
+describe('a phone number after Urdu', () => {
+  it.each([
+    ['رابطہ: 0300-1234567', '0300-1234567'],
+    ['رابطہ: ۰۳۰۰-۱۲۳۴۵۶۷', '۰۳۰۰-۱۲۳۴۵۶۷'],
+    ['فون 042 3571 1234 پر', '042 3571 1234'],
+  ])('%s: its glyphs lie from left to right in the order typed', (text, number) => {
+    const family = 'JameelNooriNastaleeq';
+    const glyphOf = new Map<string, string>();
+    for (const ch of new Set(number.replace(/ /g, ''))) {
+      const g = fonts.shape(family, ch, false).glyphs[0];
+      glyphOf.set(`${g.face.upem}:${g.gid}`, ch);
+    }
+    const block = printBlock(fonts, textStyleOf(textLayer({ text, fontSize: 50, width: 1000 }), 1), 1000);
+    const read = block.glyphs
+      .filter((g) => glyphOf.has(`${g.face.upem}:${g.gid}`))
+      .sort((a, b) => a.x - b.x)
+      .map((g) => glyphOf.get(`${g.face.upem}:${g.gid}`))
+      .join('');
+    expect(read).toBe(number.replace(/ /g, ''));
+  });
+});
+
 // ---- against the app's own paint ----
 
 async function pixelsOfPng(path: string): Promise<{ data: Uint8ClampedArray; width: number; height: number }> {

@@ -5,16 +5,27 @@ import { Storage } from '../../../storage/storage';
 import { kAppStorage, type SaveTarget } from '../../state/save-flow';
 import { browserPrintFonts } from './browser-print-fonts';
 import type { PrintOptions } from './page-box';
-import { exportPrintFile, kJpegExport, kPdfExport, type PrintOutcome } from './print-flow';
+import { exportPrintFile, kJpegExport, kPdfExport, kPrintMessages, type PrintOutcome } from './print-flow';
 import type { PrintFonts } from './print-fonts';
-import { designJpeg, type JpegDpi } from './print-jpeg';
+import { checkJpegFits, designJpeg, JpegTooLarge, type JpegDpi, type MemoryReport } from './print-jpeg';
 import { designPdf, missingLetters, PrintCancelled } from './print-pdf';
 import { layerImageOf, printImages, type DecodedRgba } from './print-images';
+import { photoMissing } from './print-questions';
+import { assetState } from '../../../rendering/asset-pictures';
 
 export { missingLetters };
 
+/** Whether a photo of the design has no file to print (it would print as the grey placeholder). */
+export function designPhotoMissing(project: PrintEditor['project']): Promise<boolean> {
+  return photoMissing(
+    project,
+    (name) => Storage.readAsset(name).then(() => true),
+    (name) => assetState(name) === 'missing',
+  );
+}
+
 /** What the export asks of the editor. */
-export interface PrintEditor extends Pick<SaveTarget, 'project' | '_markSaved'> {
+export interface PrintEditor extends Pick<SaveTarget, 'project' | '_markSaved' | '_writeProjectFile'> {
   readonly disposed: boolean;
   _completeTextEdit(): void;
   _tell(text: string): void;
@@ -62,8 +73,19 @@ async function makePdf(editor: PrintEditor, options: PrintOptions, ctl: PrintCon
   return pdf;
 }
 
+/** What this browser tells of its memory: Chromium its script heap's limit, most browsers of the device none. */
+export function browserMemory(): MemoryReport {
+  const heap = (performance as { memory?: { jsHeapSizeLimit?: number; usedJSHeapSize?: number } }).memory;
+  const device = (navigator as { deviceMemory?: number }).deviceMemory;
+  return {
+    heapFreeBytes: heap?.jsHeapSizeLimit && heap.usedJSHeapSize !== undefined ? heap.jsHeapSizeLimit - heap.usedJSHeapSize : null,
+    deviceBytes: typeof device === 'number' ? device * 1024 ** 3 : null,
+  };
+}
+
 function makeJpeg(editor: PrintEditor, dpi: JpegDpi, ctl: PrintControl): Promise<Uint8Array> {
   return designJpeg(editor.project, dpi, {
+    memory: browserMemory(),
     createCanvas: (width, height) => Object.assign(document.createElement('canvas'), { width, height }),
     // A canvas of no size gives its memory back at once.
     release: (canvas) => Object.assign(canvas, { width: 0, height: 0 }),
@@ -76,8 +98,18 @@ function makeJpeg(editor: PrintEditor, dpi: JpegDpi, ctl: PrintControl): Promise
 }
 
 /** Saves the design, makes the file asked for and writes, announces and shares it. */
-export function exportPrint(editor: PrintEditor, request: PrintRequest, ctl: PrintControl): Promise<PrintOutcome> {
+export async function exportPrint(editor: PrintEditor, request: PrintRequest, ctl: PrintControl): Promise<PrintOutcome> {
   editor._completeTextEdit();
+  if (request.kind === 'jpeg') {
+    // Refused before anything is saved or drawn: the export would run out of memory, or take the page with it.
+    try {
+      checkJpegFits(editor.project, request.dpi, browserMemory());
+    } catch (e) {
+      const message = e instanceof JpegTooLarge ? kPrintMessages.tooLarge : kPrintMessages.failed;
+      editor._tell(message);
+      return { kind: 'failed', message };
+    }
+  }
   const make = request.kind === 'pdf' ? () => makePdf(editor, request.options, ctl) : () => makeJpeg(editor, request.dpi, ctl);
   return exportPrintFile(editor, make, request.kind === 'pdf' ? kPdfExport : kJpegExport, {
     storage: kAppStorage,

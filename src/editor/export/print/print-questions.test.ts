@@ -1,0 +1,39 @@
+// What is asked before a print file: Share on a banner, and a photo whose file is gone.
+import { describe, expect, it } from 'vitest';
+import { DesignLayer } from '../../../document/models';
+import { kSizePresets } from '../../../document/presets';
+import { photoMissing, sharesForPrinting } from './print-questions';
+
+describe('Share asks first', () => {
+  it.each(kSizePresets.map((p) => [p.id, p.group === 'Pana Flex'] as const))('on %s: %s', (id, asks) => {
+    expect(sharesForPrinting(kSizePresets.find((p) => p.id === id)!)).toBe(asks);
+  });
+});
+
+describe('a missing photo', () => {
+  const photo = (asset: string, fields: Partial<ConstructorParameters<typeof DesignLayer>[0]> = {}) =>
+    new DesignLayer({ id: `l-${asset}-${Math.random()}`, type: 'image', asset, imageWidth: 40, imageHeight: 30, ...fields });
+  const here = `${'a'.repeat(64)}.jpg`;
+  const gone = `${'b'.repeat(64)}.jpg`;
+  const undecodable = `${'c'.repeat(64)}.png`;
+  const readable = async (name: string) => {
+    if (name === gone) throw new Error('no such file');
+    return true;
+  };
+
+  it.each([
+    ['no photos', [new DesignLayer({ id: 't', type: 'text', text: 'x' })], false],
+    ['every photo on file', [photo(here), photo(here)], false],
+    ['a photo whose file is gone', [photo(here), photo(gone)], true],
+    ['an image layer naming no file', [photo('')], true],
+    ['a file the screen could not decode', [photo(undecodable)], true],
+    ['a gone photo hidden', [photo(gone, { hidden: true })], false],
+    ['a gone photo fully transparent', [photo(gone, { opacity: 0 })], false],
+  ])('%s: %s', async (_name, layers, missing) => {
+    expect(await photoMissing({ layers }, readable, (name) => name === undecodable)).toBe(missing);
+  });
+
+  it('a reader that answers false counts as missing too', async () => {
+    expect(await photoMissing({ layers: [photo(here)] }, async () => false)).toBe(true);
+  });
+});

@@ -1,0 +1,59 @@
+// What is asked before a print file is made: whether a banner is shared as a
+// print file or as the image, and whether to go on without a photo whose
+// file is gone. Small and loaded with the editor: the print code itself
+// loads only when the print sheet opens.
+import type { DesignProject, SizePreset } from '../../../document/models';
+import { kindDrawing } from '../../../rendering/layer-kinds';
+
+/** Share on a banner size: the PNG at design pixels is 12.5 pixels an inch of a 10 ft banner, no file to print. */
+export const kSharePrintDialog = {
+  title: 'Share for printing?',
+  printFile: 'Print File',
+  image: 'Image',
+} as const;
+
+export const kMissingPhotoDialog = {
+  title: 'A photo of this design is missing',
+  exportAnyway: 'Export anyway',
+  cancel: 'Cancel',
+} as const;
+
+/** The print sheet's note under the JPEG when bleed or crop marks are chosen: they go only into the PDF. */
+export const kJpegNoBleedNote = 'The JPEG has no bleed or crop marks: they are in the PDF only';
+
+export type ShareChoice = 'print' | 'image' | null;
+
+/** Whether Share asks first: on a printed banner size. */
+export function sharesForPrinting(preset: Pick<SizePreset, 'group'>): boolean {
+  return preset.group === 'Pana Flex';
+}
+
+/**
+ * Whether a visible image layer of the design has no picture to print: no
+ * file named, its file gone or unreadable (`readable` answers false or
+ * throws), or a file the screen could not decode. Such a layer prints as the
+ * grey placeholder.
+ */
+export async function photoMissing(
+  project: Pick<DesignProject, 'layers'>,
+  readable: (asset: string) => Promise<boolean>,
+  decodedMissing: (asset: string) => boolean = () => false,
+): Promise<boolean> {
+  const names = new Set<string>();
+  for (const l of project.layers) {
+    if (l.hidden || !(l.opacity > 0)) continue;
+    for (const name of kindDrawing(l).assets(l)) {
+      if (name === '') return true;
+      names.add(name);
+    }
+  }
+  for (const name of names) {
+    if (decodedMissing(name)) return true;
+    try {
+      if (!(await readable(name))) return true;
+    } catch {
+      return true;
+    }
+  }
+  return false;
+}
