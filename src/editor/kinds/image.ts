@@ -3,4 +3,4 @@ import { imageOutline } from 'ionicons/icons';
 import { boxKind } from './kind-tools';
 
 // Photos are drawn without `fillValue`: a swatch would change nothing on the canvas.
-export const imageTools = boxKind(imageOutline, () => 'Photo', null, { rowPicture: (l) => l.asset });
+export const imageTools = boxKind(imageOutline, () => 'Photo', null, { rowPicture: (l) => l.asset, photo: true });

@@ -59,6 +59,8 @@ export interface LayerKindTools {
   readonly styledText: boolean;
   /** Its font size follows its width: a canvas size change and a pinch scale both alike. */
   readonly fontFollowsWidth: boolean;
+  /** Its picture is the Photo panel's to frame and to set as the background. */
+  readonly photo: boolean;
   /** The Sticker panel's tile that adds one, if it is added there. */
   readonly adder?: KindAdder;
   /** The Sticker panel's button for the selected layer of the kind, if it has one. */
@@ -72,7 +74,7 @@ export function boxKind(
   icon: string,
   title: (l: DesignLayer) => string,
   swatchField: SwatchField | null,
-  more: Partial<Pick<LayerKindTools, 'rowPicture' | 'adder' | 'editor'>> = {},
+  more: Partial<Pick<LayerKindTools, 'rowPicture' | 'photo' | 'adder' | 'editor'>> = {},
 ): LayerKindTools {
   return {
     title,
@@ -82,6 +84,7 @@ export function boxKind(
     swatchField,
     styledText: false,
     fontFollowsWidth: false,
+    photo: false,
     ...more,
   };
 }

@@ -16,4 +16,5 @@ export const textTools: LayerKindTools = {
   swatchField: 'colorValue',
   styledText: true,
   fontFollowsWidth: true,
+  photo: false,
 };
