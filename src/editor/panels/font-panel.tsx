@@ -1,7 +1,7 @@
 // The Font panel: family chips, each label in its own face, and the live Size,
 // Curve and Rotate sliders of the selected text layer.
 import type { _EditorScreenState } from '../state/editor-state';
-import { curveReadout, curveSliderValue, endCurveDrag, kCurveSliderRange, stepCurve } from '../tools/curve-tools';
+import { curveDrag, curveReadout, curveSliderValue, kCurveSliderRange } from '../tools/curve-tools';
 import {
   fontSizeDrag,
   fontSizeReadout,
@@ -52,8 +52,8 @@ export function FontPanel({ state }: { state: _EditorScreenState }) {
         range={kCurveSliderRange}
         position={curveSliderValue(layer)}
         readout={curveReadout(layer)}
-        onStep={(v) => stepCurve(state, v)}
-        onEnd={() => endCurveDrag(state)}
+        onStep={(v) => curveDrag.step(state, v)}
+        onEnd={() => curveDrag.end(state)}
         barStart={0}
         testId="font-curve"
       />
