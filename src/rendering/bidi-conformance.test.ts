@@ -1,11 +1,18 @@
 // The bidi module against Unicode's own test files (Debian's unicode-data
 // package puts them in /usr/share/unicode). Lines with explicit embeddings,
 // overrides or isolates are left out: the module passes over those controls.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { firstStrongLevel, kUnicodeNumbers, lineLevels, lineRuns, resolveParagraph, type NumberRule } from './bidi';
 
 const kDir = '/usr/share/unicode';
+
+/** A test file's lines; without the files the test fails and says what to install. */
+function linesOf(name: string): string[] {
+  const path = `${kDir}/${name}`;
+  if (!existsSync(path)) throw new Error(`${path} is missing: install Unicode's data files (apt-get install -y unicode-data)`);
+  return readFileSync(path, 'utf8').split('\n');
+}
 const kExplicit = new Set(['LRE', 'RLE', 'LRO', 'RLO', 'PDF', 'LRI', 'RLI', 'FSI', 'PDI']);
 const kExplicitChars = /[\u202a-\u202e\u2066-\u2069]/;
 
@@ -42,7 +49,7 @@ function passes(c: Case, numbers: NumberRule): boolean {
 }
 
 function* characterCases(): Generator<Case> {
-  const lines = readFileSync(`${kDir}/BidiCharacterTest.txt`, 'utf8').split('\n');
+  const lines = linesOf('BidiCharacterTest.txt');
   for (let n = 0; n < lines.length; n++) {
     const line = lines[n].trim();
     if (line === '' || line.startsWith('#')) continue;
@@ -72,7 +79,7 @@ const kSample: Record<string, string> = {
 };
 
 function* classCases(): Generator<Case> {
-  const lines = readFileSync(`${kDir}/BidiTest.txt`, 'utf8').split('\n');
+  const lines = linesOf('BidiTest.txt');
   let levels: (number | null)[] = [];
   let order: number[] = [];
   for (let n = 0; n < lines.length; n++) {

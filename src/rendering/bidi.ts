@@ -7,11 +7,10 @@
 //
 // One rule differs from Unicode's on purpose: digits joined by single hyphens,
 // spaces, slashes or full stops are one number and read as typed, with a plus
-// sign before them. By Unicode's
-// rules the Arabic letters before "0300-1234567" make its digits Arabic numbers,
-// which the hyphen then splits, and a banner shows "1234567-0300": the wrong
-// phone number. `kUnicodeNumbers` resolves as Unicode does, as a canvas does
-// with each string it draws.
+// sign before them. By Unicode's rules the Arabic letters before "0300-1234567"
+// make its digits Arabic numbers, which the hyphen then splits, and a banner
+// shows "1234567-0300": the wrong phone number. `kUnicodeNumbers` resolves as
+// Unicode does, as a canvas does with each string it draws.
 
 const L = 0;
 const R = 1;
@@ -151,13 +150,13 @@ const kBrackets = new Map<number, number>([
   [0xff08, 0xff09], [0xff3b, 0xff3d], [0xff5b, 0xff5d],
 ]);
 const kClosers = new Set(kBrackets.values());
+// Bracket pairs nest at most this deep; past it, no more pairs are looked for.
+const kMaxBracketDepth = 63;
 
 /** Angle brackets pair with their canonical equivalents: U+2329 with U+3009, U+3008 with U+232A. */
 function canonicalBracket(cp: number): number {
   return cp === 0x2329 ? 0x3008 : cp === 0x232a ? 0x3009 : cp;
 }
-// Bracket pairs nest at most this deep; past it, no more pairs are looked for.
-const kMaxBracketDepth = 63;
 
 /** L, or R for R, EN and AN: how a resolved type counts beside neutrals; -1 for a neutral. */
 function strongDir(t: number): number {

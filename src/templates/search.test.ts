@@ -6,11 +6,13 @@ const titles = (list: readonly TemplateInfo[]) => list.map((t) => t.title);
 /** The templates of these categories and these further titles, in catalogue order. */
 const expected = (categories: string[], extra: string[] = []) =>
   titles(kTemplates.filter((t) => categories.includes(t.category) || extra.includes(t.title)));
+const sorted = (list: readonly string[]) => [...list].sort();
 
 describe('searchTemplates', () => {
   it.each<[string, string[], string[]?]>([
-    ['eid', ['Eid', 'Eid ul Adha']],
-    ['عید', ['Eid', 'Eid ul Adha']],
+    // Eid Milad un Nabi is an Eid too.
+    ['eid', ['Eid', 'Eid ul Adha'], ['Milad un Nabi']],
+    ['عید', ['Eid', 'Eid ul Adha', 'Milad']],
     ['shadi', ['Wedding Cards']],
     ['shaadi', ['Wedding Cards']],
     ['شادی', ['Wedding Cards']],
@@ -31,8 +33,69 @@ describe('searchTemplates', () => {
     ['GOLDEN', [], ['Golden Jumma']],
   ])('"%s" finds the templates of %j and %j', (query, categories, extra) => {
     const found = titles(searchTemplates(query));
-    expect(found).toEqual(expected(categories, extra));
+    expect(sorted(found)).toEqual(sorted(expected(categories, extra)));
     expect(found.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    // A title holding the word comes before a category that is known by it.
+    ['walima', 'Walima'],
+    ['ولیمہ', 'Walima'],
+    ['mehndi', 'Mehndi Night'],
+    ['مہندی', 'Mehndi Night'],
+    ['ghazal', 'Ghazal Night'],
+    ['iftar', 'Iftar Invitation'],
+    ['bakra eid', 'Bakra Eid'],
+    ['taziat', 'Taziat'],
+    ['mega sale', 'Mega Sale'],
+  ])('ranks what "%s" asks for first: %s', (query, first) => {
+    expect(titles(searchTemplates(query))[0]).toBe(first);
+  });
+
+  it.each([
+    // Roman Urdu spellings of one word.
+    ['shaadi', 'shadi'],
+    ['jummah', 'jumma'],
+    ['eed', 'eid'],
+    ['valima', 'walima'],
+    ['mehendi', 'mehndi'],
+    ['kurbani', 'qurbani'],
+    ['jashne azadi', 'jashn e azadi'],
+    ['jashn-e-azadi', 'jashn e azadi'],
+    ['ramzaan', 'ramzan'],
+    // Urdu written joined and apart.
+    ['عیدالاضحی', 'عید الاضحی'],
+    ['بقرہ عید', 'بقرعید'],
+  ])('"%s" finds what "%s" does', (variant, plain) => {
+    expect(titles(searchTemplates(variant))).toEqual(titles(searchTemplates(plain)));
+    expect(searchTemplates(plain).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    // One slip in a word of five letters or more: a letter left out, added, changed, two swapped.
+    ['mubark', 'mubarak'],
+    ['weddding', 'wedding'],
+    ['birthdqy', 'birthday'],
+    ['brithday', 'birthday'],
+    ['دوکان', 'دکان'],
+  ])('"%s" finds what "%s" does, one slip apart', (slip, plain) => {
+    expect(sorted(titles(searchTemplates(slip)))).toEqual(sorted(titles(searchTemplates(plain))));
+  });
+
+  it.each([
+    // Shorter words hold no slip, and two slips are another word.
+    ['vite', []],
+    ['brthdya', []],
+  ])('"%s" is no slip of a word there is', (query, want) => {
+    expect(titles(searchTemplates(query))).toEqual(want);
+  });
+
+  it('finds a word by its start, never inside a word', () => {
+    const ad = searchTemplates('ad');
+    expect(titles(ad)[0]).toBe('Business Ad');
+    // "ramadan", "shadi", "milad" and "azadi" hold "ad", but not at their start.
+    expect(ad.filter((t) => ['Ramadan', 'Wedding Cards', 'Milad', 'Independence Day'].includes(t.category))).toEqual([]);
+    expect(titles(searchTemplates('jash'))[0]).toBe('Jashn e Azadi');
   });
 
   it.each([
@@ -61,17 +124,27 @@ describe('searchTemplates', () => {
     ['a word nothing has', 'zebra', []],
     ['only diacritics', '\u064e\u0650\u0651', []],
     ['only punctuation and regex characters', '.*+?^$()[]{}|\\', []],
-    ['regex characters round a word', '(eid)*', expected(['Eid', 'Eid ul Adha'])],
-    ['10,000 characters', 'eid '.repeat(2500), expected(['Eid', 'Eid ul Adha'])],
+    ['regex characters round a word', '(eid)*', titles(searchTemplates('eid'))],
+    ['10,000 characters', 'eid '.repeat(2500), titles(searchTemplates('eid'))],
     ['10,000 characters of no word', 'x'.repeat(10_000), []],
     ['a lone surrogate', '\ud800', []],
   ])('%s has a clear outcome', (_, query, want) => {
     expect(titles(searchTemplates(query))).toEqual(want);
   });
 
-  it('needs every word of the query', () => {
+  it('gives only the templates with every word of the query, where there are any', () => {
     expect(titles(searchTemplates('eid teal'))).toEqual(['Teal Eid']);
-    expect(searchTemplates('eid birthday')).toEqual([]);
+    expect(titles(searchTemplates('teal eid'))).toEqual(['Teal Eid']);
+  });
+
+  it('where none has every word, gives those with any, the most words first', () => {
+    expect(sorted(titles(searchTemplates('eid birthday')))).toEqual(sorted([...titles(searchTemplates('eid')), ...titles(searchTemplates('birthday'))]));
+    expect(titles(searchTemplates('birthday party eid')).slice(0, 1)).toEqual(['Birthday Party']);
+  });
+
+  it('passes over a word no template has', () => {
+    expect(titles(searchTemplates('eid mubarak ho'))).toEqual(titles(searchTemplates('eid mubarak')));
+    expect(titles(searchTemplates('zebra eid'))).toEqual(titles(searchTemplates('eid')));
   });
 });
 

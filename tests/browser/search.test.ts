@@ -63,6 +63,12 @@ describe('Home search', () => {
     await field().fill('شادِي');
     await expect.poll(resultTitles).toEqual(weddings);
 
+    // Ranked: the template named by the word before the others of its category, also with a slip.
+    await field().fill('mehendi nite');
+    await expect.poll(async () => (await resultTitles())[0]).toBe('Mehndi Night');
+    await previewsPainted();
+    await screenshot(page, 'search-ranked');
+
     await field().fill('zebra');
     await expect.poll(() => page.locator(tid('search-no-match')).textContent()).toBe('No templates match');
     await page.locator(tid('search-field')).blur();

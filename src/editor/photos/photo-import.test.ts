@@ -117,6 +117,17 @@ describe('only the picture is stored', () => {
     expect(p.asset).toBe(sha(jpeg) + '.jpg');
   });
 
+  it('a JPEG cut off before its end, which the decoder still draws, is drawn afresh without its metadata', async () => {
+    const { file } = jpegWithPrivateData(quadrantPicture(64, 48, 'jpeg'));
+    const cut = file.subarray(0, Buffer.from(file).lastIndexOf(Buffer.from([0xff, 0xd9])) - 30);
+    const p = await preparePicture(cut, kNodeCodec);
+    expect(holds(p.bytes, kPrivate)).toBe(false);
+    expect(keepOnlyPicture(p.bytes, 'jpeg')?.bytes).toBe(p.bytes);
+    const px = await pixelsOf(p.bytes);
+    expect([px.w, px.h]).toEqual([64, 48]);
+    expect(close(px.at(4, 4), kQuadrants.tl)).toBe(true);
+  });
+
   it('a PNG whose EXIF would turn it is stored as its decoder drew it, without the EXIF', async () => {
     const file = pngWithPrivateData(quadrantPicture(40, 20, 'png'), new Uint8Array([...Buffer.from('x\0\0'), 0x78, 0x9c, 3, 0, 0, 0, 0, 1]), 3).file;
     const p = await preparePicture(file, kNodeCodec);
