@@ -14,6 +14,7 @@ import { useRenameDialog } from './rename-dialog';
 import { useUnsavedGuard } from './use-unsaved-guard';
 import { SaveBar } from './save-bar';
 import { useDesignPhotos } from './use-design-photos';
+import { useOtherWindows } from './use-other-windows';
 import { useKeyboardLayout } from './use-keyboard-layout';
 import { useEditorShortcuts } from './use-editor-shortcuts';
 import { ToolsRow } from '../panels/tools-row';
@@ -49,6 +50,7 @@ export function EditorScreen({ design, restoredDraft = false, onClose }: EditorS
   const state = useEditorState(design, restoredDraft);
   const leave = useUnsavedGuard(state, onClose);
   useDesignPhotos(state);
+  useOtherWindows(state);
   useEditorShortcuts(state);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const rename = useRenameDialog();
