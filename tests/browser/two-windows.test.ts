@@ -205,4 +205,37 @@ describe('two tabs on one design', () => {
     await a.waitForTimeout(800);
     expect(await toast(a, 'A photo of this design is missing').count()).toBe(0);
   });
+
+  it.each([
+    ['without Web Locks', 'delete Navigator.prototype.locks;', true],
+    ['without Web Locks or BroadcastChannel', 'delete Navigator.prototype.locks; delete window.BroadcastChannel;', false],
+  ])('%s: no error, the message only where the other tab can answer, and the save still asks', async (_what, script, told) => {
+    const s = design('Shared');
+    const a = await app.open();
+    await app.context.addInitScript({ content: script });
+    await a.reload();
+    await a.locator(tid('home-screen')).waitFor();
+    await writeProjectFiles(a, [projectFile(s)]);
+    await a.reload();
+    second = await openApp(app.context, app.url);
+    const b = second;
+    expect(await b.evaluate(() => 'locks' in navigator)).toBe(false);
+    await openFromMyDesigns(a, 'Shared');
+    await openFromMyDesigns(b, 'Shared');
+    await b.waitForTimeout(1000);
+    expect(await toast(b, 'This design is open in another window').count()).toBe(told ? 1 : 0);
+    expect(await toast(a, 'This design is open in another window').count()).toBe(0);
+    if (told) await dismissMessages(b);
+
+    await renameInEditor(a, 'From A');
+    await tapUntilClicked(a.locator(tid('editor-save')));
+    await toast(a, 'Saved and exported PNG').waitFor();
+    await renameInEditor(b, 'From B');
+    await tapUntilClicked(b.locator(tid('editor-save')));
+    await overwriteDialog(b).waitFor();
+    await b.waitForTimeout(300);
+    await overwriteDialog(b).getByRole('button', { name: 'Keep mine' }).tap();
+    await toast(b, 'Saved and exported PNG').waitFor();
+    expect(await nameInFile(b, s.id)).toBe('From B');
+  });
 });
