@@ -188,8 +188,8 @@ describe('two tabs on one design', () => {
           return null;
         }
       }, asset.name);
-    // The delete has finished: its photo is still held by tab B.
-    await a.waitForTimeout(500);
+    // The delete has finished, and tab A's list has had its own second look at the files: the photo is still held by tab B.
+    await a.waitForTimeout(2500);
     expect(await assetSize()).toBe(asset.size);
 
     await b.bringToFront();
@@ -199,6 +199,9 @@ describe('two tabs on one design', () => {
     expect(await nameInFile(b, v.id)).toBe('With photo');
     expect(await fileOf(b, v.id)).toContain(asset.name);
     expect(await assetSize()).toBe(asset.size);
+    // Tab A's list hears of it and shows the design again.
+    const listedInA = () => a.locator(tid('design-name')).allInnerTexts();
+    await expect.poll(listedInA, { timeout: 5000 }).toContain('With photo');
     // Back in tab A, the design opens with its photo.
     await a.reload();
     await openFromMyDesigns(a, 'With photo');

@@ -1,0 +1,42 @@
+// Word between the app's windows that a design file was written or removed, so
+// that a list of designs on show in one window follows another window's saves
+// and deletes instead of waiting for its own next look at the files.
+const kChannelName = 'qelvora-projects';
+
+export interface ProjectNews {
+  /** Tells the other windows that the file was written or removed. */
+  tell(fileName: string): void;
+  /** Calls `heard` with each file another window tells of; answers the stop. */
+  listen(heard: (fileName: string) => void): () => void;
+}
+
+/** No other window to tell: Node, or a browser without BroadcastChannel. */
+export const kNoNews: ProjectNews = { tell: () => {}, listen: () => () => {} };
+
+/** The browser's BroadcastChannel between the windows of the origin; kNoNews where there is none. */
+export function browserProjectNews(): ProjectNews {
+  if (typeof window === 'undefined' || typeof BroadcastChannel !== 'function') return kNoNews;
+  let sender: BroadcastChannel | null = null;
+  return {
+    tell: (fileName) => {
+      try {
+        (sender ??= new BroadcastChannel(kChannelName)).postMessage({ changed: fileName });
+      } catch {
+        // a window that cannot tell leaves the others to their own next look
+      }
+    },
+    listen: (heard) => {
+      let channel: BroadcastChannel;
+      try {
+        channel = new BroadcastChannel(kChannelName);
+      } catch {
+        return () => {};
+      }
+      channel.onmessage = (e: MessageEvent) => {
+        const changed = (e.data as { changed?: unknown } | null)?.changed;
+        if (typeof changed === 'string') heard(changed);
+      };
+      return () => channel.close();
+    },
+  };
+}
