@@ -13,30 +13,39 @@ export interface ProjectNews {
 /** No other window to tell: Node, or a browser without BroadcastChannel. */
 export const kNoNews: ProjectNews = { tell: () => {}, listen: () => () => {} };
 
-/** The browser's BroadcastChannel between the windows of the origin; kNoNews where there is none. */
+/**
+ * The browser's BroadcastChannel between the windows of the origin; kNoNews
+ * where there is none. One channel both tells and listens: a channel never
+ * hears its own messages, so a window is not told of its own saves.
+ */
 export function browserProjectNews(): ProjectNews {
   if (typeof window === 'undefined' || typeof BroadcastChannel !== 'function') return kNoNews;
-  let sender: BroadcastChannel | null = null;
+  let channel: BroadcastChannel | null = null;
+  const open = (): BroadcastChannel | null => {
+    try {
+      return (channel ??= new BroadcastChannel(kChannelName));
+    } catch {
+      return null;
+    }
+  };
   return {
     tell: (fileName) => {
       try {
-        (sender ??= new BroadcastChannel(kChannelName)).postMessage({ changed: fileName });
+        open()?.postMessage({ changed: fileName });
       } catch {
         // a window that cannot tell leaves the others to their own next look
       }
     },
     listen: (heard) => {
-      let channel: BroadcastChannel;
-      try {
-        channel = new BroadcastChannel(kChannelName);
-      } catch {
-        return () => {};
-      }
-      channel.onmessage = (e: MessageEvent) => {
+      const ch = open();
+      if (ch === null) return () => {};
+      ch.onmessage = (e: MessageEvent) => {
         const changed = (e.data as { changed?: unknown } | null)?.changed;
         if (typeof changed === 'string') heard(changed);
       };
-      return () => channel.close();
+      return () => {
+        ch.onmessage = null;
+      };
     },
   };
 }

@@ -523,12 +523,13 @@ export class Storage {
    * nothing. The look and the write are one step for every window.
    */
   static saveProjectOver(project: DesignProject, known: string | null): Promise<void> {
-    const fileName = projectFileName(project.id);
-    return Storage._track(
-      windowLocks().oneAtATime('projects/' + fileName, () =>
+    const saving = async () => {
+      const fileName = projectFileName(project.id);
+      await windowLocks().oneAtATime('projects/' + fileName, () =>
         Storage._saveProject(project, (path) => checkUnchanged(Storage._files, path, known, project)),
-      ),
-    );
+      );
+    };
+    return Storage._track(saving());
   }
 
   /** The stamp of what the design's file holds now; null when it has none that can be read. */
