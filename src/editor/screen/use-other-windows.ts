@@ -9,7 +9,9 @@ import { useOverwriteDialog } from './overwrite-dialog';
 
 export function useOtherWindows(state: _EditorScreenState): void {
   const ask = useOverwriteDialog();
-  useEffect(() => state.setOverwriteQuestion(ask), [state, ask]);
+  useEffect(() => {
+    state.setOverwriteQuestion(ask);
+  }, [state, ask]);
   useEffect(() => {
     const hold = holdOpenDesign(state.project.id);
     void hold.elsewhere.then((elsewhere) => {
