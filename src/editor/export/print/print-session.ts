@@ -8,7 +8,7 @@ import type { PrintOptions } from './page-box';
 import { exportPrintFile, kJpegExport, kPdfExport, kPrintMessages, type PrintOutcome } from './print-flow';
 import type { PrintFonts } from './print-fonts';
 import { checkJpegFits, designJpeg, JpegTooLarge, type JpegDpi, type MemoryReport } from './print-jpeg';
-import { designPdf, missingLetters, PrintCancelled } from './print-pdf';
+import { designPdfInTurns, missingLetters, PrintCancelled } from './print-pdf';
 import { layerImageOf, printImages, type DecodedRgba } from './print-images';
 import { photoMissing } from './print-questions';
 import { assetState } from '../../../rendering/asset-pictures';
@@ -68,7 +68,15 @@ async function makePdf(editor: PrintEditor, options: PrintOptions, ctl: PrintCon
   // The page draws the progress before the file is made in one go.
   await nextFrame();
   if (ctl.cancelled()) throw new PrintCancelled();
-  const pdf = designPdf(editor.project, options, { fonts, layerImage: layerImageOf(images), onLayer: () => !ctl.cancelled() });
+  const layers = editor.project.layers.length;
+  const pdf = await designPdfInTurns(editor.project, options, {
+    fonts,
+    layerImage: layerImageOf(images),
+    onLayer: (done) => {
+      ctl.progress(0.3 + (0.7 * done) / Math.max(1, layers));
+      return !ctl.cancelled();
+    },
+  });
   ctl.progress(1);
   return pdf;
 }
