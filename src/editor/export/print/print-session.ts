@@ -15,12 +15,12 @@ import { assetState } from '../../../rendering/asset-pictures';
 
 export { missingLetters };
 
-/** Whether a photo of the design has no file to print (it would print as the grey placeholder). */
+/** Whether a photo of the design would print as the grey placeholder: its file is gone and no decoded copy is held. */
 export function designPhotoMissing(project: PrintEditor['project']): Promise<boolean> {
   return photoMissing(
     project,
     (name) => Storage.readAsset(name).then(() => true),
-    (name) => assetState(name) === 'missing',
+    (name) => assetState(name),
   );
 }
 
