@@ -185,6 +185,21 @@ async function browserSection(): Promise<void> {
     await poll;
     row('JPEG 100 dpi, 12000 x 6000', `${ms(jpeg.ms)} in ${jpeg.strips} strips, ${mb(jpeg.bytes)}  ${goal(jpeg.ms < kGoalJpegMs, `< ${kGoalJpegMs / 1000} s`)}`);
     row('  JS heap at its peak (before it)', `${mb(peak)} (${mb(base)})  ${goal(peak < kGoalHeapMb * 1024 * 1024, `< ${kGoalHeapMb} MB`)}`);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heavyBase = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    let heavyPeak = heavyBase;
+    polling = true;
+    const heavyPoll = (async () => {
+      while (polling) {
+        heavyPeak = Math.max(heavyPeak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    })();
+    const heavy = await call('heavyPdf');
+    polling = false;
+    await heavyPoll;
+    row('PDF of 5,000 outlined, shadowed texts (made in turns)', `${ms(heavy.ms)}, ${(heavy.bytes / 1024 / 1024).toFixed(1)} MB`);
+    row('  JS heap at its peak (before it)', `${mb(heavyPeak)} (${mb(heavyBase)})  ${goal(heavyPeak < kGoalHeavyPdfMb * 1024 * 1024, `< ${kGoalHeavyPdfMb} MB`)}`);
     if (errors.length) console.log(`  page errors: ${errors.join('; ')}`);
   } finally {
     await browser.close();
