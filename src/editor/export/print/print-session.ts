@@ -16,7 +16,7 @@ import { assetState } from '../../../rendering/asset-pictures';
 export { missingLetters };
 
 /** Whether a photo of the design would print as the grey placeholder: its file is gone and no decoded copy is held. */
-export function designPhotoMissing(project: PrintEditor['project']): Promise<boolean> {
+function designPhotoMissing(project: PrintEditor['project']): Promise<boolean> {
   return photoMissing(
     project,
     (name) => Storage.readAsset(name).then(() => true),
@@ -38,6 +38,8 @@ export interface PrintControl {
   cancelled(): boolean;
   /** The share done, 0 to 1. */
   progress(done: number): void;
+  /** Asked when a photo would print as the placeholder; false ends the export with nothing made. None: not asked. */
+  confirmMissingPhoto?(): Promise<boolean>;
 }
 
 export function loadPrintFonts(): Promise<PrintFonts> {
@@ -118,6 +120,7 @@ export async function exportPrint(editor: PrintEditor, request: PrintRequest, ct
       return { kind: 'failed', message };
     }
   }
+  if (ctl.confirmMissingPhoto && (await designPhotoMissing(editor.project)) && !(await ctl.confirmMissingPhoto())) return { kind: 'cancelled' };
   const make = request.kind === 'pdf' ? () => makePdf(editor, request.options, ctl) : () => makeJpeg(editor, request.dpi, ctl);
   return exportPrintFile(editor, make, request.kind === 'pdf' ? kPdfExport : kJpegExport, {
     storage: kAppStorage,
