@@ -62,5 +62,11 @@ describe('panel targets', () => {
     await hex.fill('#123456');
     await hex.press('Enter');
     await expect.poll(pressed).toEqual([]);
+    // The picker's recent colours mark it instead.
+    const recentPressed = () =>
+      panel.locator(`${tid('background-picker-recent')} .qv-swatch`).evaluateAll((bs) =>
+        bs.filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.getAttribute('aria-label')),
+      );
+    await expect.poll(recentPressed).toEqual(['#123456']);
   });
 });
