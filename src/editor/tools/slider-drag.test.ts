@@ -3,11 +3,12 @@ import type { DesignLayer } from '../../document/models';
 import type { _EditorScreenState } from '../state/editor-state';
 import { historyEffect, sampleState, withRedoStep } from '../state/test-support';
 import { opacityDrag, strokeDrag } from './colour-tools';
+import { curveDrag } from './curve-tools';
 import type { SliderDrag } from './slider-drag';
 import { lineSpacingDrag } from './text-style-tools';
 import { fontSizeDrag, rotationDrag } from './text-tools';
 
-type Field = 'opacity' | 'strokeWidth' | 'fontSize' | 'rotation' | 'lineHeight';
+type Field = 'opacity' | 'strokeWidth' | 'fontSize' | 'rotation' | 'lineHeight' | 'curve';
 
 // Each slider of the panels: its drag, the field it sets, a drag's steps, and a layer it does not apply to.
 const kSliders: [string, SliderDrag, Field, number[], string | null][] = [
@@ -16,12 +17,13 @@ const kSliders: [string, SliderDrag, Field, number[], string | null][] = [
   ['Size', fontSizeDrag, 'fontSize', [120, 180, 210], 'star'],
   ['Rotate', rotationDrag, 'rotation', [0.2, 0.5, 1], 'star'],
   ['Line spacing', lineSpacingDrag, 'lineHeight', [2, 2.2, 2.45], 'star'],
+  ['Curve', curveDrag, 'curve', [10, -40, 75], 'star'],
 ];
 
 const head = (st: _EditorScreenState) => st.project.layers.find((l) => l.id === 'head')!;
 const value = (layer: DesignLayer, field: Field) => layer[field];
 
-describe.each(kSliders)('the %s slider', (_, drag, field, steps, other) => {
+describe.each(kSliders)('the %s slider', (_, drag, field, steps) => {
   const dragged = (st: _EditorScreenState) => (steps.forEach((v) => drag.step(st, v)), drag.end(st));
 
   it.each<[string, (st: _EditorScreenState) => void, number, 'kept' | 'emptied']>([
@@ -50,12 +52,15 @@ describe.each(kSliders)('the %s slider', (_, drag, field, steps, other) => {
     st._redoAction();
     expect(value(head(st), field)).toBe(after);
   });
+});
 
-  it.runIf(other !== null)('changes nothing and makes no entry on a layer it does not apply to', () => {
+// Opacity applies to every layer, so it has no row here.
+describe.each(kSliders.filter((row) => row[4] !== null))('the %s slider on a layer it does not apply to', (_, drag, _field, steps, other) => {
+  it('changes nothing and makes no entry', () => {
     const st = sampleState();
-    withRedoStep(st, other);
+    withRedoStep(st, other!);
     const before = st._snapshot();
-    expect(historyEffect(st, () => dragged(st))).toEqual({ entries: 0, redo: 'kept' });
+    expect(historyEffect(st, () => (steps.forEach((v) => drag.step(st, v)), drag.end(st)))).toEqual({ entries: 0, redo: 'kept' });
     expect(st._snapshot()).toBe(before);
   });
 });
