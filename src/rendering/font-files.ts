@@ -14,15 +14,89 @@ export const kArabicRange =
 export const kLatinRange =
   'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
 
-const nastaliq = (family: string, pkg: string, stem: string): FontFile[] => [
-  { family, file: `@fontsource/${pkg}/files/${stem}-arabic-400-normal.woff2`, weight: 400, unicodeRange: kArabicRange },
-  { family, file: `@fontsource/${pkg}/files/${stem}-latin-400-normal.woff2`, weight: 400, unicodeRange: kLatinRange },
+/** The Font panel's groups, in their order. */
+export const kFontGroups = ['Nastaliq', 'Naskh', 'Display', 'English'] as const;
+export type FontGroup = (typeof kFontGroups)[number];
+
+/**
+ * A text family: `id` is what project files store, and never changes; `label`
+ * names the face that draws it. Arabic-script families carry the Arabic and
+ * Latin subsets of their package, Latin ones the Latin subset only. A family
+ * with 700 among its weights has a bold.
+ */
+export interface FontFamily {
+  readonly id: string;
+  readonly label: string;
+  readonly group: FontGroup;
+  readonly pkg: string;
+  readonly weights: readonly (400 | 700)[];
+  readonly script: 'arabic' | 'latin';
+}
+
+const family = (id: string, label: string, group: FontGroup, pkg: string, weights: readonly (400 | 700)[], script: 'arabic' | 'latin' = 'arabic'): FontFamily => ({
+  id,
+  label,
+  group,
+  pkg,
+  weights,
+  script,
+});
+
+/**
+ * Every family, in the panel's order. "JameelNooriNastaleeq" is served by
+ * Gulzar's files: the chip names Gulzar, and saved designs keep their family.
+ * Each Arabic-script face holds every Urdu letter, digit and mark (the
+ * coverage test beside this module reads their character maps).
+ */
+export const kFontFamilies: readonly FontFamily[] = [
+  family('JameelNooriNastaleeq', 'Gulzar', 'Nastaliq', 'gulzar', [400]),
+  family('NotoNastaliqUrdu', 'Noto Nastaliq Urdu', 'Nastaliq', 'noto-nastaliq-urdu', [400, 700]),
+  family('NotoNaskhArabic', 'Noto Naskh Arabic', 'Naskh', 'noto-naskh-arabic', [400, 700]),
+  family('ScheherazadeNew', 'Scheherazade New', 'Naskh', 'scheherazade-new', [400, 700]),
+  family('Lateef', 'Lateef', 'Naskh', 'lateef', [400, 700]),
+  family('Vazirmatn', 'Vazirmatn', 'Display', 'vazirmatn', [400, 700]),
+  family('ReemKufi', 'Reem Kufi', 'Display', 'reem-kufi', [400, 700]),
+  family('ElMessiri', 'El Messiri', 'Display', 'el-messiri', [400, 700]),
+  family('Lalezar', 'Lalezar', 'Display', 'lalezar', [400]),
+  family('Poppins', 'Poppins', 'English', 'poppins', [400, 700], 'latin'),
+  family('BebasNeue', 'Bebas Neue', 'English', 'bebas-neue', [400], 'latin'),
+  family('GreatVibes', 'Great Vibes', 'English', 'great-vibes', [400], 'latin'),
+  family('PlayfairDisplay', 'Playfair Display', 'English', 'playfair-display', [400, 700], 'latin'),
 ];
 
-/** "JameelNooriNastaleeq" is served by Gulzar's files. */
+const kFamilyById = new Map(kFontFamilies.map((f) => [f.id, f]));
+
+/** The family stored as `id`; undefined for one the app does not carry. */
+export function fontFamilyOf(id: string): FontFamily | undefined {
+  return kFamilyById.get(id);
+}
+
+/** Whether the family stored as `id` has a bold face. */
+export function hasBold(id: string): boolean {
+  return fontFamilyOf(id)?.weights.includes(700) ?? false;
+}
+
+/** The weight drawn for `weight` in family `id`: bold only where the family has one. */
+export function drawnWeight(id: string, weight: number): 400 | 700 {
+  return weight === 700 && hasBold(id) ? 700 : 400;
+}
+
+/** The path of one subset's file of a family, as `ext` ("woff2" for the screen, "woff" for print). */
+export function subsetFile(f: FontFamily, subset: 'arabic' | 'latin', weight: number, ext: 'woff' | 'woff2'): string {
+  return `@fontsource/${f.pkg}/files/${f.pkg}-${subset}-${weight}-normal.${ext}`;
+}
+
 export const kFontFiles: readonly FontFile[] = [
-  ...nastaliq('JameelNooriNastaleeq', 'gulzar', 'gulzar'),
-  ...nastaliq('NotoNastaliqUrdu', 'noto-nastaliq-urdu', 'noto-nastaliq-urdu'),
+  ...kFontFamilies.flatMap((f) =>
+    f.weights.flatMap((weight) =>
+      (f.script === 'arabic' ? (['arabic', 'latin'] as const) : (['latin'] as const)).map((subset) => ({
+        family: f.id,
+        file: subsetFile(f, subset, weight, 'woff2'),
+        weight,
+        unicodeRange: subset === 'arabic' ? kArabicRange : kLatinRange,
+      })),
+    ),
+  ),
   ...[400, 500, 700].map((weight) => ({
     family: 'Roboto',
     file: `@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`,
@@ -31,8 +105,19 @@ export const kFontFiles: readonly FontFile[] = [
   })),
 ];
 
+/** The faces the app had before the font catalogue grew: loaded once Home has drawn, as they always were. */
+const kBaseFiles = new Set([
+  '@fontsource/gulzar/files/gulzar-arabic-400-normal.woff2',
+  '@fontsource/gulzar/files/gulzar-latin-400-normal.woff2',
+  '@fontsource/noto-nastaliq-urdu/files/noto-nastaliq-urdu-arabic-400-normal.woff2',
+  '@fontsource/noto-nastaliq-urdu/files/noto-nastaliq-urdu-latin-400-normal.woff2',
+]);
+
 /** The interface's own faces: its text shows in them from the first frame. */
 export const kInterfaceFontFiles: readonly FontFile[] = kFontFiles.filter((f) => f.family === 'Roboto');
+
+/** The interface's faces and the two first design faces: every other face is fetched when first shown or used. */
+export const kBaseFontFiles: readonly FontFile[] = kFontFiles.filter((f) => f.family === 'Roboto' || kBaseFiles.has(f.file));
 
 /** The code points a unicode-range holds, as inclusive [first, last] pairs. */
 export function parseUnicodeRange(range: string): [number, number][] {
@@ -48,6 +133,8 @@ const kRanges = new Map(kFontFiles.map((f) => [f, parseUnicodeRange(f.unicodeRan
 export interface TextRun {
   readonly family: string;
   readonly text: string;
+  /** 700 for bold; regular when left out. */
+  readonly weight?: number;
 }
 
 /**
@@ -59,6 +146,7 @@ export function fontFilesFor(runs: Iterable<TextRun>): FontFile[] {
   for (const run of runs) {
     for (const file of kFontFiles) {
       if (file.family !== run.family || needed.has(file)) continue;
+      if (kFamilyById.has(run.family) && file.weight !== drawnWeight(run.family, run.weight ?? 400)) continue;
       const ranges = kRanges.get(file)!;
       for (const ch of run.text) {
         const cp = ch.codePointAt(0)!;

@@ -1,7 +1,7 @@
 // The app's fonts in the browser: declared from the bundled files, each file
 // loaded once when first asked for, and announced so that the pictures waiting
 // for it draw. A picture waits only for the files its own letters need.
-import { kFontFiles, type FontFile } from './font-files';
+import { kBaseFontFiles, kFontFiles, type FontFile } from './font-files';
 import { invalidateTextCaches } from './text-cache';
 
 // The build's URLs of the bundled files, keyed by path. Only the files of
@@ -9,7 +9,10 @@ import { invalidateTextCaches } from './text-cache';
 // offline cache (the test beside this module holds the two to each other).
 const kBuiltUrls = import.meta.glob<string>(
   [
-    '/node_modules/@fontsource/{gulzar,noto-nastaliq-urdu}/files/*-{arabic,latin}-400-normal.woff2',
+    '/node_modules/@fontsource/{gulzar,lalezar}/files/*-{arabic,latin}-400-normal.woff2',
+    '/node_modules/@fontsource/{noto-nastaliq-urdu,noto-naskh-arabic,scheherazade-new,lateef,vazirmatn,reem-kufi,el-messiri}/files/*-{arabic,latin}-{400,700}-normal.woff2',
+    '/node_modules/@fontsource/{poppins,playfair-display}/files/*-latin-{400,700}-normal.woff2',
+    '/node_modules/@fontsource/{bebas-neue,great-vibes}/files/*-latin-400-normal.woff2',
     '/node_modules/@fontsource/roboto/files/roboto-latin-{400,500,700}-normal.woff2',
   ],
   { query: '?url', import: 'default', eager: true },
@@ -60,10 +63,19 @@ const settled = new Set<FontFile>();
 const loading = new Map<FontFile, Promise<void>>();
 const waiting = new Set<{ files: readonly FontFile[]; cb: () => void }>();
 
+const arrivals = new Set<() => void>();
+
+/** Calls `cb` each time a face arrives (text drawn before it was in a fallback face); returns the unsubscribe. */
+export function onFontArrived(cb: () => void): () => void {
+  arrivals.add(cb);
+  return () => arrivals.delete(cb);
+}
+
 function arrived(file: FontFile): void {
   settled.add(file);
   // Text measured or drawn before was set in a fallback font.
   invalidateTextCaches();
+  for (const cb of [...arrivals]) cb();
   for (const w of [...waiting]) {
     if (!fontFilesLoaded(w.files)) continue;
     waiting.delete(w);
@@ -106,20 +118,24 @@ export function onFontFilesLoaded(files: readonly FontFile[], cb: () => void): (
 
 let ready: Promise<void> | null = null;
 
-/** Loads every face (once) and resolves when all have arrived, or failed. Starts the loading on first call. */
+/**
+ * Loads the base faces (once: the interface's and the two first design faces)
+ * and resolves when all have arrived, or failed. Starts the loading on first
+ * call. Every other face comes when first shown or used.
+ */
 export function fontsReady(): Promise<void> {
-  ready ??= loadFontFiles(kFontFiles);
+  ready ??= loadFontFiles(kBaseFontFiles);
   return ready;
 }
 
-/** True once every face has arrived. */
+/** True once every base face has arrived. */
 export function fontsLoaded(): boolean {
-  return fontFilesLoaded(kFontFiles);
+  return fontFilesLoaded(kBaseFontFiles);
 }
 
-/** Loads every face and calls `cb` once all have arrived (at once if they have); returns the unsubscribe. */
+/** Loads the base faces and calls `cb` once all have arrived (at once if they have); returns the unsubscribe. */
 export function onFontsLoaded(cb: () => void): () => void {
-  const off = onFontFilesLoaded(kFontFiles, cb);
+  const off = onFontFilesLoaded(kBaseFontFiles, cb);
   void fontsReady();
   return off;
 }
