@@ -218,6 +218,15 @@ const curve = (): FieldForm<number> => ({
   kept: (v) => curveOf({ curve: v }) !== 0,
 });
 
+// 700 for bold, else regular; written only when bold.
+const fontWeight = (): FieldForm<number> => ({
+  fallback: 400,
+  read: (r, key) => (r.optionalValue(key) === 700 ? 700 : 400),
+  write: (v) => new JsonInt(v === 700 ? 700 : 400),
+  only: 'text',
+  kept: (v) => v === 700,
+});
+
 const kLayerFieldForms = {
   type: kind('text'),
   text: string(''),
@@ -251,6 +260,7 @@ const kLayerFieldForms = {
   align: align(),
   lineHeight: lineHeight(),
   curve: curve(),
+  fontWeight: fontWeight(),
 };
 
 /** Every field of a layer but its `id`, with its type. */

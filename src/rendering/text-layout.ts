@@ -18,11 +18,11 @@ export interface LineSetting {
 export const kDefaultLineSetting: LineSetting = { align: kDefaultTextAlign, lineHeight: kLineHeight };
 
 /** A CSS font shorthand for a family and a size in pixels, safe for any family name. */
-export function fontShorthand(family: string, px: number): string {
+export function fontShorthand(family: string, px: number, weight = 400): string {
   // A family the parser rejects would leave the previous font in place, so
   // the name is always quoted and cleaned of what would end the quotes.
   const name = family.replace(/["\\\n\r\f]/g, '').trim() || 'serif';
-  return `${px}px "${name}"`;
+  return `${weight === 700 ? 'bold ' : ''}${px}px "${name}"`;
 }
 
 /** Every paragraph of a block is right to left, whatever its first letter. */
@@ -36,9 +36,9 @@ export const kParagraphLevel = 1;
 export const kTextLanguage = 'ur';
 
 /** Sets the state every text measurement and drawing of a block shares. */
-export function applyTextState(ctx: Ctx2D, family: string, px: number): void {
+export function applyTextState(ctx: Ctx2D, family: string, px: number, weight = 400): void {
   if ('lang' in ctx && ctx.lang !== kTextLanguage) (ctx as { lang: string }).lang = kTextLanguage;
-  ctx.font = fontShorthand(family, px);
+  ctx.font = fontShorthand(family, px, weight);
   ctx.direction = 'rtl';
   ctx.textAlign = 'center';
   ctx.textBaseline = 'alphabetic';
