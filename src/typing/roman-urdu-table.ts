@@ -509,6 +509,7 @@ mobile_no = موبائل نمبر
 helpline = ہیلپ لائن
 line = لائن
 office = آفس
+call = کال
 doctor = ڈاکٹر
 clinic = کلینک
 lab = لیب

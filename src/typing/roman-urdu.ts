@@ -179,17 +179,20 @@ export function suggestions(word: string, max = 5): string[] {
   if (!(max >= 1)) return [];
   const roman = normalised(word);
   if (roman.replace(/'/g, '') === '') return word.trim() === '' ? [] : [word.trim()];
-  const key = roman + '\n' + max;
+  const n = Math.floor(max);
+  const key = roman + '\n' + n;
   let list = cache.get(key);
   if (list === undefined) {
-    list = compute(roman, word.trim(), Math.floor(max));
+    list = compute(roman, n);
     if (cache.size >= kCacheLimit) cache.delete(cache.keys().next().value!);
     cache.set(key, list);
   }
-  return [...list];
+  const typed = word.trim();
+  // The Latin word as typed, where it is a choice.
+  return list.map((s) => (s === roman && normalised(typed) === roman ? typed : s));
 }
 
-function compute(roman: string, typed: string, max: number): string[] {
+function compute(roman: string, max: number): string[] {
   const { table, words, prefixes } = theLexicon();
   const entry = table.get(roman);
   const known = spellings(roman, 48, prefixes)
@@ -199,7 +202,7 @@ function compute(roman: string, typed: string, max: number): string[] {
   const out = unique([...(entry?.urdu ?? []), ...known, ...own.slice(0, 2), ...own]).slice(0, max);
   if (entry?.english === true && max > 1) {
     // The Latin word stays a choice: a shop's name may be wanted as it is.
-    out.splice(Math.min(out.length, max - 1), out.length, typed.toLowerCase() === roman ? typed : roman);
+    out.splice(Math.min(out.length, max - 1), out.length, roman);
   }
   return out;
 }
