@@ -20,10 +20,10 @@ const rule = (medial: readonly Alt[], initial: readonly Alt[] = medial, final: r
 // The letters and their common spellings. Vowels depend most on where they stand:
 // a short vowel inside a word is usually not written, a final "a" is ہ or ا.
 const kRules: Record<string, Rule> = {
-  a: rule([['', 0], ['ا', 0.9], ['ع', 1.3], ['ہ', 2]], [['ا', 0], ['آ', 0.7], ['ع', 1]], [['ہ', 0.3], ['ا', 0.4], ['ع', 1.5], ['عہ', 1.6], ['ی', 2]]),
+  a: rule([['', 0], ['ا', 0.9], ['ع', 1.3], ['ہ', 2]], [['ا', 0], ['آ', 0.7], ['ع', 1]], [['ہ', 0.3], ['ا', 0.4], ['ع', 1.5], ['اع', 1.4], ['عہ', 1.6], ['ی', 2]]),
   aa: rule([['ا', 0], ['عا', 1], ['آ', 1.5]], [['آ', 0], ['عا', 1]], [['ا', 0], ['اء', 1.5], ['ع', 1.6]]),
-  ai: rule([['ی', 0.2], ['ائ', 1], ['عی', 1.5]], [['ای', 0.3], ['عی', 0.8]], [['ے', 0], ['ائی', 1], ['ی', 1.2]]),
-  ay: rule([['ی', 0.3], ['ائ', 1]], [['ای', 0.3]], [['ے', 0], ['ائے', 1]]),
+  ai: rule([['ی', 0.2], ['ائ', 1], ['عی', 1.5]], [['ای', 0.3], ['عی', 0.8]], [['ے', 0], ['ائے', 0.8], ['ائی', 1], ['ی', 1.2]]),
+  ay: rule([['ی', 0.3], ['ائ', 0.5]], [['ای', 0.3]], [['ے', 0], ['ائے', 1]]),
   ae: rule([['ائ', 0.5], ['ی', 0.6]], [['ای', 0.5]], [['ائے', 0.5], ['ے', 0.5]]),
   au: rule([['و', 0], ['ؤ', 1.5]], [['او', 0], ['عو', 1]], [['و', 0], ['ؤ', 1]]),
   aw: rule([['و', 0.5], ['او', 1]], [['او', 0.3]], [['و', 0.5]]),
@@ -33,18 +33,18 @@ const kRules: Record<string, Rule> = {
   ey: rule([['ی', 0.3]], [['ای', 0.5]], [['ے', 0]]),
   i: rule([['', 0.2], ['ی', 0.5], ['ع', 1.6], ['ئ', 1.8]], [['ا', 0], ['ای', 0.6], ['ع', 1]], [['ی', 0], ['ے', 1.6]]),
   ie: rule([['ی', 0.3]], [['ای', 0.5]], [['ی', 0.3], ['یے', 1.5]]),
-  ia: rule([['یا', 0.3], ['ی', 1]], [['ای', 0.8]], [['یہ', 0.2], ['یا', 0.4]]),
+  ia: rule([['یا', 0.3], ['ی', 1]], [['ای', 0.8]], [['یہ', 0.2], ['یا', 0.4], ['ع', 1.2]]),
   o: rule([['و', 0], ['', 1.2], ['ؤ', 1.5]], [['او', 0], ['ع', 1.4]], [['و', 0], ['ہ', 1.5]]),
   oo: rule([['و', 0]], [['او', 0]], [['و', 0]]),
   ou: rule([['و', 0]], [['او', 0]], [['و', 0]]),
-  u: rule([['', 0], ['و', 0.5], ['ع', 1.5]], [['ا', 0], ['او', 0.6], ['ع', 1]], [['و', 0], ['ہ', 1.5]]),
+  u: rule([['', 0], ['و', 0.5], ['ع', 1.5]], [['ا', 0], ['او', 0.6], ['ع', 1]], [['و', 0], ['عو', 1.4], ['ہ', 1.5]]),
   b: rule([['ب', 0]]),
   bh: rule([['بھ', 0], ['به', 2]]),
   p: rule([['پ', 0]]),
   ph: rule([['پھ', 0], ['ف', 0.5]]),
   t: rule([['ت', 0], ['ٹ', 0.6], ['ط', 0.9], ['ۃ', 2]]),
   th: rule([['تھ', 0], ['ٹھ', 0.5], ['ث', 1.2]]),
-  tt: rule([['ٹ', 0.3], ['ت', 0.3], ['تت', 1]]),
+  tt: rule([['ٹ', 0.3], ['ت', 0.3], ['ط', 0.6], ['تت', 1]]),
   s: rule([['س', 0], ['ص', 0.8], ['ث', 1.2]]),
   sh: rule([['ش', 0]]),
   j: rule([['ج', 0]]),
@@ -79,7 +79,7 @@ const kRules: Record<string, Rule> = {
 };
 
 // A doubled consonant is one letter in Urdu ("jumma" جمعہ), now and then two ("allah" اللہ).
-for (const c of 'bpjkglmnsfzqcwy') kRules[c + c] ??= rule([[kRules[c].medial[0][0], 0], [kRules[c].medial[0][0].repeat(2), 0.8]]);
+for (const c of 'bpjkglmnsfzqcwy') kRules[c + c] ??= rule(kRules[c].medial.flatMap(([u, cost]): Alt[] => [[u, cost], [u + u, cost + 0.8]]));
 
 const kLongestRule = Math.max(...Object.keys(kRules).map((k) => k.length));
 
@@ -125,6 +125,11 @@ function theLexicon() {
   for (const w of words) for (let i = 1; i <= w.length; i++) prefixes.add(w.slice(0, i));
   lexicon = { table, words, prefixes };
   return lexicon;
+}
+
+/** Whether the hand-written table has `word` itself. */
+export function isTableWord(word: string): boolean {
+  return theLexicon().table.has(normalised(word));
 }
 
 /** The word as the rules read it: lower case, no accents, only letters and the apostrophe. */
@@ -216,11 +221,15 @@ function withIzafat(urdu: string): string {
 
 const kLatinWord = /[A-Za-z\u00C0-\u024F']+(?:-[A-Za-z\u00C0-\u024F']+)*/g;
 const kLongestPhrase = 4;
+/** The Arabic article as Roman Urdu writes it before a word, sun letters and all. */
+const kArticles = new Set(['ul', 'al', 'un', 'an', 'ur', 'ar', 'us', 'as', 'ud', 'ad', 'ut', 'at', 'uz', 'az', 'ush', 'ash']);
 
 /**
  * The best Urdu for a whole text: each run of Roman words becomes Urdu, phrases of
  * the table as a whole; digits, punctuation, spaces and Urdu stay as they are.
  */
+export const kArticleWords: ReadonlySet<string> = kArticles;
+
 export function romanToUrdu(text: string): string {
   if (typeof text !== 'string' || text === '') return '';
   const { table } = theLexicon();
@@ -253,6 +262,13 @@ export function romanToUrdu(text: string): string {
       }
     }
     const isIzafat = (p: { word: string } | undefined) => p !== undefined && normalised(p.word) === 'e';
+    if (kArticles.has(normalised(pieces[i].word)) && pieces[i].after === ' ' && i + 1 < pieces.length && (i > 0 || normalised(pieces[i].word) === 'al')) {
+      // "rabi ul awwal": the Arabic article is written joined to its word, ربیع الاول.
+      const next = pieces[i + 1];
+      out += 'ال' + (suggestions(next.word, 1)[0] ?? next.word) + next.after;
+      i += 2;
+      continue;
+    }
     urdu ??= suggestions(pieces[i].word, 1)[0] ?? pieces[i].word;
     const end = pieces[i + taken - 1];
     if (isIzafat(pieces[i + taken]) && end.after === ' ' && pieces[i + taken].after === ' ' && i + taken + 1 < pieces.length) {
