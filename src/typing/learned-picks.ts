@@ -13,7 +13,10 @@ export function pickKey(roman: string): string {
 export function withLearnedPick(picks: LearnedPicks, roman: string, list: readonly string[], max = 5): string[] {
   const pick = picks.get(pickKey(roman));
   if (pick === undefined) return list.slice(0, max);
-  return [pick, ...list.filter((s) => s !== pick)].slice(0, max);
+  const out = [pick, ...list.filter((s) => s !== pick)];
+  // The Latin word, where offered, stays among the chips.
+  const latin = out.slice(max).find((s) => /[a-z]/i.test(s));
+  return latin === undefined ? out.slice(0, max) : [...out.slice(0, max - 1), latin];
 }
 
 /** `picks` with `urdu` learned for `roman`, newest first, at most the limit. */
