@@ -61,6 +61,10 @@ export function accuracy(set: readonly Phrase[]) {
   let first = 0;
   let whole = 0;
   let inFive = 0;
+  // Words of the table's and not: the second show what the rules and the word list do alone.
+  let outside = 0;
+  let outsideFirst = 0;
+  let outsideFive = 0;
   for (const { roman, urdu } of set) {
     const want = urdu.split(/\s+/);
     const guess = romanToUrdu(roman);
@@ -82,12 +86,26 @@ export function accuracy(set: readonly Phrase[]) {
       units.forEach((u, i) => {
         const chips = suggestions(u.word, 5).map((s) => (u.article ? 'ال' : '') + (u.izafat ? izafat(s) : s));
         if (chips.includes(want[i])) inFive++;
+        if (!isTableWord(u.word)) {
+          outside++;
+          if (chips[0] === want[i]) outsideFirst++;
+          if (chips.includes(want[i])) outsideFive++;
+        }
       });
     } else if (guess === urdu) {
       inFive += want.length;
     }
   }
-  return { phrases: set.length, words, first: first / words, whole: whole / set.length, topFive: inFive / words };
+  return {
+    phrases: set.length,
+    words,
+    first: first / words,
+    whole: whole / set.length,
+    topFive: inFive / words,
+    outside,
+    outsideFirst: outsideFirst / outside,
+    outsideFive: outsideFive / outside,
+  };
 }
 
 /** How much of the set the table knows word for word: the rest is the word list's and the rules' work. */
@@ -117,6 +135,10 @@ export async function romanUrduBench(): Promise<void> {
   console.log(`${a.phrases} phrases, ${a.words} Urdu words; ${pct(tableShare(set))} of their Roman words are in the hand-written table`);
   console.log(`  words right first: ${pct(a.first)} (goal: ${pct(kGoalFirst)}, ${verdict(a.first >= kGoalFirst)}); whole phrases right: ${pct(a.whole)}`);
   console.log(`  words right among the first five chips: ${pct(a.topFive)} (goal: ${pct(kGoalTopFive)}, ${verdict(a.topFive >= kGoalTopFive)})`);
+
+  console.log(
+    `  the ${a.outside} words the table does not hold (rules and word list alone): ${pct(a.outsideFirst)} right first, ${pct(a.outsideFive)} among the first five`,
+  );
 
   const code = await moduleBundle();
   const gzipKb = gzipSync(code, { level: 9 }).length / 1024;

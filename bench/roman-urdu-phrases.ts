@@ -1,5 +1,7 @@
 // Roman Urdu phrases of posters and greetings with their Urdu, written for this
 // benchmark by the app's developers. One a line: Roman | Urdu, word for word.
+// The same hands wrote the converter's table of poster words, so most words here
+// are in it (the bench says how many, and how the others fare); few whole phrases are.
 export const kRomanUrduPhrases = `
 jumma mubarak | جمعہ مبارک
 eid mubarak | عید مبارک
