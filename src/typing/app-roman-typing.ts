@@ -9,7 +9,13 @@ let shared: RomanTyping | null = null;
 export function appRomanTyping(): RomanTyping {
   if (shared !== null) return shared;
   const prefs = appPreferences();
-  const typing = new RomanTyping(prefs, () => import('./roman-urdu'));
+  const typing = new RomanTyping(prefs, () =>
+    import('./roman-urdu').then((m) => {
+      // Builds the word list's index now, not on the first letter typed.
+      m.suggestions('a');
+      return m;
+    }),
+  );
   const follow = () => {
     if (prefs.romanUrdu !== typing.on) void typing.setOn(prefs.romanUrdu);
   };

@@ -73,13 +73,20 @@ describe('suggestions', () => {
     expect(new Set(a).size).toBe(a.length);
     expect(suggestions('shadi')).toEqual(a);
     expect(suggestions('shadi', 2)).toEqual(a.slice(0, 2));
-    expect(suggestions('zxqv').length).toBeGreaterThan(0); // no word list knows it: the rules alone
+    // No list knows it: the rules' spellings, and the word as typed.
+    const unknown = suggestions('Zxqvo');
+    expect(unknown.length).toBeGreaterThan(1);
+    expect(unknown).toContain('Zxqvo');
+    expect(/[a-z]/i.test(unknown[0])).toBe(false);
   });
 
   it('give nothing for nothing and Urdu back as it is', () => {
     expect(suggestions('')).toEqual([]);
     expect(suggestions('جمعہ')).toEqual(['جمعہ']);
     expect(suggestions('jumma', 0)).toEqual([]);
+    const long = 'a'.repeat(5000);
+    expect(suggestions(long)).toEqual([long]);
+    expect(romanToUrdu(`${long} eid`)).toBe(`${long} عید`);
   });
 });
 

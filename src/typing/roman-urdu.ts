@@ -172,6 +172,7 @@ function spellings(roman: string, width: number, within: Set<string> | null): [s
   return [...beams[n]].filter(([u]) => u !== '').sort((a, b) => a[1] - b[1] || (a[0] < b[0] ? -1 : 1));
 }
 
+const kLongestWord = 30;
 const cache = new Map<string, readonly string[]>();
 const kCacheLimit = 500;
 
@@ -184,6 +185,8 @@ export function suggestions(word: string, max = 5): string[] {
   if (!(max >= 1)) return [];
   const roman = normalised(word);
   if (roman.replace(/'/g, '') === '') return word.trim() === '' ? [] : [word.trim()];
+  // No Urdu word is this long: it is given back as it is, and the search stays short.
+  if (roman.length > kLongestWord) return [word.trim()];
   const n = Math.floor(max);
   const key = roman + '\n' + n;
   let list = cache.get(key);
@@ -205,7 +208,8 @@ function compute(roman: string, max: number): string[] {
     .map(([u]) => u);
   const own = spellings(roman, 6, null).map(([u]) => u);
   const out = unique([...(entry?.urdu ?? []), ...known, ...own.slice(0, 2), ...own]).slice(0, max);
-  if (entry?.english === true && max > 1) {
+  // A word no list knows may be a name or English: it can stay as typed too.
+  if ((entry?.english === true || (entry === undefined && known.length === 0)) && max > 1) {
     // The Latin word stays a choice: a shop's name may be wanted as it is.
     out.splice(Math.min(out.length, max - 1), out.length, roman);
   }
