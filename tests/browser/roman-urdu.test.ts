@@ -92,4 +92,17 @@ describe('Roman Urdu typing', () => {
     await editHeadline();
     expect(await toggleOn()).toBe(true);
   });
+
+  it('"Clear learned words" in More forgets the learned picks', async () => {
+    page = await app.open();
+    await page.locator('[data-testid="home-screen"]').waitFor();
+    await page.evaluate(() => localStorage.setItem('qelvora.romanUrduPicks', JSON.stringify([['barat', 'بارات']])));
+    await page.reload();
+    await page.click('[data-testid="nav-More"]');
+    await byTestId('more-screen').waitFor({ state: 'visible' });
+    await expect.poll(() => byTestId('learned-words-count').textContent()).toBe('1 Roman Urdu word learned');
+    await byTestId('clear-learned-words').click();
+    await expect.poll(() => byTestId('learned-words-count').textContent()).toBe('0 Roman Urdu words learned');
+    expect(await page.evaluate(() => localStorage.getItem('qelvora.romanUrduPicks'))).toBe('[]');
+  });
 });
