@@ -93,6 +93,25 @@ describe('Roman Urdu typing', () => {
     expect(await toggleOn()).toBe(true);
   });
 
+  it('a chip tapped over the first is committed and comes first for that word from then on', async () => {
+    page = await app.open();
+    await page.locator('[data-testid="home-screen"]').waitFor();
+    await page.evaluate(() => localStorage.setItem('qelvora.romanUrdu', 'on'));
+    await page.reload();
+    await newInstagramPost(page);
+    const field = await editHeadline();
+    await field.pressSequentially('barat');
+    await expect.poll(() => byTestId('roman-chip').count()).toBeGreaterThan(1);
+    const second = (await byTestId('roman-chip').allTextContents())[1];
+    await byTestId('roman-chip').nth(1).tap();
+    await expect.poll(() => field.inputValue()).toBe(second + ' ');
+    await field.pressSequentially('barat');
+    await expect.poll(() => byTestId('roman-chip').first().textContent()).toBe(second);
+    await field.press(' ');
+    await expect.poll(() => field.inputValue()).toBe(`${second} ${second} `);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('qelvora.romanUrduPicks')))!)).toEqual([['barat', second]]);
+  });
+
   it('"Clear learned words" in More forgets the learned picks', async () => {
     page = await app.open();
     await page.locator('[data-testid="home-screen"]').waitFor();
