@@ -142,7 +142,7 @@ export async function romanUrduBench(): Promise<void> {
 
   const code = await moduleBundle();
   const gzipKb = gzipSync(code, { level: 9 }).length / 1024;
-  console.log(`  module with its data: ${(code.length / 1024).toFixed(1)} KB raw, ${gzipKb.toFixed(1)} KB gzip (goal: at most ${kGoalGzipKb} KB, ${verdict(gzipKb <= kGoalGzipKb)})`);
+  console.log(`  module with its data: ${(Buffer.byteLength(code) / 1024).toFixed(1)} KB raw, ${gzipKb.toFixed(1)} KB gzip (goal: at most ${kGoalGzipKb} KB, ${verdict(gzipKb <= kGoalGzipKb)})`);
 
   // Every prefix of every word, as typed a letter at a time, each once: none is answered from the cache.
   const keystrokes = [...new Set(set.flatMap((p) => p.roman.split(/\s+/).flatMap((w) => Array.from({ length: w.length }, (_, i) => w.slice(0, i + 1)))))];
