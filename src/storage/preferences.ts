@@ -17,6 +17,7 @@ export const kPreferenceKeys = {
   unit: 'qelvora.measurementUnit',
   recentColours: 'qelvora.recentColours',
   hijriAdjustment: 'qelvora.hijriAdjustment',
+  snapToGuides: 'qelvora.snapToGuides',
 } as const;
 
 export const kFallbackPresetId = 'ig_post';
@@ -28,6 +29,7 @@ interface Values {
   unit: MeasurementUnit;
   recentColours: readonly number[];
   hijriAdjustment: number;
+  snapToGuides: boolean;
 }
 
 /** A stored preset id; one that no longer names a preset falls back to "Instagram Post". */
@@ -68,6 +70,11 @@ export function readHijriAdjustment(stored: string | null): number {
   return stored === null || !/^[-+]?\d$/.test(stored.trim()) ? 0 : hijriAdjustmentOf(Number(stored));
 }
 
+/** Snapping is on unless it was turned off. */
+export function readSnapToGuides(stored: string | null): boolean {
+  return stored !== 'false';
+}
+
 /** The default size first, then the other presets in table order. */
 export function presetsDefaultFirst(defaultId: string): readonly SizePreset[] {
   const first = kSizePresets.filter((p) => p.id === defaultId);
@@ -75,7 +82,7 @@ export function presetsDefaultFirst(defaultId: string): readonly SizePreset[] {
 }
 
 export class AppPreferences {
-  private _values: Values = { defaultSizeId: kFallbackPresetId, unit: kFallbackUnit, recentColours: [], hijriAdjustment: 0 };
+  private _values: Values = { defaultSizeId: kFallbackPresetId, unit: kFallbackUnit, recentColours: [], hijriAdjustment: 0, snapToGuides: true };
   private _version = 0;
   private readonly _listeners = new Set<() => void>();
   /** Keys set in this run: a late load must not undo them. */
@@ -108,6 +115,11 @@ export class AppPreferences {
     return this._values.hijriAdjustment;
   }
 
+  /** Whether a moved layer snaps to the guides. */
+  get snapToGuides(): boolean {
+    return this._values.snapToGuides;
+  }
+
   readonly getVersion = (): number => this._version;
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -132,6 +144,12 @@ export class AppPreferences {
     this._put('hijriAdjustment', days as number, kPreferenceKeys.hijriAdjustment, String(days));
   }
 
+  /** Ignores anything but true or false. */
+  setSnapToGuides(on: unknown): void {
+    if (typeof on !== 'boolean') return;
+    this._put('snapToGuides', on, kPreferenceKeys.snapToGuides, String(on));
+  }
+
   rememberColour(argb: number): void {
     if (!isArgb(argb)) return;
     const list = withRecentColour(this._values.recentColours, argb);
@@ -150,7 +168,13 @@ export class AppPreferences {
 
   /** Reads the stored values; at once when the backend answers at once (the web), so the first screen shows them. */
   private _load(): Promise<void> {
-    const keys = [kPreferenceKeys.defaultSize, kPreferenceKeys.unit, kPreferenceKeys.recentColours, kPreferenceKeys.hijriAdjustment];
+    const keys = [
+      kPreferenceKeys.defaultSize,
+      kPreferenceKeys.unit,
+      kPreferenceKeys.recentColours,
+      kPreferenceKeys.hijriAdjustment,
+      kPreferenceKeys.snapToGuides,
+    ];
     const answers = keys.map((key) => this._read(key));
     if (answers.every((a) => !(a instanceof Promise))) {
       this._apply(answers as (string | null)[]);
@@ -169,12 +193,13 @@ export class AppPreferences {
     }
   }
 
-  private _apply([size, unit, colours, hijri]: (string | null)[]): void {
+  private _apply([size, unit, colours, hijri, snap]: (string | null)[]): void {
     const stored: Values = {
       defaultSizeId: readDefaultSize(size),
       unit: readUnit(unit),
       recentColours: readRecentColours(colours),
       hijriAdjustment: readHijriAdjustment(hijri),
+      snapToGuides: readSnapToGuides(snap),
     };
     const next: Record<keyof Values, unknown> = { ...this._values };
     for (const field of Object.keys(stored) as (keyof Values)[]) {

@@ -7,6 +7,7 @@ import { kindDrawing } from '../../rendering/layer-kinds';
 import { textEpoch } from '../../rendering/text-cache';
 import type { EditorOps, Point } from '../state/editor-actions';
 import { kindTools } from '../state/layer-kinds';
+import { snapDragStep, startDragSnap } from './drag-snap';
 
 export type { Point } from '../state/editor-actions';
 
@@ -181,6 +182,7 @@ export function onScaleStart(ed: EditorOps, details: ScaleStartDetails, s: numbe
   const p = details.focalPoint;
   const fingers = details.pointerCount ?? 1;
   ed._beginGesture(() => {
+    ed._dragSnap = null;
     let hit = hitTest(ed.project, p, s);
     if (hit !== null && hit.id !== ed._selectedId && coversCanvas(ed.project, hit, s)) {
       if (fingers < 2) return null;
@@ -193,6 +195,8 @@ export function onScaleStart(ed: EditorOps, details: ScaleStartDetails, s: numbe
     ed._startWidth = target.width;
     ed._startFontSize = target.fontSize;
     ed._startRotation = target.rotation;
+    // Snapping stops while a second finger is down.
+    ed._dragSnap = ed._snapToGuides && fingers < 2 ? startDragSnap(ed.project, target, s) : null;
     return target;
   });
 }
@@ -215,7 +219,10 @@ export function onScaleUpdate(ed: EditorOps, details: ScaleUpdateDetails, s: num
   ed._live(() => {
     const q = { x: details.focalPoint.x / s, y: details.focalPoint.y / s };
     // A step that would put a value beyond any number is dropped: the design must stay writable.
-    if (Number.isFinite(q.x) && Number.isFinite(q.y)) {
+    const snap = ed._dragSnap;
+    if (snap !== null) {
+      if (snapDragStep(snap, layer, q.x - ed._lastFocal.x, q.y - ed._lastFocal.y, details.focalPoint, s, performance.now())) ed._lastFocal = q;
+    } else if (Number.isFinite(q.x) && Number.isFinite(q.y)) {
       const cx = layer.cx + q.x - ed._lastFocal.x;
       const cy = layer.cy + q.y - ed._lastFocal.y;
       if (Number.isFinite(cx) && Number.isFinite(cy)) {
@@ -239,11 +246,14 @@ export function onScaleUpdate(ed: EditorOps, details: ScaleUpdateDetails, s: num
 
 /** Records the start snapshot as one history entry when the gesture had a layer to move. */
 export function onScaleEnd(ed: EditorOps): void {
+  // The guides go with the finger.
+  ed._dragSnap = null;
   ed._endGesture();
 }
 
 /** A gesture the system cancelled: back to its start snapshot, no history entry. */
 export function onScaleCancel(ed: EditorOps): void {
+  ed._dragSnap = null;
   ed._cancelGesture();
 }
 

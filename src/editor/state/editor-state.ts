@@ -13,6 +13,7 @@ import {
   type ScaleStartDetails,
   type ScaleUpdateDetails,
 } from '../canvas/canvas-gestures';
+import type { DragSnap } from '../canvas/drag-snap';
 import type { EditorAction, EditorOps, Point } from './editor-actions';
 import { kindTools } from './layer-kinds';
 import { addLayer } from '../tools/layer-tools';
@@ -79,6 +80,9 @@ export class _EditorScreenState implements EditorOps {
   _startWidth = 0;
   _startFontSize = 0;
   _startRotation = 0;
+  /** Set from the user's preference by the canvas view at each touch; a state without one never snaps. */
+  _snapToGuides = false;
+  _dragSnap: DragSnap | null = null;
 
   /** Bumped by every full redraw; the screen's `useSyncExternalStore` snapshot. */
   version = 0;
