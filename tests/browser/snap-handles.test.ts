@@ -1,0 +1,148 @@
+// Placing layers with real touches on a phone: a sticker pulled onto the
+// canvas's centre with the guide showing while it matches, and the selection
+// frame's handles that scale, widen and turn.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DesignLayer, DesignProject, type DesignLayerFields } from '../../src/document/models';
+import { kSizePresets } from '../../src/document/presets';
+import { projectFile, writeProjectFiles } from './opfs-designs';
+import { usePhoneApp } from './phone-app';
+import { pagesSlidIn, screenshot } from './support';
+import { readOpfsDir, tapUntilClicked, Touches, type Finger } from './touch';
+
+const app = usePhoneApp();
+let page: Page;
+let touches: Touches;
+
+const tid = (id: string) => `[data-testid="${id}"]`;
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface SavedLayer {
+  id: string;
+  cx: number;
+  cy: number;
+  width: number;
+  fontSize: number;
+  rotation: number;
+}
+
+function project(layers: Partial<DesignLayerFields>[]): DesignProject {
+  return new DesignProject({
+    id: '1700000000000031',
+    name: 'Placing',
+    preset: kSizePresets.find((p) => p.id === 'ig_post')!,
+    backgroundValue: 0xfff4efe3,
+    layers: layers.map((f, i) => new DesignLayer({ id: `l${i}`, ...f })),
+  });
+}
+
+/** The editor opened from My Designs on `design`. */
+async function openDesign(design: DesignProject): Promise<void> {
+  page = await app.open();
+  await page.locator(tid('home-screen')).waitFor();
+  await writeProjectFiles(page, [projectFile(design)]);
+  await page.reload();
+  await page.locator(tid('nav-My Designs')).tap();
+  await page.locator(`${tid('tab-2')}.qv-tab-active`).waitFor();
+  await page.locator(`${tid('design-tile')}[data-id="${design.id}"] .qv-design-open`).tap();
+  await page.locator(tid('editor-screen')).waitFor();
+  await page.locator(tid('canvas-box')).waitFor();
+  await pagesSlidIn(page);
+  touches = await Touches.of(page);
+}
+
+async function canvasBox(): Promise<Box> {
+  const box = await page.locator(tid('canvas-box')).boundingBox();
+  if (!box) throw new Error('no canvas box');
+  return box;
+}
+
+/** A design point of the 1080 wide design on the screen. */
+const onScreen = (box: Box, x: number, y: number): Finger => ({ x: box.x + (x * box.width) / 1080, y: box.y + (y * box.width) / 1080 });
+
+const frames = (n = 2) =>
+  page.evaluate((k) => new Promise<void>((r) => {
+    const step = (left: number) => (left === 0 ? r() : requestAnimationFrame(() => step(left - 1)));
+    step(k);
+  }), n);
+
+/** Whether the overlay shows guide magenta at a screen point. */
+async function guideAt(at: Finger): Promise<boolean> {
+  await frames();
+  return page.locator('.qv-frame-overlay').evaluate((c: HTMLCanvasElement, p) => {
+    const r = c.getBoundingClientRect();
+    const k = c.width / r.width;
+    const d = c.getContext('2d')!.getImageData(Math.round((p.x - r.left) * k) - 3, Math.round((p.y - r.top) * k) - 3, 7, 7).data;
+    for (let i = 0; i < d.length; i += 4) if (d[i] > 200 && d[i + 1] < 90 && d[i + 2] > 150 && d[i + 3] > 200) return true;
+    return false;
+  }, at);
+}
+
+/** Saves and reads the layers back from the project file. */
+async function savedLayers(): Promise<SavedLayer[]> {
+  await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())));
+  await tapUntilClicked(page.locator(tid('editor-save')));
+  await page.locator('ion-toast').filter({ hasText: 'Saved and exported PNG' }).waitFor();
+  const files = (await readOpfsDir(page, ['projects'], 'text')) ?? [];
+  const saved = files.filter((f) => f.name.endsWith('.json')).map((f) => JSON.parse(f.text!) as { layers: SavedLayer[] });
+  expect(saved).toHaveLength(1);
+  return saved[0].layers;
+}
+
+/** One finger down at `from`, moved to `to` in `steps`, not lifted. */
+async function dragTo(from: Finger, to: Finger, steps = 12): Promise<void> {
+  await touches.down([from]);
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    await touches.move([{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }]);
+    await page.waitForTimeout(16);
+  }
+}
+
+describe('snapping while moving', () => {
+  it('a sticker let go 5 screen px from the centre ends exactly there; the guides show during the drag and go after', async () => {
+    await openDesign(project([{ type: 'shape', shape: 'star', cx: 250, cy: 300, width: 150, fillValue: 0xff3a6ea5 }]));
+    const box = await canvasBox();
+    const centre = onScreen(box, 540, 540);
+    // The vertical guide through the centre, far from the star.
+    const onGuide = { x: centre.x, y: box.y + 6 };
+    expect(await guideAt(onGuide)).toBe(false);
+    await dragTo(onScreen(box, 250, 300), { x: centre.x + 5, y: centre.y - 5 });
+    await expect.poll(() => guideAt(onGuide)).toBe(true);
+    expect(await guideAt({ x: box.x + 6, y: centre.y })).toBe(true);
+    await screenshot(page, 'snap-guides-centre');
+    await touches.up();
+    await expect.poll(() => guideAt(onGuide)).toBe(false);
+    const [star] = await savedLayers();
+    expect([star.cx, star.cy]).toEqual([540, 540]);
+  });
+
+  it('with "Snap to guides" off in More, the sticker stays where the finger leaves it', async () => {
+    await openDesign(project([{ type: 'shape', shape: 'star', cx: 250, cy: 300, width: 150 }]));
+    await page.evaluate(() => localStorage.setItem('qelvora.snapToGuides', 'false'));
+    await page.reload();
+    await page.locator(tid('nav-More')).tap();
+    const toggle = page.locator(tid('snap-toggle'));
+    await expect.poll(() => toggle.evaluate((t) => (t as HTMLIonToggleElement).checked)).toBe(false);
+    await screenshot(page, 'snap-more-toggle');
+    await page.locator(tid('nav-My Designs')).tap();
+    await page.locator(`${tid('design-tile')} .qv-design-open`).first().tap();
+    await page.locator(tid('canvas-box')).waitFor();
+    await pagesSlidIn(page);
+    touches = await Touches.of(page);
+    const box = await canvasBox();
+    const centre = onScreen(box, 540, 540);
+    await dragTo(onScreen(box, 250, 300), { x: centre.x + 5, y: centre.y });
+    expect(await guideAt({ x: centre.x, y: box.y + 6 })).toBe(false);
+    await touches.up();
+    const [star] = await savedLayers();
+    expect(star.cx).not.toBe(540);
+    expect(star.cx).toBeCloseTo(540 + (5 * 1080) / box.width, -1);
+  });
+});
