@@ -7,6 +7,7 @@ import { presetById } from '../src/document/presets';
 import { registerNodeFonts } from '../src/rendering/node-fonts';
 import { onScaleEnd, onScaleStart, onScaleUpdate } from '../src/editor/canvas/canvas-gestures';
 import type { DragSnap } from '../src/editor/canvas/drag-snap';
+import type { HandleDrag } from '../src/editor/canvas/handle-drag';
 import type { EditorOps, Point } from '../src/editor/state/editor-actions';
 import { figures } from './stats';
 
@@ -47,6 +48,7 @@ class BenchEditor {
   _startRotation = 0;
   _snapToGuides = true;
   _dragSnap: DragSnap | null = null;
+  _handleDrag: HandleDrag | null = null;
   repaints = 0;
   constructor(readonly project: DesignProject) {}
   get selected(): DesignLayer | null {

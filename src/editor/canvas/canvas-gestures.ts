@@ -8,6 +8,7 @@ import { textEpoch } from '../../rendering/text-cache';
 import type { EditorOps, Point } from '../state/editor-actions';
 import { kindTools } from '../state/layer-kinds';
 import { snapDragStep, startDragSnap } from './drag-snap';
+import { handleDragStep, handleUnder, startHandleDrag } from './handle-drag';
 
 export type { Point } from '../state/editor-actions';
 
@@ -183,6 +184,13 @@ export function onScaleStart(ed: EditorOps, details: ScaleStartDetails, s: numbe
   const fingers = details.pointerCount ?? 1;
   ed._beginGesture(() => {
     ed._dragSnap = null;
+    ed._handleDrag = null;
+    // The handle under a finger wins over the layer under it.
+    const handle = fingers < 2 ? handleUnder(ed.project, ed.selected, p, s) : null;
+    if (handle !== null && ed.selected !== null) {
+      ed._handleDrag = startHandleDrag(ed.project, ed.selected, handle, p, s);
+      return ed.selected;
+    }
     let hit = hitTest(ed.project, p, s);
     if (hit !== null && hit.id !== ed._selectedId && coversCanvas(ed.project, hit, s)) {
       if (fingers < 2) return null;
@@ -216,6 +224,11 @@ export function pinchFloor(startWidth: number, s: number): number {
 export function onScaleUpdate(ed: EditorOps, details: ScaleUpdateDetails, s: number): void {
   const layer = ed._gestureLayer;
   if (layer === null) return;
+  const handle = ed._handleDrag;
+  if (handle !== null) {
+    ed._live(() => handleDragStep(handle, layer, details.focalPoint, s, ed._snapToGuides));
+    return;
+  }
   ed._live(() => {
     const q = { x: details.focalPoint.x / s, y: details.focalPoint.y / s };
     // A step that would put a value beyond any number is dropped: the design must stay writable.
@@ -248,12 +261,14 @@ export function onScaleUpdate(ed: EditorOps, details: ScaleUpdateDetails, s: num
 export function onScaleEnd(ed: EditorOps): void {
   // The guides go with the finger.
   ed._dragSnap = null;
+  ed._handleDrag = null;
   ed._endGesture();
 }
 
 /** A gesture the system cancelled: back to its start snapshot, no history entry. */
 export function onScaleCancel(ed: EditorOps): void {
   ed._dragSnap = null;
+  ed._handleDrag = null;
   ed._cancelGesture();
 }
 
@@ -268,6 +283,8 @@ export interface PanelOps {
  * opens the Text panel on it: a text is tapped to be written in.
  */
 export function onTap(ed: EditorOps & PanelOps, point: Point, s: number): void {
+  // A tap on a handle is a drag that never moved: the selection stays.
+  if (handleUnder(ed.project, ed.selected, point, s) !== null) return;
   const hit = hitTest(ed.project, point, s);
   if (hit === null) return;
   ed._select(hit.id);

@@ -1,6 +1,7 @@
 // Touches on the canvas box, in its own display pixels, turned into taps and
 // scale gestures by the recogniser and handed to the editor state.
 import { hitTest } from './canvas-gestures';
+import { handleUnder } from './handle-drag';
 import type { _EditorScreenState } from '../state/editor-state';
 import { dispatchGestureEvent, ScaleGestureRecogniser, type PointerInput } from './gesture-recogniser';
 
@@ -13,7 +14,9 @@ export class CanvasInput {
     private readonly _scale: () => number,
   ) {
     this._recogniser = new ScaleGestureRecogniser({
-      isOnFrame: (p) => hitTest(this._state.project, p, this._scale()) !== null,
+      // A handle reaching past the frame is as much a place to tap as the frame.
+      isOnFrame: (p) =>
+        hitTest(this._state.project, p, this._scale()) !== null || handleUnder(this._state.project, this._state.selected, p, this._scale()) !== null,
     });
   }
 

@@ -10,6 +10,8 @@ import { kNoTimeLimit, type TimeUp } from '../../rendering/sliced-paint';
 import { frameBox, type CanvasFit, type FrameBox } from './canvas-gestures';
 import type { _EditorScreenState } from '../state/editor-state';
 import { guidesKey, strokeGuides } from './guide-paint';
+import { hasHandles, hasSideHandles } from './handle-drag';
+import { strokeHandles } from './handle-paint';
 import type { SnapResult } from './snapping';
 
 export const kFrameColor = '#0b6e4f';
@@ -123,9 +125,11 @@ export function paintOverlay(
   // No frame yet, and none to show: the overlay stays blank without its backing store ever being made
   // (making it is a good part of the editor's first paint on a slow phone).
   const guides = guidesKey(marks);
+  // A locked layer shows its frame without handles: it cannot be changed on the canvas.
+  const handles = box !== null && layer !== undefined && hasHandles(layer) ? (hasSideHandles(layer) ? 'sides' : 'corners') : '-';
   if (!box && guides === '-' && !shownFrames.has(ctx)) return;
   const { kx, ky } = sizeBackingStore(canvas, areaW, areaH, dpr);
-  const key = `${canvas.width}x${canvas.height}|${kx},${ky}|${fit.left},${fit.top}|${box ? `${box.cx},${box.cy},${box.width},${box.height},${box.rotation}` : '-'}|${guides}`;
+  const key = `${canvas.width}x${canvas.height}|${kx},${ky}|${fit.left},${fit.top}|${box ? `${box.cx},${box.cy},${box.width},${box.height},${box.rotation}` : '-'}|${handles}|${guides}`;
   if (shownFrames.get(ctx) === key) return;
   shownFrames.set(ctx, key);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -133,5 +137,6 @@ export function paintOverlay(
   if (!box && guides === '-') return;
   ctx.setTransform(kx, 0, 0, ky, 0, 0);
   if (box) strokeFrame(ctx, box, fit.left, fit.top);
+  if (box && handles !== '-') strokeHandles(ctx, box, fit.left, fit.top, handles === 'sides');
   if (marks !== null && guides !== '-') strokeGuides(ctx, marks, fit, Math.min(kx, ky));
 }

@@ -5,6 +5,7 @@
 import type { DesignLayer, DesignProject } from '../../document/models';
 import type { TextController } from './text-controller';
 import type { SnapFields } from '../canvas/drag-snap';
+import type { HandleFields } from '../canvas/handle-drag';
 
 export interface Point {
   readonly x: number;
@@ -41,7 +42,7 @@ export interface EditorAction<A extends unknown[], R> {
 }
 
 /** The gesture fields of the state: where the running gesture started. */
-export interface GestureFields extends SnapFields {
+export interface GestureFields extends SnapFields, HandleFields {
   readonly _gestureLayer: DesignLayer | null;
   _lastFocal: Point;
   _startWidth: number;
