@@ -84,6 +84,18 @@ async function guideAt(at: Finger): Promise<boolean> {
   }, at);
 }
 
+/** Whether the overlay has any ink (a frame, a handle) at a screen point. */
+async function inkAt(at: Finger): Promise<boolean> {
+  await frames();
+  return page.locator('.qv-frame-overlay').evaluate((c: HTMLCanvasElement, p) => {
+    const r = c.getBoundingClientRect();
+    const k = c.width / r.width;
+    const d = c.getContext('2d')!.getImageData(Math.round((p.x - r.left) * k) - 3, Math.round((p.y - r.top) * k) - 3, 7, 7).data;
+    for (let i = 3; i < d.length; i += 4) if (d[i] > 0) return true;
+    return false;
+  }, at);
+}
+
 /** Saves and reads the layers back from the project file. */
 async function savedLayers(): Promise<SavedLayer[]> {
   await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())));
@@ -144,5 +156,74 @@ describe('snapping while moving', () => {
     const [star] = await savedLayers();
     expect(star.cx).not.toBe(540);
     expect(star.cx).toBeCloseTo(540 + (5 * 1080) / box.width, -1);
+  });
+});
+
+describe('the handles of the selection frame', () => {
+  /** Taps `at` and waits for the frame to be drawn. */
+  async function select(at: Finger): Promise<void> {
+    await touches.down([at]);
+    await touches.up();
+    await frames(3);
+  }
+
+  it('a corner handle scales a sticker, the round handle turns it', async () => {
+    await openDesign(project([{ type: 'shape', shape: 'rectangle', cx: 540, cy: 540, width: 300, fillValue: 0xff3a6ea5 }]));
+    const box = await canvasBox();
+    const k = box.width / 1080;
+    await select(onScreen(box, 540, 540));
+    await screenshot(page, 'handles-sticker');
+    // The bottom right corner, out along the diagonal by 150 design px each way.
+    const corner = onScreen(box, 690, 690);
+    await dragTo(corner, { x: corner.x + 150 * k, y: corner.y + 150 * k });
+    await touches.up();
+    let [sq] = await savedLayers();
+    expect(sq.width).toBeCloseTo(450, -1);
+    expect(sq.cx).toBeCloseTo(615, -1);
+
+    // The round handle, 28 screen px above the top of the frame, taken round a quarter turn.
+    const top = onScreen(box, sq.cx, sq.cy - sq.width / 2);
+    const centre = onScreen(box, sq.cx, sq.cy);
+    const r = centre.y - top.y + 28;
+    const path: Finger[] = Array.from({ length: 13 }, (_, i) => {
+      const a = -Math.PI / 2 + ((Math.PI / 2) * i) / 12;
+      return { x: centre.x + r * Math.cos(a), y: centre.y + r * Math.sin(a) };
+    });
+    await touches.down([path[0]]);
+    for (const p of path.slice(1)) {
+      await touches.move([p]);
+      await page.waitForTimeout(16);
+    }
+    await touches.up();
+    [sq] = await savedLayers();
+    expect(sq.rotation).toBeCloseTo(Math.PI / 2, 6);
+  });
+
+  it('a side handle rewraps a text: narrower, the same font size, more lines', async () => {
+    const words = 'بڑی سیل بڑی سیل بڑی سیل';
+    await openDesign(project([{ type: 'text', text: words, fontSize: 60, cx: 540, cy: 540, width: 900, colorValue: 0xff202020, shadow: false }]));
+    const box = await canvasBox();
+    await select(onScreen(box, 540, 540));
+    await page.locator(tid('tool-text')).waitFor();
+    // A tapped text opens the Text panel, which takes height from the canvas: close it.
+    if ((await page.locator(tid('text-panel')).count()) > 0) {
+      await page.locator(tid('tool-text')).tap();
+      await page.locator(tid('text-panel')).waitFor({ state: 'detached' });
+    }
+    const full = await canvasBox();
+    const kk = full.width / 1080;
+    // One line: the frame's left edge, where it will be after the drag, reaches no lower than 603.
+    const below = onScreen(full, 90, 640);
+    expect(await inkAt(below)).toBe(false);
+    const side = onScreen(full, 990, 540);
+    await dragTo(side, { x: side.x - 500 * kk, y: side.y });
+    await screenshot(page, 'handles-text-side');
+    await touches.up();
+    // Two lines now: the frame reaches down past it.
+    expect(await inkAt(below)).toBe(true);
+    const [t] = await savedLayers();
+    expect(t.width).toBeCloseTo(400, -1);
+    expect(t.cx).toBeCloseTo(290, -1);
+    expect(t.fontSize).toBe(60);
   });
 });
