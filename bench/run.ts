@@ -1,4 +1,5 @@
 // Runs every benchmark section in turn and prints its figures.
+import { curveBench } from './curve-bench';
 import { editorFirstFrameBench } from './editor-first-frame';
 import { editorLatencyBench } from './editor-latency';
 import { heavyDesignsBench } from './heavy-designs-bench';
@@ -19,6 +20,7 @@ const sections: [string, () => Promise<void>][] = [
   ['heavy designs: thousands of styled layers', heavyDesignsBench],
   ['print files: PDF and JPEG of a banner', printBench],
   ['your own photos: import and drag', photoBench],
+  ['curved text: a drag beside a straight one', curveBench],
 ];
 
 // `npm run bench -- latency` runs only the sections whose names hold one of the words given.

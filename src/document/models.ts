@@ -12,7 +12,7 @@ export { ReadError } from './json-reader';
  * the renderer and to the editor's tools is declared in their tables of kinds,
  * which do not compile until it has its entry in each.
  */
-export const kLayerTypes = ['text', 'shape', 'pattern', 'image'] as const;
+export const kLayerTypes = ['text', 'shape', 'pattern', 'image', 'qr'] as const;
 export type LayerType = (typeof kLayerTypes)[number];
 /** The layer kinds by name. */
 export const LayerType = Object.freeze(Object.fromEntries(kLayerTypes.map((t) => [t, t]))) as { readonly [K in LayerType]: K };
@@ -29,6 +29,15 @@ export const kDefaultTextAlign: TextAlign = 'centre';
 /** Line spacing in font sizes: the slider's range and the spacing texts always had. */
 export const kLineHeightRange = { min: 1.2, max: 2.6 } as const;
 export const kDefaultLineHeight = 1.9;
+
+/** A text's bend: arched above 0, bowed below, straight at 0. */
+export const kCurveRange = { min: -100, max: 100 } as const;
+
+/** The curve a layer is drawn with: a value outside the range, or not a number, is straight. */
+export function curveOf(layer: { readonly curve: unknown }): number {
+  const c = layer.curve;
+  return typeof c === 'number' && c >= kCurveRange.min && c <= kCurveRange.max ? c : 0;
+}
 
 export function isTextAlign(v: unknown): v is TextAlign {
   return kTextAligns.some((a) => a === v);
@@ -181,6 +190,9 @@ const frame = (): FieldForm<PhotoFrame> => ({
   only: 'image',
 });
 
+/** The text a QR code encodes, on QR layers only. */
+const qrText = (): FieldForm<string> => ({ ...string(''), only: 'qr' });
+
 // The text style keys came after the files' form was settled: a bad value is
 // read as the default rather than failing the read, and the default is not written.
 const align = (): FieldForm<TextAlign> => ({
@@ -196,6 +208,14 @@ const lineHeight = (): FieldForm<number> => ({
   write: (v) => new JsonDouble(lineHeightOf({ lineHeight: v })),
   only: 'text',
   kept: (v) => lineHeightOf({ lineHeight: v }) !== kDefaultLineHeight,
+});
+
+const curve = (): FieldForm<number> => ({
+  fallback: 0,
+  read: (r, key) => curveOf({ curve: r.optionalValue(key) }),
+  write: (v) => new JsonDouble(curveOf({ curve: v })),
+  only: 'text',
+  kept: (v) => curveOf({ curve: v }) !== 0,
 });
 
 const kLayerFieldForms = {
@@ -219,6 +239,7 @@ const kLayerFieldForms = {
   imageWidth: imageInt(0),
   imageHeight: imageInt(0),
   frame: frame(),
+  qrText: qrText(),
   cx: double(0),
   cy: double(0),
   width: double(300),
@@ -229,6 +250,7 @@ const kLayerFieldForms = {
   // Last, as they are written only when set: present or not, the keys before keep their places.
   align: align(),
   lineHeight: lineHeight(),
+  curve: curve(),
 };
 
 /** Every field of a layer but its `id`, with its type. */

@@ -83,3 +83,30 @@ describe('"align" and "lineHeight" in the file', () => {
     expect(read({ id: 'a', lineHeight: 2.6 }).lineHeight).toBe(2.6);
   });
 });
+
+describe('"curve" in the file', () => {
+  it.each([50, -50, 100, -100, 12.5])('%s is written last, after the other style keys, and reads back', (curve) => {
+    const layer = new DesignLayer({ id: 'a', type: 'text', text: 'عید', align: 'right', curve });
+    const text = written(layer);
+    expect(text).toContain(`"hidden":false,"align":"right","curve":${Number.isInteger(curve) ? `${curve}.0` : curve}}`);
+    expect(decodeProject(text).layers[0].curve).toBe(curve);
+    expect(written(decodeProject(text).layers[0])).toBe(text);
+  });
+
+  it.each([
+    ['straight', { curve: 0 }],
+    ['missing', {}],
+    ['past the range', { curve: 101 }],
+    ['not a number', { curve: '50' }],
+    ['null', { curve: null }],
+  ])('%s is not written and reads as straight', (_what, fields) => {
+    const layer = read({ id: 'a', type: 'text', text: 'x', ...fields });
+    expect(layer.curve).toBe(0);
+    expect(written(layer)).not.toContain('"curve"');
+    expect(written(layer)).toBe(written(new DesignLayer({ id: 'a', type: 'text', text: 'x' })));
+  });
+
+  it('is kept on text layers only', () => {
+    expect(written(new DesignLayer({ id: 'a', type: 'shape', curve: 50 }))).not.toContain('"curve"');
+  });
+});

@@ -149,13 +149,6 @@ export async function loadAssetPictures(names: Iterable<string>): Promise<string
   return wanted.filter((n) => entries.get(n)?.state !== 'ready');
 }
 
-/** The asset names of a design's image layers. */
-export function assetNamesOf(layers: readonly { type: string; asset: string }[]): string[] {
-  const out = new Set<string>();
-  for (const l of layers) if (l.type === 'image') out.add(l.asset);
-  return [...out];
-}
-
 /** Forgets every picture (tests). */
 export function resetAssetPictures(): void {
   for (const e of entries.values()) if (e.state === 'ready') letGo(e.picture);

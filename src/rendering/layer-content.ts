@@ -155,7 +155,7 @@ class TextContent implements LayerContent {
     if (this._height === null) {
       const scratch = createBuffer(1, 1);
       const ctx = scratch && contextOf(scratch);
-      this._height = ctx ? textBlockFor(ctx, this.style, this._limits(kDefaultEnv)).height : lineHeightOf(this.style);
+      this._height = ctx ? textBlockFor(ctx, this.style, this._limits(kDefaultEnv)).drawnHeight : lineHeightOf(this.style);
       if (scratch) releaseBuffer(scratch);
     }
     return this._height;
@@ -200,7 +200,7 @@ class TextContent implements LayerContent {
   paint(ctx: Ctx2D, env: PaintEnv = kDefaultEnv): void {
     const block = this._block(ctx, env);
     if (!block) return;
-    this._height = block.height;
+    this._height = block.drawnHeight;
     const kept = this._kept(ctx, block, env);
     if (kept) {
       const ink = kept.bitmap.copied;

@@ -33,10 +33,12 @@ type Drawn = Pick<
   | 'text'
   | 'align'
   | 'lineHeight'
+  | 'curve'
   | 'asset'
   | 'imageWidth'
   | 'imageHeight'
   | 'frame'
+  | 'qrText'
 >;
 
 function drawnOf(l: DesignLayer): Drawn {
@@ -65,10 +67,12 @@ function drawnOf(l: DesignLayer): Drawn {
     text: l.text,
     align: l.align,
     lineHeight: l.lineHeight,
+    curve: l.curve,
     asset: l.asset,
     imageWidth: l.imageWidth,
     imageHeight: l.imageHeight,
     frame: l.frame,
+    qrText: l.qrText,
   };
 }
 
@@ -99,10 +103,12 @@ function unchanged(a: Drawn, l: DesignLayer): boolean {
     && a.text === l.text
     && a.align === l.align
     && Object.is(a.lineHeight, l.lineHeight)
+    && Object.is(a.curve, l.curve)
     && a.asset === l.asset
     && a.imageWidth === l.imageWidth
     && a.imageHeight === l.imageHeight
     && a.frame === l.frame
+    && a.qrText === l.qrText
   );
 }
 
@@ -111,7 +117,7 @@ const known = new WeakMap<DesignLayer, { fields: Drawn; key: string; assets: num
 export function layerPixelKey(l: DesignLayer): string {
   const hit = known.get(l);
   // A picture that arrived changes its layer's pixels with no field changed.
-  const assets = l.type === 'image' ? assetGeneration() : 0;
+  const assets = kindDrawing(l).drawsPictures ? assetGeneration() : 0;
   if (hit && hit.assets === assets && unchanged(hit.fields, l)) return hit.key;
   const key = keyOf(l);
   known.set(l, { fields: drawnOf(l), key, assets });

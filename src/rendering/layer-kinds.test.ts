@@ -46,6 +46,7 @@ const kBase: Record<LayerType, Partial<DesignLayerFields>> = {
   shape: { type: 'shape', shape: 'star', fillValue: 0xffd64545 },
   pattern: { type: 'pattern', pattern: 'maroonFloral' },
   image: { type: 'image', asset: kRedAsset, imageWidth: 8, imageHeight: 8, frame: 'circle' },
+  qr: { type: 'qr', qrText: 'https://wa.me/923001234567', colorValue: 0xff0b6e4f },
 };
 
 // Another value for every field but the layer's place, size, turn, opacity and visibility.
@@ -70,6 +71,8 @@ const kOther: Partial<DesignLayerFields> = {
   frame: 'rounded',
   align: 'right',
   lineHeight: 2.4,
+  curve: 40,
+  qrText: 'tel:+923001234567',
 };
 const kImageFields = ['asset', 'imageHeight', 'frame'];
 
@@ -79,10 +82,11 @@ function pixels(l: DesignLayer): Uint8ClampedArray {
 
 // Which fields each kind draws, written out here, not taken from the table.
 const kDrawn: Record<LayerType, string[]> = {
-  text: Object.keys(kOther).filter((k) => !['shape', 'pattern', 'fillValue', ...kImageFields].includes(k)),
+  text: Object.keys(kOther).filter((k) => !['shape', 'pattern', 'fillValue', 'qrText', ...kImageFields].includes(k)),
   shape: ['shape', 'fillValue'],
   pattern: ['pattern'],
   image: kImageFields,
+  qr: ['colorValue', 'qrText'],
 };
 
 describe('the pixel key', () => {

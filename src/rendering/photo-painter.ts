@@ -2,7 +2,7 @@
 // a grey placeholder with a picture sign while the picture is not there.
 import type { PhotoFrame } from '../document/models';
 import type { AssetPicture } from './asset-pictures';
-import type { Ctx2D } from './offscreen';
+import type { PaintContext } from './paint-context';
 import { screenCopy, screenSampling } from './screen-copies';
 
 export const kPlaceholderArgb = 0xff9e9e9e;
@@ -10,7 +10,7 @@ const kPlaceholderFill = '#9e9e9e';
 const kPlaceholderSign = '#eeeeee';
 
 /** The frame's outline in the box `w` by `h` with its top left at the origin, as the current path. */
-export function framePath(ctx: Ctx2D, frame: PhotoFrame, w: number, h: number): void {
+export function framePath(ctx: PaintContext, frame: PhotoFrame, w: number, h: number): void {
   ctx.beginPath();
   switch (frame) {
     case 'circle': {
@@ -41,7 +41,7 @@ export function framePath(ctx: Ctx2D, frame: PhotoFrame, w: number, h: number): 
 }
 
 /** Paints the picture, or the placeholder when it is null, into the box clipped to `frame`. */
-export function paintPhoto(ctx: Ctx2D, picture: AssetPicture | null, frame: PhotoFrame, w: number, h: number): void {
+export function paintPhoto(ctx: PaintContext, picture: AssetPicture | null, frame: PhotoFrame, w: number, h: number): void {
   ctx.save();
   if (frame !== 'none') {
     framePath(ctx, frame, w, h);
@@ -69,13 +69,13 @@ export function paintPhoto(ctx: Ctx2D, picture: AssetPicture | null, frame: Phot
  * the picture at the size shown. Exports and prints draw into canvases of
  * their own that are never in the page, so they draw from the picture itself.
  */
-function onScreen(ctx: Ctx2D): boolean {
+function onScreen(ctx: PaintContext): boolean {
   const canvas = (ctx as { canvas?: { isConnected?: unknown } | null }).canvas;
   return canvas?.isConnected === true;
 }
 
 /** How many device pixels wide the picture needs to be for the box `w` by `h` as the transform draws it. */
-function drawnWidth(ctx: Ctx2D, picture: AssetPicture, w: number, h: number): number {
+function drawnWidth(ctx: PaintContext, picture: AssetPicture, w: number, h: number): number {
   const m = ctx.getTransform();
   const across = w * Math.hypot(m.a, m.b);
   // A box stretched off the picture's proportions needs the width that gives its height enough pixels.
@@ -84,7 +84,7 @@ function drawnWidth(ctx: Ctx2D, picture: AssetPicture, w: number, h: number): nu
 }
 
 /** Grey, with a sign of a picture (a frame, a sun and two hills) in its middle. */
-function paintPlaceholder(ctx: Ctx2D, w: number, h: number): void {
+function paintPlaceholder(ctx: PaintContext, w: number, h: number): void {
   ctx.fillStyle = kPlaceholderFill;
   ctx.fillRect(0, 0, w, h);
   const u = Math.min(w, h) * 0.3;

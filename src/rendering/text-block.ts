@@ -1,7 +1,7 @@
 // The text block of a text layer: an outline copy under a fill copy, each with
 // the drop shadow, the fill plain or masked by a vertical gradient.
 import { argbToCss, toArgb32 } from '../document/color';
-import { lineHeightOf, textAlignOf, type DesignLayer, type TextAlign } from '../document/models';
+import { curveOf, lineHeightOf, textAlignOf, type DesignLayer, type TextAlign } from '../document/models';
 import {
   closeDeviceBuffer,
   deviceBounds,
@@ -19,6 +19,7 @@ import {
 } from './offscreen';
 import type { ShadowCache } from './shadow-cache';
 import { applyTextState, type TextLayout } from './text-layout';
+import { bendOf, type Bend } from './text-curve';
 
 /** The shadow's alpha, whatever alpha its stored colour has: 140 of 255. */
 export const kShadowAlpha = 140;
@@ -46,6 +47,8 @@ export interface TextStyle {
   readonly strokeWidth: number;
   readonly strokeArgb: number;
   readonly shadow: TextShadow | null;
+  /** The bend, -100 to 100; 0 for straight lines. */
+  readonly curve: number;
 }
 
 export function textStyleOf(layer: DesignLayer, s: number): TextStyle {
@@ -63,6 +66,7 @@ export function textStyleOf(layer: DesignLayer, s: number): TextStyle {
     strokeWidth: layer.strokeWidth > 0 ? layer.strokeWidth * s : 0,
     strokeArgb: toArgb32(layer.strokeColorValue),
     shadow: layer.shadow ? { colorArgb: shadowColor, offset: layer.shadowOffset * s, blur: Math.max(0, layer.shadowBlur * s) } : null,
+    curve: curveOf(layer),
   };
 }
 
@@ -71,7 +75,7 @@ export function textStyleKey(t: TextStyle): string {
   const sh = t.shadow ? `${t.shadow.colorArgb},${t.shadow.offset},${t.shadow.blur}` : '-';
   const gr = t.gradient ? `${t.gradientEndArgb}` : '-';
   const st = t.strokeWidth > 0 ? `${t.strokeWidth},${t.strokeArgb}` : '-';
-  return `${t.family}|${t.px}|${t.boxWidth}|${t.align}|${t.lineHeight}|${t.colorArgb}|${gr}|${st}|${sh}|${t.text}`;
+  return `${t.family}|${t.px}|${t.boxWidth}|${t.align}|${t.lineHeight}|${t.colorArgb}|${gr}|${st}|${sh}|${t.curve}|${t.text}`;
 }
 
 /**
@@ -88,11 +92,29 @@ function shadowReach(shadow: TextShadow | null): number {
   return Math.abs(shadow.offset) + 3 * blurSigma(shadow.blur);
 }
 
+// Bent text is drawn straight into a buffer and laid along its arc in strips
+// this many device pixels wide: thin enough that no strip shows as a facet.
+const kStripPx = 2;
+
 export class TextBlock {
+  /** The block's bend; null for straight lines. */
+  readonly bend: Bend | null;
+
   constructor(
     readonly style: TextStyle,
     readonly layout: TextLayout,
-  ) {}
+  ) {
+    this.bend = bendOf(layout, style.curve);
+  }
+
+  /** The height the block takes in its frame: its lines', or its arc's once bent. */
+  get drawnHeight(): number {
+    const bend = this.bend;
+    if (!bend) return this.layout.height;
+    const half = (bend.radius * Math.PI * Math.abs(this.style.curve)) / 200;
+    const r = bend.bounds({ left: -half, top: this.box.top, right: half, bottom: this.box.bottom });
+    return r.bottom - r.top;
+  }
 
   get width(): number {
     return this.layout.width;
@@ -117,6 +139,11 @@ export class TextBlock {
    * outline's half width and the shadow's reach are added.
    */
   get inkBounds(): LocalRect {
+    const straight = this._straightInk;
+    return this.bend ? this.bend.bounds(straight) : straight;
+  }
+
+  private get _straightInk(): LocalRect {
     const { px, strokeWidth, shadow } = this.style;
     const box = this.box;
     let { left, top, right, bottom } = { left: box.left - px, top: box.top - px, right: box.right + px, bottom: box.bottom + px };
@@ -137,6 +164,56 @@ export class TextBlock {
    * in device pixels, the buffers the shadow and the gradient need (null: no bound).
    */
   draw(ctx: Ctx2D, clip: DeviceRect | null, shadows: ShadowCache | null = null): void {
+    if (this.bend) this._drawBent(ctx, this.bend);
+    else this._drawStraight(ctx, clip, shadows);
+  }
+
+  /**
+   * The straight block drawn at the device's scale into a buffer, then laid
+   * along the arc in thin upright strips, each turned to the arc where it
+   * lands: the letters bend with their joins whole, as one drawn line.
+   */
+  private _drawBent(ctx: Ctx2D, bend: Bend): void {
+    const m = ctx.getTransform();
+    const k = linearScale(m);
+    const ink = this._straightInk;
+    const w = ink.right - ink.left;
+    const h = ink.bottom - ink.top;
+    if (!(k > 0) || !(w > 0) || !(h > 0)) return;
+    const buffer = openRectBuffer({ x: 0, y: 0, w: Math.ceil(w * k), h: Math.ceil(h * k) });
+    if (!buffer) return;
+    const kb = k * buffer.k;
+    buffer.ctx.setTransform(kb, 0, 0, kb, -ink.left * kb, -ink.top * kb);
+    this._drawStraight(buffer.ctx, null, null);
+    const strip = kStripPx / k;
+    // Each strip takes a margin of its neighbours' columns, at their own scale, so that
+    // the arc's outer side, where strips part, shows no gap; where they overlap they
+    // overlap with the same pixels.
+    const stretch = Math.max(bend.stretchAt(ink.top), bend.stretchAt(ink.bottom), 1);
+    const pad = (strip * (stretch - 1)) / 2 + 0.75 / k;
+    const image = buffer.canvas as CanvasImageSource;
+    const bw = buffer.canvas.width;
+    const bh = buffer.canvas.height;
+    ctx.save();
+    ctx.shadowColor = kNoShadow;
+    ctx.imageSmoothingEnabled = true;
+    for (let x0 = ink.left; x0 < ink.right; x0 += strip) {
+      const sw = Math.min(strip, ink.right - x0);
+      const xc = x0 + sw / 2;
+      const [X, Y] = bend.map(xc, 0);
+      const a = bend.angleAt(xc);
+      const cos = Math.cos(a);
+      const sin = Math.sin(a);
+      ctx.setTransform(m.a * cos + m.c * sin, m.b * cos + m.d * sin, m.c * cos - m.a * sin, m.d * cos - m.b * sin, m.a * X + m.c * Y + m.e, m.b * X + m.d * Y + m.f);
+      const from = Math.max(0, x0 - pad - ink.left);
+      const to = Math.min(w, x0 + sw + pad - ink.left);
+      ctx.drawImage(image, from * kb, 0, Math.min(bw, (to - from) * kb), bh, from + ink.left - xc, ink.top, to - from, h);
+    }
+    ctx.restore();
+    releaseBuffer(buffer.canvas);
+  }
+
+  private _drawStraight(ctx: Ctx2D, clip: DeviceRect | null, shadows: ShadowCache | null): void {
     const { strokeWidth, strokeArgb, gradient, colorArgb } = this.style;
     ctx.save();
     ctx.shadowColor = kNoShadow;

@@ -72,6 +72,8 @@ export interface TextLine {
    * Runs are placed and ink is measured around this point.
    */
   readonly x: number;
+  /** The line's drawn width: its letters' advances, not their ink. */
+  readonly advance: number;
   /** Baseline from the block's top edge. */
   readonly baseline: number;
   /** Ink extent around the line's centre point on its baseline (left and up positive). */
@@ -279,6 +281,7 @@ export function layoutText(
       runs: placed ? placed.runs : [],
       byRuns: placed ? placed.byRuns : false,
       x: align === 'centre' ? 0 : lineCentre(align, advance, width),
+      advance,
       baseline: top + baselineInBox,
       inkLeft: placed?.ink ? placed.ink.left : m ? ink(m.actualBoundingBoxLeft, half) : 0,
       inkRight: placed?.ink ? placed.ink.right : m ? ink(m.actualBoundingBoxRight, half) : 0,

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { DesignProject } from '../document/models';
-import { assetNamesOf, assetState, loadAssetPictures } from './asset-pictures';
+import { assetState, loadAssetPictures } from './asset-pictures';
+import { assetNamesOf } from './layer-kinds';
 
 /**
  * True once the design's pictures have arrived or are known missing: a

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { DesignProject } from '../document/models';
 import { fontFilesFor, type FontFile, type TextRun } from './font-files';
+import { textRunsOf } from './layer-kinds';
 import { fontFilesLoaded, fontsLoaded, onFontFilesLoaded, onFontsLoaded } from './fonts';
 
 /**
@@ -17,7 +18,7 @@ export function useFontsLoaded(wants = true): boolean {
 
 /** The text a design sets, by family. */
 export function designTextRuns(project: DesignProject): TextRun[] {
-  return project.layers.filter((l) => l.type === 'text').map((l) => ({ family: l.fontFamily, text: l.text }));
+  return textRunsOf(project.layers);
 }
 
 /** The font files a design's text needs. */

@@ -126,7 +126,10 @@ export interface ExportType {
   readonly mimeType: string;
 }
 
+// Every kind of file a design is exported as, in one place.
 export const kPngExport: ExportType = { extension: '.png', mimeType: 'image/png' };
+export const kPdfExport: ExportType = { extension: '.pdf', mimeType: 'application/pdf' };
+export const kJpegExport: ExportType = { extension: '.jpg', mimeType: 'image/jpeg' };
 
 /** A dot and a few letters or digits: nothing that could climb out of the exports directory or hide a temporary name. */
 export function isExportExtension(extension: string): boolean {

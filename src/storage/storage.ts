@@ -31,6 +31,7 @@ import { kAssetsDirName } from './assets';
 import { HostMethod, noHost, type HostChannel } from './host';
 import { mapBounded } from './map-bounded';
 import { checkUnchanged, readStamped } from './overwrite-check';
+import { browserProjectNews, type ProjectNews } from './project-news';
 import {
   decodeIndex,
   encodeIndex,
@@ -117,6 +118,9 @@ export class Storage {
   private static readonly _markOps = new Map<string, Promise<void>>();
   /** The last answer of a listing by names that is still to be checked, and how to begin that check at once. */
   private static _unchecked: { answer: DesignSummary[]; now: () => void } | null = null;
+  /** Word of design files written or removed, to and from the app's other windows. */
+  private static _news: ProjectNews | null = null;
+  private static _stopNews: () => void = () => {};
 
   /**
    * A number that grows whenever a project file was written or removed through
@@ -132,6 +136,15 @@ export class Storage {
     return () => Storage._projectsListeners.delete(listener);
   }
 
+  /**
+   * Another window wrote or removed the file: what the index says of it is
+   * read afresh, and lists on show here are out of date.
+   */
+  private static _changedElsewhere(fileName: string): void {
+    Storage._index?.delete(fileName);
+    Storage._projectsChanged();
+  }
+
   private static _projectsChanged(): void {
     Storage._projectsRevision++;
     for (const l of [...Storage._projectsListeners]) {
@@ -143,8 +156,14 @@ export class Storage {
     }
   }
 
-  /** Chooses the file system and the host channel; the base directory is looked up afresh. */
-  static use(platform: { files: FilesPort; host: HostChannel }): void {
+  /**
+   * Chooses the file system and the host channel (and the word between
+   * windows, the browser's by default); the base directory is looked up afresh.
+   */
+  static use(platform: { files: FilesPort; host: HostChannel; news?: ProjectNews }): void {
+    Storage._stopNews();
+    Storage._news = platform.news ?? browserProjectNews();
+    Storage._stopNews = Storage._news.listen((fileName) => Storage._changedElsewhere(fileName));
     Storage._files = platform.files;
     Storage._host = platform.host;
     Storage._baseDir = null;
@@ -514,12 +533,13 @@ export class Storage {
    * nothing. The look and the write are one step for every window.
    */
   static saveProjectOver(project: DesignProject, known: string | null): Promise<void> {
-    const fileName = projectFileName(project.id);
-    return Storage._track(
-      windowLocks().oneAtATime('projects/' + fileName, () =>
+    const saving = async () => {
+      const fileName = projectFileName(project.id);
+      await windowLocks().oneAtATime('projects/' + fileName, () =>
         Storage._saveProject(project, (path) => checkUnchanged(Storage._files, path, known, project)),
-      ),
-    );
+      );
+    };
+    return Storage._track(saving());
   }
 
   /** The stamp of what the design's file holds now; null when it has none that can be read. */
@@ -544,6 +564,7 @@ export class Storage {
     // The file is written: the index follows, and a failure there only costs the next listing a read.
     await Storage._setIndexEntry(fileName, entryFromSave(fileName, project));
     Storage._projectsChanged();
+    Storage._news?.tell(fileName);
   }
 
   /**
@@ -564,6 +585,7 @@ export class Storage {
     await removeWithCopies(files, dir, fileName, Storage._projectCopy(files));
     await Storage._setIndexEntry(fileName, null);
     Storage._projectsChanged();
+    Storage._news?.tell(fileName);
     // The design is gone whatever becomes of its exports and pictures; one left behind costs only space.
     await Storage._deleteExports(files, id).catch(() => undefined);
     // Last: until everything above is done, the next start finishes the delete.

@@ -10,7 +10,8 @@
 import type { DesignProject } from '../../document/models';
 import { paintDesign } from '../../rendering/design-canvas';
 import { fontsReady } from '../../rendering/fonts';
-import { assetNamesOf, loadAssetPictures } from '../../rendering/asset-pictures';
+import { loadAssetPictures } from '../../rendering/asset-pictures';
+import { assetNamesOf } from '../../rendering/layer-kinds';
 import type { Ctx2D } from '../../rendering/offscreen';
 import { kPngExport, type ExportType } from '../../storage/file-names';
 

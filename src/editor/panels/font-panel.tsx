@@ -1,6 +1,7 @@
-// The Font panel: family chips, each label in its own face, and the live Size
-// and Rotate sliders of the selected text layer.
+// The Font panel: family chips, each label in its own face, and the live Size,
+// Curve and Rotate sliders of the selected text layer.
 import type { _EditorScreenState } from '../state/editor-state';
+import { curveDrag, curveReadout, curveSliderValue, kCurveSliderRange } from '../tools/curve-tools';
 import {
   fontSizeDrag,
   fontSizeReadout,
@@ -46,6 +47,16 @@ export function FontPanel({ state }: { state: _EditorScreenState }) {
         testId="font-size"
       />
       <TextStyleControls state={state} layer={layer} />
+      <LiveSlider
+        label="Curve"
+        range={kCurveSliderRange}
+        position={curveSliderValue(layer)}
+        readout={curveReadout(layer)}
+        onStep={(v) => curveDrag.step(state, v)}
+        onEnd={() => curveDrag.end(state)}
+        barStart={0}
+        testId="font-curve"
+      />
       <LiveSlider
         label="Rotate"
         range={kRotateRange}

@@ -63,8 +63,8 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
       data-layer-id={row.id}
       aria-selected={row.selected ? 'true' : 'false'}
     >
-      {row.kind === 'image' ? (
-        <PhotoThumb asset={layer.asset} />
+      {row.picture !== null ? (
+        <PhotoThumb asset={row.picture} />
       ) : (
         <IonIcon slot="start" className="qv-layer-kind" icon={row.icon} aria-hidden="true" />
       )}

@@ -6,7 +6,7 @@ import { addCircleOutline } from 'ionicons/icons';
 import { PatternPainter } from '../../rendering/patterns';
 import { addPickedPhoto } from '../photos/add-photo';
 import type { _EditorScreenState } from '../state/editor-state';
-import { kFrameLabels, kSetAsBackground, kYourPhotoLabel, setPhotoAsBackground, setPhotoFrame } from '../tools/photo-tools';
+import { kFrameLabels, kSetAsBackground, kYourPhotoLabel, selectedPhoto, setPhotoAsBackground, setPhotoFrame } from '../tools/photo-tools';
 import { addArtwork, kArtworks, kPhotoPanelNote, setBackgroundArtwork } from '../tools/sticker-tools';
 import { ChoiceChip } from './choice-chip';
 import { PainterCanvas } from './painter-canvas';
@@ -17,7 +17,7 @@ const kPreviewArgb = 0xff0b6e4f;
 const kPainters = new Map(kArtworks.map((a) => [a.id, new PatternPainter(a.id, kPreviewArgb)]));
 
 export function PhotoPanel({ state }: { state: _EditorScreenState }) {
-  const photo = state.selected?.type === 'image' ? state.selected : null;
+  const photo = selectedPhoto(state);
   return (
     <div className="qv-panel" data-testid="photo-panel">
       {photo !== null && (

@@ -12,6 +12,8 @@ export interface LayerRow {
   readonly id: string;
   readonly kind: LayerType;
   readonly icon: string;
+  /** The picture shown in place of the icon (an asset name); null for the icon. */
+  readonly picture: string | null;
   readonly title: string;
   /** Text rows are drawn in the layer's own family; null for the panel's font. */
   readonly titleFontFamily: string | null;
@@ -33,6 +35,7 @@ export function layerRows(st: EditorDraft): LayerRow[] {
     id: layer.id,
     kind: layer.type,
     icon: kindTools(layer).icon,
+    picture: kindTools(layer).rowPicture(layer),
     title: layerTitle(layer),
     titleFontFamily: kindTools(layer).titleFontFamily(layer),
     selected: layer.id === st._selectedId,

@@ -3,6 +3,7 @@
 import { DesignLayer, kPhotoFrames, type PhotoFrame, type SizePreset } from '../../document/models';
 import { newId } from '../../templates/project-factory';
 import { editorAction, type EditorDraft } from '../state/editor-actions';
+import { kindTools } from '../state/layer-kinds';
 import { placeOnTop } from './layer-tools';
 
 export const kYourPhotoLabel = 'Your Photo';
@@ -34,9 +35,10 @@ export function newPhotoLayer(preset: SizePreset, photo: PhotoAsset): DesignLaye
   });
 }
 
-function selectedPhoto(ed: EditorDraft): DesignLayer | null {
+/** The selected layer when it is a photo, the Photo panel's to frame. */
+export function selectedPhoto(ed: Pick<EditorDraft, 'selected'>): DesignLayer | null {
   const l = ed.selected;
-  return l !== null && l.type === 'image' ? l : null;
+  return l !== null && kindTools(l).photo ? l : null;
 }
 
 /** A picked picture, stored: goes on top, selected. */

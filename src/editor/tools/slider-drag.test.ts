@@ -3,11 +3,12 @@ import type { DesignLayer } from '../../document/models';
 import type { _EditorScreenState } from '../state/editor-state';
 import { historyEffect, sampleState, withRedoStep } from '../state/test-support';
 import { opacityDrag, strokeDrag } from './colour-tools';
+import { curveDrag } from './curve-tools';
 import type { SliderDrag } from './slider-drag';
 import { lineSpacingDrag } from './text-style-tools';
 import { fontSizeDrag, rotationDrag } from './text-tools';
 
-type Field = 'opacity' | 'strokeWidth' | 'fontSize' | 'rotation' | 'lineHeight';
+type Field = 'opacity' | 'strokeWidth' | 'fontSize' | 'rotation' | 'lineHeight' | 'curve';
 
 // Each slider of the panels: its drag, the field it sets, a drag's steps, and a layer it does not apply to.
 const kSliders: [string, SliderDrag, Field, number[], string | null][] = [
@@ -16,6 +17,7 @@ const kSliders: [string, SliderDrag, Field, number[], string | null][] = [
   ['Size', fontSizeDrag, 'fontSize', [120, 180, 210], 'star'],
   ['Rotate', rotationDrag, 'rotation', [0.2, 0.5, 1], 'star'],
   ['Line spacing', lineSpacingDrag, 'lineHeight', [2, 2.2, 2.45], 'star'],
+  ['Curve', curveDrag, 'curve', [10, -40, 75], 'star'],
 ];
 
 const head = (st: _EditorScreenState) => st.project.layers.find((l) => l.id === 'head')!;

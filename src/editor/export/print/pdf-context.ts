@@ -7,6 +7,7 @@
 // outline and its fill then read alike, so the compressor takes the second
 // for a copy of the first.
 import { contextOf, createBuffer, releaseBuffer } from '../../../rendering/offscreen';
+import type { PaintContext } from '../../../rendering/paint-context';
 import { num, numTo, PdfImage, ref, type PdfRef, type PdfWriter } from './pdf-writer';
 
 export interface Matrix {
@@ -142,7 +143,7 @@ export interface Bounds {
  * `endGroup`, a transparency group drawn at an opacity: how a layer with
  * several parts is faded as one.
  */
-export class PdfContext {
+export class PdfContext implements PaintContext {
   private _s: State = {
     m: kIdentity,
     fillStyle: '#000000',
@@ -178,6 +179,7 @@ export class PdfContext {
   shadowOffsetY = 0;
   globalCompositeOperation: GlobalCompositeOperation = 'source-over';
   imageSmoothingEnabled = true;
+  imageSmoothingQuality: ImageSmoothingQuality = 'high';
   /** No canvas: the design canvas's target checks find none. */
   readonly canvas = undefined;
 
@@ -735,6 +737,18 @@ export class PdfContext {
   }
 
   // ---- the result ----
+
+  /**
+   * The page's content recorded since last taken, handed out and let go;
+   * nothing while a group is open (its content is the group's). What
+   * `content` answers then follows on from it.
+   */
+  takeContent(): string {
+    if (this._groups.length > 0 || this._out.length === 0) return '';
+    const text = this._out.join('\n') + '\n';
+    this._out = [];
+    return text;
+  }
 
   /** The content recorded so far, with every save still open closed. */
   content(): string {

@@ -1,15 +1,14 @@
 // Exporting a print file: the design's file written first (as Save writes
 // it), then the PDF or JPEG made, written beside the PNG exports and offered
 // to the share sheet, ending in one message.
-import type { ExportType } from '../../../storage/file-names';
+import { kJpegExport, kPdfExport, type ExportType } from '../../../storage/file-names';
 import { writeProjectFile, type SaveDeps, type SaveTarget } from '../../state/save-flow';
 import { savedContentKey } from '../../state/saved-content';
 import { kMessageDurationMs } from '../../../shared/messages';
 import { PrintCancelled } from './print-pdf';
 import { JpegTooLarge } from './print-jpeg';
 
-export const kPdfExport: ExportType = { extension: '.pdf', mimeType: 'application/pdf' };
-export const kJpegExport: ExportType = { extension: '.jpg', mimeType: 'image/jpeg' };
+export { kJpegExport, kPdfExport };
 
 export const kPrintMessages = {
   exported: 'Print file exported',

@@ -4,6 +4,7 @@
 // dropped at import carries none to the print shop; any other picture as its
 // pixels with their alpha.
 import type { DesignLayer, DesignProject } from '../../../document/models';
+import { kindDrawing } from '../../../rendering/layer-kinds';
 import { keepOnlyPicture } from '../../photos/picture-clean';
 import { jpegImage, PdfImage } from './pdf-writer';
 
@@ -31,7 +32,7 @@ export interface PrintImageDeps {
  */
 export async function printImages(project: DesignProject, deps: PrintImageDeps): Promise<Map<string, PdfImage>> {
   const names = new Set<string>();
-  for (const l of project.layers) if (l.type === 'image' && !l.hidden && l.asset !== '') names.add(l.asset);
+  for (const l of project.layers) if (!l.hidden) for (const name of kindDrawing(l).assets(l)) if (name !== '') names.add(name);
   const out = new Map<string, PdfImage>();
   for (const name of names) {
     try {
@@ -53,7 +54,10 @@ export async function printImages(project: DesignProject, deps: PrintImageDeps):
   return out;
 }
 
-/** The `layerImage` hook of the PDF for those pictures. */
+/** The `layerImage` hook of the PDF for those pictures: a layer's first picture. */
 export function layerImageOf(images: ReadonlyMap<string, PdfImage>): (layer: DesignLayer) => PdfImage | null {
-  return (layer) => (layer.type === 'image' ? (images.get(layer.asset) ?? null) : null);
+  return (layer) => {
+    const [name] = kindDrawing(layer).assets(layer);
+    return name === undefined ? null : (images.get(name) ?? null);
+  };
 }

@@ -1,7 +1,7 @@
 // The print PDF: its page boxes, that it is all vectors and outlines, and
 // that poppler draws it as the app's own renderer draws the design.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
@@ -383,6 +383,26 @@ describe('poppler draws the PDF as the app draws the design', () => {
       const pdf = await popplerPaint(designPdf(project, none, { fonts }), app.width, app.height, `line-${family}-${i}`);
       const a = inkBox(app);
       const b = inkBox(pdf);
+      for (const k of ['x0', 'y0', 'x1', 'y1'] as const) expect(Math.abs(a[k] - b[k]), `${text} ${k}`).toBeLessThanOrEqual(2);
+      expect(meanDifference(app, pdf), text).toBeLessThan(1.5);
+    }
+  });
+
+  // Curved lines, one and two to a block, each in both faces: bent point by point in the PDF, in strips on screen.
+  const kCurved = ['JameelNooriNastaleeq', 'NotoNastaliqUrdu'].flatMap((family) => [0, 50, -50, 100].map((curve) => [family, curve] as const));
+  it.each(kCurved)('a curved line in %s at %s lands where the screen sets it', async (family, curve) => {
+    const preset = presetById('fb_post')!;
+    for (const [i, text] of ['عید مبارک آپ سب کو', 'شادی مبارک دعوت نامہ\nخوش آمدید'].entries()) {
+      const project = design(preset, [textLayer({ text, fontFamily: family, cx: 600, cy: 315, width: 1100, fontSize: 70, curve })]);
+      const app = appPaint(project, 600);
+      const pdf = await popplerPaint(designPdf(project, none, { fonts }), app.width, app.height, `curve-${family}-${curve}-${i}`);
+      const a = inkBox(app);
+      const b = inkBox(pdf);
+      // The figures, for whoever tunes the bend: QV_CURVE_FIGURES=file appends them there.
+      if (process.env.QV_CURVE_FIGURES) {
+        const ink = (['x0', 'y0', 'x1', 'y1'] as const).map((k) => a[k] - b[k]).join(',');
+        appendFileSync(process.env.QV_CURVE_FIGURES, `${family} ${curve} ${i} mean ${meanDifference(app, pdf).toFixed(3)} ink ${ink}\n`);
+      }
       for (const k of ['x0', 'y0', 'x1', 'y1'] as const) expect(Math.abs(a[k] - b[k]), `${text} ${k}`).toBeLessThanOrEqual(2);
       expect(meanDifference(app, pdf), text).toBeLessThan(1.5);
     }

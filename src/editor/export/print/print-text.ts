@@ -5,6 +5,7 @@ import { argbToCss } from '../../../document/color';
 import { createBuffer, contextOf, releaseBuffer, type Ctx2D } from '../../../rendering/offscreen';
 import { blurSigma, type TextStyle } from '../../../rendering/text-block';
 import { layoutText, type TextLayout } from '../../../rendering/text-layout';
+import { bendOf, bentSink, type Bend } from '../../../rendering/text-curve';
 import { PdfImage } from './pdf-writer';
 import type { PdfContext } from './pdf-context';
 import { kArabicLetter, wordsAndSpaces, type PlacedGlyph, type PrintFace, type PrintFonts } from './print-fonts';
@@ -13,6 +14,8 @@ import { kArabicLetter, wordsAndSpaces, type PlacedGlyph, type PrintFace, type P
 export const kShadowPixelsPerSigma = 8;
 export const kShadowMaxDpi = 150;
 const kShadowMaxSide = 4096;
+// A bent outline's straight edges are cut to pieces this many to a font size.
+const kBendStepsPerEm = 16;
 
 /** The path-building calls glyph outlines are written with: a PDF context's or a canvas's. */
 interface OutlineSink {
@@ -177,6 +180,9 @@ type Paint = string | CanvasGradient;
  */
 export function drawPrintBlock(ctx: PdfContext, block: PrintBlock, style: TextStyle, pointsPerUnit = 1): void {
   const { strokeWidth, strokeArgb, gradient, colorArgb, gradientEndArgb } = style;
+  // Bent text stays vector: each outline point is moved onto the arc, its straight edges cut to follow it.
+  const bend = bendOf(block.layout, style.curve);
+  const step = style.px / kBendStepsPerEm;
   const gradientOf = (c: { createLinearGradient: CanvasRenderingContext2D['createLinearGradient'] }): CanvasGradient => {
     const g = c.createLinearGradient(0, block.top, 0, block.bottom);
     g.addColorStop(0, argbToCss(colorArgb));
@@ -186,7 +192,7 @@ export function drawPrintBlock(ctx: PdfContext, block: PrintBlock, style: TextSt
   const lines = (mode: 'fill' | 'stroke', paint: Paint) => {
     ctx.save();
     ctx.beginPath();
-    addGlyphOutlines(ctx, block.glyphs);
+    addGlyphOutlines(bend ? bentSink(ctx, bend, step) : ctx, block.glyphs);
     if (mode === 'fill') {
       ctx.fillStyle = paint;
       ctx.fill();
@@ -200,16 +206,16 @@ export function drawPrintBlock(ctx: PdfContext, block: PrintBlock, style: TextSt
     ctx.restore();
   };
   if (strokeWidth > 0) {
-    drawShadow(ctx, block, style, 'stroke', false, pointsPerUnit);
+    drawShadow(ctx, block, style, 'stroke', false, pointsPerUnit, bend);
     lines('stroke', argbToCss(strokeArgb));
   }
   if (!gradient) {
-    drawShadow(ctx, block, style, 'fill', false, pointsPerUnit);
+    drawShadow(ctx, block, style, 'fill', false, pointsPerUnit, bend);
     lines('fill', argbToCss(colorArgb));
   } else {
     // On screen the gradient masks a white copy through source-in; here the
     // glyph outlines clip the gradient, and the shadow carries its colours.
-    drawShadow(ctx, block, style, 'fill', true, pointsPerUnit);
+    drawShadow(ctx, block, style, 'fill', true, pointsPerUnit, bend);
     lines('fill', gradientOf(ctx as unknown as CanvasRenderingContext2D));
   }
 }
@@ -225,11 +231,13 @@ function argbParts(argb: number): [number, number, number, number] {
   return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, argb >>> 24];
 }
 
-function drawShadow(ctx: PdfContext, block: PrintBlock, style: TextStyle, mode: 'fill' | 'stroke', tint: boolean, pointsPerUnit: number): void {
+function drawShadow(ctx: PdfContext, block: PrintBlock, style: TextStyle, mode: 'fill' | 'stroke', tint: boolean, pointsPerUnit: number, bend: Bend | null): void {
   const shadow = style.shadow;
   if (!shadow || block.glyphs.length === 0) return;
-  const ink = glyphBounds(block.glyphs);
-  if (!ink) return;
+  const straight = glyphBounds(block.glyphs);
+  if (!straight) return;
+  const bent = bend && bend.bounds({ left: straight.x0, top: straight.y0, right: straight.x1, bottom: straight.y1 });
+  const ink = bent ? { x0: bent.left, y0: bent.top, x1: bent.right, y1: bent.bottom } : straight;
   const sigma = blurSigma(shadow.blur);
   const maxRes = (kShadowMaxDpi / 72) * pointsPerUnit;
   let res = sigma > 0 ? Math.min(kShadowPixelsPerSigma / sigma, maxRes) : maxRes;
@@ -255,7 +263,8 @@ function drawShadow(ctx: PdfContext, block: PrintBlock, style: TextStyle, mode: 
     c.shadowOffsetY = shadow.offset * res;
     c.shadowBlur = 2 * sigma * res;
     c.beginPath();
-    addGlyphOutlines(c, block.glyphs, -away, 0);
+    if (bend) addGlyphOutlines(bentSink(c, bend, style.px / kBendStepsPerEm, -away, 0), block.glyphs);
+    else addGlyphOutlines(c, block.glyphs, -away, 0);
     if (mode === 'fill') {
       c.fillStyle = '#000000';
       c.fill();

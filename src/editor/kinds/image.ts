@@ -1,0 +1,6 @@
+// Photo layers to the tools: the layers list shows the picture itself.
+import { imageOutline } from 'ionicons/icons';
+import { boxKind } from './kind-tools';
+
+// Photos are drawn without `fillValue`: a swatch would change nothing on the canvas.
+export const imageTools = boxKind(imageOutline, () => 'Photo', null, { rowPicture: (l) => l.asset, photo: true });

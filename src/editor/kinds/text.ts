@@ -1,0 +1,20 @@
+// Text layers to the tools: titled by their text in their own font.
+import { text } from 'ionicons/icons';
+import type { DesignLayer } from '../../document/models';
+import type { LayerKindTools } from './kind-tools';
+
+export const kEmptyTextTitle = 'Empty text';
+
+// A row with no letters would be a blank line in the list.
+const isBlank = (l: DesignLayer) => l.text.trim() === '';
+
+export const textTools: LayerKindTools = {
+  title: (l) => (isBlank(l) ? kEmptyTextTitle : l.text.replace(/\r\n|\r|\n/g, ' ')),
+  titleFontFamily: (l) => (isBlank(l) ? null : l.fontFamily),
+  icon: text,
+  rowPicture: () => null,
+  swatchField: 'colorValue',
+  styledText: true,
+  fontFollowsWidth: true,
+  photo: false,
+};
