@@ -84,16 +84,17 @@ async function guideAt(at: Finger): Promise<boolean> {
   }, at);
 }
 
-/** Whether the overlay has any ink (a frame, a handle) at a screen point. */
-async function inkAt(at: Finger): Promise<boolean> {
+/** Whether the overlay has any ink (a frame, a handle) on the row of a screen point, from its x to `toX`. */
+async function inkAlong(at: Finger, toX: number): Promise<boolean> {
   await frames();
-  return page.locator('.qv-frame-overlay').evaluate((c: HTMLCanvasElement, p) => {
+  return page.locator('.qv-frame-overlay').evaluate((c: HTMLCanvasElement, { p, toX }) => {
     const r = c.getBoundingClientRect();
     const k = c.width / r.width;
-    const d = c.getContext('2d')!.getImageData(Math.round((p.x - r.left) * k) - 3, Math.round((p.y - r.top) * k) - 3, 7, 7).data;
+    const x0 = Math.round((p.x - r.left) * k);
+    const d = c.getContext('2d')!.getImageData(x0, Math.round((p.y - r.top) * k), Math.max(1, Math.round((toX - r.left) * k) - x0), 1).data;
     for (let i = 3; i < d.length; i += 4) if (d[i] > 0) return true;
     return false;
-  }, at);
+  }, { p: at, toX });
 }
 
 /** Saves and reads the layers back from the project file. */
@@ -212,15 +213,16 @@ describe('the handles of the selection frame', () => {
     }
     const full = await canvasBox();
     const kk = full.width / 1080;
-    // One line: the frame's left edge, where it will be after the drag, reaches no lower than 603.
-    const below = onScreen(full, 90, 640);
-    expect(await inkAt(below)).toBe(false);
+    // One line: the frame reaches no lower than 603; the row at 640 across the left half is clear.
+    const below = onScreen(full, 0, 640);
+    const middle = onScreen(full, 540, 640).x;
+    expect(await inkAlong(below, middle)).toBe(false);
     const side = onScreen(full, 990, 540);
     await dragTo(side, { x: side.x - 500 * kk, y: side.y });
     await screenshot(page, 'handles-text-side');
     await touches.up();
     // Two lines now: the frame reaches down past it.
-    expect(await inkAt(below)).toBe(true);
+    expect(await inkAlong(below, middle)).toBe(true);
     const [t] = await savedLayers();
     expect(t.width).toBeCloseTo(400, -1);
     expect(t.cx).toBeCloseTo(290, -1);
