@@ -4,7 +4,6 @@
 // (the editor, the PNG, the PDF, the thumbnails) lays the text out at it.
 import type { DesignLayer } from '../document/models';
 import { contextOf, createBuffer, releaseBuffer, type Ctx2D } from './offscreen';
-import { textEpoch } from './text-cache';
 import { applyTextState } from './text-layout';
 
 /** A fitted text goes no smaller than this part of its set size. */
@@ -68,11 +67,17 @@ interface Fitted {
 // frame, its hit test, its pixels) and its text measured again only when it
 // changes. Keyed by the layer, so that a text being typed never fills a cache.
 const fitted = new WeakMap<DesignLayer, Fitted>();
+// Bumped when fonts arrive (by the text caches): a size measured in a fallback font is measured again.
+let epoch = 0;
+
+export function forgetFittedSizes(): void {
+  epoch++;
+}
 
 /** The size a text layer is drawn at: its set size, or the fitted one when it fits its box. */
 export function drawnFontSize(layer: DesignLayer): number {
   if (layer.fit !== true || layer.type !== 'text') return layer.fontSize;
-  const key = `${textEpoch()}|${layer.fontFamily}|${layer.fontSize}|${layer.width}|${layer.text}`;
+  const key = `${epoch}|${layer.fontFamily}|${layer.fontSize}|${layer.width}|${layer.text}`;
   const known = fitted.get(layer);
   if (known && known.key === key) return known.size;
   const scratch = createBuffer(1, 1);

@@ -205,12 +205,11 @@ describe('the handles of the selection frame', () => {
     await openDesign(project([{ type: 'text', text: words, fontSize: 60, cx: 540, cy: 540, width: 900, colorValue: 0xff202020, shadow: false }]));
     const box = await canvasBox();
     await select(onScreen(box, 540, 540));
-    await page.locator(tid('tool-text')).waitFor();
     // A tapped text opens the Text panel, which takes height from the canvas: close it.
-    if ((await page.locator(tid('text-panel')).count()) > 0) {
-      await page.locator(tid('tool-text')).tap();
-      await page.locator(tid('text-panel')).waitFor({ state: 'detached' });
-    }
+    await page.locator(tid('text-panel')).waitFor();
+    await page.locator(tid('tool-text')).tap();
+    await page.locator(tid('text-panel')).waitFor({ state: 'detached' });
+    await pagesSlidIn(page);
     const full = await canvasBox();
     const kk = full.width / 1080;
     // One line: the frame reaches no lower than 603; the row at 640 across the left half is clear.

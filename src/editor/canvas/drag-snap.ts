@@ -3,9 +3,8 @@
 // finger takes it, snapped. The matched lines ride along for the overlay.
 import type { DesignLayer, DesignProject, SizePreset } from '../../document/models';
 import { inchesPerPixel, isBannerPreset } from '../export/print/page-box';
-import { frameHeight } from './canvas-gestures';
+import { frameHeight } from './frame-geometry';
 import { DragSnapper, frameBounds, gatherTargets, safeMarginPx, type SnapBox, type SnapResult } from './snapping';
-import type { Point } from '../state/editor-actions';
 
 /** The running drag's snapping. */
 export interface DragSnap {
@@ -53,7 +52,7 @@ export function startDragSnap(project: DesignProject, layer: DesignLayer, s: num
  * takes it, then onto the lines in reach. `finger` is in display pixels;
  * false when the step is not a number and was dropped.
  */
-export function snapDragStep(snap: DragSnap, layer: DesignLayer, dx: number, dy: number, finger: Point, s: number, now: number): boolean {
+export function snapDragStep(snap: DragSnap, layer: DesignLayer, dx: number, dy: number, finger: { readonly x: number; readonly y: number }, s: number, now: number): boolean {
   const rx = snap.rawCx + dx;
   const ry = snap.rawCy + dy;
   if (!Number.isFinite(rx) || !Number.isFinite(ry)) return false;

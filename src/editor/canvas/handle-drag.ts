@@ -3,10 +3,9 @@
 // module's; this holds what a drag keeps of the layer as it began.
 import type { DesignLayer, DesignProject } from '../../document/models';
 import { kindTools } from '../state/layer-kinds';
-import { frameBox, frameHeight, kFontSizeLimits, kWidthLimits } from './canvas-gestures';
-import { dragHandle, handleAt, type HandleGeometry, type HandleId } from './handles';
+import { frameBox, frameHeight, kFontSizeLimits, kWidthLimits } from './frame-geometry';
+import { dragHandle, handleAt, type HandleGeometry, type HandleId, type Point } from './handles';
 import { snapRotation } from './snapping';
-import type { Point } from '../state/editor-actions';
 
 export interface HandleDrag {
   readonly handle: HandleId;

@@ -2,7 +2,12 @@
 // and what dragging one does to the layer. Pure geometry over a frame given
 // in display pixels (the handles keep their screen size whatever the zoom);
 // the layer's values come back in design pixels.
-import type { Point } from '../state/editor-actions';
+
+/** A point in display or design pixels. */
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
 
 export type HandleId = 'nw' | 'ne' | 'se' | 'sw' | 'w' | 'e' | 'rotate';
 

@@ -2,7 +2,7 @@
 // put on the canvas's, or on those of another layer chosen to align to. A
 // turned layer aligns by the bounds it covers. One history entry each.
 import type { DesignLayer, DesignProject } from '../../document/models';
-import { frameHeight } from '../canvas/canvas-gestures';
+import { frameHeight } from '../canvas/frame-geometry';
 import { frameBounds, type SnapBox } from '../canvas/snapping';
 import { editorAction, type EditorDraft } from '../state/editor-actions';
 
