@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DesignLayer, DesignProject, type DesignLayerFields } from '../../src/document/models';
 import { kSizePresets } from '../../src/document/presets';
+import { kTemplates } from '../../src/templates/catalogue';
+import { projectFromTemplate } from '../../src/templates/project-factory';
 import { projectFile, writeProjectFiles } from './opfs-designs';
 import { usePhoneApp } from './phone-app';
 import { pagesSlidIn, screenshot } from './support';
@@ -63,6 +65,18 @@ async function canvasBox(): Promise<Box> {
   return box;
 }
 
+/** The canvas box once it has stopped moving (a panel closing gives the canvas its height back). */
+async function settledBox(): Promise<Box> {
+  let last = await canvasBox();
+  for (let i = 0; i < 50; i++) {
+    await frames(4);
+    const now = await canvasBox();
+    if (now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height) return now;
+    last = now;
+  }
+  throw new Error('the canvas box never settled');
+}
+
 /** A design point of the 1080 wide design on the screen. */
 const onScreen = (box: Box, x: number, y: number): Finger => ({ x: box.x + (x * box.width) / 1080, y: box.y + (y * box.width) / 1080 });
 
@@ -95,6 +109,13 @@ async function inkAlong(at: Finger, toX: number): Promise<boolean> {
     for (let i = 3; i < d.length; i += 4) if (d[i] > 0) return true;
     return false;
   }, { p: at, toX });
+}
+
+/** Taps `at` and waits for the frame to be drawn. */
+async function select(at: Finger): Promise<void> {
+  await touches.down([at]);
+  await touches.up();
+  await frames(3);
 }
 
 /** Saves and reads the layers back from the project file. */
@@ -161,13 +182,6 @@ describe('snapping while moving', () => {
 });
 
 describe('the handles of the selection frame', () => {
-  /** Taps `at` and waits for the frame to be drawn. */
-  async function select(at: Finger): Promise<void> {
-    await touches.down([at]);
-    await touches.up();
-    await frames(3);
-  }
-
   it('a corner handle scales a sticker, the round handle turns it', async () => {
     await openDesign(project([{ type: 'shape', shape: 'rectangle', cx: 540, cy: 540, width: 300, fillValue: 0xff3a6ea5 }]));
     const box = await canvasBox();
@@ -209,8 +223,7 @@ describe('the handles of the selection frame', () => {
     await page.locator(tid('text-panel')).waitFor();
     await page.locator(tid('tool-text')).tap();
     await page.locator(tid('text-panel')).waitFor({ state: 'detached' });
-    await pagesSlidIn(page);
-    const full = await canvasBox();
+    const full = await settledBox();
     const kk = full.width / 1080;
     // One line: the frame reaches no lower than 603; the row at 640 across the left half is clear.
     const below = onScreen(full, 0, 640);
@@ -226,5 +239,42 @@ describe('the handles of the selection frame', () => {
     expect(t.width).toBeCloseTo(400, -1);
     expect(t.cx).toBeCloseTo(290, -1);
     expect(t.fontSize).toBe(60);
+  });
+});
+
+describe('a headline fitted to its box', () => {
+  it('a long name typed into the wedding card\'s headline stays on one line, clear of the line below', async () => {
+    const template = kTemplates.find((t) => t.title === 'Wedding Floral')!;
+    const design = projectFromTemplate(template, kSizePresets.find((p) => p.id === 'ig_post')!);
+    const made = new DesignProject({ id: '1700000000000032', name: 'Wedding', preset: design.preset, backgroundValue: design.backgroundValue, layers: design.layers });
+    await openDesign(made);
+    const head = made.layers[1];
+    const sub = made.layers[2];
+    await select(onScreen(await canvasBox(), head.cx, head.cy));
+    const field = page.locator(`${tid('text-field')} textarea`);
+    await expect.poll(() => field.inputValue()).toBe('شادی مبارک');
+    await field.fill('');
+    await field.pressSequentially('احمد اور فاطمہ کی شادی');
+    await frames(3);
+    await screenshot(page, 'fit-long-name');
+    // The frame's lowest ink straight down the middle is its bottom edge: one line's box, above the sub-line's.
+    const box = await canvasBox();
+    const bottom = await page.locator('.qv-frame-overlay').evaluate((c: HTMLCanvasElement, b) => {
+      const r = c.getBoundingClientRect();
+      const k = c.width / r.width;
+      const x = Math.round((b.x + b.width / 2 - r.left) * k);
+      const y0 = Math.round((b.y - r.top) * k);
+      const d = c.getContext('2d')!.getImageData(x, y0, 1, Math.round(b.height * k)).data;
+      let last = -1;
+      for (let i = 0; i < d.length / 4; i++) if (d[i * 4 + 3] > 0) last = i;
+      return last < 0 ? null : last / k;
+    }, box);
+    expect(bottom).not.toBeNull();
+    const s = box.width / 1080;
+    const subTop = sub.cy - (sub.fontSize * 2.1) / 2;
+    expect(bottom! / s).toBeLessThan(subTop);
+    expect(bottom! / s - head.cy).toBeLessThan(head.fontSize * 1.2);
+    const [, saved] = (await savedLayers()) as (SavedLayer & { fit?: boolean; text: string })[];
+    expect([saved.text, saved.fit, saved.fontSize]).toEqual(['احمد اور فاطمہ کی شادی', true, head.fontSize]);
   });
 });
