@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DesignLayer, decodeProject, encodeProject } from '../document/models';
 import { createNodeCanvas } from './node-canvas';
-import type { Ctx2D } from './offscreen';
+import { watchBuffers, type Ctx2D } from './offscreen';
 import { textStyleOf } from './text-block';
 import { drawnFontSize, fitFontSize, oneLineWidth } from './text-fit';
 import { applyTextState, layoutText } from './text-layout';
@@ -83,6 +83,21 @@ describe('drawnFontSize', () => {
     expect(textStyleOf(l, 0.5).px).toBe(70);
     l.text = long;
     expect(textStyleOf(l, 0.5).px).toBeCloseTo(small * 0.5, 9);
+  });
+
+  it('measures a text once while it stays as it is, however often it is drawn in a frame, and again once it changes', () => {
+    const l = new DesignLayer({ id: 'h', type: 'text', text: long, fontSize: 140, width: 930, fit: true });
+    let measured = 0;
+    watchBuffers(() => measured++);
+    try {
+      for (let i = 0; i < 50; i++) textStyleOf(l, 0.34);
+      expect(measured).toBe(1);
+      l.text += ' جی';
+      for (let i = 0; i < 50; i++) drawnFontSize(l);
+      expect(measured).toBe(2);
+    } finally {
+      watchBuffers(null);
+    }
   });
 
   it('a fitted headline draws on one line, no lower than the unfitted first line', () => {
