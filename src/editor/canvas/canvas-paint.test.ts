@@ -123,6 +123,23 @@ describe('paintOverlay', () => {
   });
 });
 
+describe('the handles of the selected layer', () => {
+  // The square's frame is (102..282, 210..390) on the screen; the round handle sits 28 px above its top.
+  const fit = fitCanvas(384, 600, 1080, 1080);
+  it.each([
+    ['an unlocked layer shows its round handle and its corners', false, true],
+    ['a locked layer shows its frame alone', true, false],
+  ])('%s', (_, locked, shown) => {
+    const design = squareDesign();
+    design.layers[0].locked = locked;
+    const canvas = createCanvas(1, 1);
+    const ctx = canvas.getContext('2d') as unknown as Ctx2D;
+    paintOverlay(ctx, canvas, design, 'sq', fit, 384, 600, 1);
+    expect([argbAt(ctx, 192, 182) >>> 24 > 0, argbAt(ctx, 97, 210) >>> 24 > 0]).toEqual([shown, shown]);
+    expect(argbAt(ctx, 102, 300)).toBe(kEmerald);
+  });
+});
+
 describe('the guides of a snapping drag', () => {
   // As in paintOverlay's tests: the design shows 360 x 360 at (12, 120), s = 1/3.
   const fit = fitCanvas(384, 600, 1080, 1080);
