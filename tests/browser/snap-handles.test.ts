@@ -278,3 +278,17 @@ describe('a headline fitted to its box', () => {
     expect([saved.text, saved.fit, saved.fontSize]).toEqual(['احمد اور فاطمہ کی شادی', true, head.fontSize]);
   });
 });
+
+describe('Align in the Layers panel', () => {
+  it('centres the selected sticker on the canvas and puts its top on the canvas top, one undo step each', async () => {
+    await openDesign(project([{ type: 'shape', shape: 'star', cx: 250, cy: 300, width: 150 }]));
+    await select(onScreen(await canvasBox(), 250, 300));
+    await page.locator(tid('tool-layers')).tap();
+    await page.locator(tid('align-bar')).waitFor();
+    await tapUntilClicked(page.locator(tid('align-centre')));
+    await tapUntilClicked(page.locator(tid('align-top')));
+    await screenshot(page, 'align-layers-panel');
+    const [star] = await savedLayers();
+    expect([star.cx, star.cy]).toEqual([540, 75]);
+  });
+});
