@@ -274,6 +274,11 @@ describe('a headline fitted to its box', () => {
     const subTop = sub.cy - (sub.fontSize * 2.1) / 2;
     expect(bottom! / s).toBeLessThan(subTop);
     expect(bottom! / s - head.cy).toBeLessThan(head.fontSize * 1.2);
+    // The Font panel shows the headline fitted.
+    await page.locator(tid('tool-font')).tap();
+    const fitToggle = page.locator(tid('font-fit'));
+    await expect.poll(() => fitToggle.evaluate((t) => (t as HTMLIonToggleElement).checked)).toBe(true);
+    await screenshot(page, 'fit-font-panel');
     const [, saved] = (await savedLayers()) as (SavedLayer & { fit?: boolean; text: string })[];
     expect([saved.text, saved.fit, saved.fontSize]).toEqual(['احمد اور فاطمہ کی شادی', true, head.fontSize]);
   });
