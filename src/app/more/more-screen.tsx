@@ -4,7 +4,7 @@ import {
   calendarOutline,
   chevronForward,
   codeSlash,
-  gridOutline,
+  magnetOutline,
   informationCircleOutline,
   layers,
   mail,
@@ -84,7 +84,7 @@ export function MoreScreen() {
           </IonSelect>
         </IonItem>
         <IonItem data-testid="snap-row">
-          <IonIcon slot="start" icon={gridOutline} color="primary" aria-hidden="true" />
+          <IonIcon slot="start" icon={magnetOutline} color="primary" aria-hidden="true" />
           <IonToggle
             checked={state._snapToGuides}
             onIonChange={(ev) => state.setSnapToGuides(ev.detail.checked)}
