@@ -7,7 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { Storage, type ExportType } from '../../storage/storage';
 import type { CanvasKey } from '../canvas/canvas-key';
 import { editorAction, type EditorOps } from './editor-actions';
-import { exportDesign, kPngExport } from '../export/design-export';
+import { exportFile, pngMaker } from '../export/export';
 import { runExport, type ExportSteps, type ExportTarget, type MessageAction, type SaveStorage } from '../export/export-flow';
 
 export { writeProjectFile, type MessageAction, type SaveStorage } from '../export/export-flow';
@@ -87,7 +87,7 @@ export async function saveDesign(
       return download === undefined ? undefined : { text: kDownloadAction, run: () => void download(path, type).catch(() => false) };
     },
   };
-  const out = await runExport(st, (project) => exportDesign(st._canvasKey.capture, project, kPngExport), steps, { ...deps, storage });
+  const out = await runExport(st, (project) => exportFile(project, { kind: 'png' }, { png: pngMaker(st._canvasKey.capture) }), steps, { ...deps, storage });
   switch (out.kind) {
     case 'exported':
       return { message: kSaveMessages.exported, exportPath: out.path, shown: out.shown };
