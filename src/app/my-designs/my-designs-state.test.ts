@@ -282,13 +282,14 @@ describe('duplicating', () => {
 
     await state._duplicate(state._projects[1]);
 
-    expect(names()).toEqual(['جمعہ مبارک (copy)', 'Newest', 'جمعہ مبارک']);
+    // After an Urdu name the suffix is left-to-right text of its own, so that it shows as "(copy)".
+    expect(names()).toEqual(['جمعہ مبارک \u2066(copy)\u2069', 'Newest', 'جمعہ مبارک']);
     const copy = state._projects[0];
     expect(copy.id).toMatch(/^[1-9][0-9]{15}$/);
     expect(await fileText(base, 'a')).toBe(before);
     const onDisk = JSON.parse(await fileText(base, copy.id));
     // All but the id, the name and the time is the original's, layers and their ids included.
-    expect(onDisk).toEqual({ ...JSON.parse(before), id: copy.id, name: 'جمعہ مبارک (copy)', updatedAtMs: 50 });
+    expect(onDisk).toEqual({ ...JSON.parse(before), id: copy.id, name: 'جمعہ مبارک \u2066(copy)\u2069', updatedAtMs: 50 });
     expect((await readdir(join(base, 'projects'))).sort()).toEqual(['a.json', 'b.json', `${copy.id}.json`].sort());
   });
 

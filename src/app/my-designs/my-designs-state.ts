@@ -21,6 +21,7 @@ import { Store } from '../shared/store';
 import { designMeta } from './design-meta';
 import { newId } from '../../templates/project-factory';
 import { kActionMessageDurationMs } from '../../shared/messages';
+import { firstStrongLevel } from '../../rendering/bidi';
 import { browserPageHidden, kRealTimers, type PageHiddenWatch, type Timers } from '../../shared/timers';
 
 export const kLoadFailed = 'Could not load designs';
@@ -323,7 +324,7 @@ export class MyDesignsState extends Store {
       if (same === null) throw new Error('the design has no readable file');
       const copy = new DesignProject({
         id: newId(),
-        name: `${same.name} (copy)`,
+        name: copyName(same.name),
         preset: same.preset,
         backgroundValue: same.backgroundValue,
         layers: same.layers,
@@ -446,4 +447,15 @@ export class MyDesignsState extends Store {
     if (!this._shown) return;
     for (const l of [...this._messageListeners]) l(text);
   }
+}
+
+export const kCopySuffix = '(copy)';
+
+/**
+ * The name of a design's copy. After a name that reads right to left the
+ * suffix is isolated as left-to-right text (LRI ... PDI): else it joins the
+ * name's run, and shows with its brackets mirrored at the name's far end.
+ */
+export function copyName(name: string): string {
+  return firstStrongLevel(name, 0) === 1 ? `${name} \u2066${kCopySuffix}\u2069` : `${name} ${kCopySuffix}`;
 }
