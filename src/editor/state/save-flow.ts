@@ -67,12 +67,8 @@ export async function saveDesign(
     failed: () => kSaveMessages.exportFailed,
     beforeMessage: async (path, type) => {
       if (share) {
-        // The image is written by now; a share that goes wrong changes nothing about that.
-        try {
-          await storage.shareFile(path, type);
-        } catch {
-          // shareFile reports failure as false; a throw means the same.
-        }
+        // A share that goes wrong (false, or a throw the flow takes) changes nothing about the message.
+        await storage.shareFile(path, type);
         return undefined;
       }
       // Save also puts the image where the user looks for pictures; the export is
