@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { fontFilesFor, kFontFiles, parseUnicodeRange } from './font-files';
+import { fontFilesFor, kBaseFontFiles, kFontFiles, parseUnicodeRange } from './font-files';
 import { builtFontFiles, fontFileUrl } from './fonts';
 
 describe('the browser build of the bundled faces', () => {
-  it('carries exactly the listed files, each with a URL', () => {
-    expect(builtFontFiles().sort()).toEqual(kFontFiles.map((f) => f.file).sort());
-    expect(kFontFiles.filter((f) => !fontFileUrl(f.file)?.endsWith('.woff2'))).toEqual([]);
+  it('carries exactly the listed files, each with a URL', async () => {
+    expect((await builtFontFiles()).sort()).toEqual(kFontFiles.map((f) => f.file).sort());
+    const urls = await Promise.all(kFontFiles.map((f) => fontFileUrl(f.file)));
+    expect(kFontFiles.filter((_, i) => !urls[i]?.endsWith('.woff2'))).toEqual([]);
+  });
+
+  it('keeps only the base faces\' URLs with the first screen: the others come in a chunk of their own', async () => {
+    const more = Object.keys((await import('./more-font-urls')).default).map((p) => p.slice('/node_modules/'.length));
+    expect(more.sort()).toEqual(kFontFiles.filter((f) => !kBaseFontFiles.includes(f)).map((f) => f.file).sort());
   });
 });
 

@@ -1,16 +1,19 @@
 // The Font panel's families: a search field once there are many, the chips by
 // group, each drawing a sample in its own face, and Bold where the family has one.
 import { IonButton } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { loadFontFiles } from '../../rendering/fonts';
 import type { DesignLayer } from '../../document/models';
 import type { _EditorScreenState } from '../state/editor-state';
-import { boldAvailable, fontGroups, fontSample, isBold, kFontFamilies, kFontSearchFrom, setBold, setFontFamily } from '../tools/text-tools';
+import { boldAvailable, fontGroups, fontSample, fontSampleFiles, isBold, kFontFamilies, kFontSearchFrom, setBold, setFontFamily } from '../tools/text-tools';
 import { ChoiceChip } from './choice-chip';
 import './font-chips.css';
 
 export function FontChips({ state, layer }: { state: _EditorScreenState; layer: DesignLayer }) {
   const [query, setQuery] = useState('');
   const bold = isBold(layer);
+  // The other faces are declared only when asked for: the chips ask for theirs.
+  useEffect(() => void loadFontFiles(fontSampleFiles()), []);
   return (
     <>
       <div className="qv-font-top">

@@ -1,6 +1,6 @@
 // The Text and Font panels' operations. Each says what it does to the history.
 import type { DesignLayer } from '../../document/models';
-import { drawnWeight, hasBold, kFontFamilies, kFontGroups, type FontFamily, type FontGroup } from '../../rendering/font-files';
+import { drawnWeight, fontFilesFor, hasBold, kFontFamilies, kFontGroups, type FontFamily, type FontFile, type FontGroup } from '../../rendering/font-files';
 import { editorAction, type EditorOps } from '../state/editor-actions';
 import { placeOnTop } from './layer-tools';
 import { sliderInput, sliderPosition, wholeReadout, type SliderRange } from '../panels/slider-display';
@@ -17,6 +17,11 @@ export { kFontFamilies } from '../../rendering/font-files';
 /** What a chip draws in its own face: a greeting for an Arabic-script face, a shop's sign for a Latin one. */
 export function fontSample(f: FontFamily): string {
   return f.script === 'arabic' ? 'جمعہ مبارک' : 'Grand Opening';
+}
+
+/** The files the Font panel's chips draw their samples with: fetched when the panel first shows. */
+export function fontSampleFiles(): FontFile[] {
+  return fontFilesFor(kFontFamilies.map((f) => ({ family: f.id, text: fontSample(f) })));
 }
 
 /** Past this many families the Font panel offers a search field. */
