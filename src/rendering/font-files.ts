@@ -105,19 +105,14 @@ export const kFontFiles: readonly FontFile[] = [
   })),
 ];
 
-/** The faces the app had before the font catalogue grew: loaded once Home has drawn, as they always were. */
-const kBaseFiles = new Set([
-  '@fontsource/gulzar/files/gulzar-arabic-400-normal.woff2',
-  '@fontsource/gulzar/files/gulzar-latin-400-normal.woff2',
-  '@fontsource/noto-nastaliq-urdu/files/noto-nastaliq-urdu-arabic-400-normal.woff2',
-  '@fontsource/noto-nastaliq-urdu/files/noto-nastaliq-urdu-latin-400-normal.woff2',
-]);
 
 /** The interface's own faces: its text shows in them from the first frame. */
 export const kInterfaceFontFiles: readonly FontFile[] = kFontFiles.filter((f) => f.family === 'Roboto');
 
 /** The interface's faces and the two first design faces: every other face is fetched when first shown or used. */
-export const kBaseFontFiles: readonly FontFile[] = kFontFiles.filter((f) => f.family === 'Roboto' || kBaseFiles.has(f.file));
+export const kBaseFontFiles: readonly FontFile[] = kFontFiles.filter(
+  (f) => f.family === 'Roboto' || (f.weight === 400 && (f.family === 'JameelNooriNastaleeq' || f.family === 'NotoNastaliqUrdu')),
+);
 
 /** The code points a unicode-range holds, as inclusive [first, last] pairs. */
 export function parseUnicodeRange(range: string): [number, number][] {
