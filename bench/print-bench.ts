@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import { serveBenchPage } from './bench-pages';
 import { presetById } from '../src/document/presets';
 import { nodePrintFonts } from '../src/editor/export/print/node-print-fonts';
 import { designJpeg } from '../src/editor/export/print/print-jpeg';
@@ -101,19 +101,8 @@ async function nodeSection(): Promise<void> {
   row('  JS heap at its peak (and array buffers)', `${mb(peakHeap)} (${mb(peakBuffers)})  ${goal(peakHeap < kGoalHeapMb * 1024 * 1024, `< ${kGoalHeapMb} MB`)}`);
 }
 
-async function servePage(): Promise<{ url: string; close: () => Promise<void> }> {
-  // Built from the repository's root, so the page finds the fonts where the app does.
-  await build({
-    root: kRoot,
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    build: { outDir: kPageOut, emptyOutDir: true, target: 'es2022', rolldownOptions: { input: resolve(kRoot, 'bench/print-page/index.html') } },
-  });
-  const server = await preview({ root: kRoot, configFile: false, logLevel: 'silent', build: { outDir: kPageOut }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('print bench page server has no port');
-  return { url: `http://127.0.0.1:${address.port}/bench/print-page/index.html`, close: () => new Promise<void>((done) => server.httpServer.close(() => done())) };
+function servePage(): Promise<{ url: string; close: () => Promise<void> }> {
+  return serveBenchPage('print-page', kPageOut);
 }
 
 type Call = <K extends keyof PrintBenchApi>(name: K, ...args: Parameters<PrintBenchApi[K]>) => Promise<Awaited<ReturnType<PrintBenchApi[K]>>>;
