@@ -7,10 +7,11 @@ import { myDesignsBench } from './my-designs-bench';
 import { photoBench } from './photo-bench';
 import { platformBench } from './platform-bench';
 import { printBench } from './print-bench';
-import { renderBench } from './render-bench';
+import { peersBench, renderBench } from './render-bench';
 
 const sections: [string, () => Promise<void>][] = [
   ['rendering', renderBench],
+  ['peers: a photo and N layers beside Konva and Fabric.js', peersBench],
   ['editor input latency', editorLatencyBench],
   ["editor's first frame", editorFirstFrameBench],
   ['My Designs with many designs', () => myDesignsBench()],
