@@ -7,6 +7,7 @@ import { paintDesignLayered } from '../../src/rendering/layered-paint';
 import { kTemplates } from '../../src/templates/catalogue';
 import { projectFromTemplate } from '../../src/templates/project-factory';
 import { putAssetPicture } from '../../src/rendering/asset-pictures';
+import { dropKeptPictures } from '../../src/rendering/kept-pictures';
 import { dropScreenCopies } from '../../src/rendering/screen-copies';
 import { releaseTextCaches } from '../../src/rendering/text-cache';
 import { benchDesign, kDraggedLayerId, kPeerPhoto, peerDesign } from '../bench-design';
@@ -179,6 +180,7 @@ const api = {
     const host = document.getElementById('ours')!;
 
     releaseTextCaches();
+    dropKeptPictures();
     dropScreenCopies(picture);
     const c = newCanvas(host);
     const first = timed(() => {
