@@ -21,7 +21,8 @@ export const imageKind: LayerKindDrawing = {
     paintFrom: (ctx, l, picture, w, h) => paintPhoto(ctx, picture, l.frame, w, h),
   },
   // Whether the picture has arrived decides its pixels as much as its name.
-  pixelKey: (l) => `${l.asset}|${l.imageWidth}|${l.imageHeight}|${l.frame}|${assetState(l.asset)}`,
+  // So does the size it was decoded at: a thumbnail's small picture gives way to a larger one.
+  pixelKey: (l) => `${l.asset}|${l.imageWidth}|${l.imageHeight}|${l.frame}|${assetState(l.asset)}|${assetPicture(l.asset)?.width ?? 0}`,
   textRuns: () => kNoRuns,
   assets: (l) => [l.asset],
   drawsPictures: true,
