@@ -5,6 +5,7 @@ import { editorLatencyBench } from './editor-latency';
 import { heavyDesignsBench } from './heavy-designs-bench';
 import { myDesignsBench } from './my-designs-bench';
 import { photoBench } from './photo-bench';
+import { photoDesignsBench } from './photo-designs-bench';
 import { platformBench } from './platform-bench';
 import { printBench } from './print-bench';
 import { peersBench, renderBench } from './render-bench';
@@ -15,6 +16,7 @@ const sections: [string, () => Promise<void>][] = [
   ['editor input latency', editorLatencyBench],
   ["editor's first frame", editorFirstFrameBench],
   ['My Designs with many designs', () => myDesignsBench()],
+  ['My Designs with photo designs: decoded pictures and memory', photoDesignsBench],
   ['first screen: size and start-up', platformBench],
   ['heavy designs: thousands of styled layers', heavyDesignsBench],
   ['print files: PDF and JPEG of a banner', printBench],
