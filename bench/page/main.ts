@@ -53,6 +53,10 @@ async function peerPhoto(): Promise<{ image: ImageBitmap; width: number; height:
     g.fill();
   }
   const image = await createImageBitmap(c);
+  // Drawn once here, so that whatever the browser does on a bitmap's first use is paid by none of the three.
+  const probe = new OffscreenCanvas(64, 48);
+  probe.getContext('2d')!.drawImage(image, 0, 0, 64, 48);
+  probe.getContext('2d')!.getImageData(0, 0, 1, 1);
   photo = { image, width: image.width, height: image.height };
   putAssetPicture(kPeerPhoto.asset, photo);
   return photo;
