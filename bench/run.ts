@@ -9,6 +9,7 @@ import { photoDesignsBench } from './photo-designs-bench';
 import { platformBench } from './platform-bench';
 import { printBench } from './print-bench';
 import { peersBench, renderBench } from './render-bench';
+import { romanUrduBench } from './roman-urdu-bench';
 
 const sections: [string, () => Promise<void>][] = [
   ['rendering', renderBench],
@@ -22,6 +23,7 @@ const sections: [string, () => Promise<void>][] = [
   ['print files: PDF and JPEG of a banner', printBench],
   ['your own photos: import and drag', photoBench],
   ['curved text: a drag beside a straight one', curveBench],
+  ['Roman Urdu typing', romanUrduBench],
 ];
 
 // `npm run bench -- latency` runs only the sections whose names hold one of the words given.

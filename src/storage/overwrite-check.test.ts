@@ -112,6 +112,13 @@ describe('a save over another window’s save', () => {
     expect((await Storage.loadProject('p1'))?.name).toBe('Opened');
   });
 
+  it('refuses an id that cannot name its file as a failed save, writing nothing', async () => {
+    const base = await useBase();
+    const saving = Storage.saveProjectOver(makeProject('../p1', 300, 'Mine'), null);
+    await expect(saving).rejects.toThrow();
+    await expect(readFile(join(base, 'p1.json'), 'utf8')).rejects.toThrow();
+  });
+
   it('stores the file exactly as a plain save does', async () => {
     const base = await useBase();
     await Storage.saveProjectOver(mine, null);

@@ -76,4 +76,14 @@ describe('pictures and other windows', () => {
     expect(await locks.marked('n')).toBe(true);
     expect(await locks.whileUnmarked('n', async () => 'ran')).toBeNull();
   });
+
+  it('work in turn runs once, and still runs where the manager refuses every request', async () => {
+    const refusing = windowLocksOn({ request: () => Promise.reject(new Error('refused')), query: () => Promise.reject(new Error('refused')) });
+    let runs = 0;
+    expect(await refusing.oneAtATime('f', async () => ++runs)).toBe(1);
+    await expect(windowLocksOn(fakeLockManager()).oneAtATime('f', async () => Promise.reject(new Error('disk')))).rejects.toThrow('disk');
+    expect(await refusing.marked('f')).toBe(false);
+    expect(await refusing.whileUnmarked('f', async () => ++runs).catch(() => null)).toBeNull();
+    expect(runs).toBe(1);
+  });
 });

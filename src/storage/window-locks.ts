@@ -58,9 +58,11 @@ export function windowLocksOn(manager: LockManagerLike): WindowLocks {
         release = resolve;
       });
       // Granted at once unless a removal holds the name, which then ends first.
-      manager
-        .request(named(name), { mode: 'shared' }, () => held)
-        .catch(() => undefined);
+      try {
+        manager.request(named(name), { mode: 'shared' }, () => held).catch(() => undefined);
+      } catch {
+        // no mark: the other windows' removals then find none
+      }
       return () => {
         if (released) return;
         released = true;
@@ -86,10 +88,18 @@ export function windowLocksOn(manager: LockManagerLike): WindowLocks {
       }
     },
     oneAtATime: async (name, run) => {
+      let started = false;
       let result: unknown;
-      await manager.request(named('turn:' + name), { mode: 'exclusive' }, async () => {
-        result = await run();
-      });
+      try {
+        await manager.request(named('turn:' + name), { mode: 'exclusive' }, async () => {
+          started = true;
+          result = await run();
+        });
+      } catch (e) {
+        // A manager that refuses the request (a document it will not serve) must not stop the work.
+        if (started) throw e;
+        return run();
+      }
       return result as Awaited<ReturnType<typeof run>>;
     },
   };

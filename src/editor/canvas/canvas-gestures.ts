@@ -254,12 +254,18 @@ export interface PanelOps {
 }
 
 /**
- * Tap selection. No history entry. A text tapped while no panel is open
+ * Tap selection. No history entry. A tap on the margin or where no layer is
+ * deselects. A layer covering the whole canvas looks like empty canvas: a tap
+ * on it deselects what was selected, and with nothing selected selects it, so
+ * that a background can still be reached. A text tapped while no panel is open
  * opens the Text panel on it: a text is tapped to be written in.
  */
 export function onTap(ed: EditorOps & PanelOps, point: Point, s: number): void {
   const hit = hitTest(ed.project, point, s);
-  if (hit === null) return;
+  if (hit === null || (ed._selectedId !== null && coversCanvas(ed.project, hit, s))) {
+    if (ed._selectedId !== null) ed._select(null);
+    return;
+  }
   ed._select(hit.id);
   if (ed._activeTool === null && kindTools(hit).styledText) ed._toggleTool('text');
 }

@@ -11,9 +11,23 @@ export const kPhotoMissing = 'A photo of this design is missing';
 export class DesignPhotos {
   private readonly _releases: (() => void)[] = [];
   private _disposed = false;
+  private readonly _held: Set<string>;
 
   constructor(private readonly _names: readonly string[]) {
     this._releases.push(holdAssetPictures(_names), pinAssets(_names));
+    this._held = new Set(_names);
+  }
+
+  /**
+   * Holds and loads those of the design's pictures not held yet (the design was
+   * replaced by another window's); true when one of them could not be had.
+   */
+  async cover(project: DesignProject): Promise<boolean> {
+    const fresh = assetNamesOf(project.layers).filter((n) => !this._held.has(n));
+    if (this._disposed || fresh.length === 0) return false;
+    for (const n of fresh) this._held.add(n);
+    this._releases.push(holdAssetPictures(fresh), pinAssets(fresh));
+    return (await loadAssetPictures(fresh)).length > 0;
   }
 
   static of(project: DesignProject): DesignPhotos {
@@ -30,6 +44,7 @@ export class DesignPhotos {
   /** Holds an imported picture too; `release` is its storage pin. */
   keep(name: string, release: () => void): void {
     if (this._disposed) return release();
+    this._held.add(name);
     this._releases.push(holdAssetPictures([name]), release);
   }
 

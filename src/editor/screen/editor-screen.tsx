@@ -15,6 +15,7 @@ import { useRenameDialog } from './rename-dialog';
 import { useUnsavedGuard } from './use-unsaved-guard';
 import { SaveBar } from './save-bar';
 import { useDesignPhotos } from './use-design-photos';
+import { useOtherWindows } from './use-other-windows';
 import { useKeyboardLayout } from './use-keyboard-layout';
 import { useEditorShortcuts } from './use-editor-shortcuts';
 import { ToolsRow } from '../panels/tools-row';
@@ -66,6 +67,7 @@ function EditorScreenBody({ design, restoredDraft = false, onClose, live }: Edit
   live.current = state;
   const leave = useUnsavedGuard(state, onClose);
   useDesignPhotos(state);
+  useOtherWindows(state);
   useEditorShortcuts(state);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const rename = useRenameDialog();

@@ -8,9 +8,15 @@ export function useDesignPhotos(state: _EditorScreenState): void {
   useEffect(() => {
     const photos = DesignPhotos.of(state.project);
     attachPhotos(state, photos);
-    void photos.load().then((missing) => {
+    const tellMissing = (missing: boolean) => {
       if (missing && !photos.disposed && !state.disposed) state._tell(kPhotoMissing);
-    });
-    return () => photos.dispose();
+    };
+    void photos.load().then(tellMissing);
+    // Another window's design, put in place of this one, may name pictures of its own.
+    const unsubscribe = state.subscribeSaved(() => void photos.cover(state.project).then(tellMissing));
+    return () => {
+      unsubscribe();
+      photos.dispose();
+    };
   }, [state]);
 }
