@@ -6,7 +6,18 @@ import { addCircleOutline } from 'ionicons/icons';
 import { PatternPainter } from '../../rendering/patterns';
 import { addPickedPhoto } from '../photos/add-photo';
 import type { _EditorScreenState } from '../state/editor-state';
-import { kFrameLabels, kSetAsBackground, kYourPhotoLabel, selectedPhoto, setPhotoAsBackground, setPhotoFrame } from '../tools/photo-tools';
+import {
+  flipPhoto,
+  kFlipLabel,
+  kFrameLabels,
+  kSetAsBackground,
+  kTurnLabel,
+  kYourPhotoLabel,
+  selectedPhoto,
+  setPhotoAsBackground,
+  setPhotoFrame,
+  turnPhoto,
+} from '../tools/photo-tools';
 import { addArtwork, kArtworks, kPhotoPanelNote, setBackgroundArtwork } from '../tools/sticker-tools';
 import { ChoiceChip } from './choice-chip';
 import { PainterCanvas } from './painter-canvas';
@@ -33,9 +44,17 @@ export function PhotoPanel({ state }: { state: _EditorScreenState }) {
               />
             ))}
           </div>
-          <IonButton size="small" fill="outline" onClick={() => setPhotoAsBackground(state)} data-testid="photo-set-background">
-            {kSetAsBackground}
-          </IonButton>
+          <div className="qv-photo-actions">
+            <IonButton size="small" fill="outline" onClick={() => flipPhoto(state)} data-testid="photo-flip">
+              {kFlipLabel}
+            </IonButton>
+            <IonButton size="small" fill="outline" onClick={() => turnPhoto(state)} data-testid="photo-turn">
+              {kTurnLabel}
+            </IonButton>
+            <IonButton size="small" fill="outline" onClick={() => setPhotoAsBackground(state)} data-testid="photo-set-background">
+              {kSetAsBackground}
+            </IonButton>
+          </div>
         </div>
       )}
       <p className="qv-muted qv-small qv-note">{kPhotoPanelNote}</p>
