@@ -3,6 +3,7 @@
 // preview adds one as a layer, "Set BG" makes it the full background.
 import { IonButton, IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
+import { kCropLabel, openCrop } from '../tools/crop-tools';
 import { PatternPainter } from '../../rendering/patterns';
 import { addPickedPhoto } from '../photos/add-photo';
 import type { _EditorScreenState } from '../state/editor-state';
@@ -45,6 +46,9 @@ export function PhotoPanel({ state }: { state: _EditorScreenState }) {
             ))}
           </div>
           <div className="qv-photo-actions">
+            <IonButton size="small" fill="outline" onClick={() => openCrop(state)} data-testid="photo-crop">
+              {kCropLabel}
+            </IonButton>
             <IonButton size="small" fill="outline" onClick={() => flipPhoto(state)} data-testid="photo-flip">
               {kFlipLabel}
             </IonButton>
