@@ -24,8 +24,8 @@ export function cropAspect(crop: PhotoCrop, aspect: number): number {
   return (crop[3] / crop[2]) * aspect;
 }
 
-function partOf(l: DesignLayer): PhotoPart {
-  const adjust = adjustOf(l.adjust);
+function partOf(l: DesignLayer, adjusted: boolean): PhotoPart {
+  const adjust = adjusted ? null : adjustOf(l.adjust);
   return {
     crop: cropOf(l.crop),
     look: adjust === null ? undefined : (from: AssetPicture) => adjustedPicture(from, adjust),
@@ -33,15 +33,15 @@ function partOf(l: DesignLayer): PhotoPart {
 }
 
 /** The layer's picture in its box: mirrored when flipped (every frame is the same either way round). */
-function paintImage(ctx: PaintContext, l: DesignLayer, picture: AssetPicture | null, w: number, h: number): void {
+function paintImage(ctx: PaintContext, l: DesignLayer, picture: AssetPicture | null, w: number, h: number, adjusted = false): void {
   if (l.flipX !== true || picture === null) {
-    paintPhoto(ctx, picture, l.frame, w, h, partOf(l));
+    paintPhoto(ctx, picture, l.frame, w, h, partOf(l, adjusted));
     return;
   }
   ctx.save();
   ctx.translate(w, 0);
   ctx.scale(-1, 1);
-  paintPhoto(ctx, picture, l.frame, w, h, partOf(l));
+  paintPhoto(ctx, picture, l.frame, w, h, partOf(l, adjusted));
   ctx.restore();
 }
 
@@ -53,7 +53,7 @@ export const imageKind: LayerKindDrawing = {
     sideReach: () => 0,
     // One clipped drawImage; the placeholder is a fill with a sign drawn over it.
     singleFill: (l) => assetPicture(l.asset) !== null,
-    paintFrom: (ctx, l, picture, w, h) => paintImage(ctx, l, picture, w, h),
+    paintFrom: (ctx, l, picture, w, h) => paintImage(ctx, l, picture, w, h, true),
   },
   // Whether the picture has arrived decides its pixels as much as its name.
   pixelKey: (l) =>
