@@ -3,7 +3,10 @@
 // preview adds one as a layer, "Set BG" makes it the full background.
 import { IonButton, IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { kAdjustLabel } from '../tools/adjust-tools';
 import { kCropLabel, openCrop } from '../tools/crop-tools';
+import { AdjustControls } from './adjust-controls';
 import { PatternPainter } from '../../rendering/patterns';
 import { addPickedPhoto } from '../photos/add-photo';
 import type { _EditorScreenState } from '../state/editor-state';
@@ -30,6 +33,7 @@ const kPainters = new Map(kArtworks.map((a) => [a.id, new PatternPainter(a.id, k
 
 export function PhotoPanel({ state }: { state: _EditorScreenState }) {
   const photo = selectedPhoto(state);
+  const [adjusting, setAdjusting] = useState(false);
   return (
     <div className="qv-panel" data-testid="photo-panel">
       {photo !== null && (
@@ -49,6 +53,15 @@ export function PhotoPanel({ state }: { state: _EditorScreenState }) {
             <IonButton size="small" fill="outline" onClick={() => openCrop(state)} data-testid="photo-crop">
               {kCropLabel}
             </IonButton>
+            <IonButton
+              size="small"
+              fill={adjusting ? 'solid' : 'outline'}
+              aria-pressed={adjusting ? 'true' : 'false'}
+              onClick={() => setAdjusting((on) => !on)}
+              data-testid="photo-adjust"
+            >
+              {kAdjustLabel}
+            </IonButton>
             <IonButton size="small" fill="outline" onClick={() => flipPhoto(state)} data-testid="photo-flip">
               {kFlipLabel}
             </IonButton>
@@ -59,6 +72,7 @@ export function PhotoPanel({ state }: { state: _EditorScreenState }) {
               {kSetAsBackground}
             </IonButton>
           </div>
+          {adjusting && <AdjustControls state={state} photo={photo} />}
         </div>
       )}
       <p className="qv-muted qv-small qv-note">{kPhotoPanelNote}</p>
