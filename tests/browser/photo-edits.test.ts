@@ -4,7 +4,9 @@ import { Image, createCanvas } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { kQuadrants, quadrantPicture } from '../../src/editor/photos/test-pictures';
-import { newInstagramPost, shownDesign } from './editor-steps';
+import { adjustOf, kNoAdjust } from '../../src/document/photo-edits';
+import { adjustPixels } from '../../src/rendering/photo-adjust';
+import { dragSlider, newInstagramPost, shownDesign } from './editor-steps';
 import { projectFileNames } from './opfs-designs';
 import { screenshot } from './support';
 import { usePhoneApp } from './phone-app';
@@ -119,5 +121,34 @@ describe('Flip and Turn', () => {
     const back = await savedLayer();
     expect(back.flipX).toBeUndefined();
     expect(back.rotation).toBe(0);
+  });
+});
+
+describe('Adjust', () => {
+  it('a slider drag and "Black & White" show on the canvas as the shared maths says, each one undo step', async () => {
+    await photoDesign();
+    await page.locator(tid('photo-adjust')).click();
+    await page.locator(tid('adjust-controls')).waitFor();
+    await screenshot(page, 'photo-adjust-panel');
+    await dragSlider(page, 'adjust-brightness', 0.3);
+    await page.locator(tid('adjust-bw')).click();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'photo-adjust-bw');
+    const layer = await savedLayer();
+    const adjust = layer.adjust as Record<string, number>;
+    expect(adjust.saturation).toBe(-100);
+    expect(adjust.brightness).toBeLessThan(-20);
+    expect(Object.keys(adjust).sort()).toEqual(['brightness', 'saturation']);
+    // Flat quadrants: what the screen shows of each is what Node's maths makes of its colour.
+    for (const [q, fx, fy] of [['tl', 0.3, 0.45], ['br', 0.7, 0.55]] as const) {
+      const px = new Uint8ClampedArray([...kQuadrants[q], 255]);
+      adjustPixels(px, adjustOf(adjust) ?? kNoAdjust);
+      const shown = await shownAt(fx, fy);
+      for (let i = 0; i < 3; i++) expect(Math.abs(shown[i] - px[i]), `${q} ${shown} against ${[...px]}`).toBeLessThanOrEqual(3);
+    }
+    await tapUntilClicked(page.locator(tid('editor-undo')));
+    expect(Object.keys((await savedLayer()).adjust as object)).toEqual(['brightness']);
+    await tapUntilClicked(page.locator(tid('editor-undo')));
+    expect((await savedLayer()).adjust).toBeUndefined();
   });
 });
