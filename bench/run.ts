@@ -8,6 +8,7 @@ import { photoBench } from './photo-bench';
 import { platformBench } from './platform-bench';
 import { printBench } from './print-bench';
 import { renderBench } from './render-bench';
+import { romanUrduBench } from './roman-urdu-bench';
 
 const sections: [string, () => Promise<void>][] = [
   ['rendering', renderBench],
@@ -19,6 +20,7 @@ const sections: [string, () => Promise<void>][] = [
   ['print files: PDF and JPEG of a banner', printBench],
   ['your own photos: import and drag', photoBench],
   ['curved text: a drag beside a straight one', curveBench],
+  ['Roman Urdu typing', romanUrduBench],
 ];
 
 // `npm run bench -- latency` runs only the sections whose names hold one of the words given.

@@ -8,6 +8,7 @@ import {
   layers,
   mail,
   storefront,
+  trashOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { kAspectRatioIcon, kRulerIcon } from '../../shared/icons';
@@ -82,7 +83,7 @@ export function MoreScreen() {
             ))}
           </IonSelect>
         </IonItem>
-        <IonItem lines="none" data-testid="hijri-row">
+        <IonItem data-testid="hijri-row">
           <IonIcon slot="start" icon={calendarOutline} color="primary" aria-hidden="true" />
           <IonLabel>
             <h3>Hijri date adjustment</h3>
@@ -106,6 +107,22 @@ export function MoreScreen() {
               </IonSelectOption>
             ))}
           </IonSelect>
+        </IonItem>
+        <IonItem
+          lines="none"
+          button
+          detail={false}
+          disabled={state._learnedWords === 0}
+          onClick={() => state.clearLearnedWords()}
+          data-testid="clear-learned-words"
+        >
+          <IonIcon slot="start" icon={trashOutline} color="primary" aria-hidden="true" />
+          <IonLabel>
+            <h3>Clear learned words</h3>
+            <p data-testid="learned-words-count">
+              {state._learnedWords === 1 ? '1 Roman Urdu word learned' : `${state._learnedWords} Roman Urdu words learned`}
+            </p>
+          </IonLabel>
         </IonItem>
       </IonList>
 

@@ -5,6 +5,8 @@ import { DesignLayer, DesignProject, encodeProject, SizePreset } from '../../doc
 import type { FilesPort } from '../../storage/file-system';
 import { nodeFiles } from '../../storage/node-files';
 import { Storage } from '../../storage/storage';
+import { fakeLockManager } from '../../storage/fake-locks';
+import { useWindowLocks, windowLocksOn } from '../../storage/window-locks';
 import { faultyFiles, filesWithTemp, makeProject, scriptedHost, useTempDirs, type Fault } from '../../storage/test-support';
 import {
   kDeletedMessage,
@@ -845,9 +847,39 @@ describe('a delete that the page does not live to finish', () => {
     expect(await notes(base)).toEqual([]);
   });
 
+  it('is left to the window that is still offering "Undo", and finished once that window has gone', async () => {
+    // The windows of one app share the browser's locks; when a window goes, the browser lets go of its locks.
+    useWindowLocks(windowLocksOn(fakeLockManager()));
+    try {
+      const { base, state } = await designWithDraftAndImage();
+      void state._delete(state._projects[0]);
+      await Storage.whenIdle();
+      // Another window starts while this one still offers "Undo".
+      expect(await restart(base)).toEqual(['Mine', 'Other']);
+      expect(await notes(base)).toEqual(['a.json']);
+      // The first window closes.
+      useWindowLocks(windowLocksOn(fakeLockManager()));
+      expect(await restart(base)).toEqual(['Other']);
+      expect(await notes(base)).toEqual([]);
+    } finally {
+      useWindowLocks(null);
+    }
+  });
+
   it('"Undo" takes the note back: the design is there after a restart', async () => {
     const { base, state, offers } = await designWithDraftAndImage();
     const deleting = state._delete(state._projects[0]);
+    offers[0].undo();
+    await deleting;
+    expect(await restart(base)).toEqual(['Mine', 'Other']);
+    expect(await notes(base)).toEqual([]);
+  });
+
+  it('"Undo" takes the note back even when the first try to remove it fails', async () => {
+    const files = faultyFiles({ op: 'delete', kind: 'throw', where: (p) => p.endsWith('/deleting/a.json') });
+    const { base, state, offers } = await designWithDraftAndImage(files);
+    const deleting = state._delete(state._projects[0]);
+    await Storage.whenIdle();
     offers[0].undo();
     await deleting;
     expect(await restart(base)).toEqual(['Mine', 'Other']);

@@ -69,6 +69,16 @@ export function tileKeys(projects: readonly DesignSummary[]): string[] {
   });
 }
 
+/**
+ * Takes a delete's note off the disk; a note left there would have the next
+ * start delete a design the user kept, so a failure is tried once more.
+ */
+function takeBackNote(id: string): Promise<void> {
+  return Storage.unmarkDeleting(id)
+    .catch(() => Storage.unmarkDeleting(id))
+    .catch(() => undefined);
+}
+
 /** The "Design deleted" message with its "Undo" button, for one delete. */
 export class UndoOffer {
   readonly message = kDeletedMessage;
@@ -382,7 +392,7 @@ export class MyDesignsState extends Store {
     if (entry.phase !== 'offered') return;
     entry.phase = 'undone';
     this._timers.clear(entry.timer);
-    void Storage.unmarkDeleting(entry.project.id).catch(() => undefined);
+    void takeBackNote(entry.project.id);
     this._pending.delete(entry.project.id);
     entry.offer._close();
     this._show();
@@ -400,7 +410,7 @@ export class MyDesignsState extends Store {
       await Storage.deleteProject(id);
     } catch {
       // The file is still there: so is its tile, and no later start deletes it unasked.
-      void Storage.unmarkDeleting(id).catch(() => undefined);
+      void takeBackNote(id);
       this._pending.delete(id);
       this._show();
       this._say(kDeleteFailed);
