@@ -8,6 +8,7 @@ import { screenPixelRatio } from '../../rendering/device-pixels';
 import { ChoiceChip } from '../panels/choice-chip';
 import type { _EditorScreenState } from '../state/editor-state';
 import { applyCrop, cancelCrop, cropSession, cropVersion, kCropCancel, kCropDone, kCropRatios, setCropRatio, subscribeCrop } from '../tools/crop-tools';
+import { useEditorVersion } from '../panels/use-editor';
 import { CropInput, type AreaFit } from './crop-input';
 import { paintCrop } from './crop-paint';
 
@@ -19,6 +20,8 @@ interface Props {
 }
 
 export function CropOverlay({ state, fit, width, height }: Props) {
+  // An undo or another tool that changes the layer closes crop mode: shown at the next redraw.
+  useEditorVersion(state);
   useSyncExternalStore(
     (l) => subscribeCrop(state, l),
     () => cropVersion(state),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { historyEffect, sampleState } from '../state/test-support';
 import { cropFrameOf, cropOfFrame, dragHandle, frameWithRatio, panPicture, zoomPicture, type CropFrame } from './crop-geometry';
 import { applyCrop, cancelCrop, cropSession, dragCropHandle, openCrop, panCrop, setCropRatio } from './crop-tools';
-import { addPhoto, setPhotoAsBackground } from './photo-tools';
+import { addPhoto, flipPhoto, setPhotoAsBackground } from './photo-tools';
 
 const kAsset = `${'a'.repeat(64)}.jpg`;
 // A 400 x 300 picture shown 200 wide: 200 x 150 about the origin.
@@ -145,6 +145,23 @@ describe('crop mode', () => {
     applyCrop(st);
     expect(st.project.layers[0].id).toBe(bg.id);
     close(st.project.layers[0].crop, [0.125, 0, 0.75, 1]);
+  });
+
+  it.each([
+    ['an undo', (st: ReturnType<typeof sampleState>) => st._undoAction()],
+    ['a flip', (st: ReturnType<typeof sampleState>) => flipPhoto(st)],
+  ])('closes when %s changes the layer meanwhile, and "Done" then writes nothing', (_what, change) => {
+    const st = sampleState();
+    const p = addPhoto(st, { asset: kAsset, width: 400, height: 300 })!;
+    p.width = 200;
+    flipPhoto(st);
+    st._selectedId = p.id;
+    openCrop(st);
+    setCropRatio(st, '1x1');
+    change(st);
+    expect(cropSession(st)).toBeNull();
+    expect(historyEffect(st, () => applyCrop(st))).toEqual({ entries: 0, redo: 'kept' });
+    expect(st.project.layers.find((l) => l.id === p.id)?.crop ?? null).toBeNull();
   });
 
   it('opens on nothing but a photo', () => {

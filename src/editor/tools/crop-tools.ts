@@ -2,6 +2,7 @@
 // part kept. Moves inside crop mode change only the session; "Done" writes
 // the crop as one history entry, "Cancel" drops it. The layer keeps its place:
 // its centre goes to the frame's centre and its width to the frame's.
+import type { DesignLayer } from '../../document/models';
 import { cropOf } from '../../document/photo-edits';
 import { pictureAspect } from '../../rendering/kinds/image';
 import { editorAction, type EditorDraft } from '../state/editor-actions';
@@ -39,7 +40,13 @@ export interface CropSession {
   readonly asset: string;
   view: CropFrame;
   ratioId: string;
+  /** The layer's placement and picture as crop mode found them. */
+  readonly found: string;
 }
+
+// Crop mode holds for the layer as it found it: an undo, a flip or a gesture
+// that changed the layer meanwhile closes it rather than write an old frame.
+const placementOf = (l: DesignLayer) => JSON.stringify([l.asset, l.cx, l.cy, l.width, l.rotation, l.flipX, l.crop, l.imageWidth, l.imageHeight]);
 
 const sessions = new WeakMap<object, CropSession>();
 const listeners = new WeakMap<object, Set<() => void>>();
@@ -66,8 +73,9 @@ export function cropVersion(ed: object): number {
 /** The editor's crop mode, while one is open on a layer that is still there. */
 export function cropSession(ed: EditorDraft): CropSession | null {
   const s = sessions.get(ed) ?? null;
-  if (s !== null && !ed.project.layers.some((l) => l.id === s.layerId && l.type === 'image')) return null;
-  return s;
+  if (s === null) return null;
+  const layer = ed.project.layers.find((l) => l.id === s.layerId);
+  return layer !== undefined && layer.type === 'image' && placementOf(layer) === s.found ? s : null;
 }
 
 /** "Crop": opens crop mode on the selected photo; nothing without one. */
@@ -84,6 +92,7 @@ export function openCrop(ed: EditorDraft): boolean {
     asset: photo.asset,
     view: cropFrameOf(photo.width, pictureAspect(photo), cropOf(photo.crop), flipX),
     ratioId: 'free',
+    found: placementOf(photo),
   });
   changed(ed);
   return true;
