@@ -31,8 +31,8 @@ afterEach(() => {
 const near = (px: number[], rgb: readonly number[]) => rgb.every((v, i) => Math.abs(px[i] - v) < 12);
 
 /** The design exported as a PNG `size` px square, decoded: its pixel at a point. */
-async function exportedPixels(size: number): Promise<(x: number, y: number) => number[]> {
-  const bytes = await captureDesign(() => photoDesign(), { width: size, height: size }, {
+async function exportedPixels(size: number, fields: Record<string, unknown> = {}): Promise<(x: number, y: number) => number[]> {
+  const bytes = await captureDesign(() => photoDesign(fields), { width: size, height: size }, {
     createCanvas: (w, h) => createCanvas(w, h),
     encode: async (c) => new Uint8Array(c.toBuffer('image/png')),
     fontsReady: async () => {},
@@ -122,6 +122,20 @@ describe('an image layer', () => {
     expect(near(at(280, 160), kQuadrants.tr)).toBe(true);
     expect(near(at(120, 240), kQuadrants.bl)).toBe(true);
     expect(near(at(280, 240), kQuadrants.br)).toBe(true);
+  });
+
+  it('cropped, mirrored and made black and white, is so in the exported PNG', async () => {
+    holdQuadrants();
+    // The middle half, mirrored, grey: a 320 x 320 box, green's grey at its top left, red's at its top right.
+    const at = await exportedPixels(400, { crop: [0.25, 0, 0.5, 1], flipX: true, adjust: { brightness: 0, contrast: 0, saturation: -100, warmth: 0 } });
+    const grey = (rgb: readonly number[]) => {
+      const y = Math.round(0.299 * rgb[0] + 0.587 * rgb[1] + 0.114 * rgb[2]);
+      return [y, y, y];
+    };
+    expect(near(at(100, 100), grey(kQuadrants.tr))).toBe(true);
+    expect(near(at(300, 100), grey(kQuadrants.tl))).toBe(true);
+    expect(near(at(100, 300), grey(kQuadrants.br))).toBe(true);
+    expect(at(200, 20)).toEqual([255, 255, 255, 255]);
   });
 
   it('loads its picture for the export when it was not loaded yet', async () => {
