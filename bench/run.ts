@@ -9,10 +9,12 @@ import { platformBench } from './platform-bench';
 import { printBench } from './print-bench';
 import { renderBench } from './render-bench';
 import { romanUrduBench } from './roman-urdu-bench';
+import { snapBench } from './snap-bench';
 
 const sections: [string, () => Promise<void>][] = [
   ['rendering', renderBench],
   ['editor input latency', editorLatencyBench],
+  ['editor snapping: a drag among 200 layers', snapBench],
   ["editor's first frame", editorFirstFrameBench],
   ['My Designs with many designs', () => myDesignsBench()],
   ['first screen: size and start-up', platformBench],
