@@ -10,11 +10,13 @@ import { platformBench } from './platform-bench';
 import { printBench } from './print-bench';
 import { peersBench, renderBench } from './render-bench';
 import { romanUrduBench } from './roman-urdu-bench';
+import { snapBench } from './snap-bench';
 
 const sections: [string, () => Promise<void>][] = [
   ['rendering', renderBench],
   ['peers: a photo and N layers beside Konva and Fabric.js', peersBench],
   ['editor input latency', editorLatencyBench],
+  ['editor snapping: a drag among 200 layers', snapBench],
   ["editor's first frame", editorFirstFrameBench],
   ['My Designs with many designs', () => myDesignsBench()],
   ['My Designs with photo designs: decoded pictures and memory', photoDesignsBench],

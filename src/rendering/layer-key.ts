@@ -34,11 +34,15 @@ type Drawn = Pick<
   | 'align'
   | 'lineHeight'
   | 'curve'
+  | 'fit'
   | 'asset'
   | 'imageWidth'
   | 'imageHeight'
   | 'frame'
   | 'qrText'
+  | 'flipX'
+  | 'crop'
+  | 'adjust'
 >;
 
 function drawnOf(l: DesignLayer): Drawn {
@@ -68,11 +72,15 @@ function drawnOf(l: DesignLayer): Drawn {
     align: l.align,
     lineHeight: l.lineHeight,
     curve: l.curve,
+    fit: l.fit,
     asset: l.asset,
     imageWidth: l.imageWidth,
     imageHeight: l.imageHeight,
     frame: l.frame,
     qrText: l.qrText,
+    flipX: l.flipX,
+    crop: l.crop,
+    adjust: l.adjust,
   };
 }
 
@@ -104,11 +112,16 @@ function unchanged(a: Drawn, l: DesignLayer): boolean {
     && a.align === l.align
     && Object.is(a.lineHeight, l.lineHeight)
     && Object.is(a.curve, l.curve)
+    && a.fit === l.fit
     && a.asset === l.asset
     && a.imageWidth === l.imageWidth
     && a.imageHeight === l.imageHeight
     && a.frame === l.frame
     && a.qrText === l.qrText
+    // The tools replace a crop or an adjust whole, never change one in place.
+    && a.flipX === l.flipX
+    && a.crop === l.crop
+    && a.adjust === l.adjust
   );
 }
 

@@ -20,6 +20,7 @@ export const kPreferenceKeys = {
   hijriAdjustment: 'qelvora.hijriAdjustment',
   romanUrdu: 'qelvora.romanUrdu',
   learnedPicks: 'qelvora.romanUrduPicks',
+  snapToGuides: 'qelvora.snapToGuides',
 } as const;
 
 export const kFallbackPresetId = 'ig_post';
@@ -33,6 +34,7 @@ interface Values {
   hijriAdjustment: number;
   romanUrdu: boolean;
   learnedPicks: LearnedPicks;
+  snapToGuides: boolean;
 }
 
 /** A stored preset id; one that no longer names a preset falls back to "Instagram Post". */
@@ -73,6 +75,11 @@ export function readHijriAdjustment(stored: string | null): number {
   return stored === null || !/^[-+]?\d$/.test(stored.trim()) ? 0 : hijriAdjustmentOf(Number(stored));
 }
 
+/** Snapping is on unless it was turned off. */
+export function readSnapToGuides(stored: string | null): boolean {
+  return stored !== 'false';
+}
+
 /** The default size first, then the other presets in table order. */
 export function presetsDefaultFirst(defaultId: string): readonly SizePreset[] {
   const first = kSizePresets.filter((p) => p.id === defaultId);
@@ -84,6 +91,7 @@ export class AppPreferences {
     hijriAdjustment: 0,
     romanUrdu: false,
     learnedPicks: new Map(),
+    snapToGuides: true,
   };
   private _version = 0;
   private readonly _listeners = new Set<() => void>();
@@ -126,6 +134,11 @@ export class AppPreferences {
     return this._values.learnedPicks;
   }
 
+  /** Whether a moved layer snaps to the guides. */
+  get snapToGuides(): boolean {
+    return this._values.snapToGuides;
+  }
+
   readonly getVersion = (): number => this._version;
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -165,6 +178,12 @@ export class AppPreferences {
     this._put('learnedPicks', new Map(), kPreferenceKeys.learnedPicks, '[]');
   }
 
+  /** Ignores anything but true or false. */
+  setSnapToGuides(on: unknown): void {
+    if (typeof on !== 'boolean') return;
+    this._put('snapToGuides', on, kPreferenceKeys.snapToGuides, String(on));
+  }
+
   rememberColour(argb: number): void {
     if (!isArgb(argb)) return;
     const list = withRecentColour(this._values.recentColours, argb);
@@ -190,6 +209,7 @@ export class AppPreferences {
       kPreferenceKeys.hijriAdjustment,
       kPreferenceKeys.romanUrdu,
       kPreferenceKeys.learnedPicks,
+      kPreferenceKeys.snapToGuides,
     ];
     const answers = keys.map((key) => this._read(key));
     if (answers.every((a) => !(a instanceof Promise))) {
@@ -209,7 +229,7 @@ export class AppPreferences {
     }
   }
 
-  private _apply([size, unit, colours, hijri, roman, picks]: (string | null)[]): void {
+  private _apply([size, unit, colours, hijri, roman, picks, snap]: (string | null)[]): void {
     const stored: Values = {
       defaultSizeId: readDefaultSize(size),
       unit: readUnit(unit),
@@ -217,6 +237,7 @@ export class AppPreferences {
       hijriAdjustment: readHijriAdjustment(hijri),
       romanUrdu: roman === 'on',
       learnedPicks: readLearnedPicks(picks),
+      snapToGuides: readSnapToGuides(snap),
     };
     const next: Record<keyof Values, unknown> = { ...this._values };
     for (const field of Object.keys(stored) as (keyof Values)[]) {

@@ -1,9 +1,10 @@
 // The fourth tab: the app's name and version, the design preferences, and about the studio.
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSelect, IonSelectOption, IonToggle } from '@ionic/react';
 import {
   calendarOutline,
   chevronForward,
   codeSlash,
+  magnetOutline,
   informationCircleOutline,
   layers,
   mail,
@@ -82,6 +83,16 @@ export function MoreScreen() {
               </IonSelectOption>
             ))}
           </IonSelect>
+        </IonItem>
+        <IonItem data-testid="snap-row">
+          <IonIcon slot="start" icon={magnetOutline} color="primary" aria-hidden="true" />
+          <IonToggle
+            checked={state._snapToGuides}
+            onIonChange={(ev) => state.setSnapToGuides(ev.detail.checked)}
+            data-testid="snap-toggle"
+          >
+            Snap to guides
+          </IonToggle>
         </IonItem>
         <IonItem data-testid="hijri-row">
           <IonIcon slot="start" icon={calendarOutline} color="primary" aria-hidden="true" />

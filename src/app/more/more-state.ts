@@ -64,6 +64,15 @@ export class MoreState extends Store {
     this._prefs.clearLearnedPicks();
   }
 
+  get _snapToGuides(): boolean {
+    return this._prefs.snapToGuides;
+  }
+
+  /** The toggle's value; anything but true or false changes nothing. */
+  setSnapToGuides(on: unknown): void {
+    this._prefs.setSnapToGuides(on);
+  }
+
   /** Today's Hijri date as the Date button would insert it, so the user can set the adjustment by it. */
   hijriToday(now: Date = new Date()): string {
     return hijriUrdu(hijriDate(localDay(now), this._prefs.hijriAdjustment));

@@ -19,6 +19,7 @@ import {
   type LayerRow,
 } from '../tools/layer-tools';
 import { PhotoThumb } from './photo-thumb';
+import { AlignBar } from './align-bar';
 
 export function LayersPanel({ state }: { state: _EditorScreenState }) {
   const rows = layerRows(state);
@@ -33,6 +34,7 @@ export function LayersPanel({ state }: { state: _EditorScreenState }) {
   return (
     // Ionic's reorder scrolls its list while a row is held near an edge only inside IonContent.
     <IonContent className="qv-layers" data-testid="layers-panel">
+      <AlignBar state={state} />
       {rows.length === 0 && (
         <p className="qv-layers-empty" data-testid="layers-empty">
           No layers

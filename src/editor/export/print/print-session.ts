@@ -5,7 +5,8 @@ import { Storage } from '../../../storage/storage';
 import { kAppStorage, type SaveTarget } from '../../state/save-flow';
 import { browserPrintFonts } from './browser-print-fonts';
 import type { PrintOptions } from './page-box';
-import { exportPrintFile, kJpegExport, kPdfExport, kPrintMessages, type PrintOutcome } from './print-flow';
+import type { ExportControl, ExportMakers, PrintRequest } from '../export';
+import { exportPrintFile, kPrintMessages, type PrintOutcome } from './print-flow';
 import type { PrintFonts } from './print-fonts';
 import { checkJpegFits, designJpeg, JpegTooLarge, type JpegDpi, type MemoryReport } from './print-jpeg';
 import { designPdfInTurns, missingLetters, PrintCancelled } from './print-pdf';
@@ -31,13 +32,9 @@ export interface PrintEditor extends Pick<SaveTarget, 'project' | '_markSaved' |
   _tell(text: string): void;
 }
 
-export type PrintRequest = { readonly kind: 'pdf'; readonly options: PrintOptions } | { readonly kind: 'jpeg'; readonly dpi: JpegDpi };
+export type { PrintRequest };
 
-export interface PrintControl {
-  /** Asked between steps; true stops the export with nothing written. */
-  cancelled(): boolean;
-  /** The share done, 0 to 1. */
-  progress(done: number): void;
+export interface PrintControl extends ExportControl {
   /** Asked when a photo would print as the placeholder; false ends the export with nothing made. None: not asked. */
   confirmMissingPhoto?(): Promise<boolean>;
 }
@@ -121,8 +118,11 @@ export async function exportPrint(editor: PrintEditor, request: PrintRequest, ct
     }
   }
   if (ctl.confirmMissingPhoto && (await designPhotoMissing(editor.project)) && !(await ctl.confirmMissingPhoto())) return { kind: 'cancelled' };
-  const make = request.kind === 'pdf' ? () => makePdf(editor, request.options, ctl) : () => makeJpeg(editor, request.dpi, ctl);
-  return exportPrintFile(editor, make, request.kind === 'pdf' ? kPdfExport : kJpegExport, {
+  const makers: ExportMakers = {
+    pdf: (_, r) => makePdf(editor, r.options, ctl),
+    jpeg: (_, r) => makeJpeg(editor, r.dpi, ctl),
+  };
+  return exportPrintFile(editor, request, makers, {
     storage: kAppStorage,
     showMessage: (text) => editor._tell(text),
     isMounted: () => !editor.disposed,
