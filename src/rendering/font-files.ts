@@ -71,6 +71,9 @@ export function fontFamilyOf(id: string): FontFamily | undefined {
   return kFamilyById.get(id);
 }
 
+/** The family whose Arabic face draws the Urdu letters of text set in a Latin family. */
+export const kLatinFacesArabic = 'JameelNooriNastaleeq';
+
 /** Whether the family stored as `id` has a bold face. */
 export function hasBold(id: string): boolean {
   return fontFamilyOf(id)?.weights.includes(700) ?? false;
@@ -138,7 +141,10 @@ export interface TextRun {
  */
 export function fontFilesFor(runs: Iterable<TextRun>): FontFile[] {
   const needed = new Set<FontFile>();
-  for (const run of runs) {
+  const all = [...runs];
+  // A Latin family's Urdu letters take the default face (see fontShorthand).
+  for (const run of [...all]) if (kFamilyById.get(run.family)?.script === 'latin') all.push({ family: kLatinFacesArabic, text: run.text.replace(/[\u0000-\u00ff]/g, '') });
+  for (const run of all) {
     for (const file of kFontFiles) {
       if (file.family !== run.family || needed.has(file)) continue;
       if (kFamilyById.has(run.family) && file.weight !== drawnWeight(run.family, run.weight ?? 400)) continue;

@@ -24,6 +24,10 @@ describe('the font files a text needs', () => {
     expect(files('JameelNooriNastaleeq', 'جمعہ مبارک')).toEqual(['gulzar-arabic-400-normal.woff2', 'gulzar-latin-400-normal.woff2']);
     expect(files('NotoNastaliqUrdu', 'Sale ۵۰٪')).toEqual(['noto-nastaliq-urdu-arabic-400-normal.woff2', 'noto-nastaliq-urdu-latin-400-normal.woff2']);
     expect(files('JameelNooriNastaleeq', 'Eid')).toEqual(['gulzar-latin-400-normal.woff2']);
+    // A Latin face's Urdu letters are set in the default face; bold where the family has one.
+    expect(files('Poppins', 'Sale سیل')).toEqual(['gulzar-arabic-400-normal.woff2', 'poppins-latin-400-normal.woff2']);
+    expect(fontFilesFor([{ family: 'NotoNastaliqUrdu', text: 'سیل', weight: 700 }]).map((f) => f.file.replace(/^.*\//, ''))).toEqual(['noto-nastaliq-urdu-arabic-700-normal.woff2']);
+    expect(fontFilesFor([{ family: 'Lalezar', text: 'سیل', weight: 700 }]).map((f) => f.file.replace(/^.*\//, ''))).toEqual(['lalezar-arabic-400-normal.woff2']);
   });
 
   it('needs nothing for empty text, a family it does not carry, or letters no subset holds', () => {

@@ -4,6 +4,7 @@
 import { kDefaultLineHeight, kDefaultTextAlign, type TextAlign } from '../document/models';
 import { kUnicodeNumbers, lineLevels, lineRuns, resolveParagraph, type BidiParagraph } from './bidi';
 import type { Ctx2D } from './offscreen';
+import { fontFamilyOf, kLatinFacesArabic } from './font-files';
 
 /** Line height as a multiple of the font size, unless a layer sets its own. */
 export const kLineHeight = kDefaultLineHeight;
@@ -22,7 +23,9 @@ export function fontShorthand(family: string, px: number, weight = 400): string 
   // A family the parser rejects would leave the previous font in place, so
   // the name is always quoted and cleaned of what would end the quotes.
   const name = family.replace(/["\\\n\r\f]/g, '').trim() || 'serif';
-  return `${weight === 700 ? 'bold ' : ''}${px}px "${name}"`;
+  // A Latin face's Urdu letters are set in the default face, as print sets them.
+  const arabic = fontFamilyOf(name)?.script === 'latin' ? `, "${kLatinFacesArabic}"` : '';
+  return `${weight === 700 ? 'bold ' : ''}${px}px "${name}"${arabic}`;
 }
 
 /** Every paragraph of a block is right to left, whatever its first letter. */

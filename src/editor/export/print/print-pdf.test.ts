@@ -390,12 +390,14 @@ describe('poppler draws the PDF as the app draws the design', () => {
   });
 
   // Every face the Font panel offers, regular and bold: an Urdu line for the Arabic-script faces, a shop sign for all.
-  const kFaces = kFontFamilies.flatMap((f) =>
+  const kFaces: [string, number, string][] = kFontFamilies.flatMap((f) =>
     f.weights.flatMap((w) => [
-      ...(f.script === 'arabic' ? [[f.id, w, 'جمعہ مبارک ۱۴۴۶ خصوصی پیشکش'] as const] : []),
-      [f.id, w, 'Grand Opening 50% OFF'] as const,
+      ...(f.script === 'arabic' ? [[f.id, w, 'جمعہ مبارک ۱۴۴۶ خصوصی پیشکش'] as [string, number, string]] : []),
+      [f.id, w, 'Grand Opening 50% OFF'] as [string, number, string],
     ]),
   );
+  // Urdu in a Latin face: set in the default face's letters, on screen and in print alike.
+  kFaces.push(['Poppins', 700, 'Sale سیل 50%'], ['BebasNeue', 400, 'نئی دکان Grand Opening']);
   it.each(kFaces)('%s at %i: "%s" is drawn in its own face, and lands in the PDF where the screen sets it', async (family, fontWeight, text) => {
     const preset = presetById('fb_post')!;
     const layerOf = (fontFamily: string, weight: number) =>
