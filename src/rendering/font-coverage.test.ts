@@ -52,7 +52,7 @@ const require = createRequire(import.meta.url);
 const mapOf = (file: string) => mappedCodePoints(woffToSfnt(new Uint8Array(readFileSync(require.resolve(file)))));
 const gaps = (map: Set<number>, chars: readonly string[]) => chars.filter((c) => !map.has(c.codePointAt(0)!));
 
-const faces = kFontFamilies.flatMap((f) => f.weights.map((weight) => ({ f, weight, name: `${f.label} ${weight}` })));
+const faces = kFontFamilies.flatMap((f) => f.weights.map((weight) => ({ f, weight, name: `${f.id} ${weight}` })));
 
 describe('the faces hold what they are used for', () => {
   it.each(faces.filter(({ f }) => f.script === 'arabic'))('$name: every Urdu letter, digit and mark', ({ f, weight }) => {

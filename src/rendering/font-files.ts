@@ -14,54 +14,40 @@ export const kArabicRange =
 export const kLatinRange =
   'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
 
-/** The Font panel's groups, in their order. */
-export const kFontGroups = ['Nastaliq', 'Naskh', 'Display', 'English'] as const;
-export type FontGroup = (typeof kFontGroups)[number];
-
 /**
- * A text family: `id` is what project files store, and never changes; `label`
- * names the face that draws it. Arabic-script families carry the Arabic and
- * Latin subsets of their package, Latin ones the Latin subset only. A family
- * with 700 among its weights has a bold.
+ * A text family: `id` is what project files store, and never changes (the
+ * Font panel's names and groups for it are the editor's). Arabic-script
+ * families carry the Arabic and Latin subsets of their package, Latin ones
+ * the Latin subset only. A family with 700 among its weights has a bold.
  */
 export interface FontFamily {
   readonly id: string;
-  readonly label: string;
-  readonly group: FontGroup;
   readonly pkg: string;
   readonly weights: readonly (400 | 700)[];
   readonly script: 'arabic' | 'latin';
 }
 
-const family = (id: string, label: string, group: FontGroup, pkg: string, weights: readonly (400 | 700)[], script: 'arabic' | 'latin' = 'arabic'): FontFamily => ({
-  id,
-  label,
-  group,
-  pkg,
-  weights,
-  script,
-});
+const family = (id: string, pkg: string, weights: readonly (400 | 700)[], script: 'arabic' | 'latin' = 'arabic'): FontFamily => ({ id, pkg, weights, script });
 
 /**
  * Every family, in the panel's order. "JameelNooriNastaleeq" is served by
- * Gulzar's files: the chip names Gulzar, and saved designs keep their family.
- * Each Arabic-script face holds every Urdu letter, digit and mark (the
+ * Gulzar's files. Each Arabic-script face holds every Urdu letter, digit and mark (the
  * coverage test beside this module reads their character maps).
  */
 export const kFontFamilies: readonly FontFamily[] = [
-  family('JameelNooriNastaleeq', 'Gulzar', 'Nastaliq', 'gulzar', [400]),
-  family('NotoNastaliqUrdu', 'Noto Nastaliq Urdu', 'Nastaliq', 'noto-nastaliq-urdu', [400, 700]),
-  family('NotoNaskhArabic', 'Noto Naskh Arabic', 'Naskh', 'noto-naskh-arabic', [400, 700]),
-  family('ScheherazadeNew', 'Scheherazade New', 'Naskh', 'scheherazade-new', [400, 700]),
-  family('Lateef', 'Lateef', 'Naskh', 'lateef', [400, 700]),
-  family('Vazirmatn', 'Vazirmatn', 'Display', 'vazirmatn', [400, 700]),
-  family('ReemKufi', 'Reem Kufi', 'Display', 'reem-kufi', [400, 700]),
-  family('ElMessiri', 'El Messiri', 'Display', 'el-messiri', [400, 700]),
-  family('Lalezar', 'Lalezar', 'Display', 'lalezar', [400]),
-  family('Poppins', 'Poppins', 'English', 'poppins', [400, 700], 'latin'),
-  family('BebasNeue', 'Bebas Neue', 'English', 'bebas-neue', [400], 'latin'),
-  family('GreatVibes', 'Great Vibes', 'English', 'great-vibes', [400], 'latin'),
-  family('PlayfairDisplay', 'Playfair Display', 'English', 'playfair-display', [400, 700], 'latin'),
+  family('JameelNooriNastaleeq', 'gulzar', [400]),
+  family('NotoNastaliqUrdu', 'noto-nastaliq-urdu', [400, 700]),
+  family('NotoNaskhArabic', 'noto-naskh-arabic', [400, 700]),
+  family('ScheherazadeNew', 'scheherazade-new', [400, 700]),
+  family('Lateef', 'lateef', [400, 700]),
+  family('Vazirmatn', 'vazirmatn', [400, 700]),
+  family('ReemKufi', 'reem-kufi', [400, 700]),
+  family('ElMessiri', 'el-messiri', [400, 700]),
+  family('Lalezar', 'lalezar', [400]),
+  family('Poppins', 'poppins', [400, 700], 'latin'),
+  family('BebasNeue', 'bebas-neue', [400], 'latin'),
+  family('GreatVibes', 'great-vibes', [400], 'latin'),
+  family('PlayfairDisplay', 'playfair-display', [400, 700], 'latin'),
 ];
 
 const kFamilyById = new Map(kFontFamilies.map((f) => [f.id, f]));

@@ -1,6 +1,6 @@
 // The Text and Font panels' operations. Each says what it does to the history.
 import type { DesignLayer } from '../../document/models';
-import { drawnWeight, fontFilesFor, hasBold, kFontFamilies, kFontGroups, type FontFamily, type FontFile, type FontGroup } from '../../rendering/font-files';
+import { drawnWeight, fontFilesFor, hasBold, kFontFamilies as kCarried, type FontFamily as BaseFamily, type FontFile } from '../../rendering/font-files';
 import { editorAction, type EditorOps } from '../state/editor-actions';
 import { placeOnTop } from './layer-tools';
 import { sliderInput, sliderPosition, wholeReadout, type SliderRange } from '../panels/slider-display';
@@ -12,10 +12,35 @@ import { sliderDrag } from './slider-drag';
  * Gulzar's files; the chip names Gulzar, so that nobody matching a design's
  * look goes looking for the other face, and saved designs keep their family.
  */
-export { kFontFamilies } from '../../rendering/font-files';
+export const kFontGroups = ['Nastaliq', 'Naskh', 'Display', 'English'] as const;
+export type FontGroup = (typeof kFontGroups)[number];
+
+const kChips: Readonly<Record<string, readonly [label: string, group: FontGroup]>> = {
+  JameelNooriNastaleeq: ['Gulzar', 'Nastaliq'],
+  NotoNastaliqUrdu: ['Noto Nastaliq Urdu', 'Nastaliq'],
+  NotoNaskhArabic: ['Noto Naskh Arabic', 'Naskh'],
+  ScheherazadeNew: ['Scheherazade New', 'Naskh'],
+  Lateef: ['Lateef', 'Naskh'],
+  Vazirmatn: ['Vazirmatn', 'Display'],
+  ReemKufi: ['Reem Kufi', 'Display'],
+  ElMessiri: ['El Messiri', 'Display'],
+  Lalezar: ['Lalezar', 'Display'],
+  Poppins: ['Poppins', 'English'],
+  BebasNeue: ['Bebas Neue', 'English'],
+  GreatVibes: ['Great Vibes', 'English'],
+  PlayfairDisplay: ['Playfair Display', 'English'],
+};
+
+/** A family as the Font panel shows it: its chip's name and its group. */
+export interface FontChoice extends BaseFamily {
+  readonly label: string;
+  readonly group: FontGroup;
+}
+
+export const kFontFamilies: readonly FontChoice[] = kCarried.map((f) => ({ ...f, label: kChips[f.id]?.[0] ?? f.id, group: kChips[f.id]?.[1] ?? 'English' }));
 
 /** What a chip draws in its own face: a greeting for an Arabic-script face, a shop's sign for a Latin one. */
-export function fontSample(f: FontFamily): string {
+export function fontSample(f: BaseFamily): string {
   return f.script === 'arabic' ? 'جمعہ مبارک' : 'Grand Opening';
 }
 
@@ -28,9 +53,9 @@ export function fontSampleFiles(): FontFile[] {
 export const kFontSearchFrom = 10;
 
 /** The families whose name holds `query` (any case, spaces ignored), by group; groups left empty are dropped. */
-export function fontGroups(query: string): { group: FontGroup; families: FontFamily[] }[] {
+export function fontGroups(query: string): { group: FontGroup; families: FontChoice[] }[] {
   const q = query.toLowerCase().replace(/\s+/g, '');
-  const hit = (f: FontFamily) => q === '' || `${f.label}${f.group}`.toLowerCase().replace(/\s+/g, '').includes(q);
+  const hit = (f: FontChoice) => q === '' || `${f.label}${f.group}`.toLowerCase().replace(/\s+/g, '').includes(q);
   return kFontGroups.map((group) => ({ group, families: kFontFamilies.filter((f) => f.group === group && hit(f)) })).filter((g) => g.families.length > 0);
 }
 
