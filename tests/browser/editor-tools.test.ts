@@ -206,7 +206,7 @@ describe('the editor tool panels', () => {
     await byTestId(page, 'set-bg-floral').tap();
     await openTool(page, 'layers');
     expect(await rowTitles(page)).toEqual(['Shape: star', 'سلام دنیا', 'سلام دنیا', 'Floral']);
-    expect(await row(page, 3).getAttribute('aria-selected')).toBe('true');
+    expect(await row(page, 3).locator('[data-testid="layer-title"]').getAttribute('aria-pressed')).toBe('true');
     const saved = await save(page);
     const star = saved.layers[3];
     expect([star.type, star.shape, star.cx, star.cy]).toEqual(['shape', 'star', 540, 540]);
@@ -221,7 +221,7 @@ describe('the editor tool panels', () => {
     await row(page, 2).locator('[data-testid="layer-duplicate"]').tap();
     // The copy is on top and selected.
     expect(await rowTitles(page)).toEqual(['سلام دنیا', 'Shape: star', 'سلام دنیا', 'سلام دنیا', 'Floral']);
-    expect(await row(page, 0).getAttribute('aria-selected')).toBe('true');
+    expect(await row(page, 0).locator('[data-testid="layer-title"]').getAttribute('aria-pressed')).toBe('true');
     let saved = await save(page);
     const [bg, head, second, star, copy] = saved.layers;
     expect([star.hidden, star.locked, second.locked, second.hidden]).toEqual([true, false, true, false]);

@@ -228,7 +228,7 @@ async function undoEnabled(): Promise<boolean> {
 /** The ids of the rows the Layers panel shows selected. */
 function selectedRows(): Promise<string[]> {
   return page
-    .locator(`${tid('layer-row')}[aria-selected="true"]`)
+    .locator(`${tid('layer-row')}:has(${tid('layer-title')}[aria-pressed="true"])`)
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-layer-id') ?? ''));
 }
 

@@ -32,7 +32,8 @@ export function LayersPanel({ state }: { state: _EditorScreenState }) {
 
   return (
     // Ionic's reorder scrolls its list while a row is held near an edge only inside IonContent.
-    <IonContent className="qv-layers" data-testid="layers-panel">
+    // A region of the editor's main content, not a second main.
+    <IonContent className="qv-layers" role="region" aria-label="Layers" data-testid="layers-panel">
       {rows.length === 0 && (
         <p className="qv-layers-empty" data-testid="layers-empty">
           No layers
@@ -61,21 +62,23 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
       onClick={() => selectLayer(state, layer)}
       data-testid="layer-row"
       data-layer-id={row.id}
-      aria-selected={row.selected ? 'true' : 'false'}
     >
       {row.picture !== null ? (
         <PhotoThumb asset={row.picture} />
       ) : (
         <IonIcon slot="start" className="qv-layer-kind" icon={row.icon} aria-hidden="true" />
       )}
-      <span
+      {/* The row's own button: a screen reader or keyboard selects the layer with it and hears whether it is; its click is the row's. */}
+      <button
+        type="button"
         className="qv-layer-title"
         dir="auto"
+        aria-pressed={row.selected}
         data-testid="layer-title"
         style={row.titleFontFamily ? { fontFamily: `"${row.titleFontFamily}", var(--ion-font-family)` } : undefined}
       >
         {row.title}
-      </span>
+      </button>
       <div slot="end" className="qv-layer-actions">
         <IonButton
           fill="clear"
@@ -84,7 +87,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
           onClick={act(() => toggleHidden(state, layer))}
           data-testid="layer-visibility"
         >
-          <IonIcon slot="icon-only" icon={row.hidden ? eyeOffOutline : eyeOutline} />
+          <IonIcon slot="icon-only" icon={row.hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
         </IonButton>
         <IonButton
           fill="clear"
@@ -93,7 +96,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
           onClick={act(() => toggleLocked(state, layer))}
           data-testid="layer-lock"
         >
-          <IonIcon slot="icon-only" icon={row.locked ? lockClosed : lockOpenOutline} />
+          <IonIcon slot="icon-only" icon={row.locked ? lockClosed : lockOpenOutline} aria-hidden="true" />
         </IonButton>
         <IonButton
           fill="clear"
@@ -102,7 +105,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
           onClick={act(() => duplicateLayer(state, layer))}
           data-testid="layer-duplicate"
         >
-          <IonIcon slot="icon-only" icon={copyOutline} />
+          <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
         </IonButton>
         <IonButton
           fill="clear"
@@ -111,7 +114,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
           onClick={act(() => deleteLayer(state, layer))}
           data-testid="layer-delete"
         >
-          <IonIcon slot="icon-only" icon={trashOutline} style={{ color: argbToCss(kDeleteColour) }} />
+          <IonIcon slot="icon-only" icon={trashOutline} style={{ color: argbToCss(kDeleteColour) }} aria-hidden="true" />
         </IonButton>
         <IonReorder className="qv-layer-handle" />
       </div>

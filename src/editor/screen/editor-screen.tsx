@@ -72,7 +72,7 @@ function EditorScreenBody({ design, restoredDraft = false, onClose, live }: Edit
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const rename = useRenameDialog();
   const saveBarId = 'qv-save-bar-' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
-  const body = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLElement>(null);
   // While the keyboard is up the size chips and the Save bar step aside (editor-screen.css).
   const typing = useKeyboardLayout(body);
   const typingNow = useRef(false);
@@ -134,7 +134,7 @@ function EditorScreenBody({ design, restoredDraft = false, onClose, live }: Edit
         onPrint={() => setPrinting(true)}
         onShare={() => void onShare()}
       />
-      <div
+      <main
         ref={body}
         className={typing.typing ? 'qv-editor-body qv-typing' : 'qv-editor-body'}
         style={typing.bottomInset > 0 ? { marginBottom: typing.bottomInset } : undefined}
@@ -151,7 +151,7 @@ function EditorScreenBody({ design, restoredDraft = false, onClose, live }: Edit
             <ToolPanel state={state} />
           </div>
         )}
-      </div>
+      </main>
       {rows ? (
         <SaveBar id={saveBarId} onSave={() => void state._save(false)} />
       ) : (

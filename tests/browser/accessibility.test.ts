@@ -1,0 +1,107 @@
+// Every screen, sheet and dialog checked with axe: no critical or serious
+// violation anywhere. The counts per impact are printed for a person to read.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { axeViolations, countByImpact, severe, type Violation } from './axe';
+import { openTool } from './editor-steps';
+import { usePhoneApp } from './phone-app';
+import { pagesSlidIn } from './support';
+
+const app = usePhoneApp();
+const tid = (id: string) => `[data-testid="${id}"]`;
+
+/** Opens each screen in turn, handing each to `check` under its name. */
+async function walkScreens(page: Page, check: (name: string) => Promise<void>): Promise<void> {
+  await page.locator(tid('home-screen')).waitFor();
+  await check('Home');
+
+  await page.locator(tid('create-new')).tap();
+  await page.locator(tid('size-sheet')).waitFor();
+  await page.waitForTimeout(400);
+  await check('Create sheet');
+  await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
+  await page.locator(tid('canvas-box')).waitFor();
+  await pagesSlidIn(page);
+  await check('editor');
+  const text = await openTool(page, 'text');
+  await text.locator(`${tid('text-field')} textarea`).fill('عید مبارک');
+  await page.locator(tid('add-text')).tap();
+  await check('editor, Text panel');
+  for (const tool of ['font', 'colour', 'photo', 'sticker', 'layers']) {
+    await openTool(page, tool);
+    await check(`editor, ${tool} panel`);
+  }
+  await page.locator(tid('size-chip-Status')).tap();
+  await page.locator(tid('canvas-size-sheet')).waitFor();
+  await page.waitForTimeout(400);
+  await check('editor, size sheet');
+  await page.keyboard.press('Escape');
+  await page.locator(tid('canvas-size-sheet')).waitFor({ state: 'detached' });
+  await page.locator(tid('editor-print')).tap();
+  await page.locator(tid('print-sheet')).waitFor();
+  await page.waitForTimeout(400);
+  await check('print sheet');
+  await page.keyboard.press('Escape');
+  await page.locator(tid('print-sheet')).waitFor({ state: 'detached' });
+  await page.locator(tid('editor-title')).tap();
+  await page.locator('ion-alert').waitFor();
+  await page.waitForTimeout(300);
+  await check('rename dialog');
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).tap();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await page.locator(tid('editor-back')).tap();
+  await page.locator('ion-alert').waitFor();
+  await page.waitForTimeout(300);
+  await check('save changes dialog');
+  await page.locator('ion-alert').getByRole('button', { name: 'Save' }).tap();
+  await page.locator(tid('home-screen')).waitFor();
+
+  await page.locator(tid('nav-Templates')).tap();
+  await page.locator(`${tid('template-grid')} .qv-template-tile`).first().waitFor();
+  await check('Templates');
+  await page.locator(tid('nav-Home')).tap();
+  await page.locator('.qv-category-tile').first().tap();
+  await page.locator(tid('templates-page')).waitFor({ state: 'visible' });
+  await pagesSlidIn(page);
+  await check('a category');
+  await page.goBack();
+  await page.locator(tid('search-look')).tap();
+  await page.locator(tid('search-field')).fill('eid');
+  await page.locator(`${tid('search-results')} .qv-template-tile`).first().waitFor();
+  await pagesSlidIn(page);
+  await check('search');
+  await page.goBack();
+
+  await page.locator(tid('nav-My Designs')).tap();
+  await page.locator(tid('design-tile')).first().waitFor();
+  await check('My Designs');
+  await page.locator(tid('design-more')).first().tap();
+  await page.locator('ion-action-sheet').waitFor();
+  await page.waitForTimeout(400);
+  await check('design menu');
+  await page.locator('ion-action-sheet button').getByText('Rename', { exact: true }).tap();
+  await page.locator('ion-alert').waitFor();
+  await page.waitForTimeout(300);
+  await check('My Designs rename dialog');
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).tap();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+  await page.locator(tid('nav-More')).tap();
+  await page.locator(tid('more-screen')).waitFor();
+  await check('More');
+}
+
+describe('axe on every screen', () => {
+  it('finds no critical or serious violation on any screen, sheet or dialog', async () => {
+    const page = await app.open();
+    const found: { screen: string; violations: Violation[] }[] = [];
+    await walkScreens(page, async (screen) => {
+      found.push({ screen, violations: await axeViolations(page) });
+    });
+    const all = found.flatMap((f) => f.violations);
+    console.log('axe, elements per impact over every screen:', JSON.stringify(countByImpact(all)));
+    // QV_AXE_TARGETS=1 adds the offending elements to the lines.
+    for (const f of found) console.log(`  ${f.screen}:`, f.violations.map((v) => `${v.rule} (${v.impact}) x${v.targets.length}${process.env.QV_AXE_TARGETS ? v.targets.join(" ") : ""}`).join(', ') || 'none');
+    expect(found.filter((f) => severe(f.violations).length).map((f) => ({ screen: f.screen, severe: severe(f.violations) }))).toEqual([]);
+  });
+});
