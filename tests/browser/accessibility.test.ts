@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { axeViolations, countByImpact, severe, type Violation } from './axe';
 import { openTool } from './editor-steps';
 import { usePhoneApp } from './phone-app';
-import { pagesSlidIn } from './support';
+import { tooSmall, visibleTargets, type Target } from './targets';
+import { pagesSlidIn, screenshot } from './support';
 
 const app = usePhoneApp();
 const tid = (id: string) => `[data-testid="${id}"]`;
@@ -103,5 +104,22 @@ describe('axe on every screen', () => {
     // QV_AXE_TARGETS=1 adds the offending elements to the lines.
     for (const f of found) console.log(`  ${f.screen}:`, f.violations.map((v) => `${v.rule} (${v.impact}) x${v.targets.length}${process.env.QV_AXE_TARGETS ? v.targets.join(" ") : ""}`).join(', ') || 'none');
     expect(found.filter((f) => severe(f.violations).length).map((f) => ({ screen: f.screen, severe: severe(f.violations) }))).toEqual([]);
+  });
+});
+
+describe('touch targets on every screen', () => {
+  it('gives every control shown at least 48 x 48 px, or 40 x 40 with 8 px clear around it', async () => {
+    const page = await app.open();
+    const small: string[] = [];
+    let smallest: (Target & { screen: string }) | null = null;
+    await walkScreens(page, async (screen) => {
+      await screenshot(page, `targets-${screen.replace(/[^A-Za-z]+/g, '-').toLowerCase()}`);
+      for (const t of await visibleTargets(page)) {
+        if (tooSmall(t)) small.push(`${screen}: ${t.name} ${t.width} x ${t.height}, ${t.clear} px clear`);
+        if (!smallest || Math.min(t.width, t.height) < Math.min(smallest.width, smallest.height)) smallest = { ...t, screen };
+      }
+    });
+    console.log('the smallest control:', JSON.stringify(smallest));
+    expect([...new Set(small)]).toEqual([]);
   });
 });
