@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { axeViolations, countByImpact, severe, type Violation } from './axe';
 import { openTool } from './editor-steps';
 import { usePhoneApp } from './phone-app';
+import { shownLabels } from './labels';
 import { tooSmall, visibleTargets, type Target } from './targets';
 import { pagesSlidIn, screenshot } from './support';
 
@@ -121,5 +122,28 @@ describe('touch targets on every screen', () => {
     });
     console.log('the smallest control:', JSON.stringify(smallest));
     expect([...new Set(small)]).toEqual([]);
+  });
+});
+
+describe('large text', () => {
+  it('sets no interface text below 12 px at the normal size', async () => {
+    const page = await app.open();
+    const small: string[] = [];
+    await walkScreens(page, async (screen) => {
+      for (const l of await shownLabels(page)) if (l.fontPx < 12) small.push(`${screen}: "${l.text}" at ${l.fontPx} px`);
+    });
+    expect([...new Set(small)]).toEqual([]);
+  });
+
+  // Android's web view scales every text by the system's font scale; the root size does the same to the app's rem sizes.
+  it.each([130, 200])('keeps every label whole at %s percent text size, photographed', async (percent) => {
+    const page = await app.open();
+    await page.addStyleTag({ content: `html { font-size: ${percent}% !important; }` });
+    const faults: string[] = [];
+    await walkScreens(page, async (screen) => {
+      await screenshot(page, `text-${percent}-${screen.replace(/[^A-Za-z]+/g, '-').toLowerCase()}`);
+      for (const l of await shownLabels(page)) if (l.fault) faults.push(`${screen}: "${l.text}" ${l.fault}`);
+    });
+    expect([...new Set(faults)]).toEqual([]);
   });
 });

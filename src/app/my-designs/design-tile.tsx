@@ -41,7 +41,7 @@ function MetaLine({ meta }: { meta: string }) {
         <span className="qv-design-size">{size}</span>
         {saved && (
           <span className="qv-design-saved" data-testid="design-saved">
-            <span className="qv-design-sep">{kMetaSeparator}</span>
+            <span className="qv-design-sep" aria-hidden="true">{kMetaSeparator}</span>
             {saved.slice(kMetaSeparator.length)}
           </span>
         )}
