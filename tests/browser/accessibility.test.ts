@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeViolations, countByImpact, severe, type Violation } from './axe';
-import { openTool } from './editor-steps';
+import { openTool, shownDesign } from './editor-steps';
 import { usePhoneApp } from './phone-app';
 import { shownLabels } from './labels';
 import { tooSmall, visibleTargets, type Target } from './targets';
@@ -145,5 +145,56 @@ describe('large text', () => {
       for (const l of await shownLabels(page)) if (l.fault) faults.push(`${screen}: "${l.text}" ${l.fault}`);
     });
     expect([...new Set(faults)]).toEqual([]);
+  });
+});
+
+describe('screen readers', () => {
+  it('read the canvas as the design, name, size and layers, kept current; every gesture has buttons; swatches and menus say what they are', async () => {
+    const page = await app.open();
+    await page.locator(tid('create-new')).tap();
+    await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
+    await page.locator(tid('canvas-box')).waitFor();
+    await pagesSlidIn(page);
+    const canvas = page.getByRole('img', { name: /^Design Untitled Design, 1080 x 1080 px\./ });
+    await canvas.waitFor();
+
+    // A text added is read first, as the top layer.
+    const text = await openTool(page, 'text');
+    await text.locator(`${tid('text-field')} textarea`).fill('سلام');
+    await page.locator(tid('add-text')).tap();
+    await expect.poll(() => canvas.getAttribute('aria-labelledby').then((id) => page.locator(`#${id}`).textContent())).toMatch(/top first: سلام;/);
+
+    // The swatches by their colours' names.
+    await openTool(page, 'colour');
+    expect(await page.locator(tid('main-swatches')).getByRole('button').evaluateAll((els) => els.slice(0, 5).map((e) => e.getAttribute('aria-label')))).toEqual([
+      'White',
+      'Light gold',
+      'Gold',
+      'Blackish green',
+      'Emerald',
+    ]);
+
+    // Send the new text back a place with a button, not the row's handle: the description and the rows follow.
+    await openTool(page, 'layers');
+    const titles = () => page.locator(tid('layer-title')).allTextContents();
+    const first = (await titles())[0];
+    expect(first).toBe('سلام');
+    await page.getByRole('button', { name: 'Send backward' }).tap();
+    await expect.poll(async () => (await titles())[1]).toBe('سلام');
+    await expect.poll(() => page.locator('#qv-canvas-description').textContent()).not.toMatch(/top first: سلام;/);
+    // Move, scale and turn by buttons, each changing what the canvas shows.
+    for (const step of ['Move right', 'Larger', 'Turn right']) {
+      const before = await shownDesign(page);
+      await page.getByRole('button', { name: step }).tap();
+      await expect.poll(() => shownDesign(page)).not.toBe(before);
+    }
+
+    // My Designs: each design's menu button says whose menu it is.
+    await page.locator(tid('editor-save')).tap();
+    await page.locator('ion-toast').filter({ hasText: 'Saved' }).waitFor();
+    await page.locator(tid('editor-back')).tap();
+    await page.locator(tid('home-screen')).waitFor();
+    await page.locator(tid('nav-My Designs')).tap();
+    await page.getByRole('button', { name: 'Options for Untitled Design' }).waitFor();
   });
 });

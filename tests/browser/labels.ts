@@ -21,6 +21,9 @@ export function shownLabels(page: Page): Promise<Label[]> {
         if (!(n instanceof Text) || !n.data.trim()) continue;
         const el = n.parentElement;
         if (!el || el.closest('[inert], [aria-hidden=true], canvas, svg, style, script')) continue;
+        // Read by screen readers only: a box of a pixel or less.
+        const own = el.getBoundingClientRect();
+        if (own.width <= 1 && own.height <= 1) continue;
         const style = getComputedStyle(el);
         if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
         const range = document.createRange();

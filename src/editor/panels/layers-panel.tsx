@@ -2,7 +2,24 @@
 // duplicate and delete; rows are dragged to a new place by their handle.
 import { IonButton, IonContent, IonIcon, IonItem, IonList, IonReorder, IonReorderGroup } from '@ionic/react';
 import type { ReorderEndCustomEvent } from '@ionic/react';
-import { copyOutline, eyeOffOutline, eyeOutline, lockClosed, lockOpenOutline, trashOutline } from 'ionicons/icons';
+import {
+  addCircleOutline,
+  arrowBack,
+  arrowDown,
+  arrowForward,
+  arrowRedoOutline,
+  arrowUndoOutline,
+  arrowUp,
+  chevronDownCircleOutline,
+  chevronUpCircleOutline,
+  copyOutline,
+  eyeOffOutline,
+  eyeOutline,
+  lockClosed,
+  lockOpenOutline,
+  removeCircleOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { argbToCss } from '../../document/color';
 import type { _EditorScreenState } from '../state/editor-state';
@@ -18,7 +35,41 @@ import {
   toggleLocked,
   type LayerRow,
 } from '../tools/layer-tools';
+import { canTakeLayerStep, kLayerSteps, takeLayerStep, type LayerStepId } from '../tools/step-tools';
 import { PhotoThumb } from './photo-thumb';
+
+const kStepIcons: Readonly<Record<LayerStepId, string>> = {
+  forward: chevronUpCircleOutline,
+  backward: chevronDownCircleOutline,
+  left: arrowBack,
+  right: arrowForward,
+  up: arrowUp,
+  down: arrowDown,
+  smaller: removeCircleOutline,
+  larger: addCircleOutline,
+  'turn-left': arrowUndoOutline,
+  'turn-right': arrowRedoOutline,
+};
+
+/** What a drag, pinch, twist or a row's handle does, as buttons: for a screen reader, a switch or a steady hand. */
+function LayerSteps({ state }: { state: _EditorScreenState }) {
+  return (
+    <div className="qv-layer-steps" role="toolbar" aria-label="Selected layer" data-testid="layer-steps">
+      {kLayerSteps.map((s) => (
+        <IonButton
+          key={s.id}
+          fill="clear"
+          aria-label={s.label}
+          disabled={!canTakeLayerStep(state, s.id)}
+          onClick={() => takeLayerStep(state, s.id)}
+          data-testid={`layer-step-${s.id}`}
+        >
+          <IonIcon slot="icon-only" icon={kStepIcons[s.id]} aria-hidden="true" />
+        </IonButton>
+      ))}
+    </div>
+  );
+}
 
 export function LayersPanel({ state }: { state: _EditorScreenState }) {
   const rows = layerRows(state);
@@ -39,6 +90,7 @@ export function LayersPanel({ state }: { state: _EditorScreenState }) {
           No layers
         </p>
       )}
+      {rows.length > 0 && <LayerSteps state={state} />}
       <IonList lines="none" className="qv-layers-list">
         <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
           {rows.map((row) => (

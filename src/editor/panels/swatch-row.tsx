@@ -1,7 +1,7 @@
 // Twelve palette circles; a tap hands the colour to `apply`. No swatch is marked as current.
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../document/color';
-import { kSwatches } from '../tools/colour-tools';
+import { kSwatchNames, kSwatches } from '../tools/colour-tools';
 
 export function SwatchRow({ apply, testId, extra }: { apply: (argb: number) => void; testId: string; extra?: ReactNode }) {
   return (
@@ -12,7 +12,7 @@ export function SwatchRow({ apply, testId, extra }: { apply: (argb: number) => v
           key={argb}
           className="qv-swatch"
           style={{ background: argbToCss(argb) }}
-          aria-label={`Colour ${i + 1}`}
+          aria-label={kSwatchNames[i]}
           onClick={() => apply(argb)}
           data-testid={`${testId}-${i + 1}`}
         />

@@ -10,6 +10,7 @@ import { CanvasArea } from '../canvas/canvas-area';
 import { EditorAppBar } from './editor-app-bar';
 import { _EditorScreenState } from '../state/editor-state';
 import { SizeChips } from '../panels/size-chips';
+import { CanvasDescription } from './canvas-description';
 import { ToolPanel } from '../panels/tool-panel';
 import { useRenameDialog } from './rename-dialog';
 import { useUnsavedGuard } from './use-unsaved-guard';
@@ -141,6 +142,7 @@ function EditorScreenBody({ design, restoredDraft = false, onClose, live }: Edit
       >
         {rows ? <SizeChips state={state} /> : <div className="qv-size-chips qv-row-waiting" aria-hidden="true" />}
         <CanvasArea state={state} presetWidth={preset.width} presetHeight={preset.height} dimensionLabel={formatSize(preset, unit)} />
+        <CanvasDescription state={state} sizeLabel={formatSize(preset, unit)} />
         {rows ? (
           <ToolsRow active={state._activeTool} onToggle={(id) => state._toggleTool(id)} />
         ) : (
