@@ -127,7 +127,7 @@ describe('the editor tool panels', () => {
   it('types Urdu into the selected text layer, live, keeping line breaks', async () => {
     await openTool(page, 'layers');
     expect(await rowTitles(page)).toEqual(['جمعہ مبارک', 'Emerald Arch']);
-    await row(page, 0).tap();
+    await row(page, 0).locator('[data-testid="layer-title"]').tap();
     await openTool(page, 'text');
     const field = byTestId(page, 'text-field').locator('textarea');
     expect(await field.inputValue()).toBe('جمعہ مبارک');
@@ -304,7 +304,7 @@ describe('the editor tool panels', () => {
 
   it('shows a font size beyond the slider unchanged until the user touches the slider', async () => {
     await openTool(page, 'layers');
-    await row(page, 2).tap(); // the headline
+    await row(page, 2).locator('[data-testid="layer-title"]').tap(); // the headline
     await openTool(page, 'font');
     const before = latest!;
     // With the Font panel open, a 40 ft banner scales the text past the Size slider's end;
