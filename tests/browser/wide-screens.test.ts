@@ -326,7 +326,7 @@ describe('the editor on a laptop', () => {
     expect(await page.locator(tid('layer-row')).count()).toBe(start.layers.length);
 
     // Delete removes the selected layer, and one undo brings it back.
-    await page.locator(`${tid('layer-row')}[data-layer-id="${id}"]`).click();
+    await page.locator(`${tid('layer-row')}[data-layer-id="${id}"]`).locator(tid('layer-title')).click();
     await page.keyboard.press('Delete');
     await expect.poll(() => page.locator(tid('layer-row')).count()).toBe(start.layers.length - 1);
     await page.keyboard.press('Control+z');
