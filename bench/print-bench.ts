@@ -1,8 +1,10 @@
 // Print files: the PDF of the bench design on "flex_10x5" (time, size, and
 // the bytes of each kind of object in it) in Node and in Chromium,
 // unthrottled and with the CPU slowed four times; its 100 dpi strip JPEG
-// (time, peak JS heap); and what the print path adds to the app's download,
-// none of it before Home or with the editor.
+// (time, peak JS heap); the peak memory of its 150 dpi JPEG and of the PDF
+// of 5,000 styled texts, each made in a process of its own; and what the
+// print path adds to the app's download, none of it before Home or with the editor.
+import { execFileSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
@@ -17,6 +19,7 @@ import { launchChromium, phoneContext } from '../tests/browser/support';
 import { benchDesign } from './bench-design';
 import { serveBuiltApp } from './built-app';
 import type { PrintBenchApi } from './print-page/main';
+import type { PrintMemory } from './print-memory';
 import { figures } from './stats';
 
 const kRoot = resolve(import.meta.dirname, '..');
@@ -26,6 +29,8 @@ const kGoalPdfMs = 1000;
 const kGoalPdfKb = 300;
 const kGoalJpegMs = 10_000;
 const kGoalHeapMb = 200;
+const kGoalJpeg150Mb = 500;
+const kGoalHeavyPdfMb = 1024;
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -101,6 +106,22 @@ async function nodeSection(): Promise<void> {
   row('  JS heap at its peak (and array buffers)', `${mb(peakHeap)} (${mb(peakBuffers)})  ${goal(peakHeap < kGoalHeapMb * 1024 * 1024, `< ${kGoalHeapMb} MB`)}`);
 }
 
+/** One export made by `print-memory.ts` in a Node process of its own: its figures are its alone. */
+function measured(what: 'jpeg' | 'pdf'): PrintMemory {
+  const out = execFileSync(process.execPath, ['--import', 'tsx', resolve(kRoot, 'bench/print-memory.ts'), what], { cwd: kRoot, encoding: 'utf8', maxBuffer: 1 << 20 });
+  return JSON.parse(out.trim().split('\n').pop()!) as PrintMemory;
+}
+
+function memorySection(): void {
+  console.log('\nPeak memory in Node (resident, each in a process of its own; the start is the fonts and the code loaded)');
+  const jpeg = measured('jpeg');
+  row('JPEG 150 dpi of the bench design, 18000 x 9000', `${ms(jpeg.ms)}, ${mb(jpeg.bytes)}`);
+  row('  at its peak (at the start)', `${jpeg.peakMb.toFixed(0)} MB (${jpeg.startMb.toFixed(0)} MB)  ${goal(jpeg.peakMb < kGoalJpeg150Mb, `< ${kGoalJpeg150Mb} MB`)}`);
+  const pdf = measured('pdf');
+  row('PDF of 5,000 outlined, shadowed texts (made in turns)', `${ms(pdf.ms)}, ${(pdf.bytes / 1024 / 1024).toFixed(1)} MB`);
+  row('  at its peak (at the start)', `${pdf.peakMb.toFixed(0)} MB (${pdf.startMb.toFixed(0)} MB)  ${goal(pdf.peakMb < kGoalHeavyPdfMb, `< ${kGoalHeavyPdfMb} MB`)}`);
+}
+
 async function servePage(): Promise<{ url: string; close: () => Promise<void> }> {
   // Built from the repository's root, so the page finds the fonts where the app does.
   await build({
@@ -164,6 +185,21 @@ async function browserSection(): Promise<void> {
     await poll;
     row('JPEG 100 dpi, 12000 x 6000', `${ms(jpeg.ms)} in ${jpeg.strips} strips, ${mb(jpeg.bytes)}  ${goal(jpeg.ms < kGoalJpegMs, `< ${kGoalJpegMs / 1000} s`)}`);
     row('  JS heap at its peak (before it)', `${mb(peak)} (${mb(base)})  ${goal(peak < kGoalHeapMb * 1024 * 1024, `< ${kGoalHeapMb} MB`)}`);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heavyBase = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    let heavyPeak = heavyBase;
+    polling = true;
+    const heavyPoll = (async () => {
+      while (polling) {
+        heavyPeak = Math.max(heavyPeak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    })();
+    const heavy = await call('heavyPdf');
+    polling = false;
+    await heavyPoll;
+    row('PDF of 5,000 outlined, shadowed texts (made in turns)', `${ms(heavy.ms)}, ${(heavy.bytes / 1024 / 1024).toFixed(1)} MB`);
+    row('  JS heap at its peak (before it)', `${mb(heavyPeak)} (${mb(heavyBase)})  ${goal(heavyPeak < kGoalHeavyPdfMb * 1024 * 1024, `< ${kGoalHeavyPdfMb} MB`)}`);
     if (errors.length) console.log(`  page errors: ${errors.join('; ')}`);
   } finally {
     await browser.close();
@@ -226,6 +262,7 @@ async function downloadSection(): Promise<void> {
 
 export async function printBench(): Promise<void> {
   await nodeSection();
+  memorySection();
   await browserSection();
   await downloadSection();
 }

@@ -8,10 +8,13 @@ import { photoBench } from './photo-bench';
 import { platformBench } from './platform-bench';
 import { printBench } from './print-bench';
 import { renderBench } from './render-bench';
+import { romanUrduBench } from './roman-urdu-bench';
+import { snapBench } from './snap-bench';
 
 const sections: [string, () => Promise<void>][] = [
   ['rendering', renderBench],
   ['editor input latency', editorLatencyBench],
+  ['editor snapping: a drag among 200 layers', snapBench],
   ["editor's first frame", editorFirstFrameBench],
   ['My Designs with many designs', () => myDesignsBench()],
   ['first screen: size and start-up', platformBench],
@@ -19,6 +22,7 @@ const sections: [string, () => Promise<void>][] = [
   ['print files: PDF and JPEG of a banner', printBench],
   ['your own photos: import and drag', photoBench],
   ['curved text: a drag beside a straight one', curveBench],
+  ['Roman Urdu typing', romanUrduBench],
 ];
 
 // `npm run bench -- latency` runs only the sections whose names hold one of the words given.

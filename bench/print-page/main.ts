@@ -5,9 +5,10 @@ import { presetById } from '../../src/document/presets';
 import { browserPrintFonts } from '../../src/editor/export/print/browser-print-fonts';
 import type { PrintFonts } from '../../src/editor/export/print/print-fonts';
 import { designJpeg } from '../../src/editor/export/print/print-jpeg';
-import { designPdf } from '../../src/editor/export/print/print-pdf';
+import { designPdf, designPdfInTurns } from '../../src/editor/export/print/print-pdf';
 import { fontsReady } from '../../src/rendering/fonts';
 import { benchDesign } from '../bench-design';
+import { heavyDesign } from '../heavy-design';
 
 let fonts: PrintFonts | null = null;
 const design = () => benchDesign(presetById('flex_10x5')!);
@@ -30,6 +31,13 @@ const api = {
       times.push(performance.now() - t0);
     }
     return { times, bytes };
+  },
+  /** The PDF of 5,000 outlined, shadowed texts, made as the app makes it (in turns, when the bench reads the heap). */
+  async heavyPdf(): Promise<{ ms: number; bytes: number }> {
+    const p = heavyDesign(5000, '1800000000000005', 0);
+    const t0 = performance.now();
+    const pdf = await designPdfInTurns(p, { bleed: 'none', cropMarks: false }, { fonts: fonts! });
+    return { ms: performance.now() - t0, bytes: pdf.length };
   },
   async jpeg(dpi: number): Promise<{ ms: number; bytes: number; strips: number }> {
     let strips = 0;

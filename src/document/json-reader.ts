@@ -1,5 +1,7 @@
 // Reading rules for records: a missing or null optional key takes its default,
-// a value of the wrong type fails the whole read.
+// a value of the wrong type fails the whole read. A number too large for a
+// double (1e400 is valid JSON and reads as Infinity) is of the right type but
+// no value: an optional key takes its default for it.
 
 export class ReadError extends Error {}
 
@@ -61,14 +63,16 @@ export class JsonRecord {
   optionalInt(key: string, fallback: number): number {
     const v = this._get(key);
     if (v === undefined || v === null) return fallback;
-    if (typeof v !== 'number' || !Number.isFinite(v)) this._fail(key, 'a number');
+    if (typeof v !== 'number') this._fail(key, 'a number');
+    if (!Number.isFinite(v)) return fallback;
     return Math.trunc(v) + 0; // + 0 turns -0 into 0
   }
 
   optionalDouble(key: string, fallback: number): number {
     const v = this._get(key);
     if (v === undefined || v === null) return fallback;
-    if (typeof v !== 'number' || !Number.isFinite(v)) this._fail(key, 'a number');
+    if (typeof v !== 'number') this._fail(key, 'a number');
+    if (!Number.isFinite(v)) return fallback;
     return v;
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DesignLayer, DesignProject, SizePreset, decodeProject, encodeProject, kLayerTypes, type LayerType } from './models';
+import { DesignLayer, DesignProject, SizePreset, decodeProject, encodeProject, kLayerDefaults, kLayerTypes, type LayerType } from './models';
 import { formatDouble } from './json-writer';
 
 const preset = new SizePreset({
@@ -175,6 +175,26 @@ describe('reading rules', () => {
     ['a name that is a number', JSON.stringify({ id: 'p', name: 3, preset: presetJson })],
   ])('fails whole on %s', (_name, text) => {
     expect(() => decodeProject(text)).toThrow();
+  });
+
+  // 1e400 is a valid JSON number that reads as Infinity: a number, but no value to keep.
+  const kNumericKeys = Object.entries(kLayerDefaults)
+    .filter(([, v]) => typeof v === 'number')
+    .map(([k]) => k);
+  it.each(kNumericKeys.flatMap((key) => ['1e400', '-1e400'].map((n) => [key, n])))(
+    'reads the layer key %s given as %s as its default, and the rest of the design as it is',
+    (key, huge) => {
+      const type = key.startsWith('image') ? 'image' : 'text';
+      const text = withLayer({ id: 'a', type, text: 'عید', [key]: 123456.5 }).replace('123456.5', huge);
+      const layer = decodeProject(text).layers[0] as unknown as Record<string, unknown>;
+      expect(layer[key]).toBe((kLayerDefaults as unknown as Record<string, unknown>)[key]);
+      expect([layer.id, layer.text]).toEqual(['a', 'عید']);
+    },
+  );
+
+  it.each(['backgroundValue', 'updatedAtMs'])('reads the project key %s given as 1e400 as its default', (key) => {
+    const project = decodeProject(JSON.stringify({ id: 'p', name: 'Eid', preset: presetJson, [key]: 123456.5 }).replace('123456.5', '1e400'));
+    expect(project).toMatchObject({ name: 'Eid', backgroundValue: 4278939215, updatedAtMs: 0 });
   });
 
   it('fills project and preset defaults', () => {

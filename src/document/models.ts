@@ -218,6 +218,15 @@ const curve = (): FieldForm<number> => ({
   kept: (v) => curveOf({ curve: v }) !== 0,
 });
 
+/** Fit to box: written only when on, so the files of every text without it stay as they were. */
+const fit = (): FieldForm<boolean> => ({
+  fallback: false,
+  read: (r, key) => r.optionalValue(key) === true,
+  write: (v) => v === true,
+  only: 'text',
+  kept: (v) => v === true,
+});
+
 const kLayerFieldForms = {
   type: kind('text'),
   text: string(''),
@@ -251,6 +260,7 @@ const kLayerFieldForms = {
   align: align(),
   lineHeight: lineHeight(),
   curve: curve(),
+  fit: fit(),
 };
 
 /** Every field of a layer but its `id`, with its type. */

@@ -34,6 +34,7 @@ type Drawn = Pick<
   | 'align'
   | 'lineHeight'
   | 'curve'
+  | 'fit'
   | 'asset'
   | 'imageWidth'
   | 'imageHeight'
@@ -68,6 +69,7 @@ function drawnOf(l: DesignLayer): Drawn {
     align: l.align,
     lineHeight: l.lineHeight,
     curve: l.curve,
+    fit: l.fit,
     asset: l.asset,
     imageWidth: l.imageWidth,
     imageHeight: l.imageHeight,
@@ -104,6 +106,7 @@ function unchanged(a: Drawn, l: DesignLayer): boolean {
     && a.align === l.align
     && Object.is(a.lineHeight, l.lineHeight)
     && Object.is(a.curve, l.curve)
+    && a.fit === l.fit
     && a.asset === l.asset
     && a.imageWidth === l.imageWidth
     && a.imageHeight === l.imageHeight

@@ -20,6 +20,7 @@ import {
 import type { ShadowCache } from './shadow-cache';
 import { applyTextState, type TextLayout } from './text-layout';
 import { bendOf, type Bend } from './text-curve';
+import { drawnFontSize } from './text-fit';
 
 /** The shadow's alpha, whatever alpha its stored colour has: 140 of 255. */
 export const kShadowAlpha = 140;
@@ -56,7 +57,8 @@ export function textStyleOf(layer: DesignLayer, s: number): TextStyle {
   return {
     text: layer.text,
     family: layer.fontFamily,
-    px: layer.fontSize * s,
+    // A text fitted to its box is laid out at the fitted size, in every output alike.
+    px: drawnFontSize(layer) * s,
     boxWidth: layer.width * s,
     align: textAlignOf(layer),
     lineHeight: lineHeightOf(layer),

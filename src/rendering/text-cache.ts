@@ -5,6 +5,7 @@ import { LruCache } from './lru-cache';
 import { createBuffer, contextOf, deviceBounds, disposeSettled, settle, settledBytes, settledInk, type DeviceRect, type Settled, type Ctx2D, type Linear } from './offscreen';
 import { TextBlock, textStyleKey, type TextStyle } from './text-block';
 import { applyTextState, layoutText, type LayoutLimits, type TextLayout } from './text-layout';
+import { forgetFittedSizes } from './text-fit';
 
 // Bumped when fonts arrive: every block measured or drawn before was drawn in a fallback font.
 let epoch = 0;
@@ -74,6 +75,7 @@ const bitmaps = new LruCache<string, TextBitmap>(kBitmapBudgetBytes, (b) => sett
 /** Forgets every laid-out and drawn block, as when fonts have arrived. */
 export function invalidateTextCaches(): void {
   epoch++;
+  forgetFittedSizes();
   releaseTextCaches();
 }
 

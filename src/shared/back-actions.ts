@@ -7,6 +7,8 @@ export type BackHandler = () => boolean;
 export const kOverlayBackPriority = 100;
 /** The top pushed page closes next; a page's own handlers register at this priority after it. */
 export const kPageBackPriority = 50;
+/** Last, the shell: a tab other than Home goes to Home before the app is left. */
+export const kShellBackPriority = 10;
 
 interface Entry {
   readonly priority: number;

@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { dateChoices, gregorianUrdu, hijriAdjustmentOf, hijriDate, hijriOfJulianDay, hijriUrdu, julianDay, localDay } from './urdu-dates';
+import {
+  dateChoices,
+  dayIn,
+  daysInMonth,
+  gregorianOfJulianDay,
+  gregorianUrdu,
+  hijriAdjustmentOf,
+  hijriDate,
+  hijriOfJulianDay,
+  hijriUrdu,
+  julianDay,
+  localDay,
+  pickedDay,
+} from './urdu-dates';
 
 describe('the tabular Hijri calendar', () => {
   // Gregorian day, adjustment, tabular (civil) Hijri day.
@@ -87,5 +100,47 @@ describe('dates in Urdu', () => {
   it('takes the day where the phone is, not in UTC', () => {
     expect(localDay(new Date(2026, 11, 20, 23, 59))).toEqual({ year: 2026, month: 12, day: 20 });
     expect(localDay(new Date(2026, 11, 21, 0, 1))).toEqual({ year: 2026, month: 12, day: 21 });
+  });
+});
+
+describe('the date picker\'s days', () => {
+  it('turns every Julian day of two centuries back into its Gregorian day', () => {
+    const first = julianDay({ year: 1950, month: 1, day: 1 });
+    for (let jd = first; jd < first + 365.25 * 200; jd += 1) expect(julianDay(gregorianOfJulianDay(jd))).toBe(jd);
+    expect(gregorianOfJulianDay(julianDay({ year: 2024, month: 2, day: 29 }))).toEqual({ year: 2024, month: 2, day: 29 });
+  });
+
+  it.each([
+    ['gregorian', 2024, 2, 29],
+    ['gregorian', 2026, 2, 28],
+    ['gregorian', 2100, 2, 28],
+    ['gregorian', 2026, 12, 31],
+    ['gregorian', 2026, 4, 30],
+    ['hijri', 1448, 1, 30],
+    ['hijri', 1448, 2, 29],
+    // 1447 is a leap year, 1448 is not.
+    ['hijri', 1447, 12, 30],
+    ['hijri', 1448, 12, 29],
+  ] as const)('a %s month %i/%i has %i days', (calendar, year, month, days) => {
+    expect(daysInMonth(calendar, year, month)).toBe(days);
+  });
+
+  it('reads each day of the coming years back from its Hijri fields, with every adjustment', () => {
+    const first = julianDay({ year: 2026, month: 1, day: 1 });
+    for (let jd = first; jd < first + 3 * 366; jd++) {
+      const day = gregorianOfJulianDay(jd);
+      for (const adjustment of [-2, -1, 0, 1, 2]) {
+        expect(pickedDay('hijri', dayIn('hijri', day, adjustment), adjustment)).toEqual(day);
+        expect(pickedDay('gregorian', dayIn('gregorian', day, adjustment), adjustment)).toEqual(day);
+      }
+    }
+  });
+
+  it.each([
+    ['gregorian', { year: 2027, month: 2, day: 31 }, { year: 2027, month: 2, day: 28 }],
+    ['hijri', { year: 1448, month: 12, day: 30 }, { year: 2027, month: 6, day: 5 }],
+    ['hijri', { year: 1448, month: 9, day: 1 }, { year: 2027, month: 2, day: 8 }],
+  ] as const)('picks in the %s calendar %j as %j, a day past the month\'s end as its last', (calendar, fields, gregorian) => {
+    expect(pickedDay(calendar, fields, 0)).toEqual(gregorian);
   });
 });

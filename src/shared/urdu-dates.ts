@@ -95,3 +95,50 @@ export function dateChoices(today: CalendarDate, adjustment: number): { readonly
     { id: 'both', text: `${g} بمطابق ${h}` },
   ];
 }
+
+/** The Gregorian day of a Julian day number. */
+export function gregorianOfJulianDay(jd: number): CalendarDate {
+  const a = jd + 32044;
+  const b = Math.floor((4 * a + 3) / 146097);
+  const c = a - Math.floor((146097 * b) / 4);
+  const d = Math.floor((4 * c + 3) / 1461);
+  const e = c - Math.floor((1461 * d) / 4);
+  const m = Math.floor((5 * e + 2) / 153);
+  return {
+    day: e - Math.floor((153 * m + 2) / 5) + 1,
+    month: m + 3 - 12 * Math.floor(m / 10),
+    year: 100 * b + d - 4800 + Math.floor(m / 10),
+  };
+}
+
+export type PickerCalendar = 'gregorian' | 'hijri';
+
+/** The days of a month: 28 to 31 in the Gregorian calendar, 29 or 30 in the tabular Hijri one. */
+export function daysInMonth(calendar: PickerCalendar, year: number, month: number): number {
+  if (calendar === 'gregorian') {
+    const next = month === 12 ? { year: year + 1, month: 1, day: 1 } : { year, month: month + 1, day: 1 };
+    return julianDay(next) - julianDay({ year, month, day: 1 });
+  }
+  const next = month === 12 ? hijriToJulianDay(year + 1, 1, 1) : hijriToJulianDay(year, month + 1, 1);
+  return next - hijriToJulianDay(year, month, 1);
+}
+
+/** A Gregorian day as the date picker shows it in `calendar`; the Hijri one moved by `adjustment`, as inserted. */
+export function dayIn(calendar: PickerCalendar, gregorian: CalendarDate, adjustment: number): CalendarDate {
+  return calendar === 'gregorian' ? gregorian : hijriDate(gregorian, adjustment);
+}
+
+/**
+ * The Gregorian day the picker's fields name in `calendar`; a day past the
+ * month's end (the 31st, after a change to a shorter month) is its last day.
+ */
+export function pickedDay(calendar: PickerCalendar, fields: CalendarDate, adjustment: number): CalendarDate {
+  const day = Math.min(Math.max(1, fields.day), daysInMonth(calendar, fields.year, fields.month));
+  if (calendar === 'gregorian') return { ...fields, day };
+  return gregorianOfJulianDay(hijriToJulianDay(fields.year, fields.month, day) - hijriAdjustmentOf(adjustment));
+}
+
+/** The months the picker offers in `calendar`, in Urdu. */
+export function monthNames(calendar: PickerCalendar): readonly string[] {
+  return calendar === 'gregorian' ? kGregorianMonthsUrdu : kHijriMonthsUrdu;
+}

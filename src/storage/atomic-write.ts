@@ -305,6 +305,8 @@ export async function tidyReplacements(
  */
 export async function removeStaleTemps(files: FilesPort, dir: string, groupOf: (name: string) => string | null): Promise<string[]> {
   if (!(await files.exists(dir))) return [];
+  // Times are needed only where there is a temporary file, and cost the browser's files an opening each.
+  if (files.listNames && !(await files.listNames(dir)).some((e) => e.kind === 'file' && tempKeyOfTempName(e.name) !== null)) return [];
   const entries = (await files.list(dir)).filter((e) => e.kind === 'file' && e.modifiedMs !== undefined && Number.isFinite(e.modifiedMs));
   const newest = new Map<string, number>();
   for (const e of entries) {

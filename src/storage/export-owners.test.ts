@@ -72,12 +72,14 @@ describe('pruning', () => {
 });
 
 describe('a deleted design', () => {
-  it('takes its exports with it, and leaves the others', async () => {
+  it('takes its exports with it, those cut short too, and leaves the others', async () => {
     const base = await useBase();
     const a = { id: 'a', name: 'Eid card' };
     const b = { id: 'b', name: 'Eid card' };
     await save(a, 1);
-    await save(a, 2);
+    const cut = `${await save(a, 2)}.tmp-abcdefghijkl`;
+    // What an export of it cut short left.
+    await writeFile(cut, 'half');
     const kept = await save(b, 3);
     await Storage.deleteProject('a');
     expect(await exportsIn(base)).toEqual([kept.slice(kept.lastIndexOf('/') + 1)]);

@@ -126,7 +126,9 @@ export interface ExportType {
   readonly mimeType: string;
 }
 
-// Every kind of file a design is exported as, in one place.
+// Every kind of file a design is exported as, in one place: here, below the
+// editor, as storage names, prunes and offers exports by their type; the
+// editor's export module (editor/export/export.ts) says which format each is.
 export const kPngExport: ExportType = { extension: '.png', mimeType: 'image/png' };
 export const kPdfExport: ExportType = { extension: '.pdf', mimeType: 'application/pdf' };
 export const kJpegExport: ExportType = { extension: '.jpg', mimeType: 'image/jpeg' };

@@ -6,6 +6,7 @@ import {
   presetsDefaultFirst,
   readDefaultSize,
   readRecentColours,
+  readSnapToGuides,
   readUnit,
   withRecentColour,
   type PreferenceBackend,
@@ -43,6 +44,15 @@ describe('stored values read back, and damaged ones fall back', () => {
     [null, []],
   ])('recent colours %j read %j', (stored, expected) => {
     expect(readRecentColours(stored)).toEqual(expected);
+  });
+
+  it.each<[string | null, boolean]>([
+    [null, true],
+    ['true', true],
+    ['false', false],
+    ['no', true],
+  ])('snap to guides %j reads %j', (stored, expected) => {
+    expect(readSnapToGuides(stored)).toBe(expected);
   });
 });
 
@@ -120,6 +130,18 @@ describe('AppPreferences', () => {
     answer('Feet');
     await prefs.loaded;
     expect([prefs.unit, notified]).toEqual(['Inches', 2]);
+  });
+
+  it('snapping is on at first; turned off it stays off across starts, and only true or false is taken', async () => {
+    const backend = memoryBackend();
+    const first = new AppPreferences(backend);
+    expect(first.snapToGuides).toBe(true);
+    first.setSnapToGuides('off');
+    expect(backend.data.size).toBe(0);
+    first.setSnapToGuides(false);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(new AppPreferences(backend).snapToGuides).toBe(false);
   });
 
   it('a backend that answers at once is read before the first screen', () => {

@@ -1,10 +1,11 @@
 // The user's preferences kept across starts: the default canvas size, the
-// measurement unit and the last colours used. Stored values are outside input:
+// measurement unit, the last colours used, the Roman Urdu switch and its learned picks. Stored values are outside input:
 // anything damaged or unknown reads as the default, and nothing here throws.
 import { kSizePresets, presetById } from '../document/presets';
 import type { SizePreset } from '../document/models';
 import { isMeasurementUnit, type MeasurementUnit } from '../document/size-format';
 import { hijriAdjustmentOf } from '../shared/urdu-dates';
+import { learnPick, readLearnedPicks, writeLearnedPicks, type LearnedPicks } from '../typing/learned-picks';
 
 /** Where preferences live: string values by key. */
 export interface PreferenceBackend {
@@ -17,6 +18,9 @@ export const kPreferenceKeys = {
   unit: 'qelvora.measurementUnit',
   recentColours: 'qelvora.recentColours',
   hijriAdjustment: 'qelvora.hijriAdjustment',
+  romanUrdu: 'qelvora.romanUrdu',
+  learnedPicks: 'qelvora.romanUrduPicks',
+  snapToGuides: 'qelvora.snapToGuides',
 } as const;
 
 export const kFallbackPresetId = 'ig_post';
@@ -28,6 +32,9 @@ interface Values {
   unit: MeasurementUnit;
   recentColours: readonly number[];
   hijriAdjustment: number;
+  romanUrdu: boolean;
+  learnedPicks: LearnedPicks;
+  snapToGuides: boolean;
 }
 
 /** A stored preset id; one that no longer names a preset falls back to "Instagram Post". */
@@ -68,6 +75,11 @@ export function readHijriAdjustment(stored: string | null): number {
   return stored === null || !/^[-+]?\d$/.test(stored.trim()) ? 0 : hijriAdjustmentOf(Number(stored));
 }
 
+/** Snapping is on unless it was turned off. */
+export function readSnapToGuides(stored: string | null): boolean {
+  return stored !== 'false';
+}
+
 /** The default size first, then the other presets in table order. */
 export function presetsDefaultFirst(defaultId: string): readonly SizePreset[] {
   const first = kSizePresets.filter((p) => p.id === defaultId);
@@ -75,7 +87,12 @@ export function presetsDefaultFirst(defaultId: string): readonly SizePreset[] {
 }
 
 export class AppPreferences {
-  private _values: Values = { defaultSizeId: kFallbackPresetId, unit: kFallbackUnit, recentColours: [], hijriAdjustment: 0 };
+  private _values: Values = { defaultSizeId: kFallbackPresetId, unit: kFallbackUnit, recentColours: [],
+    hijriAdjustment: 0,
+    romanUrdu: false,
+    learnedPicks: new Map(),
+    snapToGuides: true,
+  };
   private _version = 0;
   private readonly _listeners = new Set<() => void>();
   /** Keys set in this run: a late load must not undo them. */
@@ -108,6 +125,20 @@ export class AppPreferences {
     return this._values.hijriAdjustment;
   }
 
+  /** Whether Latin letters typed in the Text panel are taken as Roman Urdu; off at first. */
+  get romanUrdu(): boolean {
+    return this._values.romanUrdu;
+  }
+
+  get learnedPicks(): LearnedPicks {
+    return this._values.learnedPicks;
+  }
+
+  /** Whether a moved layer snaps to the guides. */
+  get snapToGuides(): boolean {
+    return this._values.snapToGuides;
+  }
+
   readonly getVersion = (): number => this._version;
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -132,6 +163,27 @@ export class AppPreferences {
     this._put('hijriAdjustment', days as number, kPreferenceKeys.hijriAdjustment, String(days));
   }
 
+  setRomanUrdu(on: unknown): void {
+    if (typeof on !== 'boolean') return;
+    this._put('romanUrdu', on, kPreferenceKeys.romanUrdu, on ? 'on' : 'off');
+  }
+
+  /** Remembers `urdu` as the spelling of `roman`, ranked first from now on. */
+  learnPick(roman: string, urdu: string): void {
+    const picks = learnPick(this._values.learnedPicks, roman, urdu);
+    if (picks !== this._values.learnedPicks) this._put('learnedPicks', picks, kPreferenceKeys.learnedPicks, writeLearnedPicks(picks));
+  }
+
+  clearLearnedPicks(): void {
+    this._put('learnedPicks', new Map(), kPreferenceKeys.learnedPicks, '[]');
+  }
+
+  /** Ignores anything but true or false. */
+  setSnapToGuides(on: unknown): void {
+    if (typeof on !== 'boolean') return;
+    this._put('snapToGuides', on, kPreferenceKeys.snapToGuides, String(on));
+  }
+
   rememberColour(argb: number): void {
     if (!isArgb(argb)) return;
     const list = withRecentColour(this._values.recentColours, argb);
@@ -150,7 +202,15 @@ export class AppPreferences {
 
   /** Reads the stored values; at once when the backend answers at once (the web), so the first screen shows them. */
   private _load(): Promise<void> {
-    const keys = [kPreferenceKeys.defaultSize, kPreferenceKeys.unit, kPreferenceKeys.recentColours, kPreferenceKeys.hijriAdjustment];
+    const keys = [
+      kPreferenceKeys.defaultSize,
+      kPreferenceKeys.unit,
+      kPreferenceKeys.recentColours,
+      kPreferenceKeys.hijriAdjustment,
+      kPreferenceKeys.romanUrdu,
+      kPreferenceKeys.learnedPicks,
+      kPreferenceKeys.snapToGuides,
+    ];
     const answers = keys.map((key) => this._read(key));
     if (answers.every((a) => !(a instanceof Promise))) {
       this._apply(answers as (string | null)[]);
@@ -169,12 +229,15 @@ export class AppPreferences {
     }
   }
 
-  private _apply([size, unit, colours, hijri]: (string | null)[]): void {
+  private _apply([size, unit, colours, hijri, roman, picks, snap]: (string | null)[]): void {
     const stored: Values = {
       defaultSizeId: readDefaultSize(size),
       unit: readUnit(unit),
       recentColours: readRecentColours(colours),
       hijriAdjustment: readHijriAdjustment(hijri),
+      romanUrdu: roman === 'on',
+      learnedPicks: readLearnedPicks(picks),
+      snapToGuides: readSnapToGuides(snap),
     };
     const next: Record<keyof Values, unknown> = { ...this._values };
     for (const field of Object.keys(stored) as (keyof Values)[]) {

@@ -23,6 +23,7 @@ import {
   kPngExport,
   kProjectFileSuffix,
   projectFileName,
+  tempKeyOfTempName,
   utf8ByteLength,
   type ExportType,
 } from './file-names';
@@ -60,6 +61,12 @@ export const kMaxProjectFileBytes = 20 * 1024 * 1024;
 export const kKeptExports = 3;
 /** Where a delete notes that it has begun, under the base directory, so the next start can finish it. */
 export const kDeletingDirName = 'deleting';
+/**
+ * The mark a window holds while its delete of a design waits for "Undo": a
+ * window starting meanwhile leaves that delete to it. A window that goes
+ * loses its marks, so its note is then the next start's to finish.
+ */
+const deleteMarkName = (id: string) => `delete:${id}`;
 /** A draft file holds a project file's text and a little more. */
 const kMaxDraftFileBytes = kMaxProjectFileBytes + kDraftWrapperBytes;
 
@@ -114,6 +121,8 @@ export class Storage {
   private static _finishing: Promise<void> | null = null;
   /** Ids whose delete this process noted: their notes are its own to finish or take back. */
   private static readonly _markedHere = new Set<string>();
+  /** The release of each delete lock this process holds, by id. */
+  private static readonly _deleteLocks = new Map<string, () => void>();
   /** The note operations of each id, run one after another in the order asked. */
   private static readonly _markOps = new Map<string, Promise<void>>();
   /** The last answer of a listing by names that is still to be checked, and how to begin that check at once. */
@@ -603,6 +612,7 @@ export class Storage {
     const { id, updatedAtMs } = design;
     const fileName = projectFileName(id);
     Storage._markedHere.add(id);
+    if (!Storage._deleteLocks.has(id)) Storage._deleteLocks.set(id, windowLocks().hold(deleteMarkName(id)));
     return Storage._track(
       Storage._markOp(id, async () => {
         const text = JSON.stringify({ version: 1, id, updatedAtMs });
@@ -622,6 +632,8 @@ export class Storage {
       const dir = joinPath(await Storage.baseDir(), kDeletingDirName);
       if (await files.exists(dir)) await removeWithCopies(files, dir, projectFileName(id), Storage._markCopy(files));
       Storage._markedHere.delete(id);
+      Storage._deleteLocks.get(id)?.();
+      Storage._deleteLocks.delete(id);
     });
   }
 
@@ -668,16 +680,23 @@ export class Storage {
       const mark = await Storage._readMark(files, joinPath(dir, entry.name));
       const id = mark !== null && projectFileName(mark.id) === entry.name ? mark.id : null;
       if (id !== null && Storage._markedHere.has(id)) continue;
-      try {
-        const path = joinPath(projects, entry.name);
-        const there = id !== null && (await files.exists(path));
-        const design = there ? await Storage._readProject(files, path) : null;
-        if (id !== null && (!there || design?.updatedAtMs === mark!.updatedAtMs)) await Storage._deleteProject(id);
-        // A damaged note, or a design saved again since (or no longer readable): the design stays.
-        else await removeWithCopies(files, dir, entry.name, Storage._markCopy(files));
-      } catch {
-        // the note stays, and the next start tries again
-      }
+      // A delete another window still offers to undo is left to it; so is any, where windows cannot be told apart.
+      if (id !== null) await windowLocks().whileUnmarked(deleteMarkName(id), () => Storage._finishDelete(files, dir, projects, entry, id, mark!.updatedAtMs)).catch(() => undefined);
+      else await Storage._finishDelete(files, dir, projects, entry, null, null);
+    }
+  }
+
+  /** Finishes the delete that the note `entry` (of `id`, null when damaged) tells of, or drops the note. */
+  private static async _finishDelete(files: FilesPort, dir: string, projects: string, entry: DirEntry, id: string | null, markedAtMs: number | null): Promise<void> {
+    try {
+      const path = joinPath(projects, entry.name);
+      const there = id !== null && (await files.exists(path));
+      const design = there ? await Storage._readProject(files, path) : null;
+      if (id !== null && (!there || design?.updatedAtMs === markedAtMs)) await Storage._deleteProject(id);
+      // A damaged note, or a design saved again since (or no longer readable): the design stays.
+      else await removeWithCopies(files, dir, entry.name, Storage._markCopy(files));
+    } catch {
+      // the note stays, and the next start tries again
     }
   }
 
@@ -733,7 +752,8 @@ export class Storage {
   private static async _exportsOf(files: FilesPort, dir: string, id: string, type: ExportType | null): Promise<{ name: string; timeMs: number }[]> {
     const owner = exportOwnerPart(id);
     const found: { name: string; timeMs: number }[] = [];
-    for (const entry of await files.list(dir)) {
+    // The names tell all that is needed, and the browser's files list them far faster than with sizes and times.
+    for (const entry of await (files.listNames ? files.listNames(dir) : files.list(dir))) {
       const e = entry.kind === 'file' ? exportOf(entry.name) : null;
       if (e !== null && e.ownerPart === owner && (type === null || e.extension === type.extension)) found.push({ name: entry.name, timeMs: e.timeMs });
     }
@@ -752,11 +772,16 @@ export class Storage {
     }
   }
 
-  /** Removes every export of the design: it is deleted. */
+  /** Removes every export of the design, and what cut-short writes of one left: it is deleted. */
   private static async _deleteExports(files: FilesPort, id: string): Promise<void> {
     const dir = joinPath(await Storage.baseDir(), 'exports');
     if (!(await files.exists(dir))) return;
-    for (const e of await Storage._exportsOf(files, dir, id, null)) await files.delete(joinPath(dir, e.name)).catch(() => undefined);
+    const owner = exportOwnerPart(id);
+    for (const entry of await (files.listNames ? files.listNames(dir) : files.list(dir))) {
+      const key = tempKeyOfTempName(entry.name);
+      const e = entry.kind === 'file' ? exportOf(key ?? entry.name) : null;
+      if (e !== null && e.ownerPart === owner) await files.delete(joinPath(dir, entry.name)).catch(() => undefined);
+    }
   }
 
   /**
@@ -766,16 +791,19 @@ export class Storage {
    * creation), it was made before them. Any other stays as it is, for no
    * design to hand out or prune.
    */
-  private static async _adoptLegacyExports(files: FilesPort, dir: string, entries: readonly DirEntry[]): Promise<void> {
-    const legacy = entries.map((e) => (e.kind === 'file' ? { entry: e, old: legacyExportOf(e.name) } : null)).filter((l) => l !== null && l.old !== null);
+  private static async _adoptLegacyExports(files: FilesPort, dir: string): Promise<void> {
+    const legacy: { fileName: string; namePart: string; timeMs: number; extension: string }[] = [];
+    for (const entry of await (files.listNames ? files.listNames(dir) : files.list(dir))) {
+      const old = entry.kind === 'file' ? legacyExportOf(entry.name) : null;
+      if (old !== null) legacy.push({ fileName: entry.name, ...old });
+    }
     if (legacy.length === 0) return;
     const byName = new Map<string, DesignSummary[]>();
     for (const d of await Storage.listDesigns()) {
       const part = exportNamePart(d.name);
       byName.set(part, [...(byName.get(part) ?? []), d]);
     }
-    for (const l of legacy) {
-      const { namePart, timeMs, extension } = l!.old!;
+    for (const { fileName, namePart, timeMs, extension } of legacy) {
       const makers = (byName.get(namePart) ?? []).filter((d) => {
         const createdMs = /^[0-9]{16}$/.test(d.id) ? Number(d.id) / 1000 : null;
         return createdMs === null || createdMs <= timeMs;
@@ -783,7 +811,7 @@ export class Storage {
       if (new Set(makers.map((d) => d.id)).size !== 1) continue;
       const to = joinPath(dir, exportFileName(makers[0], timeMs, { extension, mimeType: '' }));
       if (await files.exists(to)) continue;
-      await files.rename(joinPath(dir, l!.entry.name), to).catch(() => undefined);
+      await files.rename(joinPath(dir, fileName), to).catch(() => undefined);
     }
   }
 
@@ -818,7 +846,7 @@ export class Storage {
     await removeStaleTemps(files, joinPath(base, 'exports'), exportGroup).catch(ignore);
     for (const sub of [kAssetsDirName, kThumbnailsDirName, kDeletingDirName]) await removeStaleTemps(files, joinPath(base, sub), sameFile).catch(ignore);
     const exports = joinPath(base, 'exports');
-    if (await files.exists(exports)) await Storage._adoptLegacyExports(files, exports, await files.list(exports));
+    if (await files.exists(exports)) await Storage._adoptLegacyExports(files, exports);
   }
 
   /** The path of the design's newest export of that type, or null when it has none. */

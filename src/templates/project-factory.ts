@@ -48,6 +48,8 @@ export function headlineLayer(preset: SizePreset, text: string, fontSize: number
     cx: preset.width / 2,
     cy: preset.height * 0.44,
     width: preset.width * 0.86,
+    // A name typed in place of the sample shrinks onto its line rather than running into the sub-line.
+    fit: true,
   });
 }
 

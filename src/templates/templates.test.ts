@@ -11,6 +11,7 @@ import { createNodeCanvas } from '../rendering/node-canvas';
 import { kCategories, kTemplates, openingSizeId, templatesOf, type TemplateInfo } from './catalogue';
 import { projectFromTemplate } from './project-factory';
 import { unknownTagKeys } from './search';
+import { drawnFontSize } from '../rendering/text-fit';
 
 beforeAll(() => registerNodeFonts());
 
@@ -54,6 +55,26 @@ describe.each(cases)('the template %s at %s', (_title, size, template) => {
   it('keeps the sub-line clear of the headline: no letter of one within a few pixels of the other', () => {
     const p = project();
     if (p.layers.length < 3) return;
+    expect(headlineTouchesSubline(p)).toEqual([]);
+  });
+
+  it('fits its headline to the box, and its sample headline already fits: fitting leaves its look as it was', () => {
+    const head = project().layers[1];
+    expect(head.fit).toBe(true);
+    expect(drawnFontSize(head)).toBe(head.fontSize);
+  });
+
+  it('a long name typed in place of the headline stays on its line, clear of the sub-line', () => {
+    const p = project();
+    p.layers[1].text = 'احمد اور فاطمہ کی شادی';
+    expect(drawnFontSize(p.layers[1])).toBeLessThan(p.layers[1].fontSize);
+    if (p.layers.length >= 3) expect(headlineTouchesSubline(p)).toEqual([]);
+  });
+});
+
+/** The sub-line's letters lying within a few pixels of the headline's; none when they keep apart. */
+function headlineTouchesSubline(p: DesignProject): [number, number][] {
+  {
     // The letters themselves: soft shadows may meet.
     for (const l of p.layers) l.shadow = false;
     const head = aloneOf(p, 1);
@@ -75,9 +96,9 @@ describe.each(cases)('the template %s at %s', (_title, size, template) => {
         }
       }
     }
-    expect(touching).toEqual([]);
-  });
-});
+    return touching;
+  }
+}
 
 describe('the tables', () => {
   it('give every template a category of the list, a size that exists, and a title of its own', () => {

@@ -1,7 +1,7 @@
 // The Android app's native side, played in the page before the app loads:
 // Capacitor is told it runs on Android and the plugins the app ships natively
 // answer from in-memory fakes that behave as they do on a phone (files, media,
-// share), the camera plugin's picker included. Every other plugin falls back
+// share), the camera plugin's picker included, and the app plugin's back button. Every other plugin falls back
 // to its web implementation, and a file input opens the file chooser as the
 // web view does: the file as stored. Bundled into an init script by
 // android-shell.ts.
@@ -14,10 +14,47 @@ type Plugin = Record<string, Method>;
 export interface AndroidShellState {
   /** Every file and directory of the app's storage by its absolute path. */
   files: Map<string, Uint8Array | 'dir'>;
+  /** How often the app asked to go to the background. */
+  minimized: number;
+  /** The system's back button, as the app plugin hands it to the page. */
+  back(): void;
 }
 
 const files = androidFilesystem();
-const state: AndroidShellState = { files: files.nodes };
+const backListeners = new Map<string, (data: unknown) => void>();
+let nextListenerId = 1;
+
+/**
+ * The app plugin as on Android: with a "backButton" listener, the button is told to the
+ * listeners and fired on the document as "backbutton" (which Ionic turns into ionBackButton);
+ * with none, the web view steps back in its own history.
+ */
+const appPlugin = {
+  addListener(options: Record<string, unknown>, callback?: (...a: unknown[]) => void) {
+    const id = String(nextListenerId++);
+    if (options.eventName === 'backButton' && callback) backListeners.set(id, callback);
+    return id;
+  },
+  removeListener(options: Record<string, unknown>) {
+    backListeners.delete(String(options.callbackId));
+  },
+  removeAllListeners() {
+    backListeners.clear();
+  },
+  minimizeApp() {
+    state.minimized++;
+  },
+};
+
+const state: AndroidShellState = {
+  files: files.nodes,
+  minimized: 0,
+  back() {
+    if (backListeners.size === 0) return history.back();
+    for (const l of backListeners.values()) l({ canGoBack: history.length > 1 });
+    document.dispatchEvent(new Event('backbutton'));
+  },
+};
 
 /** The system photo picker as the test's file chooser: the chosen file, or null when it closed. */
 function systemPicker(): Promise<File | null> {
@@ -65,8 +102,9 @@ const plugins: Record<string, Plugin> = {
   Media: androidMedia(files).media as unknown as Plugin,
   Share: androidShare().share as unknown as Plugin,
   Camera: { pickImages } as unknown as Plugin,
+  App: appPlugin as unknown as Plugin,
 };
-const kCallbackMethods = new Set(['readFileInChunks']);
+const kCallbackMethods = new Set(['readFileInChunks', 'addListener']);
 
 const w = window as unknown as Record<string, unknown>;
 w.CapacitorCustomPlatform = { name: 'android', plugins: {} };

@@ -37,6 +37,16 @@ export async function openOnAndroid(context: BrowserContext, url: string): Promi
   return openApp(context, url);
 }
 
+/** Presses Android's back button once. */
+export async function pressAndroidBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { qvAndroid: AndroidShellState }).qvAndroid.back());
+}
+
+/** How often the app asked Android to put it in the background. */
+export function timesMinimized(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { qvAndroid: AndroidShellState }).qvAndroid.minimized);
+}
+
 /** The files the app stored on the shell, by path, with their bytes in base64. */
 export function androidFiles(page: Page): Promise<Map<string, string>> {
   return page

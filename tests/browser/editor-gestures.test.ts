@@ -73,6 +73,18 @@ async function canvasBox(): Promise<Box> {
   return box;
 }
 
+/** The canvas box once it has stopped moving. */
+async function settledBox(): Promise<Box> {
+  let last = await canvasBox();
+  for (let i = 0; i < 50; i++) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const now = await canvasBox();
+    if (now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height) return now;
+    last = now;
+  }
+  throw new Error('the canvas box never settled');
+}
+
 /** A design point on the screen, for a preset `presetWidth` wide. */
 const onScreen = (box: Box, presetWidth: number, x: number, y: number): Finger => ({
   x: box.x + (x * box.width) / presetWidth,
@@ -209,7 +221,9 @@ describe('what a finger takes hold of is what is drawn', () => {
     // The Text panel took height from the canvas: close it, then drag by a lower line.
     await page.locator(tid('tool-text')).tap();
     await page.locator(tid('text-panel')).waitFor({ state: 'detached' });
-    const full = await canvasBox();
+    // The canvas grows back as the panel goes: a finger placed by a box still moving
+    // would land above the text, on its round handle.
+    const full = await settledBox();
     const from = onScreen(full, 1080, 540, 640);
     await touches.stroke([from], [{ x: from.x, y: from.y + 20 }]);
     await expect.poll(() => enabled('editor-undo')).toBe(true);

@@ -280,6 +280,23 @@ describe('the editor', () => {
     expect(await savedProjects()).toEqual([]);
   });
 
+  it('Save offers the image it exported as a download, which is otherwise kept in the browser\'s private files', async () => {
+    await openNewDesign();
+    await save('Saved and exported PNG');
+    const toast = page.locator('ion-toast').filter({ hasText: 'Saved and exported PNG' });
+    const download = toast.locator('button', { hasText: 'Download' });
+    await download.waitFor();
+    await page.waitForTimeout(400); // the message slides in
+    await screenshot(page, 'editor-saved-download');
+    const offered = page.waitForEvent('download');
+    await tapUntilClicked(download);
+    const file = await offered;
+    const exports = (await readOpfsDir(page, ['exports'], 'head')) ?? [];
+    expect(exports.map((f) => f.name)).toEqual([file.suggestedFilename()]);
+    const { readFile } = await import('node:fs/promises');
+    expect(pngSize([...(await readFile(await file.path())).subarray(0, 24)])).toEqual({ width: 1080, height: 1080 });
+  });
+
   it('Share saves the file and the PNG before offering the image, and leaving with "Discard" then keeps the file as saved', async () => {
     await openNewDesign();
     const offered = page.waitForEvent('download');

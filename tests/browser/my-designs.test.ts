@@ -11,7 +11,7 @@ import { projectFromTemplate } from '../../src/templates/project-factory';
 import { projectFile, projectFileNames, writeProjectFiles } from './opfs-designs';
 import { openApp, screenshot, scriptErrorsOf } from './support';
 import { usePhoneApp } from './phone-app';
-import { tapUntilClicked, Touches } from './touch';
+import { pngSize, tapUntilClicked, Touches } from './touch';
 
 const app = usePhoneApp();
 let page: Page;
@@ -417,10 +417,23 @@ describe('Deleting a design can be undone', () => {
     expect(await names()).toEqual(['Second']);
   });
 
-  it('finds the design listed and whole after the app is killed before the message ends', async () => {
+  /** The note of a delete begun, in the private files: what a stop before the message ends leaves. */
+  const noted = (name: string) =>
+    page.evaluate(async (name) => {
+      try {
+        const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('deleting');
+        await dir.getFileHandle(name);
+        return true;
+      } catch {
+        return false;
+      }
+    }, name);
+
+  it('finds the delete finished after the app is killed before the message ends', async () => {
     const { file } = await listed();
     await chooseFromMenu('Keep me', 'Delete');
     await undoToast().waitFor();
+    await expect.poll(() => noted(file.name)).toBe(true);
     // The renderer dies on the spot: no page-hide handler runs.
     const cdp = await page.context().newCDPSession(page);
     const crashed = new Promise<void>((done) => page.once('crash', () => done()));
@@ -429,28 +442,61 @@ describe('Deleting a design can be undone', () => {
 
     page = await openApp(app.context, app.url);
     await showMyDesigns();
-    await tiles().nth(1).waitFor();
-    expect(await names()).toEqual(['Keep me', 'Second']);
-    expect(await fileText(file.name)).toBe(file.text);
+    await tiles().first().waitFor();
+    expect(await names()).toEqual(['Second']);
+    expect(await fileText(file.name)).toBeNull();
+    expect(await noted(file.name)).toBe(false);
     expect(scriptErrorsOf(page)).toEqual([]);
   });
 
-  it('is never half done after a reload before the message ends', async () => {
+  it('is finished after a reload before the message ends', async () => {
     const { file } = await listed();
     await chooseFromMenu('Keep me', 'Delete');
     await undoToast().waitFor();
     await page.reload();
     await showMyDesigns();
     await tiles().first().waitFor();
-    // Leaving the page starts the delete at once; whether it finished before the page went, the list and the file agree.
-    const text = await fileText(file.name);
-    if (text === null) expect(await names()).toEqual(['Second']);
-    else {
-      expect(text).toBe(file.text);
-      expect(await names()).toEqual(['Keep me', 'Second']);
-    }
-    await page.waitForTimeout(5500);
-    expect(await fileText(file.name)).toBe(text);
+    expect(await names()).toEqual(['Second']);
+    expect(await fileText(file.name)).toBeNull();
+    await page.waitForTimeout(2000);
+    expect(await names()).toEqual(['Second']);
+  });
+
+  it('keeps the design through a reload right after "Undo"', async () => {
+    const { file } = await listed();
+    await chooseFromMenu('Keep me', 'Delete');
+    await undoToast().waitFor();
+    await expect.poll(() => noted(file.name)).toBe(true);
+    await tapUntilClicked(undoToast().locator('button', { hasText: 'Undo' }));
+    await expect.poll(names).toEqual(['Keep me', 'Second']);
+    await expect.poll(() => noted(file.name)).toBe(false);
+    await page.reload();
+    await showMyDesigns();
+    await tiles().nth(1).waitFor();
+    expect(await names()).toEqual(['Keep me', 'Second']);
+    expect(await fileText(file.name)).toBe(file.text);
+  });
+
+  it('leaves a delete waiting for "Undo" to its own window when another window starts', async () => {
+    const { file } = await listed();
+    await chooseFromMenu('Keep me', 'Delete');
+    await undoToast().waitFor();
+    await expect.poll(() => noted(file.name)).toBe(true);
+    const first = page;
+    page = await openApp(app.context, app.url);
+    await showMyDesigns();
+    await tiles().nth(1).waitFor();
+    expect(await names()).toEqual(['Keep me', 'Second']);
+    expect(await fileText(file.name)).toBe(file.text);
+    expect(scriptErrorsOf(page)).toEqual([]);
+    await page.close();
+    page = first;
+    await tapUntilClicked(undoToast().locator('button', { hasText: 'Undo' }));
+    await expect.poll(() => noted(file.name)).toBe(false);
+    await page.reload();
+    await showMyDesigns();
+    await tiles().nth(1).waitFor();
+    expect(await names()).toEqual(['Keep me', 'Second']);
   });
 
   it('carries the delete out at once when the app goes to the background', async () => {
@@ -491,5 +537,69 @@ describe('Deleting a design can be undone', () => {
     await screenshot(page, 'my-designs-delete-failed');
     await page.evaluate(() => (window as unknown as { qvLock: FileSystemWritableFileStream }).qvLock.abort());
     expect(await fileText(file.name)).toBe(file.text);
+  });
+});
+
+describe('Download PNG', () => {
+  /** The tile's menu, "Download PNG", and the size of the image the browser was handed. */
+  async function downloadedSize(index: number): Promise<{ width: number; height: number } | null> {
+    await tiles().nth(index).locator(tid('design-more')).tap();
+    await page.locator('ion-action-sheet.qv-design-menu').waitFor();
+    await page.waitForTimeout(400); // the sheet slides up
+    const offered = page.waitForEvent('download');
+    await page.locator('ion-action-sheet button').getByText('Download PNG', { exact: true }).tap();
+    const path = await (await offered).path();
+    const { readFile } = await import('node:fs/promises');
+    return pngSize([...(await readFile(path)).subarray(0, 24)]);
+  }
+
+  it('gives each of two designs of one name its own image', async () => {
+    await start();
+    // Both are "Untitled Design"; the square one is saved first.
+    await saveNewDesign('Instagram Post');
+    await saveNewDesign('Facebook Cover');
+    await showMyDesigns();
+    await tiles().nth(1).waitFor();
+    expect(await names()).toEqual(['Untitled Design', 'Untitled Design']);
+    expect(await downloadedSize(1)).toEqual({ width: 1080, height: 1080 });
+    expect(await downloadedSize(0)).toEqual({ width: 820, height: 312 });
+  });
+});
+
+describe('Leftovers of writes cut short', () => {
+  const write = (path: string[], text: string) =>
+    page.evaluate(
+      async ({ path, text }) => {
+        let dir = await navigator.storage.getDirectory();
+        for (const d of path.slice(0, -1)) dir = await dir.getDirectoryHandle(d, { create: true });
+        const writable = await (await dir.getFileHandle(path.at(-1)!, { create: true })).createWritable();
+        await writable.write(text);
+        await writable.close();
+      },
+      { path, text },
+    );
+  const listed = (path: string[]) =>
+    page.evaluate(async (path) => {
+      let dir = await navigator.storage.getDirectory();
+      for (const d of path) dir = await dir.getDirectoryHandle(d);
+      const names: string[] = [];
+      for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) if (h.kind === 'file') names.push(h.name);
+      return names.sort();
+    }, path);
+
+  it('are removed at the next start once Home has drawn, where a newer whole file shows them useless', async () => {
+    await start();
+    await write(['project-list.json.tmp-aaaaaaaaaaaa'], '{"version":1,"des');
+    await write(['exports', 'Card.1735000000000000.1.png.tmp-aaaaaaaaaaaa'], 'half');
+    await page.waitForTimeout(50);
+    await write(['project-list.json'], '{"version":1,"designs":[]}');
+    await write(['exports', 'Card.1735000000000000.2.png'], 'whole');
+    await page.waitForTimeout(50);
+    // A write under way in another window: newer than any whole file of its name.
+    await write(['exports', 'Card.1735000000000000.3.png.tmp-bbbbbbbbbbbb'], 'under way');
+    await page.reload();
+    await page.locator(tid('home-screen')).waitFor();
+    await expect.poll(async () => (await listed([])).filter((n) => n.startsWith('project-list'))).toEqual(['project-list.json']);
+    await expect.poll(() => listed(['exports'])).toEqual(['Card.1735000000000000.2.png', 'Card.1735000000000000.3.png.tmp-bbbbbbbbbbbb']);
   });
 });

@@ -116,7 +116,7 @@ describe('offline', () => {
     const saved = JSON.parse(projects[0].text!) as { id: string; name: string; preset: { id: string } };
     expect([projects[0].name, saved.name, saved.preset.id]).toEqual([`${saved.id}.json`, 'Untitled Design', 'ig_post']);
     const exports = (await readOpfsDir(page, ['exports'], 'head')) ?? [];
-    expect(exports.map((f) => f.name)).toEqual([expect.stringMatching(/^Untitled_Design_\d+\.png$/)]);
+    expect(exports.map((f) => f.name)).toEqual([expect.stringMatching(/^Untitled_Design\.\d+\.\d+\.png$/)]);
     expect(pngSize(exports[0].head!)).toEqual({ width: 1080, height: 1080 });
 
     // Everything came from the cache: the page, its scripts (the editor's chunk too), styles and fonts.

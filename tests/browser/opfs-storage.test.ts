@@ -184,7 +184,7 @@ describe('storage on the private file system', () => {
       const failures: string[] = [];
       try {
         await Storage.saveProject(project('p1', 'Lost', 2)).catch(() => failures.push('save'));
-        await Storage.saveExportPng('Card', new Uint8Array([1, 2, 3])).catch(() => failures.push('export'));
+        await Storage.saveExportPng({ id: 'p1', name: 'Card' }, new Uint8Array([1, 2, 3])).catch(() => failures.push('export'));
         await Storage.saveDraft(project('p1', 'Draft', 2), 5).catch(() => failures.push('draft'));
       } finally {
         proto.write = write;
@@ -239,10 +239,10 @@ describe('storage on the private file system', () => {
     const download = page.waitForEvent('download');
     const { path, shared } = await page.evaluate(async () => {
       const { Storage } = qelvora;
-      const path = await Storage.saveExportPng('Eid-2024 card!', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+      const path = await Storage.saveExportPng({ id: 'p1', name: 'Eid-2024 card!' }, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
       return { path, shared: await Storage.shareFile(path) };
     });
-    expect(path).toMatch(/^\/opfs\/exports\/Eid-2024_card__\d+\.png$/);
+    expect(path).toMatch(/^\/opfs\/exports\/Eid-2024_card_\.p1\.\d+\.png$/);
     expect(shared).toBe(true);
     const file = await download;
     expect(file.suggestedFilename()).toBe(path.slice('/opfs/exports/'.length));

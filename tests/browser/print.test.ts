@@ -139,12 +139,28 @@ describe('a print file', () => {
   it('a photo whose file is gone is said before the export: "Cancel" writes nothing, "Export anyway" the file', async () => {
     await newDesign();
     await addPhoto();
-    await openPrintSheet();
-    // The picture stays on screen; its file goes, as a cleared or damaged store loses it.
+    await tapUntilClicked(page.locator(tid('editor-save')));
+    await page.locator('ion-toast').filter({ hasText: 'Saved and exported PNG' }).waitFor();
+    await tapUntilClicked(page.locator(tid('editor-back')));
+    await page.locator(tid('editor-screen')).waitFor({ state: 'detached' });
+    // Its file goes, as a cleared or damaged store loses it, and the design is opened again.
     await page.evaluate(async () => {
-      const assets = await (await navigator.storage.getDirectory()).getDirectoryHandle('assets');
+      const root = await navigator.storage.getDirectory();
+      const assets = await root.getDirectoryHandle('assets');
       for await (const name of (assets as unknown as { keys(): AsyncIterable<string> }).keys()) await assets.removeEntry(name);
+      await root.removeEntry('exports', { recursive: true });
     });
+    // A new start, with no decoded copy of the picture held to print from.
+    await page.reload();
+    await page.locator(tid('nav-My Designs')).tap();
+    await page.locator(tid('design-tile')).first().locator('canvas').first().tap();
+    await page.locator(tid('editor-screen')).waitFor();
+    // The editor's own message, gone before the export's comes (a message over another is lost).
+    const opened = page.locator('ion-toast').filter({ hasText: 'A photo of this design is missing' });
+    await opened.waitFor();
+    await opened.waitFor({ state: 'hidden' });
+    await pagesSlidIn(page);
+    await openPrintSheet();
     const question = page.locator(tid('print-photo-missing'));
     await page.locator(tid('print-export-pdf')).click();
     await question.getByText('A photo of this design is missing').waitFor();

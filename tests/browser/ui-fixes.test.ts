@@ -107,7 +107,7 @@ describe('Urdu in the interface', () => {
     await tapUntilClicked(page.locator(tid('editor-save')));
     await page.locator('ion-toast').filter({ hasText: 'Saved and exported PNG' }).waitFor();
     const exports = (await readOpfsDir(page, ['exports'], 'head')) ?? [];
-    expect(exports.map((f) => f.name)).toEqual([expect.stringMatching(/^جمعہ_مبارک_\d+\.png$/)]);
+    expect(exports.map((f) => f.name)).toEqual([expect.stringMatching(/^جمعہ_مبارک\.\d+\.\d+\.png$/)]);
   });
 });
 

@@ -1,13 +1,15 @@
 // The fourth tab: the app's name and version, the design preferences, and about the studio.
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSelect, IonSelectOption, IonToggle } from '@ionic/react';
 import {
   calendarOutline,
   chevronForward,
   codeSlash,
+  magnetOutline,
   informationCircleOutline,
   layers,
   mail,
   storefront,
+  trashOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { kAspectRatioIcon, kRulerIcon } from '../../shared/icons';
@@ -82,7 +84,17 @@ export function MoreScreen() {
             ))}
           </IonSelect>
         </IonItem>
-        <IonItem lines="none" data-testid="hijri-row">
+        <IonItem data-testid="snap-row">
+          <IonIcon slot="start" icon={magnetOutline} color="primary" aria-hidden="true" />
+          <IonToggle
+            checked={state._snapToGuides}
+            onIonChange={(ev) => state.setSnapToGuides(ev.detail.checked)}
+            data-testid="snap-toggle"
+          >
+            Snap to guides
+          </IonToggle>
+        </IonItem>
+        <IonItem data-testid="hijri-row">
           <IonIcon slot="start" icon={calendarOutline} color="primary" aria-hidden="true" />
           <IonLabel>
             <h3>Hijri date adjustment</h3>
@@ -106,6 +118,22 @@ export function MoreScreen() {
               </IonSelectOption>
             ))}
           </IonSelect>
+        </IonItem>
+        <IonItem
+          lines="none"
+          button
+          detail={false}
+          disabled={state._learnedWords === 0}
+          onClick={() => state.clearLearnedWords()}
+          data-testid="clear-learned-words"
+        >
+          <IonIcon slot="start" icon={trashOutline} color="primary" aria-hidden="true" />
+          <IonLabel>
+            <h3>Clear learned words</h3>
+            <p data-testid="learned-words-count">
+              {state._learnedWords === 1 ? '1 Roman Urdu word learned' : `${state._learnedWords} Roman Urdu words learned`}
+            </p>
+          </IonLabel>
         </IonItem>
       </IonList>
 

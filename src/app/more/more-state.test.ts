@@ -57,4 +57,11 @@ describe('the Hijri date adjustment row', () => {
     s.setHijriAdjustment('5');
     expect(s._hijriAdjustment).toBe(-2);
   });
+
+  it('counts the learned Roman Urdu words and clears them', () => {
+    const s = fresh({ [kPreferenceKeys.learnedPicks]: '[["barat","بارات"],["eid","عید"]]' });
+    expect(s._learnedWords).toBe(2);
+    s.clearLearnedWords();
+    expect(s._learnedWords).toBe(0);
+  });
 });

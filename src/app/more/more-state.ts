@@ -54,6 +54,25 @@ export class MoreState extends Store {
     this._prefs.setHijriAdjustment(value);
   }
 
+  /** How many Roman Urdu words have a learned spelling. */
+  get _learnedWords(): number {
+    return this._prefs.learnedPicks.size;
+  }
+
+  /** "Clear learned words": the Roman Urdu chips go back to their own order. */
+  clearLearnedWords(): void {
+    this._prefs.clearLearnedPicks();
+  }
+
+  get _snapToGuides(): boolean {
+    return this._prefs.snapToGuides;
+  }
+
+  /** The toggle's value; anything but true or false changes nothing. */
+  setSnapToGuides(on: unknown): void {
+    this._prefs.setSnapToGuides(on);
+  }
+
   /** Today's Hijri date as the Date button would insert it, so the user can set the adjustment by it. */
   hijriToday(now: Date = new Date()): string {
     return hijriUrdu(hijriDate(localDay(now), this._prefs.hijriAdjustment));

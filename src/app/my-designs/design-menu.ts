@@ -1,13 +1,12 @@
-// The questions of a tile's menu as Ionic overlays: the action sheet, the name
-// dialog titled "Rename Design", and the "Design deleted" message with its "Undo" button.
+// The questions of a tile's menu as Ionic overlays: the action sheet and the name
+// dialog titled "Rename Design".
 import { useIonActionSheet, useIonAlert } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { copyOutline, createOutline, downloadOutline, pencil, trashOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { appMessages } from '../../shared/messages';
 import { askNameWith } from '../../shared/name-dialog';
-import { chosenAction, kUndoRole } from './menu-results';
-import type { DesignMenuUi, UndoOffer } from './my-designs-state';
+import { chosenAction } from './menu-results';
+import type { DesignMenuUi } from './my-designs-state';
 
 export function useDesignMenu(): DesignMenuUi {
   const [presentSheet] = useIonActionSheet();
@@ -34,25 +33,4 @@ export function useDesignMenu(): DesignMenuUi {
     }),
     [presentSheet, presentAlert],
   );
-}
-
-/**
- * Shows the offer's message above `anchor` until the offer is over. The state's
- * timer alone decides when that is, so "Undo" shows exactly while it can be
- * taken. The message going any other way without "Undo" (a newer message in
- * its place) carries the delete out at once.
- */
-export function showUndoOffer(offer: UndoOffer, anchor: () => HTMLElement | null): void {
-  if (offer.closed) return;
-  const message = appMessages.show({
-    text: offer.message,
-    buttons: [{ text: offer.actionText, role: kUndoRole, run: () => offer.undo() }],
-    durationMs: null,
-    anchor,
-    cssClass: ['qv-action-toast', 'qv-undo-toast'],
-    onEnd: (end) => {
-      if (end.by !== 'button') offer.ended();
-    },
-  });
-  offer.whenClosed(() => message.close());
 }

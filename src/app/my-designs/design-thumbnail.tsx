@@ -14,7 +14,7 @@ import { Storage, type DesignSummary, type ThumbnailKey } from '../../storage/st
 import { useSlicedPicture } from '../shared/use-sliced-picture';
 import { useTabMayPaint } from '../shell/tab-paint';
 import type { PaintQueue } from './paint-queue';
-import { keepThumbnail, readThumbnail, showBitmap } from './thumbnail-cache';
+import { keepThumbnail, readThumbnail, showBitmap } from '../../editor/export/thumbnail-cache';
 
 /** Marked each time a thumbnail has been drawn, for measuring how soon the grid fills. */
 export const kThumbnailPaintedMark = 'qv-thumbnail-painted';

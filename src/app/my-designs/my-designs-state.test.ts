@@ -5,6 +5,8 @@ import { DesignLayer, DesignProject, encodeProject, SizePreset } from '../../doc
 import type { FilesPort } from '../../storage/file-system';
 import { nodeFiles } from '../../storage/node-files';
 import { Storage } from '../../storage/storage';
+import { fakeLockManager } from '../../storage/fake-locks';
+import { useWindowLocks, windowLocksOn } from '../../storage/window-locks';
 import { faultyFiles, filesWithTemp, makeProject, scriptedHost, useTempDirs, type Fault } from '../../storage/test-support';
 import {
   kDeletedMessage,
@@ -282,13 +284,14 @@ describe('duplicating', () => {
 
     await state._duplicate(state._projects[1]);
 
-    expect(names()).toEqual(['جمعہ مبارک (copy)', 'Newest', 'جمعہ مبارک']);
+    // After an Urdu name the suffix is left-to-right text of its own, so that it shows as "(copy)".
+    expect(names()).toEqual(['جمعہ مبارک \u2066(copy)\u2069', 'Newest', 'جمعہ مبارک']);
     const copy = state._projects[0];
     expect(copy.id).toMatch(/^[1-9][0-9]{15}$/);
     expect(await fileText(base, 'a')).toBe(before);
     const onDisk = JSON.parse(await fileText(base, copy.id));
     // All but the id, the name and the time is the original's, layers and their ids included.
-    expect(onDisk).toEqual({ ...JSON.parse(before), id: copy.id, name: 'جمعہ مبارک (copy)', updatedAtMs: 50 });
+    expect(onDisk).toEqual({ ...JSON.parse(before), id: copy.id, name: 'جمعہ مبارک \u2066(copy)\u2069', updatedAtMs: 50 });
     expect((await readdir(join(base, 'projects'))).sort()).toEqual(['a.json', 'b.json', `${copy.id}.json`].sort());
   });
 
@@ -844,9 +847,39 @@ describe('a delete that the page does not live to finish', () => {
     expect(await notes(base)).toEqual([]);
   });
 
+  it('is left to the window that is still offering "Undo", and finished once that window has gone', async () => {
+    // The windows of one app share the browser's locks; when a window goes, the browser lets go of its locks.
+    useWindowLocks(windowLocksOn(fakeLockManager()));
+    try {
+      const { base, state } = await designWithDraftAndImage();
+      void state._delete(state._projects[0]);
+      await Storage.whenIdle();
+      // Another window starts while this one still offers "Undo".
+      expect(await restart(base)).toEqual(['Mine', 'Other']);
+      expect(await notes(base)).toEqual(['a.json']);
+      // The first window closes.
+      useWindowLocks(windowLocksOn(fakeLockManager()));
+      expect(await restart(base)).toEqual(['Other']);
+      expect(await notes(base)).toEqual([]);
+    } finally {
+      useWindowLocks(null);
+    }
+  });
+
   it('"Undo" takes the note back: the design is there after a restart', async () => {
     const { base, state, offers } = await designWithDraftAndImage();
     const deleting = state._delete(state._projects[0]);
+    offers[0].undo();
+    await deleting;
+    expect(await restart(base)).toEqual(['Mine', 'Other']);
+    expect(await notes(base)).toEqual([]);
+  });
+
+  it('"Undo" takes the note back even when the first try to remove it fails', async () => {
+    const files = faultyFiles({ op: 'delete', kind: 'throw', where: (p) => p.endsWith('/deleting/a.json') });
+    const { base, state, offers } = await designWithDraftAndImage(files);
+    const deleting = state._delete(state._projects[0]);
+    await Storage.whenIdle();
     offers[0].undo();
     await deleting;
     expect(await restart(base)).toEqual(['Mine', 'Other']);

@@ -21,6 +21,7 @@ import { Store } from '../shared/store';
 import { designMeta } from './design-meta';
 import { newId } from '../../templates/project-factory';
 import { kActionMessageDurationMs } from '../../shared/messages';
+import { firstStrongLevel } from '../../rendering/bidi';
 import { browserPageHidden, kRealTimers, type PageHiddenWatch, type Timers } from '../../shared/timers';
 
 export const kLoadFailed = 'Could not load designs';
@@ -66,6 +67,16 @@ export function tileKeys(projects: readonly DesignSummary[]): string[] {
     seen.set(p.id, n + 1);
     return n === 0 ? p.id : `${p.id}#${n}`;
   });
+}
+
+/**
+ * Takes a delete's note off the disk; a note left there would have the next
+ * start delete a design the user kept, so a failure is tried once more.
+ */
+function takeBackNote(id: string): Promise<void> {
+  return Storage.unmarkDeleting(id)
+    .catch(() => Storage.unmarkDeleting(id))
+    .catch(() => undefined);
 }
 
 /** The "Design deleted" message with its "Undo" button, for one delete. */
@@ -323,7 +334,7 @@ export class MyDesignsState extends Store {
       if (same === null) throw new Error('the design has no readable file');
       const copy = new DesignProject({
         id: newId(),
-        name: `${same.name} (copy)`,
+        name: copyName(same.name),
         preset: same.preset,
         backgroundValue: same.backgroundValue,
         layers: same.layers,
@@ -381,7 +392,7 @@ export class MyDesignsState extends Store {
     if (entry.phase !== 'offered') return;
     entry.phase = 'undone';
     this._timers.clear(entry.timer);
-    void Storage.unmarkDeleting(entry.project.id).catch(() => undefined);
+    void takeBackNote(entry.project.id);
     this._pending.delete(entry.project.id);
     entry.offer._close();
     this._show();
@@ -399,7 +410,7 @@ export class MyDesignsState extends Store {
       await Storage.deleteProject(id);
     } catch {
       // The file is still there: so is its tile, and no later start deletes it unasked.
-      void Storage.unmarkDeleting(id).catch(() => undefined);
+      void takeBackNote(id);
       this._pending.delete(id);
       this._show();
       this._say(kDeleteFailed);
@@ -446,4 +457,15 @@ export class MyDesignsState extends Store {
     if (!this._shown) return;
     for (const l of [...this._messageListeners]) l(text);
   }
+}
+
+export const kCopySuffix = '(copy)';
+
+/**
+ * The name of a design's copy. After a name that reads right to left the
+ * suffix is isolated as left-to-right text (LRI ... PDI): else it joins the
+ * name's run, and shows with its brackets mirrored at the name's far end.
+ */
+export function copyName(name: string): string {
+  return firstStrongLevel(name, 0) === 1 ? `${name} \u2066${kCopySuffix}\u2069` : `${name} ${kCopySuffix}`;
 }

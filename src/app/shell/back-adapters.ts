@@ -5,6 +5,7 @@ import { backActions, kOverlayBackPriority } from '../../shared/back-actions';
 import { HistorySync } from './history-sync';
 import { registerIonicBack, type IonBackButtonDetail } from './ionic-back';
 import { pageStack } from './navigation';
+import { historyEntries, shellBack } from './shell-back';
 import { closeTopOverlay, documentOverlays } from './overlay-back';
 import { watchOpenSheets } from './open-sheets';
 import { appMessages } from '../../shared/messages';
@@ -30,24 +31,33 @@ function installNative(): () => void {
   };
 }
 
-/** The web: every pushed page owns a history entry, and the browser's back runs the back stack. */
+/**
+ * The web: every pushed page owns a history entry, and so does the shell's own step (a sheet
+ * open, a tab other than Home) while no page is pushed; the browser's back runs the back stack.
+ */
 function installWeb(): () => void {
-  const sync = new HistorySync(window.history, () => pageStack.depth, () => backActions.handleBack());
+  const entries = () => historyEntries(pageStack.depth, shellBack.pending);
+  const sync = new HistorySync(window.history, entries, () => backActions.handleBack());
   const onPopState = (ev: PopStateEvent) => sync.onPopState(ev.state);
   window.addEventListener('popstate', onPopState);
-  const unsubscribe = pageStack.subscribe(() => sync.reconcile());
+  const unsubscribePages = pageStack.subscribe(() => sync.reconcile());
+  const unsubscribeShell = shellBack.subscribe(() => sync.reconcile());
   sync.start();
   return () => {
     window.removeEventListener('popstate', onPopState);
-    unsubscribe();
+    unsubscribePages();
+    unsubscribeShell();
   };
 }
 
 /** Installs back handling once for the app's lifetime; returns its removal. */
 export function installBackHandling(): () => void {
   const removeOverlays = backActions.register(kOverlayBackPriority, () => closeTopOverlay(documentOverlays(document)));
-  // Messages step out of an open sheet's way.
-  const sheets = watchOpenSheets(document, (open) => appMessages.setSheetOpen(open));
+  // Messages step out of an open sheet's way too.
+  const sheets = watchOpenSheets(document, (open) => {
+    shellBack.setSheetOpen(open);
+    appMessages.setSheetOpen(open);
+  });
   const unsubscribePages = pageStack.subscribe(sheets.recheck);
   const removePlatform = Capacitor.isNativePlatform() ? installNative() : installWeb();
   return () => {

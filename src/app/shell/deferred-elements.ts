@@ -28,6 +28,8 @@ export const kLaterElements = [
   'ion-spinner',
   'ion-title',
   'ion-toast',
+  // More's "Snap to guides", and the editor's switches.
+  'ion-toggle',
   'ion-toolbar',
 ] as const;
 

@@ -6,7 +6,6 @@ import { defineCustomElement as defineRange } from '@ionic/core/components/ion-r
 import { defineCustomElement as defineReorder } from '@ionic/core/components/ion-reorder.js';
 import { defineCustomElement as defineReorderGroup } from '@ionic/core/components/ion-reorder-group.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
-import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import type { EditorOnlyElement } from './editor-only-elements';
 
 // Every listed element has its definition here, or this does not compile.
@@ -18,7 +17,6 @@ const kDefinitions: Record<EditorOnlyElement, () => void> = {
   'ion-reorder': defineReorder,
   'ion-reorder-group': defineReorderGroup,
   'ion-textarea': defineTextarea,
-  'ion-toggle': defineToggle,
 };
 
 export function defineEditorElements(): void {

@@ -8,7 +8,6 @@ export const kEditorOnlyElements = [
   'ion-reorder',
   'ion-reorder-group',
   'ion-textarea',
-  'ion-toggle',
 ] as const;
 
 export type EditorOnlyElement = (typeof kEditorOnlyElements)[number];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HistorySync, type HistoryLike } from './history-sync';
+import { historyEntries } from './shell-back';
 
 /** The browser's session history: pushState drops forward entries; go() lands later, as a popstate. */
 class FakeHistory implements HistoryLike {
@@ -143,5 +144,35 @@ describe('HistorySync', () => {
     t.sync.onPopState('a foreign state');
     t.sync.onPopState({ qelvoraSession: 'run-1', qelvoraDepth: -2 });
     expect([t.pages, t.backActions, t.history.entries.length]).toEqual([0, 0, 1]);
+  });
+
+  it('keeps an entry for the shell\'s own step, so the browser\'s back takes it instead of leaving the app', () => {
+    const history = new FakeHistory();
+    let pages = 0;
+    let awayFromHome = false;
+    const sync = new HistorySync(
+      history,
+      () => historyEntries(pages, awayFromHome),
+      () => {
+        if (pages > 0) pages--;
+        else if (awayFromHome) awayFromHome = false;
+        else return false;
+        return true;
+      },
+      'run-1',
+    );
+    history.onPop = (state) => sync.onPopState(state);
+    sync.start();
+    awayFromHome = true;
+    sync.reconcile();
+    // A page over the other tab shares the entry; back closes it and gives the entry back to the tab.
+    pages = 1;
+    sync.reconcile();
+    expect([history.entries.length, history.index]).toEqual([2, 1]);
+    history.traverse(-1);
+    expect([pages, awayFromHome, history.index]).toEqual([0, true, 1]);
+    history.traverse(-1);
+    history.flush();
+    expect([pages, awayFromHome, history.index]).toEqual([0, false, 0]);
   });
 });

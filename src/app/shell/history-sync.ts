@@ -13,9 +13,10 @@ interface EntryState {
 }
 
 /**
- * One history entry sits above the app's first entry for every pushed page. A back
- * step in the browser becomes one back action; when that action closed a sheet
- * instead of the page, the entry is put back so the page keeps its own.
+ * History entries sit above the app's first entry as many as `_entryCount` says: one
+ * for every pushed page, or one for the shell's own step. A back step in the browser
+ * becomes one back action; when that action closed a sheet instead of the page, the
+ * entry is put back so the page keeps its own.
  */
 export class HistorySync {
   private _depth = 0;
@@ -23,7 +24,7 @@ export class HistorySync {
 
   constructor(
     private readonly _history: HistoryLike,
-    private readonly _pageCount: () => number,
+    private readonly _entryCount: () => number,
     private readonly _handleBack: () => boolean,
     private readonly _session: string = String(Date.now()),
   ) {}
@@ -39,7 +40,7 @@ export class HistorySync {
   reconcile(): void {
     // A traversal of our own is still under way; its popstate reconciles again.
     if (this._pendingTraversals > 0) return;
-    const target = this._pageCount();
+    const target = this._entryCount();
     while (this._depth < target) {
       this._depth++;
       this._history.pushState(this._state(this._depth), '');

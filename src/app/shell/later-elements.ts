@@ -20,6 +20,7 @@ import { defineCustomElement as defineSelectOption } from '@ionic/core/component
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import type { LaterElement } from './deferred-elements';
 
@@ -56,6 +57,7 @@ const kDefinitions: Record<LaterElement, () => void> = {
   'ion-spinner': defineSpinner,
   'ion-title': defineTitle,
   'ion-toast': defineToast,
+  'ion-toggle': defineToggle,
   'ion-toolbar': defineToolbar,
 };
 

@@ -1,6 +1,8 @@
 // Which tab of the shell shows.
 import { createContext } from 'react';
+import { kShellBackPriority, type BackActions } from '../../shared/back-actions';
 import { Store } from '../shared/store';
+import { shellBack, type ShellBack } from './shell-back';
 
 export interface TabInfo {
   readonly label: string;
@@ -21,6 +23,10 @@ export const TabShownContext = createContext(true);
 export class ShellState extends Store {
   _index = 0;
 
+  constructor(private readonly _back: ShellBack = shellBack) {
+    super();
+  }
+
   get title(): string | null {
     return kTabs[this._index].title;
   }
@@ -29,6 +35,24 @@ export class ShellState extends Store {
   readonly _goTab = (i: number): void => {
     if (!Number.isInteger(i) || i < 0 || i >= kTabs.length) return;
     this._index = i;
+    this._back.setAwayFromHome(i !== 0);
     this.notify();
   };
+
+  /** The back action on Templates, My Designs or More: Home shows. On Home it does nothing. */
+  readonly _backToHome = (): boolean => {
+    if (this._index === 0) return false;
+    this._goTab(0);
+    return true;
+  };
+
+  /** Makes the back action go to Home, once no sheet or page is left to close. */
+  attachBack(actions: BackActions): () => void {
+    const remove = actions.register(kShellBackPriority, this._backToHome);
+    this._back.setAwayFromHome(this._index !== 0);
+    return () => {
+      remove();
+      this._back.setAwayFromHome(false);
+    };
+  }
 }

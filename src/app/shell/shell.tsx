@@ -13,6 +13,7 @@ import { kTabs, ShellState, TabShownContext } from './shell-state';
 import { TabPaintContext } from './tab-paint';
 import { TabPaintGate } from './tab-paint-gate';
 import { useStore } from '../shared/use-store';
+import { backActions } from '../../shared/back-actions';
 
 export function Shell() {
   const [state] = useState(() => new ShellState());
@@ -24,6 +25,7 @@ export function Shell() {
   useLayoutEffect(() => {
     gate.show(state._index);
   }, [gate, state._index]);
+  useEffect(() => state.attachBack(backActions), [state]);
 
   // The tab shown at start is built for the first frame, the other three (and their chunks fetched)
   // once it has drawn its pictures, in a render that gives way to the first screen. A tab shown

@@ -5,12 +5,18 @@ import { layerHeight } from '../../rendering/layer-geometry';
 import { registerNodeFonts } from '../../rendering/node-fonts';
 import { _EditorScreenState } from '../state/editor-state';
 import { fitCanvas, frameBox, hitTest, kFallbackScale } from './canvas-gestures';
-import { layer, sampleState } from '../state/test-support';
+import { historyEffect, layer, sampleState } from '../state/test-support';
 
 // Text frames are as tall as the laid-out lines, which need the real fonts.
 beforeAll(() => registerNodeFonts());
 
 const pt = (x: number, y: number) => ({ x, y });
+
+/** Leaves one step on the redo list. */
+function withRedo(st: _EditorScreenState): void {
+  st._mutate(() => {});
+  st._undoAction();
+}
 
 /** A whole gesture: start at the first point, update through the rest, end. */
 function gesture(st: _EditorScreenState, s: number, start: [number, number], ...steps: [number, number, number?, number?][]) {
@@ -183,8 +189,26 @@ describe('a layer covering the whole canvas', () => {
     expect([st._selectedId, place(st, 'big'), st._undoStack.length]).toEqual([null, [540, 540, 1500], 0]);
   });
 
-  it('a tap selects it, and a drag then moves it', () => {
+  it.each<[string, string | null, [number, number], string | null]>([
+    ['on it, the star selected: deselects', 'star', [700, 800], null],
+    ['on it, nothing selected: selects it', null, [700, 800], 'bg'],
+    ['on it, itself selected: deselects', 'bg', [700, 800], null],
+    ['on the star, the star selected: keeps it', 'star', [200, 200], 'star'],
+    ['on the star, nothing selected: selects it', null, [200, 200], 'star'],
+    ['on the margin, the star selected: deselects', 'star', [-20, 500], null],
+    ['on the margin past the far edge, nothing selected: nothing', null, [1100, 1100], null],
+  ])('a tap %s, with no history entry', (_, selected, at, selectedAfter) => {
+    const st = withBackground(selected);
+    withRedo(st);
+    st._selectedId = selected;
+    expect(historyEffect(st, () => st._onTap(pt(...at), 1))).toEqual({ entries: 0, redo: 'kept' });
+    expect(st._selectedId).toBe(selectedAfter);
+  });
+
+  it('a tap deselects, the next selects it, and a drag then moves it', () => {
     const st = withBackground('star');
+    st._onTap(pt(700, 800), 1);
+    expect(st._selectedId).toBe(null);
     st._onTap(pt(700, 800), 1);
     expect(st._selectedId).toBe('bg');
     gesture(st, 1, [700, 800], [760, 840]);
@@ -240,15 +264,31 @@ describe('a turned layer is hit by its turned frame, by a tap and a gesture star
     expect(hitTest(st.project, pt(540 + 390, 540), 1)).toBeNull();
   });
 
-  it('a tap takes the topmost visible frame and skips hidden ones; a tap on nothing keeps the selection', () => {
+  it('a tap takes the topmost visible frame and skips hidden ones; a tap on nothing deselects', () => {
     const st = sampleState();
     st._onTap(pt(540, 540), 1);
     expect(st._selectedId).toBe('head');
     st.project.layers[2].hidden = true;
+    // The background under it covers the canvas: the first tap deselects, the next selects it.
+    st._onTap(pt(540, 540), 1);
+    expect(st._selectedId).toBe(null);
     st._onTap(pt(540, 540), 1);
     expect(st._selectedId).toBe('bg');
     st._onTap(pt(5000, 5000), 1);
-    expect(st._selectedId).toBe('bg');
+    expect(st._selectedId).toBe(null);
+  });
+});
+
+describe('a tap on empty canvas', () => {
+  it.each([
+    ['with a layer selected, deselects', 'star'],
+    ['with nothing selected, selects nothing', null],
+  ])('%s', (_, selected) => {
+    const st = noBackground();
+    st._selectedId = selected;
+    const before = st._snapshot();
+    st._onTap(pt(1000, 1000), 1);
+    expect([st._selectedId, st._undoStack.length, st._snapshot()]).toEqual([null, 0, before]);
   });
 });
 

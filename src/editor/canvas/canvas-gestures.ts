@@ -1,12 +1,14 @@
 // Fitting the design into the canvas area, finding the layer under a finger,
 // and the handlers of a canvas gesture (one finger moves, two scale and turn).
 import type { DesignLayer, DesignProject } from '../../document/models';
-import { layerContent } from '../../rendering/layer-content';
 import { layerHeight } from '../../rendering/layer-geometry';
-import { kindDrawing } from '../../rendering/layer-kinds';
-import { textEpoch } from '../../rendering/text-cache';
 import type { EditorOps, Point } from '../state/editor-actions';
 import { kindTools } from '../state/layer-kinds';
+import { snapDragStep, startDragSnap } from './drag-snap';
+import { frameHeight, kWidthLimits, kFontSizeLimits } from './frame-geometry';
+import { handleDragStep, handleUnder, startHandleDrag } from './handle-drag';
+
+export { frameBox, frameHeight, kFontSizeLimits, kWidthLimits, type FrameBox } from './frame-geometry';
 
 export type { Point } from '../state/editor-actions';
 
@@ -25,8 +27,6 @@ export interface ScaleUpdateDetails {
   readonly rotation: number;
 }
 
-export const kWidthLimits = { min: 30, max: 4000 } as const;
-export const kFontSizeLimits = { min: 16, max: 600 } as const;
 /** A pinch leaves a layer at least this wide on screen, so that two fingers can still take hold of it. */
 export const kMinPinchScreenPx = 24;
 
@@ -65,62 +65,6 @@ function finiteOr(v: number, fallback: number): number {
 
 function clamp(v: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, v));
-}
-
-/** Where a layer's frame lies in display pixels: its centre, size and turn. */
-export interface FrameBox {
-  readonly layer: DesignLayer;
-  readonly cx: number;
-  readonly cy: number;
-  readonly width: number;
-  readonly height: number;
-  readonly rotation: number;
-}
-
-/**
- * The height of a layer's frame in display pixels: its box, or the drawn
- * block where that is taller, as a headline that wraps to several lines is.
- */
-export function frameHeight(project: DesignProject, layer: DesignLayer, s: number): number {
-  const { width: w, height: h } = project.preset;
-  const box = layerHeight(layer, w, h) * s;
-  const drawn = drawnHeight(layer, s, w, h);
-  return drawn > box ? drawn : box;
-}
-
-interface DrawnHeight {
-  readonly epoch: number;
-  readonly s: number;
-  readonly fields: string;
-  readonly text: string;
-  readonly height: number;
-}
-
-// The frame is drawn again at every step of a drag, which changes only the
-// place: the block is measured again only when what it is laid out from changes.
-const drawnHeights = new WeakMap<DesignLayer, DrawnHeight>();
-
-/** The height of the laid-out lines of a layer drawn as text; 0 for one that fills its box. */
-function drawnHeight(layer: DesignLayer, s: number, presetW: number, presetH: number): number {
-  if (kindDrawing(layer).drawing.as !== 'text') return 0;
-  const fields = `${layer.width}|${layer.fontSize}|${layer.fontFamily}|${layer.lineHeight}|${layer.curve}|${layer.opacity > 0}`;
-  const kept = drawnHeights.get(layer);
-  const epoch = textEpoch();
-  if (kept && kept.epoch === epoch && kept.s === s && kept.fields === fields && kept.text === layer.text) return kept.height;
-  const height = layerContent(layer, s, presetW, presetH)?.height ?? 0;
-  drawnHeights.set(layer, { epoch, s, fields, text: layer.text, height });
-  return height;
-}
-
-export function frameBox(project: DesignProject, layer: DesignLayer, s: number): FrameBox {
-  return {
-    layer,
-    cx: layer.cx * s,
-    cy: layer.cy * s,
-    width: layer.width * s,
-    height: frameHeight(project, layer, s),
-    rotation: layer.rotation,
-  };
 }
 
 /** Whether `p` lies in the layer's frame, turned as it is drawn (edges included). */
@@ -181,6 +125,14 @@ export function onScaleStart(ed: EditorOps, details: ScaleStartDetails, s: numbe
   const p = details.focalPoint;
   const fingers = details.pointerCount ?? 1;
   ed._beginGesture(() => {
+    ed._dragSnap = null;
+    ed._handleDrag = null;
+    // The handle under a finger wins over the layer under it.
+    const handle = fingers < 2 ? handleUnder(ed.project, ed.selected, p, s) : null;
+    if (handle !== null && ed.selected !== null) {
+      ed._handleDrag = startHandleDrag(ed.project, ed.selected, handle, p, s);
+      return ed.selected;
+    }
     let hit = hitTest(ed.project, p, s);
     if (hit !== null && hit.id !== ed._selectedId && coversCanvas(ed.project, hit, s)) {
       if (fingers < 2) return null;
@@ -193,6 +145,8 @@ export function onScaleStart(ed: EditorOps, details: ScaleStartDetails, s: numbe
     ed._startWidth = target.width;
     ed._startFontSize = target.fontSize;
     ed._startRotation = target.rotation;
+    // Snapping stops while a second finger is down.
+    ed._dragSnap = ed._snapToGuides && fingers < 2 ? startDragSnap(ed.project, target, s) : null;
     return target;
   });
 }
@@ -212,10 +166,18 @@ export function pinchFloor(startWidth: number, s: number): number {
 export function onScaleUpdate(ed: EditorOps, details: ScaleUpdateDetails, s: number): void {
   const layer = ed._gestureLayer;
   if (layer === null) return;
+  const handle = ed._handleDrag;
+  if (handle !== null) {
+    ed._live(() => handleDragStep(handle, layer, details.focalPoint, s, ed._snapToGuides));
+    return;
+  }
   ed._live(() => {
     const q = { x: details.focalPoint.x / s, y: details.focalPoint.y / s };
     // A step that would put a value beyond any number is dropped: the design must stay writable.
-    if (Number.isFinite(q.x) && Number.isFinite(q.y)) {
+    const snap = ed._dragSnap;
+    if (snap !== null) {
+      if (snapDragStep(snap, layer, q.x - ed._lastFocal.x, q.y - ed._lastFocal.y, details.focalPoint, s, performance.now())) ed._lastFocal = q;
+    } else if (Number.isFinite(q.x) && Number.isFinite(q.y)) {
       const cx = layer.cx + q.x - ed._lastFocal.x;
       const cy = layer.cy + q.y - ed._lastFocal.y;
       if (Number.isFinite(cx) && Number.isFinite(cy)) {
@@ -239,11 +201,16 @@ export function onScaleUpdate(ed: EditorOps, details: ScaleUpdateDetails, s: num
 
 /** Records the start snapshot as one history entry when the gesture had a layer to move. */
 export function onScaleEnd(ed: EditorOps): void {
+  // The guides go with the finger.
+  ed._dragSnap = null;
+  ed._handleDrag = null;
   ed._endGesture();
 }
 
 /** A gesture the system cancelled: back to its start snapshot, no history entry. */
 export function onScaleCancel(ed: EditorOps): void {
+  ed._dragSnap = null;
+  ed._handleDrag = null;
   ed._cancelGesture();
 }
 
@@ -254,12 +221,20 @@ export interface PanelOps {
 }
 
 /**
- * Tap selection. No history entry. A text tapped while no panel is open
+ * Tap selection. No history entry. A tap on the margin or where no layer is
+ * deselects. A layer covering the whole canvas looks like empty canvas: a tap
+ * on it deselects what was selected, and with nothing selected selects it, so
+ * that a background can still be reached. A text tapped while no panel is open
  * opens the Text panel on it: a text is tapped to be written in.
  */
 export function onTap(ed: EditorOps & PanelOps, point: Point, s: number): void {
+  // A tap on a handle is a drag that never moved: the selection stays.
+  if (handleUnder(ed.project, ed.selected, point, s) !== null) return;
   const hit = hitTest(ed.project, point, s);
-  if (hit === null) return;
+  if (hit === null || (ed._selectedId !== null && coversCanvas(ed.project, hit, s))) {
+    if (ed._selectedId !== null) ed._select(null);
+    return;
+  }
   ed._select(hit.id);
   if (ed._activeTool === null && kindTools(hit).styledText) ed._toggleTool('text');
 }

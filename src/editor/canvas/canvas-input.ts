@@ -1,6 +1,5 @@
 // Touches on the canvas box, in its own display pixels, turned into taps and
 // scale gestures by the recogniser and handed to the editor state.
-import { hitTest } from './canvas-gestures';
 import type { _EditorScreenState } from '../state/editor-state';
 import { dispatchGestureEvent, ScaleGestureRecogniser, type PointerInput } from './gesture-recogniser';
 
@@ -12,9 +11,8 @@ export class CanvasInput {
     private readonly _state: _EditorScreenState,
     private readonly _scale: () => number,
   ) {
-    this._recogniser = new ScaleGestureRecogniser({
-      isOnFrame: (p) => hitTest(this._state.project, p, this._scale()) !== null,
-    });
+    // A tap anywhere means something: on a layer it selects, on empty canvas or the margin it deselects.
+    this._recogniser = new ScaleGestureRecogniser({ mayTap: () => true });
   }
 
   handle(input: PointerInput): void {

@@ -123,6 +123,80 @@ describe('paintOverlay', () => {
   });
 });
 
+describe('the handles of the selected layer', () => {
+  // The square's frame is (102..282, 210..390) on the screen; the round handle sits 28 px above its top.
+  const fit = fitCanvas(384, 600, 1080, 1080);
+  it.each([
+    ['an unlocked layer shows its round handle and its corners', false, true],
+    ['a locked layer shows its frame alone', true, false],
+  ])('%s', (_, locked, shown) => {
+    const design = squareDesign();
+    design.layers[0].locked = locked;
+    const canvas = createCanvas(1, 1);
+    const ctx = canvas.getContext('2d') as unknown as Ctx2D;
+    paintOverlay(ctx, canvas, design, 'sq', fit, 384, 600, 1);
+    expect([argbAt(ctx, 192, 182) >>> 24 > 0, argbAt(ctx, 97, 210) >>> 24 > 0]).toEqual([shown, shown]);
+    expect(argbAt(ctx, 102, 300)).toBe(kEmerald);
+  });
+});
+
+describe('the guides of a snapping drag', () => {
+  // As in paintOverlay's tests: the design shows 360 x 360 at (12, 120), s = 1/3.
+  const fit = fitCanvas(384, 600, 1080, 1080);
+  const magentaAt = (ctx: Ctx2D, x: number, y: number) => {
+    const [r, g, b] = ctx.getImageData(x, y, 1, 1).data;
+    return r > 200 && g < 80 && b > 150;
+  };
+
+  it('draws each matched line across the whole canvas in magenta, and clears it when nothing matches', () => {
+    const canvas = createCanvas(1, 1);
+    const ctx = canvas.getContext('2d') as unknown as Ctx2D;
+    const design = squareDesign();
+    const marks = { cx: 540, cy: 540, guides: [{ axis: 'x' as const, at: 540 }], gaps: [] };
+    paintOverlay(ctx, canvas, design, 'sq', fit, 384, 600, 1, marks);
+    // x = 12 + 540 / 3 = 192, from the canvas's top (120) to its bottom (480).
+    for (const y of [121, 300, 478]) expect(magentaAt(ctx, 192, y)).toBe(true);
+    expect(magentaAt(ctx, 192, 110)).toBe(false);
+    paintOverlay(ctx, canvas, design, 'sq', fit, 384, 600, 1, { ...marks, guides: [] });
+    expect(magentaAt(ctx, 192, 300)).toBe(false);
+    expect(argbAt(ctx, 102, 300)).toBe(kEmerald);
+  });
+
+  it('marks both equal gaps with ticks at their ends', () => {
+    const canvas = createCanvas(1, 1);
+    const ctx = canvas.getContext('2d') as unknown as Ctx2D;
+    const gaps = [
+      { axis: 'x' as const, from: 300, to: 360, cross: 600 },
+      { axis: 'x' as const, from: 600, to: 660, cross: 600 },
+    ];
+    paintOverlay(ctx, canvas, squareDesign(), null, fit, 384, 600, 1, { cx: 0, cy: 0, guides: [], gaps });
+    // y = 120 + 200; the gaps run 112..132 and 212..232, ticks 6 px up and down at their ends.
+    expect([magentaAt(ctx, 122, 320), magentaAt(ctx, 222, 320), magentaAt(ctx, 112, 315), magentaAt(ctx, 170, 320)]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('a state dragging with snapping shows its guides through paintCanvasArea, and the export draws none', () => {
+    const st = new _EditorScreenState(squareDesign());
+    st._snapToGuides = true;
+    st._onScaleStart({ focalPoint: { x: 180, y: 180 }, pointerCount: 1 }, 1 / 3);
+    st._onScaleUpdate({ focalPoint: { x: 182, y: 178 }, scale: 1, rotation: 0 }, 1 / 3);
+    expect(st._dragSnap?.result?.guides.length).toBe(2);
+    const overlayCanvas = createCanvas(1, 1);
+    const design = { under: createCanvas(1, 1), moving: createCanvas(1, 1), over: createCanvas(1, 1) };
+    paintCanvasArea({ design, overlay: overlayCanvas } as never, st, fit, 384, 600, 1);
+    expect(magentaAt(overlayCanvas.getContext('2d') as unknown as Ctx2D, 192, 200)).toBe(true);
+    // The design's own painter knows nothing of guides: the exported pixels are those of the design alone.
+    const exported = createCanvas(360, 360);
+    paintDesignInto(exported as never, st.project, 360);
+    expect(magentaAt(exported.getContext('2d') as unknown as Ctx2D, 180, 20)).toBe(false);
+    st._onScaleEnd();
+  });
+});
+
 describe('paintCanvasArea', () => {
   // The area of a phone, 391 x 600 display pixels, at a ratio whose rounding shows: the design is 367 x 367.
   const kArea = { w: 391, h: 600 };

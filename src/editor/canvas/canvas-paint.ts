@@ -9,6 +9,10 @@ import type { Ctx2D } from '../../rendering/offscreen';
 import { kNoTimeLimit, type TimeUp } from '../../rendering/sliced-paint';
 import { frameBox, type CanvasFit, type FrameBox } from './canvas-gestures';
 import type { _EditorScreenState } from '../state/editor-state';
+import { guidesKey, strokeGuides } from './guide-paint';
+import { hasHandles, hasSideHandles } from './handle-drag';
+import { strokeHandles } from './handle-paint';
+import type { SnapResult } from './snapping';
 
 export const kFrameColor = '#0b6e4f';
 export const kFrameWidth = 1.6;
@@ -59,7 +63,7 @@ export const kPaintSliceMs = 16;
  */
 export function paintCanvasArea(
   canvases: AreaCanvases,
-  st: Pick<_EditorScreenState, 'project' | '_gestureLayer' | '_selectedId'>,
+  st: Pick<_EditorScreenState, 'project' | '_gestureLayer' | '_selectedId'> & Partial<Pick<_EditorScreenState, '_dragSnap'>>,
   fit: CanvasFit,
   areaW: number,
   areaH: number,
@@ -68,7 +72,7 @@ export function paintCanvasArea(
 ): boolean {
   const done = paintDesignLayered(canvases.design, st.project, fit.width, dpr, movingLayerId(st), timeUp);
   const ctx = canvases.overlay.getContext('2d') as Ctx2D | null;
-  if (ctx) paintOverlay(ctx, canvases.overlay, st.project, st._selectedId, fit, areaW, areaH, dpr);
+  if (ctx) paintOverlay(ctx, canvases.overlay, st.project, st._selectedId, fit, areaW, areaH, dpr, st._dragSnap?.result ?? null);
   return done;
 }
 
@@ -101,7 +105,8 @@ export function forgetOverlay(ctx: Ctx2D): void {
 /**
  * The overlay covers the whole canvas area, so a frame reaching past the
  * design's edge shows whole. Only the selected layer's frame is visible; a
- * hidden layer has none.
+ * hidden layer has none. The lines a drag snapped to (`marks`) are drawn
+ * over the frame while they match.
  */
 export function paintOverlay(
   ctx: Ctx2D,
@@ -112,20 +117,26 @@ export function paintOverlay(
   areaW: number,
   areaH: number,
   dpr: number,
+  marks: SnapResult | null = null,
 ): void {
   const layer = selectedId === null ? undefined : project.layers.find((l) => l.id === selectedId);
   let box: FrameBox | null = layer && !layer.hidden ? frameBox(project, layer, fit.s) : null;
   if (box && ![box.cx, box.cy, box.width, box.height, box.rotation].every(Number.isFinite)) box = null;
   // No frame yet, and none to show: the overlay stays blank without its backing store ever being made
   // (making it is a good part of the editor's first paint on a slow phone).
-  if (!box && !shownFrames.has(ctx)) return;
+  const guides = guidesKey(marks);
+  // A locked layer shows its frame without handles: it cannot be changed on the canvas.
+  const handles = box !== null && layer !== undefined && hasHandles(layer) ? (hasSideHandles(layer) ? 'sides' : 'corners') : '-';
+  if (!box && guides === '-' && !shownFrames.has(ctx)) return;
   const { kx, ky } = sizeBackingStore(canvas, areaW, areaH, dpr);
-  const key = `${canvas.width}x${canvas.height}|${kx},${ky}|${fit.left},${fit.top}|${box ? `${box.cx},${box.cy},${box.width},${box.height},${box.rotation}` : '-'}`;
+  const key = `${canvas.width}x${canvas.height}|${kx},${ky}|${fit.left},${fit.top}|${box ? `${box.cx},${box.cy},${box.width},${box.height},${box.rotation}` : '-'}|${handles}|${guides}`;
   if (shownFrames.get(ctx) === key) return;
   shownFrames.set(ctx, key);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, canvas.width, canvas.height);
-  if (!box) return;
+  if (!box && guides === '-') return;
   ctx.setTransform(kx, 0, 0, ky, 0, 0);
-  strokeFrame(ctx, box, fit.left, fit.top);
+  if (box) strokeFrame(ctx, box, fit.left, fit.top);
+  if (box && handles !== '-') strokeHandles(ctx, box, fit.left, fit.top, handles === 'sides');
+  if (marks !== null && guides !== '-') strokeGuides(ctx, marks, fit, Math.min(kx, ky));
 }

@@ -13,6 +13,7 @@ import { fitCanvas, type CanvasFit } from './canvas-gestures';
 import { CanvasInput } from './canvas-input';
 import { forgetOverlay, kPaintSliceMs, paintCanvasArea, type AreaCanvases } from './canvas-paint';
 import { browserCapture } from '../export/design-export';
+import { appPreferences } from '../../storage/platform-preferences';
 import type { _EditorScreenState } from '../state/editor-state';
 import type { PointerInput } from './gesture-recogniser';
 import { RepaintScheduler } from './repaint-scheduler';
@@ -113,6 +114,8 @@ export class CanvasView {
       if (this._fingers.size === 0) {
         const r = this._el.box.getBoundingClientRect();
         this._origin = { x: r.left, y: r.top };
+        // Read at each touch: the preference can change on the More tab while the editor stays open.
+        this._state._snapToGuides = appPreferences().snapToGuides;
       }
       this._fingers.add(e.pointerId);
       // Moves outside the area still belong to the gesture that began on it.

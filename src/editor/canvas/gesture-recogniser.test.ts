@@ -11,7 +11,7 @@ const up = (pointerId: number, x = 0, y = 0): PointerInput => ({ pointerId, x, y
 const cancel = (pointerId: number): PointerInput => ({ pointerId, x: 0, y: 0, type: 'cancel' });
 
 function run(inputs: PointerInput[]): GestureEvent[] {
-  const r = new ScaleGestureRecogniser({ isOnFrame: onFrame });
+  const r = new ScaleGestureRecogniser({ mayTap: onFrame });
   return inputs.flatMap((i) => r.handle(i));
 }
 
@@ -128,7 +128,7 @@ describe('driving the editor', () => {
     const st = sampleState();
     const s = 1 / 3;
     const frameAt = (p: { x: number; y: number }) => st.project.layers.some((l) => !l.hidden && l.id !== 'bg' && Math.abs(p.x - l.cx * s) < 10);
-    const r = new ScaleGestureRecogniser({ isOnFrame: frameAt });
+    const r = new ScaleGestureRecogniser({ mayTap: frameAt });
     const feed = (i: PointerInput) => r.handle(i).forEach((e) => dispatchGestureEvent(st, e, s));
     [down(1, 180, 180), move(1, 190, 180), move(1, 210, 180), down(2, 250, 180), move(2, 251, 180), move(2, 290, 180), up(2), up(1)].forEach(feed);
     const head = st.project.layers[2];
@@ -139,7 +139,7 @@ describe('driving the editor', () => {
 
   it('a tap on a frame selects without an entry', () => {
     const st = sampleState();
-    const r = new ScaleGestureRecogniser({ isOnFrame: () => true });
+    const r = new ScaleGestureRecogniser({ mayTap: () => true });
     [down(1, 180, 180), up(1, 180, 180)].forEach((i) => r.handle(i).forEach((e) => dispatchGestureEvent(st, e, 1 / 3)));
     expect([st._selectedId, st._undoStack.length]).toEqual(['head', 0]);
   });

@@ -1,8 +1,9 @@
 // Our own recogniser of taps and scale gestures over pointer events, in canvas
 // box coordinates and without the DOM, so that it runs and is tested in Node.
 //
-// A touch that lands on a frame may still be a tap, so it becomes a gesture only
-// past the tap slop; a touch elsewhere is a gesture from the moment it lands.
+// A touch that lands where a tap means something may still be a tap, so it
+// becomes a gesture only past the tap slop; a touch elsewhere is a gesture from
+// the moment it lands.
 // Adding or lifting a finger while others stay down ends the gesture; the next
 // one begins with the next movement, from where the fingers are then. A
 // pointercancel means the system took the touch (a call, a system gesture):
@@ -24,9 +25,9 @@ export type GestureEvent =
   | { readonly kind: 'scaleCancel' };
 
 export interface RecogniserOptions {
-  /** Whether a touch landing at this point lies on a layer's frame (a possible tap). */
-  isOnFrame: (point: Point) => boolean;
-  /** How far a finger on a frame may move and still tap, in display pixels. */
+  /** Whether a touch landing at this point may be a tap. */
+  mayTap: (point: Point) => boolean;
+  /** How far such a finger may move and still tap, in display pixels. */
   tapSlop?: number;
 }
 
@@ -34,7 +35,7 @@ export const kTapSlop = 8;
 
 type Phase =
   | 'idle'
-  | 'maybeTap' // one finger down on a frame, not yet past the slop
+  | 'maybeTap' // one finger down where it may tap, not yet past the slop
   | 'active' // a gesture is running
   | 'waiting'; // fingers down, the last gesture ended, the next begins with movement
 
@@ -44,7 +45,7 @@ interface Baseline {
 }
 
 export class ScaleGestureRecogniser {
-  private readonly _isOnFrame: (point: Point) => boolean;
+  private readonly _mayTap: (point: Point) => boolean;
   private readonly _slop: number;
   /** Fingers down in the order they landed. */
   private _pointers = new Map<number, Point>();
@@ -55,7 +56,7 @@ export class ScaleGestureRecogniser {
   private _turned = 0;
 
   constructor(options: RecogniserOptions) {
-    this._isOnFrame = options.isOnFrame;
+    this._mayTap = options.mayTap;
     this._slop = options.tapSlop ?? kTapSlop;
   }
 
@@ -80,7 +81,7 @@ export class ScaleGestureRecogniser {
     this._pointers.set(id, p);
     if (this._pointers.size === 1) {
       this._downPoint = p;
-      if (this._isOnFrame(p)) {
+      if (this._mayTap(p)) {
         this._phase = 'maybeTap';
         return [];
       }

@@ -1,8 +1,9 @@
-// Exporting a design: the sizes an export may have, how the design becomes an
-// image file, and the file's type, side by side. Another image format is one
-// more type given to `exportDesign`; a format not drawn on a canvas (a PDF) is
-// one more function here beside `captureDesign`. Storage names, writes and
-// shares whatever type it is given.
+// The PNG export: the sizes an image export may have and how the design
+// becomes an image file, drawn on a canvas. Any type a canvas encodes can be
+// made here; export.ts lists every format, the PDF and the print JPEG (made
+// under print/, loaded with the print sheet) beside this one, and
+// export-flow.ts writes whichever is made. Storage names, writes and shares
+// whatever type it is given.
 //
 // The design is painted afresh into a canvas of its own at the export size, so
 // the image never holds selection frames or the size badge and does not depend

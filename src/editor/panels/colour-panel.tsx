@@ -55,6 +55,7 @@ function ColourRow({ state, target, heading, open, onToggle }: RowProps) {
       {heading ? <h3 className="qv-panel-heading">{label}</h3> : <h4 className="qv-panel-subheading">{label}</h4>}
       <SwatchRow
         apply={(argb) => choose(argb)}
+        current={value}
         testId={`${target}-swatches`}
         extra={
           <button

@@ -136,9 +136,10 @@ export function ColourPicker({ value, recent, onPreview, onChoose, testId }: Col
               <button
                 type="button"
                 key={argb}
-                className="qv-swatch"
+                className={argb === value ? 'qv-swatch current' : 'qv-swatch'}
                 style={{ background: argbToCss(argb) }}
                 aria-label={argbToHex(argb)}
+                aria-pressed={argb === value}
                 onClick={() => onChoose(argb)}
               />
             ))}

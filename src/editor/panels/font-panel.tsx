@@ -17,6 +17,8 @@ import {
 import { ChoiceChip } from './choice-chip';
 import { LiveSlider } from './live-slider';
 import { TextStyleControls } from './text-style-controls';
+import { IonToggle } from '@ionic/react';
+import { setFitToBox } from '../tools/text-style-tools';
 import { useLiveVersion } from './use-editor';
 
 export function FontPanel({ state }: { state: _EditorScreenState }) {
@@ -46,6 +48,15 @@ export function FontPanel({ state }: { state: _EditorScreenState }) {
         onEnd={() => fontSizeDrag.end(state)}
         testId="font-size"
       />
+      <IonToggle
+        className="qv-fit-toggle"
+        justify="space-between"
+        checked={layer.fit}
+        onIonChange={(ev) => setFitToBox(state, ev.detail.checked)}
+        data-testid="font-fit"
+      >
+        Fit to box
+      </IonToggle>
       <TextStyleControls state={state} layer={layer} />
       <LiveSlider
         label="Curve"

@@ -37,6 +37,7 @@ import {
 } from '../tools/layer-tools';
 import { canTakeLayerStep, kLayerSteps, takeLayerStep, type LayerStepId } from '../tools/step-tools';
 import { PhotoThumb } from './photo-thumb';
+import { AlignBar } from './align-bar';
 
 const kStepIcons: Readonly<Record<LayerStepId, string>> = {
   forward: chevronUpCircleOutline,
@@ -85,6 +86,7 @@ export function LayersPanel({ state }: { state: _EditorScreenState }) {
     // Ionic's reorder scrolls its list while a row is held near an edge only inside IonContent.
     // A region of the editor's main content, not a second main.
     <IonContent className="qv-layers" role="region" aria-label="Layers" data-testid="layers-panel">
+      <AlignBar state={state} />
       {rows.length === 0 && (
         <p className="qv-layers-empty" data-testid="layers-empty">
           No layers

@@ -41,30 +41,28 @@ export function PhotoPanel({ state }: { state: _EditorScreenState }) {
       <p className="qv-muted qv-small qv-note">{kPhotoPanelNote}</p>
       <div className="qv-tile-wrap">
         <div className="qv-tile-column">
+          {/* The caption is part of the button: a tap on it counts as one on the picture. */}
           <button
             type="button"
-            className="qv-tile qv-your-photo-tile"
-            aria-label={kYourPhotoLabel}
+            className="qv-tile-button"
             // The picker opens within the tap: browsers open a file chooser only then.
             onClick={() => void addPickedPhoto(state)}
             data-testid="your-photo"
           >
-            <IonIcon icon={addCircleOutline} aria-hidden="true" />
+            <span className="qv-tile qv-your-photo-tile">
+              <IonIcon icon={addCircleOutline} aria-hidden="true" />
+            </span>
+            <span className="qv-tile-label">{kYourPhotoLabel}</span>
           </button>
-          <span className="qv-tile-label">{kYourPhotoLabel}</span>
         </div>
         {kArtworks.map((a) => (
           <div key={a.id} className="qv-tile-column">
-            <button
-              type="button"
-              className="qv-tile qv-artwork-tile"
-              aria-label={a.label}
-              onClick={() => addArtwork(state, a.id)}
-              data-testid={`artwork-${a.id}`}
-            >
-              <PainterCanvas painter={kPainters.get(a.id)!} size={kTileSize} />
+            <button type="button" className="qv-tile-button" onClick={() => addArtwork(state, a.id)} data-testid={`artwork-${a.id}`}>
+              <span className="qv-tile qv-artwork-tile">
+                <PainterCanvas painter={kPainters.get(a.id)!} size={kTileSize} />
+              </span>
+              <span className="qv-tile-label">{a.label}</span>
             </button>
-            <span className="qv-tile-label">{a.label}</span>
             <IonButton
               fill="clear"
               size="small"

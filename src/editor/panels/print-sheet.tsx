@@ -85,21 +85,24 @@ export function PrintSheet({ editor, preset, open, onClosed }: PrintSheetProps) 
     try {
       session.current ??= import('../export/print/print-session');
       const s = await session.current;
-      // A missing photo would print as the grey placeholder: said before anything is made.
-      if (await s.designPhotoMissing(editor.project)) {
-        setProgress(null);
-        const choice = await ask({
-          title: kMissingPhotoDialog.title,
-          answers: [
-            { text: kMissingPhotoDialog.cancel, role: 'cancel' },
-            { text: kMissingPhotoDialog.exportAnyway, role: 'export' },
-          ],
-          testId: 'print-photo-missing',
-        });
-        if (choice !== 'export') return;
-        setProgress(0);
-      }
-      const out = await s.exportPrint(editor, request, { cancelled: () => cancel.current, progress: (f) => setProgress(f) });
+      const out = await s.exportPrint(editor, request, {
+        cancelled: () => cancel.current,
+        progress: (f) => setProgress(f),
+        // A missing photo would print as the grey placeholder: asked before anything is made.
+        confirmMissingPhoto: async () => {
+          setProgress(null);
+          const choice = await ask({
+            title: kMissingPhotoDialog.title,
+            answers: [
+              { text: kMissingPhotoDialog.cancel, role: 'cancel' },
+              { text: kMissingPhotoDialog.exportAnyway, role: 'export' },
+            ],
+            testId: 'print-photo-missing',
+          });
+          if (choice === 'export') setProgress(0);
+          return choice === 'export';
+        },
+      });
       exported = out.kind === 'exported';
     } catch {
       session.current = null;

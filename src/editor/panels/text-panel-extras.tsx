@@ -1,13 +1,14 @@
-// The Text panel's row under its buttons: "Date", which inserts today's date
-// at the field's cursor, and the "Urdu digits" switch of the selected text.
+// The Text panel's row under its buttons: "Date", which inserts today's date or
+// another one picked at the field's cursor, and the "Urdu digits" switch of the selected text.
 import { IonButton, IonIcon, IonToggle, useIonActionSheet } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { appPreferences } from '../../storage/platform-preferences';
 import { dateChoices, localDay } from '../../shared/urdu-dates';
 import type { _EditorScreenState } from '../state/editor-state';
 import { insertAtCursor, setUrduDigits, urduDigitsOffered, urduDigitsOn } from '../tools/text-style-tools';
 import { useLiveVersion } from './use-editor';
+import { DatePickerSheet, kDatePicker } from './date-picker-sheet';
 import './text-style.css';
 
 export function TextPanelExtras({ state, field }: { state: _EditorScreenState; field: RefObject<HTMLIonTextareaElement | null> }) {
@@ -15,12 +16,25 @@ export function TextPanelExtras({ state, field }: { state: _EditorScreenState; f
   const [present] = useIonActionSheet();
   const layer = state.selectedText;
 
+  // Where the picked date goes: the field's selection when "Date" was tapped.
+  const [picking, setPicking] = useState<{ insert: (text: string) => void } | null>(null);
+  const adjustment = appPreferences().hijriAdjustment;
+
   const chooseDate = async () => {
     // The field keeps its selection when the button takes the focus.
     const el = await field.current?.getInputElement();
     const start = el?.selectionStart ?? state._textCtl.text.length;
     const end = el?.selectionEnd ?? start;
-    const choices = dateChoices(localDay(new Date()), appPreferences().hijriAdjustment);
+    const insert = (text: string) => {
+      const cursor = insertAtCursor(state, text, start, end, { asWord: true });
+      // Once the field shows the new text, its cursor goes after the date.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          if (el && el.value === state._textCtl.text) el.setSelectionRange(cursor, cursor);
+        }),
+      );
+    };
+    const choices = dateChoices(localDay(new Date()), adjustment);
     await present({
       header: 'Date',
       cssClass: 'qv-date-sheet',
@@ -30,16 +44,9 @@ export function TextPanelExtras({ state, field }: { state: _EditorScreenState; f
           cssClass: 'qv-date-choice',
           data: c.id,
           htmlAttributes: { 'data-testid': `date-${c.id}`, lang: 'ur', dir: 'rtl' },
-          handler: () => {
-            const cursor = insertAtCursor(state, c.text, start, end, { asWord: true });
-            // Once the field shows the new text, its cursor goes after the date.
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => {
-                if (el && el.value === state._textCtl.text) el.setSelectionRange(cursor, cursor);
-              }),
-            );
-          },
+          handler: () => insert(c.text),
         })),
+        { text: kDatePicker.another, htmlAttributes: { 'data-testid': 'date-another' }, handler: () => setPicking({ insert }) },
         { text: 'Cancel', role: 'cancel' },
       ],
     });
@@ -63,6 +70,16 @@ export function TextPanelExtras({ state, field }: { state: _EditorScreenState; f
           Urdu digits
         </IonToggle>
       )}
+      <DatePickerSheet
+        open={picking !== null}
+        today={localDay(new Date())}
+        adjustment={adjustment}
+        onInsert={(text) => {
+          picking?.insert(text);
+          setPicking(null);
+        }}
+        onClosed={() => setPicking(null)}
+      />
     </div>
   );
 }

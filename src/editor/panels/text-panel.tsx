@@ -4,14 +4,16 @@ import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { _EditorScreenState } from '../state/editor-state';
-import { addTextFromField, completeTextEdit, deleteSelectedText, typeText } from '../tools/text-tools';
+import { addTextFromField, completeTextEdit, deleteSelectedText } from '../tools/text-tools';
 import { TextPanelExtras } from './text-panel-extras';
+import { romanInput, RomanUrduBar, useRomanTyping } from './roman-urdu-bar';
 
 export function TextPanel({ state }: { state: _EditorScreenState }) {
   const ctl = state._textCtl;
   const text = useSyncExternalStore(ctl.subscribe, ctl.getSnapshot);
   const textSelected = state.selectedText !== null;
   const field = useRef<HTMLIonTextareaElement>(null);
+  const roman = useRomanTyping();
 
   // The inner <textarea> does not inherit these from Ionic's element; the
   // phone picks its Urdu keyboard and dictionary by them.
@@ -45,9 +47,10 @@ export function TextPanel({ state }: { state: _EditorScreenState }) {
         placeholder="Write Urdu text here"
         aria-label="Write Urdu text here"
         value={text}
-        onIonInput={(e) => typeText(state, e.detail.value ?? '')}
+        onIonInput={(e) => romanInput(state, roman, field, e.detail.value ?? '')}
         onIonBlur={() => completeTextEdit(state)}
       />
+      <RomanUrduBar state={state} typing={roman} field={field} />
       <div className="qv-button-row">
         {/* Blank text would add nothing. */}
         <IonButton className="qv-grow" disabled={text.trim() === ''} onClick={() => addTextFromField(state)} data-testid="add-text">

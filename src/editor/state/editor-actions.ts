@@ -4,6 +4,8 @@
 // import only this file, so none of them imports the state back.
 import type { DesignLayer, DesignProject } from '../../document/models';
 import type { TextController } from './text-controller';
+import type { SnapFields } from '../canvas/drag-snap';
+import type { HandleFields } from '../canvas/handle-drag';
 
 export interface Point {
   readonly x: number;
@@ -40,7 +42,7 @@ export interface EditorAction<A extends unknown[], R> {
 }
 
 /** The gesture fields of the state: where the running gesture started. */
-export interface GestureFields {
+export interface GestureFields extends SnapFields, HandleFields {
   readonly _gestureLayer: DesignLayer | null;
   _lastFocal: Point;
   _startWidth: number;

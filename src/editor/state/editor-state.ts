@@ -13,6 +13,8 @@ import {
   type ScaleStartDetails,
   type ScaleUpdateDetails,
 } from '../canvas/canvas-gestures';
+import type { DragSnap } from '../canvas/drag-snap';
+import type { HandleDrag } from '../canvas/handle-drag';
 import type { EditorAction, EditorOps, Point } from './editor-actions';
 import { kindTools } from './layer-kinds';
 import { addLayer } from '../tools/layer-tools';
@@ -79,6 +81,10 @@ export class _EditorScreenState implements EditorOps {
   _startWidth = 0;
   _startFontSize = 0;
   _startRotation = 0;
+  /** Set from the user's preference by the canvas view at each touch; a state without one never snaps. */
+  _snapToGuides = false;
+  _dragSnap: DragSnap | null = null;
+  _handleDrag: HandleDrag | null = null;
 
   /** Bumped by every full redraw; the screen's `useSyncExternalStore` snapshot. */
   version = 0;

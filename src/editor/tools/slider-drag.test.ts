@@ -23,7 +23,7 @@ const kSliders: [string, SliderDrag, Field, number[], string | null][] = [
 const head = (st: _EditorScreenState) => st.project.layers.find((l) => l.id === 'head')!;
 const value = (layer: DesignLayer, field: Field) => layer[field];
 
-describe.each(kSliders)('the %s slider', (_, drag, field, steps, other) => {
+describe.each(kSliders)('the %s slider', (_, drag, field, steps) => {
   const dragged = (st: _EditorScreenState) => (steps.forEach((v) => drag.step(st, v)), drag.end(st));
 
   it.each<[string, (st: _EditorScreenState) => void, number, 'kept' | 'emptied']>([
@@ -52,12 +52,15 @@ describe.each(kSliders)('the %s slider', (_, drag, field, steps, other) => {
     st._redoAction();
     expect(value(head(st), field)).toBe(after);
   });
+});
 
-  it.runIf(other !== null)('changes nothing and makes no entry on a layer it does not apply to', () => {
+// Opacity applies to every layer, so it has no row here.
+describe.each(kSliders.filter((row) => row[4] !== null))('the %s slider on a layer it does not apply to', (_, drag, _field, steps, other) => {
+  it('changes nothing and makes no entry', () => {
     const st = sampleState();
-    withRedoStep(st, other);
+    withRedoStep(st, other!);
     const before = st._snapshot();
-    expect(historyEffect(st, () => dragged(st))).toEqual({ entries: 0, redo: 'kept' });
+    expect(historyEffect(st, () => (steps.forEach((v) => drag.step(st, v)), drag.end(st)))).toEqual({ entries: 0, redo: 'kept' });
     expect(st._snapshot()).toBe(before);
   });
 });

@@ -8,6 +8,7 @@ import {
   lineSpacingReadout,
   lineSpacingSliderValue,
   lineSpacingStep,
+  setFitToBox,
   setTextAlign,
   setUrduDigits,
   stepLineSpacing,
@@ -25,10 +26,22 @@ describe('alignment and line spacing in the history', () => {
     ['a spacing drag, step by step', (st) => [2, 2.2, 2.45].forEach((v) => stepLineSpacing(st, v)), 0, 'kept'],
     ['a whole spacing drag', (st) => ([2, 2.2, 2.45].forEach((v) => stepLineSpacing(st, v)), endLineSpacingDrag(st)), 1, 'emptied'],
     ['a touch of the slider that moved nothing', (st) => endLineSpacingDrag(st), 0, 'kept'],
+    ['"Fit to box" turned on', (st) => setFitToBox(st, true), 1, 'emptied'],
   ])('%s: $2 entries, redo $3', (_, action, entries, redo) => {
     const st = sampleState();
     withRedoStep(st, 'head');
     expect(historyEffect(st, () => action(st))).toEqual({ entries, redo });
+  });
+
+  it('"Fit to box" off keeps the set size; undo turns it back, and a stray value changes nothing', () => {
+    const st = sampleState();
+    st._select('head');
+    setFitToBox(st, true);
+    expect([head(st).fit, head(st).fontSize]).toEqual([true, 97.2]);
+    setFitToBox(st, 'yes' as unknown as boolean);
+    expect(st._undoStack).toHaveLength(1);
+    st._undoAction();
+    expect(head(st).fit).toBe(false);
   });
 
   it('one undo takes a whole drag back, and a redo brings its end', () => {

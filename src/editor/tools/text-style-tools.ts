@@ -33,6 +33,15 @@ export const setTextAlign = editorAction({
   },
 });
 
+/** The Font panel's "Fit to box" toggle: one history entry. Off, the text is drawn at its set size again. */
+export const setFitToBox = editorAction({
+  history: 'entry',
+  applies: (ed, on: boolean) => ed.selectedText !== null && typeof on === 'boolean',
+  perform: (ed, on: boolean) => {
+    ed.selectedText!.fit = on;
+  },
+});
+
 const setLineSpacingLive = editorAction({
   history: 'none',
   applies: (ed, value: number) => ed.selectedText !== null && sliderInput(value, kLineSpacingRange) !== null,

@@ -5,8 +5,14 @@ import { placeOnTop } from './layer-tools';
 import { sliderInput, sliderPosition, wholeReadout, type SliderRange } from '../panels/slider-display';
 import { sliderDrag } from './slider-drag';
 
+/**
+ * The font chips: `id` is the family stored in project files, `label` the name
+ * of the face that draws it. The stored "JameelNooriNastaleeq" is drawn with
+ * Gulzar's files; the chip names Gulzar, so that nobody matching a design's
+ * look goes looking for the other face, and saved designs keep their family.
+ */
 export const kFontFamilies = [
-  { id: 'JameelNooriNastaleeq', label: 'Jameel Noori Nastaleeq' },
+  { id: 'JameelNooriNastaleeq', label: 'Gulzar' },
   { id: 'NotoNastaliqUrdu', label: 'Noto Nastaliq Urdu' },
 ] as const;
 

@@ -2,6 +2,7 @@
 import { curveOf, kDefaultLineHeight, lineHeightOf, textAlignOf, type DesignLayer } from '../../document/models';
 import { bentExtraHeight } from '../text-curve';
 import { kNoAssets, type LayerKindDrawing } from './kind-drawing';
+import { drawnFontSize } from '../text-fit';
 
 function lineCount(text: string): number {
   let n = 1;
@@ -21,7 +22,7 @@ export function textBoxLineHeight(l: DesignLayer): number {
 export const textKind: LayerKindDrawing = {
   // A bent block is as high as its arc: the box grows by what the widest line could sag.
   boxHeight: (l) => {
-    const straight = l.fontSize * textBoxLineHeight(l) * lineCount(l.text);
+    const straight = drawnFontSize(l) * textBoxLineHeight(l) * lineCount(l.text);
     const curve = curveOf(l);
     return curve === 0 ? straight : straight + bentExtraHeight(curve, l.width, straight);
   },
@@ -30,7 +31,7 @@ export const textKind: LayerKindDrawing = {
     const shadow = l.shadow ? `${l.shadowColorValue}|${l.shadowBlur}|${l.shadowOffset}` : '-';
     const gradient = l.gradient ? `${l.gradientEndValue}` : '-';
     const stroke = l.strokeWidth > 0 ? `${l.strokeWidth}|${l.strokeColorValue}` : '-';
-    return `${l.fontFamily}|${l.fontSize}|${textAlignOf(l)}|${lineHeightOf(l)}|${l.colorValue}|${gradient}|${stroke}|${shadow}|${curveOf(l)}|${l.text}`;
+    return `${l.fontFamily}|${l.fontSize}${l.fit ? '|fit' : ''}|${textAlignOf(l)}|${lineHeightOf(l)}|${l.colorValue}|${gradient}|${stroke}|${shadow}|${curveOf(l)}|${l.text}`;
   },
   textRuns: (l) => [{ family: l.fontFamily, text: l.text }],
   assets: () => kNoAssets,

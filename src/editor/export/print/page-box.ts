@@ -51,6 +51,13 @@ export function trueSizeInches(preset: SizePreset): { width: number; height: num
   return { width: w, height: h };
 }
 
+/** The design's true size in whole pixels at `dpi`; null for a size that cannot be printed. */
+export function pixelsAtDpi(preset: SizePreset, dpi: number): { width: number; height: number } | null {
+  const size = trueSizeInches(preset);
+  if (!size || !(dpi > 0)) return null;
+  return { width: Math.max(1, Math.round(size.width * dpi)), height: Math.max(1, Math.round(size.height * dpi)) };
+}
+
 const oneDecimal = (v: number) => {
   const r = Math.round(v * 10) / 10;
   return Number.isInteger(r) ? String(r) : r.toFixed(1);

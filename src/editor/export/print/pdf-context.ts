@@ -738,6 +738,18 @@ export class PdfContext implements PaintContext {
 
   // ---- the result ----
 
+  /**
+   * The page's content recorded since last taken, handed out and let go;
+   * nothing while a group is open (its content is the group's). What
+   * `content` answers then follows on from it.
+   */
+  takeContent(): string {
+    if (this._groups.length > 0 || this._out.length === 0) return '';
+    const text = this._out.join('\n') + '\n';
+    this._out = [];
+    return text;
+  }
+
   /** The content recorded so far, with every save still open closed. */
   content(): string {
     while (this._groups.length > 0) this.endGroup(1);

@@ -155,6 +155,13 @@ export class PdfWriter {
     this._bodies[r.id - 1] = out;
   }
 
+  /** A stream object of bytes already compressed with zlib. */
+  addDeflatedStream(dict: string, deflated: Uint8Array): PdfRef {
+    const r = this.alloc();
+    this.setStream(r, `${dict} /Filter /FlateDecode`, deflated, false);
+    return r;
+  }
+
   addStream(dict: string, data: Uint8Array | string, compress = true): PdfRef {
     const r = this.alloc();
     this.setStream(r, dict, typeof data === 'string' ? latin1(data) : data, compress);

@@ -2,7 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { DesignProject, SizePreset } from '../../../document/models';
 import type { ExportType } from '../../../storage/file-names';
-import { exportPrintFile, kJpegExport, kPdfExport, kPrintMessages } from './print-flow';
+import type { PrintRequest } from '../export';
+import { kDefaultPrintOptions } from './page-box';
+import { exportPrintFile, kPrintMessages } from './print-flow';
 import { JpegTooLarge } from './print-jpeg';
 import { PrintCancelled } from './print-pdf';
 
@@ -31,10 +33,15 @@ function setup(fail: 'save' | 'write' | null = null) {
   return { calls, messages, st, deps, project };
 }
 
+const pdf: PrintRequest = { kind: 'pdf', options: kDefaultPrintOptions };
+const jpeg: PrintRequest = { kind: 'jpeg', dpi: 100 };
+/** Both print formats made by `make`. */
+const makers = (make: () => Promise<Uint8Array>) => ({ pdf: make, jpeg: make });
+
 describe('exporting a print file', () => {
   it('saves the design, writes the file under its name, says so and offers it to the share sheet', async () => {
     const { calls, messages, st, deps, project } = setup();
-    const out = await exportPrintFile(st, async () => new Uint8Array(7), kPdfExport, deps);
+    const out = await exportPrintFile(st, pdf, makers(async () => new Uint8Array(7)), deps);
     expect(out).toEqual({ kind: 'exported', path: '/exports/file.pdf' });
     expect(calls).toEqual(['project', 'marked true', 'export دکان Sale 7 .pdf', 'share /exports/file.pdf']);
     expect(messages).toEqual([kPrintMessages.exported]);
@@ -46,7 +53,7 @@ describe('exporting a print file', () => {
     ['the file cannot be written', 'write' as const, kPrintMessages.failed, ['project', 'marked true', 'export دکان Sale 7 .pdf']],
   ])('when %s it says so and shares nothing', async (_, fail, message, expected) => {
     const { calls, messages, st, deps } = setup(fail);
-    const out = await exportPrintFile(st, async () => new Uint8Array(7), kPdfExport, deps);
+    const out = await exportPrintFile(st, pdf, makers(async () => new Uint8Array(7)), deps);
     expect(out).toEqual({ kind: 'failed', message });
     expect(calls).toEqual(expected);
     expect(messages).toEqual([message]);
@@ -54,7 +61,7 @@ describe('exporting a print file', () => {
 
   it('a JPEG too large for the device says so, and what to do instead', async () => {
     const { calls, messages, st, deps } = setup();
-    const out = await exportPrintFile(st, async () => Promise.reject(new JpegTooLarge('54000 x 27000')), kJpegExport, deps);
+    const out = await exportPrintFile(st, jpeg, makers(async () => Promise.reject(new JpegTooLarge('54000 x 27000'))), deps);
     expect(out).toEqual({ kind: 'failed', message: 'Too large for a JPEG at this resolution. Choose a lower dpi or Export PDF' });
     expect(calls).toEqual(['project', 'marked true']);
     expect(messages).toEqual([kPrintMessages.tooLarge]);
@@ -62,7 +69,7 @@ describe('exporting a print file', () => {
 
   it('a cancelled export writes nothing and says nothing', async () => {
     const { calls, messages, st, deps } = setup();
-    const out = await exportPrintFile(st, async () => Promise.reject(new PrintCancelled()), kPdfExport, deps);
+    const out = await exportPrintFile(st, pdf, makers(async () => Promise.reject(new PrintCancelled())), deps);
     expect(out).toEqual({ kind: 'cancelled' });
     expect(calls).toEqual(['project', 'marked true']);
     expect(messages).toEqual([]);

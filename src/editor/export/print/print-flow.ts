@@ -1,10 +1,8 @@
-// Exporting a print file: the design's file written first (as Save writes
-// it), then the PDF or JPEG made, written beside the PNG exports and offered
-// to the share sheet, ending in one message.
-import { kJpegExport, kPdfExport, type ExportType } from '../../../storage/file-names';
-import { writeProjectFile, type SaveDeps, type SaveTarget } from '../../state/save-flow';
-import { savedContentKey } from '../../state/saved-content';
-import { kMessageDurationMs } from '../../../shared/messages';
+// Exporting a print file: what the PDF and JPEG exports say, and where they
+// hand the file on to (the share sheet, once the message is up). The steps
+// are the export module's one flow, as Save's PNG.
+import { exportFile, kJpegExport, kPdfExport, type ExportMakers, type PrintRequest } from '../export';
+import { runExport, type ExportFlowDeps, type ExportSteps, type ExportTarget } from '../export-flow';
 import { PrintCancelled } from './print-pdf';
 import { JpegTooLarge } from './print-jpeg';
 
@@ -23,45 +21,30 @@ export type PrintOutcome =
   | { readonly kind: 'failed'; readonly message: string };
 
 /**
- * Saves the design, makes the file with `make` and writes it as `type`. A
- * cancelled export ends quietly; a design that could not be saved is not
- * exported, so the file never shows a design the user has not kept.
+ * Saves the design, makes the file asked for with `makers` and writes it, by
+ * the export module's one flow. A cancelled export ends quietly; a design
+ * that could not be saved is not exported, so the file never shows a design
+ * the user has not kept.
  */
-export async function exportPrintFile(
-  st: Pick<SaveTarget, 'project' | '_markSaved' | '_writeProjectFile'>,
-  make: () => Promise<Uint8Array>,
-  type: ExportType,
-  deps: Pick<SaveDeps, 'storage' | 'showMessage' | 'isMounted'> & Partial<Pick<SaveDeps, 'now'>>,
-): Promise<PrintOutcome> {
-  const say = (message: string) => {
-    if (deps.isMounted()) deps.showMessage(message, kMessageDurationMs);
+export async function exportPrintFile(st: ExportTarget, request: PrintRequest, makers: ExportMakers, deps: ExportFlowDeps): Promise<PrintOutcome> {
+  const steps: ExportSteps = {
+    saveFailed: kPrintMessages.saveFailed,
+    noFile: kPrintMessages.failed,
+    exported: kPrintMessages.exported,
+    failed: (e) => (e instanceof PrintCancelled ? null : e instanceof JpegTooLarge ? kPrintMessages.tooLarge : kPrintMessages.failed),
+    afterMessage: async (path, type) => {
+      await deps.storage.shareFile(path, type);
+    },
   };
-  const project = st.project;
-  project.updatedAtMs = (deps.now ?? Date.now)();
-  const writing = savedContentKey(project);
-  try {
-    // The user chose another window's design over this one: nothing to print.
-    if (!(await writeProjectFile(st, project, deps.storage))) return { kind: 'cancelled' };
-  } catch {
-    say(kPrintMessages.saveFailed);
-    return { kind: 'failed', message: kPrintMessages.saveFailed };
+  const out = await runExport(st, (project) => exportFile(project, request, makers), steps, deps);
+  switch (out.kind) {
+    case 'exported':
+      return { kind: 'exported', path: out.path };
+    case 'saved':
+    case 'failed':
+      return { kind: 'failed', message: out.message };
+    default:
+      // The user chose another window's design over this one, or called the export off: nothing to print.
+      return { kind: 'cancelled' };
   }
-  st._markSaved(writing);
-  let path: string;
-  try {
-    const bytes = await make();
-    path = await deps.storage.saveExport(project, bytes, type);
-  } catch (e) {
-    if (e instanceof PrintCancelled) return { kind: 'cancelled' };
-    const message = e instanceof JpegTooLarge ? kPrintMessages.tooLarge : kPrintMessages.failed;
-    say(message);
-    return { kind: 'failed', message };
-  }
-  say(kPrintMessages.exported);
-  try {
-    await deps.storage.shareFile(path, type);
-  } catch {
-    // The file is written; a share that goes wrong changes nothing about that.
-  }
-  return { kind: 'exported', path };
 }

@@ -6,7 +6,7 @@ import { paintDesign } from '../../../rendering/design-canvas';
 import type { Ctx2D } from '../../../rendering/offscreen';
 import { kShadowCachePixels, ShadowCache } from '../../../rendering/shadow-cache';
 import { StripJpegEncoder } from './jpeg-encoder';
-import { trueSizeInches } from './page-box';
+import { pixelsAtDpi } from './page-box';
 import { PrintCancelled, PrintSizeError } from './print-pdf';
 
 export const kJpegDpis = [72, 100, 150] as const;
@@ -84,10 +84,9 @@ export interface JpegDeps<C extends StripCanvas = StripCanvas> {
 
 /** Pixel size of the JPEG at `dpi`; throws `PrintSizeError` past what a JPEG can hold. */
 export function jpegSize(project: DesignProject, dpi: number): { width: number; height: number } {
-  const size = trueSizeInches(project.preset);
-  if (!size || !(dpi > 0)) throw new PrintSizeError('this design has no printable size');
-  const width = Math.max(1, Math.round(size.width * dpi));
-  const height = Math.max(1, Math.round(size.height * dpi));
+  const size = pixelsAtDpi(project.preset, dpi);
+  if (!size) throw new PrintSizeError('this design has no printable size');
+  const { width, height } = size;
   if (width > kMaxJpegSide || height > kMaxJpegSide) throw new JpegTooLarge(`an image of ${width} x ${height} pixels is more than a JPEG can hold`);
   return { width, height };
 }

@@ -12,6 +12,7 @@ import { PdfContext } from './pdf-context';
 import { num, pdfString, PdfWriter, ref, type PdfImage } from './pdf-writer';
 import type { PrintFonts } from './print-fonts';
 import { drawPrintBlock, printBlock } from './print-text';
+import { Zlib } from 'fflate';
 
 export interface PdfDeps {
   readonly fonts: PrintFonts;
@@ -34,17 +35,55 @@ export class PrintSizeError extends Error {}
 
 /** The PDF's bytes; throws `PrintSizeError` for a design with no printable size. */
 export function designPdf(project: DesignProject, options: PrintOptions, deps: PdfDeps): Uint8Array {
+  const steps = pdfSteps(project, options, deps);
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
+}
+
+/**
+ * The same bytes, made giving the event loop a turn after each `turnMs` of
+ * work: the page stays live (its progress, its Cancel) through a design of
+ * thousands of layers, and a native canvas (Node's) gives back what each
+ * layer's shadows read from it, which it keeps until then.
+ */
+export async function designPdfInTurns(project: DesignProject, options: PrintOptions, deps: PdfDeps, turnMs = 50): Promise<Uint8Array> {
+  const steps = pdfSteps(project, options, deps);
+  let since = performance.now();
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+    if (performance.now() - since >= turnMs) {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      since = performance.now();
+    }
+  }
+}
+
+/**
+ * Makes the PDF a layer a step. The page's content is compressed as it is
+ * drawn, a layer at a time, rather than held whole as text until the end
+ * (three times over: the pieces, the page, its bytes): what a design of
+ * thousands of outlined, shadowed texts grew by.
+ */
+function* pdfSteps(project: DesignProject, options: PrintOptions, deps: PdfDeps): Generator<void, Uint8Array> {
   const box = pageBox(project.preset, options);
   if (!box) throw new PrintSizeError(`no page can be made of a ${project.preset.width} x ${project.preset.height} design`);
   const w = new PdfWriter();
   const ctx = new PdfContext(w, { x0: -1, y0: -1, x1: box.pageWidth + 1, y1: box.pageHeight + 1 });
-  paintPrint(ctx, project, box, deps);
-  if (options.cropMarks) drawCropMarks(ctx, box);
+  const content = new DeflatedText();
   // Page space is points, y down; the page's units are `userUnit` points, y up.
   const u = box.userUnit;
-  const content = `${num(1 / u)} 0 0 ${num(-1 / u)} 0 ${num(box.pageHeight / u)} cm\n${ctx.content()}`;
+  content.push(`${num(1 / u)} 0 0 ${num(-1 / u)} 0 ${num(box.pageHeight / u)} cm\n`);
+  for (const _ of paintPrintSteps(ctx, project, box, deps)) {
+    content.push(ctx.takeContent());
+    yield;
+  }
+  if (options.cropMarks) drawCropMarks(ctx, box);
+  content.push(ctx.content());
   ctx.writeResources();
-  const contents = w.addStream('', content);
+  const contents = w.addDeflatedStream('', content.finish());
   const pages = w.alloc();
   const b = (x: readonly number[]) => `[${x.map(num).join(' ')}]`;
   const unit = u !== 1 ? ` /UserUnit ${u}` : '';
@@ -64,6 +103,11 @@ function asciiTitle(name: string): string {
 
 /** Draws the design's trim box with its top left at the bleed's and margin's corner; bleed filled with the canvas colour. */
 export function paintPrint(ctx: PdfContext, project: DesignProject, box: PageBox, deps: PdfDeps): void {
+  for (const _ of paintPrintSteps(ctx, project, box, deps));
+}
+
+/** `paintPrint` a layer a step: each step ends with every group it opened closed. */
+function* paintPrintSteps(ctx: PdfContext, project: DesignProject, box: PageBox, deps: PdfDeps): Generator<void, void> {
   const s = box.pointsPerPixel;
   const W = box.trimWidth;
   const H = box.trimHeight;
@@ -82,8 +126,50 @@ export function paintPrint(ctx: PdfContext, project: DesignProject, box: PageBox
     const layer = layers[i];
     if (!layer.hidden) paintLayer(ctx, layer, s, pw, ph, viewExtent, deps);
     if (deps.onLayer && !deps.onLayer(i + 1, layers.length)) throw new PrintCancelled();
+    yield;
   }
   ctx.restore();
+}
+
+/** Text compressed as it comes, as one zlib stream: only its compressed bytes are held. */
+class DeflatedText {
+  private readonly _z = new Zlib({ level: 6 });
+  private readonly _chunks: Uint8Array[] = [];
+  private _pending: string[] = [];
+  private _pendingLength = 0;
+
+  constructor() {
+    this._z.ondata = (chunk) => this._chunks.push(chunk);
+  }
+
+  /** Text of Latin-1 characters (as all page content is). */
+  push(text: string): void {
+    if (text === '') return;
+    this._pending.push(text);
+    this._pendingLength += text.length;
+    // Handed on in pieces of a fair size: the compressor works best on more than a line at a time.
+    if (this._pendingLength >= 1 << 18) this._flush(false);
+  }
+
+  finish(): Uint8Array {
+    this._flush(true);
+    const out = new Uint8Array(this._chunks.reduce((n, c) => n + c.length, 0));
+    let at = 0;
+    for (const c of this._chunks) {
+      out.set(c, at);
+      at += c.length;
+    }
+    return out;
+  }
+
+  private _flush(final: boolean): void {
+    const text = this._pending.join('');
+    this._pending = [];
+    this._pendingLength = 0;
+    const bytes = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
+    this._z.push(bytes, final);
+  }
 }
 
 function paintLayer(ctx: PdfContext, layer: DesignLayer, s: number, pw: number, ph: number, viewExtent: number, deps: PdfDeps): void {

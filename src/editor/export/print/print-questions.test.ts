@@ -16,10 +16,13 @@ describe('a missing photo', () => {
   const here = `${'a'.repeat(64)}.jpg`;
   const gone = `${'b'.repeat(64)}.jpg`;
   const undecodable = `${'c'.repeat(64)}.png`;
+  const shown = `${'d'.repeat(64)}.jpg`;
   const readable = async (name: string) => {
-    if (name === gone) throw new Error('no such file');
+    if (name === gone || name === shown) throw new Error('no such file');
     return true;
   };
+  // The screen's pictures: one it could not decode, one it holds though its file went since.
+  const screenState = (name: string) => (name === undecodable ? 'missing' : name === shown ? 'ready' : 'unknown');
 
   it.each([
     ['no photos', [new DesignLayer({ id: 't', type: 'text', text: 'x' })], false],
@@ -27,10 +30,11 @@ describe('a missing photo', () => {
     ['a photo whose file is gone', [photo(here), photo(gone)], true],
     ['an image layer naming no file', [photo('')], true],
     ['a file the screen could not decode', [photo(undecodable)], true],
+    ['a gone file the screen still holds decoded, which prints', [photo(shown)], false],
     ['a gone photo hidden', [photo(gone, { hidden: true })], false],
     ['a gone photo fully transparent', [photo(gone, { opacity: 0 })], false],
   ])('%s: %s', async (_name, layers, missing) => {
-    expect(await photoMissing({ layers }, readable, (name) => name === undecodable)).toBe(missing);
+    expect(await photoMissing({ layers }, readable, screenState)).toBe(missing);
   });
 
   it('a reader that answers false counts as missing too', async () => {

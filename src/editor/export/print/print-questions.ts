@@ -4,6 +4,7 @@
 // loads only when the print sheet opens.
 import type { DesignProject, SizePreset } from '../../../document/models';
 import { kindDrawing } from '../../../rendering/layer-kinds';
+import { kPhotoMissing } from '../../photos/design-photos';
 
 /** Share on a banner size: the PNG at design pixels is 12.5 pixels an inch of a 10 ft banner, no file to print. */
 export const kSharePrintDialog = {
@@ -13,7 +14,7 @@ export const kSharePrintDialog = {
 } as const;
 
 export const kMissingPhotoDialog = {
-  title: 'A photo of this design is missing',
+  title: kPhotoMissing,
   exportAnyway: 'Export anyway',
   cancel: 'Cancel',
 } as const;
@@ -29,15 +30,16 @@ export function sharesForPrinting(preset: Pick<SizePreset, 'group'>): boolean {
 }
 
 /**
- * Whether a visible image layer of the design has no picture to print: no
- * file named, its file gone or unreadable (`readable` answers false or
- * throws), or a file the screen could not decode. Such a layer prints as the
- * grey placeholder.
+ * Whether a visible image layer of the design would print as the grey
+ * placeholder: it names no file, the screen found its file missing or
+ * undecodable (`screenState` 'missing'), or its file cannot be read
+ * (`readable` answers false or throws) and the screen holds no decoded copy
+ * ('ready') to print from.
  */
 export async function photoMissing(
   project: Pick<DesignProject, 'layers'>,
   readable: (asset: string) => Promise<boolean>,
-  decodedMissing: (asset: string) => boolean = () => false,
+  screenState: (asset: string) => string = () => 'unknown',
 ): Promise<boolean> {
   const names = new Set<string>();
   for (const l of project.layers) {
@@ -48,7 +50,9 @@ export async function photoMissing(
     }
   }
   for (const name of names) {
-    if (decodedMissing(name)) return true;
+    const state = screenState(name);
+    if (state === 'missing') return true;
+    if (state === 'ready') continue;
     try {
       if (!(await readable(name))) return true;
     } catch {

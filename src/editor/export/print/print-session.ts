@@ -5,22 +5,23 @@ import { Storage } from '../../../storage/storage';
 import { kAppStorage, type SaveTarget } from '../../state/save-flow';
 import { browserPrintFonts } from './browser-print-fonts';
 import type { PrintOptions } from './page-box';
-import { exportPrintFile, kJpegExport, kPdfExport, kPrintMessages, type PrintOutcome } from './print-flow';
+import type { ExportControl, ExportMakers, PrintRequest } from '../export';
+import { exportPrintFile, kPrintMessages, type PrintOutcome } from './print-flow';
 import type { PrintFonts } from './print-fonts';
 import { checkJpegFits, designJpeg, JpegTooLarge, type JpegDpi, type MemoryReport } from './print-jpeg';
-import { designPdf, missingLetters, PrintCancelled } from './print-pdf';
+import { designPdfInTurns, missingLetters, PrintCancelled } from './print-pdf';
 import { layerImageOf, printImages, type DecodedRgba } from './print-images';
 import { photoMissing } from './print-questions';
 import { assetState } from '../../../rendering/asset-pictures';
 
 export { missingLetters };
 
-/** Whether a photo of the design has no file to print (it would print as the grey placeholder). */
-export function designPhotoMissing(project: PrintEditor['project']): Promise<boolean> {
+/** Whether a photo of the design would print as the grey placeholder: its file is gone and no decoded copy is held. */
+function designPhotoMissing(project: PrintEditor['project']): Promise<boolean> {
   return photoMissing(
     project,
     (name) => Storage.readAsset(name).then(() => true),
-    (name) => assetState(name) === 'missing',
+    (name) => assetState(name),
   );
 }
 
@@ -31,13 +32,11 @@ export interface PrintEditor extends Pick<SaveTarget, 'project' | '_markSaved' |
   _tell(text: string): void;
 }
 
-export type PrintRequest = { readonly kind: 'pdf'; readonly options: PrintOptions } | { readonly kind: 'jpeg'; readonly dpi: JpegDpi };
+export type { PrintRequest };
 
-export interface PrintControl {
-  /** Asked between steps; true stops the export with nothing written. */
-  cancelled(): boolean;
-  /** The share done, 0 to 1. */
-  progress(done: number): void;
+export interface PrintControl extends ExportControl {
+  /** Asked when a photo would print as the placeholder; false ends the export with nothing made. None: not asked. */
+  confirmMissingPhoto?(): Promise<boolean>;
 }
 
 export function loadPrintFonts(): Promise<PrintFonts> {
@@ -68,7 +67,15 @@ async function makePdf(editor: PrintEditor, options: PrintOptions, ctl: PrintCon
   // The page draws the progress before the file is made in one go.
   await nextFrame();
   if (ctl.cancelled()) throw new PrintCancelled();
-  const pdf = designPdf(editor.project, options, { fonts, layerImage: layerImageOf(images), onLayer: () => !ctl.cancelled() });
+  const layers = editor.project.layers.length;
+  const pdf = await designPdfInTurns(editor.project, options, {
+    fonts,
+    layerImage: layerImageOf(images),
+    onLayer: (done) => {
+      ctl.progress(0.3 + (0.7 * done) / Math.max(1, layers));
+      return !ctl.cancelled();
+    },
+  });
   ctl.progress(1);
   return pdf;
 }
@@ -110,8 +117,12 @@ export async function exportPrint(editor: PrintEditor, request: PrintRequest, ct
       return { kind: 'failed', message };
     }
   }
-  const make = request.kind === 'pdf' ? () => makePdf(editor, request.options, ctl) : () => makeJpeg(editor, request.dpi, ctl);
-  return exportPrintFile(editor, make, request.kind === 'pdf' ? kPdfExport : kJpegExport, {
+  if (ctl.confirmMissingPhoto && (await designPhotoMissing(editor.project)) && !(await ctl.confirmMissingPhoto())) return { kind: 'cancelled' };
+  const makers: ExportMakers = {
+    pdf: (_, r) => makePdf(editor, r.options, ctl),
+    jpeg: (_, r) => makeJpeg(editor, r.dpi, ctl),
+  };
+  return exportPrintFile(editor, request, makers, {
     storage: kAppStorage,
     showMessage: (text) => editor._tell(text),
     isMounted: () => !editor.disposed,
