@@ -92,7 +92,6 @@ export function LayersPanel({ state }: { state: _EditorScreenState }) {
           No layers
         </p>
       )}
-      {rows.length > 0 && <LayerSteps state={state} />}
       <IonList lines="none" className="qv-layers-list">
         <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
           {rows.map((row) => (
@@ -100,6 +99,7 @@ export function LayersPanel({ state }: { state: _EditorScreenState }) {
           ))}
         </IonReorderGroup>
       </IonList>
+      {rows.length > 0 && <LayerSteps state={state} />}
     </IonContent>
   );
 }
