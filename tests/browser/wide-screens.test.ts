@@ -392,7 +392,9 @@ describe('the editor on a laptop', () => {
     await page.mouse.down();
     for (let i = 1; i <= 8; i++) await page.mouse.move(h.x + i * 10, h.y);
     await page.mouse.up();
-    expect(headline(await saveByKeys()).cx - headline(start).cx).toBeCloseTo((80 * 1080) / after.width, 0);
+    // A guide within the snap distance (8 px on the screen) may take the last few pixels.
+    const moved = headline(await saveByKeys()).cx - headline(start).cx;
+    expect(Math.abs(moved - (80 * 1080) / after.width)).toBeLessThanOrEqual((8 * 1080) / after.width + 0.5);
     // Rolled back, the view is fitted again.
     await page.mouse.move(p.x, p.y);
     await page.keyboard.down('Control');
