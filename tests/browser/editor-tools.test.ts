@@ -127,7 +127,7 @@ describe('the editor tool panels', () => {
   it('types Urdu into the selected text layer, live, keeping line breaks', async () => {
     await openTool(page, 'layers');
     expect(await rowTitles(page)).toEqual(['جمعہ مبارک', 'Emerald Arch']);
-    await row(page, 0).tap();
+    await row(page, 0).locator('[data-testid="layer-title"]').tap();
     await openTool(page, 'text');
     const field = byTestId(page, 'text-field').locator('textarea');
     expect(await field.inputValue()).toBe('جمعہ مبارک');
@@ -235,7 +235,7 @@ describe('the editor tool panels', () => {
     await byTestId(page, 'set-bg-floral').tap();
     await openTool(page, 'layers');
     expect(await rowTitles(page)).toEqual(['Shape: star', 'سلام دنیا', 'سلام دنیا', 'Floral']);
-    expect(await row(page, 3).getAttribute('aria-selected')).toBe('true');
+    expect(await row(page, 3).locator('[data-testid="layer-title"]').getAttribute('aria-pressed')).toBe('true');
     const saved = await save(page);
     const star = saved.layers[3];
     expect([star.type, star.shape, star.cx, star.cy]).toEqual(['shape', 'star', 540, 540]);
@@ -250,7 +250,7 @@ describe('the editor tool panels', () => {
     await row(page, 2).locator('[data-testid="layer-duplicate"]').tap();
     // The copy is on top and selected.
     expect(await rowTitles(page)).toEqual(['سلام دنیا', 'Shape: star', 'سلام دنیا', 'سلام دنیا', 'Floral']);
-    expect(await row(page, 0).getAttribute('aria-selected')).toBe('true');
+    expect(await row(page, 0).locator('[data-testid="layer-title"]').getAttribute('aria-pressed')).toBe('true');
     let saved = await save(page);
     const [bg, head, second, star, copy] = saved.layers;
     expect([star.hidden, star.locked, second.locked, second.hidden]).toEqual([true, false, true, false]);
@@ -333,7 +333,7 @@ describe('the editor tool panels', () => {
 
   it('shows a font size beyond the slider unchanged until the user touches the slider', async () => {
     await openTool(page, 'layers');
-    await row(page, 2).tap(); // the headline
+    await row(page, 2).locator('[data-testid="layer-title"]').tap(); // the headline
     await openTool(page, 'font');
     const before = latest!;
     // With the Font panel open, a 40 ft banner scales the text past the Size slider's end;

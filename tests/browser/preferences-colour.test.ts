@@ -243,7 +243,7 @@ describe('preferences and colours', () => {
   it('offers artwork no swatches: only what changes the picture', async () => {
     const page = await openNewDesign();
     await openTool(page, 'layers');
-    await page.locator('[data-testid="layer-row"]').last().tap();
+    await page.locator('[data-testid="layer-row"]').last().locator('[data-testid="layer-title"]').tap();
     const panel = await openTool(page, 'colour');
     await panel.locator(tid('opacity-readout')).waitFor();
     expect(await panel.locator('.qv-swatch').count()).toBe(0);

@@ -119,16 +119,17 @@ export function PrintSheet({ editor, preset, open, onClosed }: PrintSheetProps) 
       ref={modal}
       isOpen={open}
       className="qv-size-sheet qv-print-sheet"
+      aria-label="Print File"
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       canDismiss={async () => !working.current}
       onDidDismiss={onClosed}
     >
       <div className="qv-size-sheet-body" data-testid="print-sheet">
+        <IonListHeader>
+          <h2 className="qv-sheet-heading">Print File</h2>
+        </IonListHeader>
         <IonList lines="none">
-          <IonListHeader>
-            <h2 className="qv-sheet-heading">Print File</h2>
-          </IonListHeader>
           <IonItem>
             <IonLabel>
               <p>Size</p>
