@@ -4,6 +4,7 @@ import { Color } from './color';
 import { JsonDouble, JsonInt, writeJson, type JsonOut } from './json-writer';
 import { JsonRecord, ReadError } from './json-reader';
 import { isAssetName } from './asset-names';
+import { isFieldName, type FieldName } from './my-details';
 
 export { ReadError } from './json-reader';
 
@@ -227,6 +228,25 @@ const fit = (): FieldForm<boolean> => ({
   kept: (v) => v === true,
 });
 
+/** Which of My Details the layer shows: written only when set; a name of no field reads as none. */
+const field = (): FieldForm<FieldName | ''> => ({
+  fallback: '',
+  read: (r, key) => {
+    const name = r.optionalValue(key);
+    return isFieldName(name) ? name : '';
+  },
+  write: (v) => (isFieldName(v) ? v : ''),
+  kept: (v) => isFieldName(v),
+});
+
+/** A field changed by hand: fills pass it by. Written only when set. */
+const fieldEdited = (): FieldForm<boolean> => ({
+  fallback: false,
+  read: (r, key) => r.optionalValue(key) === true,
+  write: (v) => v === true,
+  kept: (v) => v === true,
+});
+
 const kLayerFieldForms = {
   type: kind('text'),
   text: string(''),
@@ -261,6 +281,8 @@ const kLayerFieldForms = {
   lineHeight: lineHeight(),
   curve: curve(),
   fit: fit(),
+  field: field(),
+  fieldEdited: fieldEdited(),
 };
 
 /** Every field of a layer but its `id`, with its type. */

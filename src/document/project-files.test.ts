@@ -309,3 +309,20 @@ describe('image layer keys in the file', () => {
     expect(() => layerText({ ...image, [key]: bad })).toThrow();
   });
 });
+
+describe('field keys in the file', () => {
+  it.each([
+    [{ type: 'text', field: 'name' }, '"field":"name"}'],
+    [{ type: 'text', field: 'phone', fieldEdited: true }, '"field":"phone","fieldEdited":true}'],
+    [{ type: 'image', field: 'logo' }, '"field":"logo"}'],
+    [{ type: 'text', fit: true, field: 'printer' }, '"fit":true,"field":"printer"}'],
+  ])('%j ends its layer with %s, and reads back the same', (layer, end) => {
+    const text = layerText({ id: 'a', ...layer });
+    expect(text.endsWith(end)).toBe(true);
+    expect(layerText(JSON.parse(text) as Record<string, unknown>)).toBe(text);
+  });
+
+  it.each([['shopName'], [''], [5], [null], [true]])('a field of %j is none, and not written', (field) => {
+    expect(layerText({ id: 'a', field, fieldEdited: false })).toBe(kDefaultLayerText);
+  });
+});

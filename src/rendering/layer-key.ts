@@ -134,7 +134,8 @@ function keyOf(l: DesignLayer): string {
 
 // Every field of a layer but its id and lock is compared above: a field added
 // to layers and not to `Drawn` fails to compile here, so that no change of
-// pixels can keep an old key.
-type Unchecked = Exclude<keyof DesignLayerFields, keyof Drawn | 'id' | 'locked'>;
+// pixels can keep an old key. Which detail a layer shows, and whether it was
+// changed by hand, draw nothing: the fill writes the layer's text or picture.
+type Unchecked = Exclude<keyof DesignLayerFields, keyof Drawn | 'id' | 'locked' | 'field' | 'fieldEdited'>;
 const kEveryFieldChecked: [Unchecked] extends [never] ? true : Unchecked = true;
 void kEveryFieldChecked;
