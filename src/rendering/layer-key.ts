@@ -35,6 +35,7 @@ type Drawn = Pick<
   | 'lineHeight'
   | 'curve'
   | 'fit'
+  | 'field'
   | 'asset'
   | 'imageWidth'
   | 'imageHeight'
@@ -70,6 +71,7 @@ function drawnOf(l: DesignLayer): Drawn {
     lineHeight: l.lineHeight,
     curve: l.curve,
     fit: l.fit,
+    field: l.field,
     asset: l.asset,
     imageWidth: l.imageWidth,
     imageHeight: l.imageHeight,
@@ -107,6 +109,7 @@ function unchanged(a: Drawn, l: DesignLayer): boolean {
     && Object.is(a.lineHeight, l.lineHeight)
     && Object.is(a.curve, l.curve)
     && a.fit === l.fit
+    && a.field === l.field
     && a.asset === l.asset
     && a.imageWidth === l.imageWidth
     && a.imageHeight === l.imageHeight
@@ -134,8 +137,7 @@ function keyOf(l: DesignLayer): string {
 
 // Every field of a layer but its id and lock is compared above: a field added
 // to layers and not to `Drawn` fails to compile here, so that no change of
-// pixels can keep an old key. Which detail a layer shows, and whether it was
-// changed by hand, draw nothing: the fill writes the layer's text or picture.
-type Unchecked = Exclude<keyof DesignLayerFields, keyof Drawn | 'id' | 'locked' | 'field' | 'fieldEdited'>;
+// pixels can keep an old key. Whether a field was changed by hand draws nothing.
+type Unchecked = Exclude<keyof DesignLayerFields, keyof Drawn | 'id' | 'locked' | 'fieldEdited'>;
 const kEveryFieldChecked: [Unchecked] extends [never] ? true : Unchecked = true;
 void kEveryFieldChecked;

@@ -10,18 +10,25 @@ export function imageAspect(l: DesignLayer): number {
   return l.imageWidth > 0 && l.imageHeight > 0 && Number.isFinite(a) ? a : 1;
 }
 
+/** A logo place the details have no logo for yet: it draws nothing (the editor shows where it is). */
+export function isEmptyLogoPlace(l: Pick<DesignLayer, 'field' | 'asset'>): boolean {
+  return l.field === 'logo' && l.asset === '';
+}
+
 export const imageKind: LayerKindDrawing = {
   boxHeight: (l) => l.width * imageAspect(l),
   drawing: {
     as: 'box',
-    paint: (ctx, l, w, h) => paintPhoto(ctx, assetPicture(l.asset), l.frame, w, h),
+    paint: (ctx, l, w, h) => {
+      if (!isEmptyLogoPlace(l)) paintPhoto(ctx, assetPicture(l.asset), l.frame, w, h);
+    },
     sideReach: () => 0,
     // One clipped drawImage; the placeholder is a fill with a sign drawn over it.
     singleFill: (l) => assetPicture(l.asset) !== null,
     paintFrom: (ctx, l, picture, w, h) => paintPhoto(ctx, picture, l.frame, w, h),
   },
   // Whether the picture has arrived decides its pixels as much as its name.
-  pixelKey: (l) => `${l.asset}|${l.imageWidth}|${l.imageHeight}|${l.frame}|${assetState(l.asset)}`,
+  pixelKey: (l) => `${isEmptyLogoPlace(l) ? 'logo-place' : ''}|${l.asset}|${l.imageWidth}|${l.imageHeight}|${l.frame}|${assetState(l.asset)}`,
   textRuns: () => kNoRuns,
   assets: (l) => [l.asset],
   drawsPictures: true,
