@@ -24,12 +24,14 @@ describe('My Details are checked before they are kept', () => {
   it('anything not a string is empty, and a logo that is not an asset name is none', () => {
     const check = checkDetails({ name: 5, logo: '../x.png', tagline: null });
     expect(check).toEqual({ ok: true, details: kNoDetails });
+    // A logo of no size is no logo.
+    expect(checkDetails({ logo: kLogo, logoWidth: 0, logoHeight: 5 })).toEqual({ ok: true, details: kNoDetails });
     expect(hasDetails(kNoDetails)).toBe(false);
   });
 });
 
 describe('My Details in the store', () => {
-  const full = checkDetails({ name: 'رحمان ٹریڈرز', nameEnglish: 'Rehman Traders', phone: '0300-1234567', printer: 'نور پرنٹرز', logo: kLogo });
+  const full = checkDetails({ name: 'رحمان ٹریڈرز', nameEnglish: 'Rehman Traders', phone: '0300-1234567', printer: 'نور پرنٹرز', logo: kLogo, logoWidth: 640, logoHeight: 320 });
 
   it.each<[string, string | null, boolean]>([
     ['nothing stored', null, false],

@@ -17,6 +17,9 @@ export function isFieldName(v: unknown): v is FieldName {
 export type MyDetails = { readonly [K in DetailKey]: string } & {
   /** The logo's picture file under "assets/", or "" for none. */
   readonly logo: string;
+  /** The logo's size in pixels, for its box's shape; 0 with no logo. */
+  readonly logoWidth: number;
+  readonly logoHeight: number;
 };
 
 export const kNoDetails: MyDetails = Object.freeze({
@@ -29,6 +32,8 @@ export const kNoDetails: MyDetails = Object.freeze({
   web: '',
   printer: '',
   logo: '',
+  logoWidth: 0,
+  logoHeight: 0,
 });
 
 /** The longest a detail may be; a longer one is refused, not cut. */
@@ -54,7 +59,7 @@ export type DetailsCheck =
 /** The details as they would be saved, trimmed, or each detail's problem; anything not a string is empty. */
 export function checkDetails(input: Partial<Record<keyof MyDetails, unknown>>): DetailsCheck {
   const problems: Partial<Record<DetailKey, string>> = {};
-  const out: Record<string, string> = {};
+  const out: Record<string, string | number> = {};
   for (const key of kDetailKeys) {
     const raw = input[key];
     const value = typeof raw === 'string' ? raw.trim() : '';
@@ -63,7 +68,12 @@ export function checkDetails(input: Partial<Record<keyof MyDetails, unknown>>): 
     out[key] = value;
   }
   const logo = input.logo;
-  out.logo = typeof logo === 'string' && isAssetName(logo) ? logo : '';
+  const side = (v: unknown) => (Number.isInteger(v) && (v as number) > 0 && (v as number) <= 1 << 16 ? (v as number) : 0);
+  const [w, h] = [side(input.logoWidth), side(input.logoHeight)];
+  const hasLogo = typeof logo === 'string' && isAssetName(logo) && w > 0 && h > 0;
+  out.logo = hasLogo ? logo : '';
+  out.logoWidth = hasLogo ? w : 0;
+  out.logoHeight = hasLogo ? h : 0;
   if (Object.keys(problems).length > 0) return { ok: false, problems };
   return { ok: true, details: Object.freeze(out) as unknown as MyDetails };
 }
@@ -75,7 +85,9 @@ export function hasDetails(d: MyDetails): boolean {
 
 /** The stored text: a JSON object of the details that are set. */
 export function writeDetails(d: MyDetails): string {
-  return JSON.stringify(Object.fromEntries(kFieldNames.filter((k) => d[k] !== '').map((k) => [k, d[k]])));
+  const set: Record<string, string | number> = Object.fromEntries(kFieldNames.filter((k) => d[k] !== '').map((k) => [k, d[k]]));
+  if (d.logo !== '') Object.assign(set, { logoWidth: d.logoWidth, logoHeight: d.logoHeight });
+  return JSON.stringify(set);
 }
 
 /** The stored text read back; a damaged text, or a detail that would be refused now, is dropped. */
@@ -95,6 +107,8 @@ export function readDetails(stored: string | null): MyDetails {
     if (typeof v === 'string' && detailProblem(key, v.trim()) === null) kept[key] = v;
   }
   kept.logo = map.logo;
+  kept.logoWidth = map.logoWidth;
+  kept.logoHeight = map.logoHeight;
   const check = checkDetails(kept);
   return check.ok ? check.details : kNoDetails;
 }

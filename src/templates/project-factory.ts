@@ -1,6 +1,6 @@
 // New designs are made here and nowhere else.
 import { DesignLayer, DesignProject, type SizePreset } from '../document/models';
-import type { TemplateInfo } from './catalogue';
+import { kSampleShopName, type TemplateInfo } from './catalogue';
 
 let lastId = 0;
 
@@ -62,6 +62,36 @@ function sublineLayer(preset: SizePreset, text: string): DesignLayer {
     cx: preset.width / 2,
     cy: preset.height * 0.66,
     width: preset.width * 0.8,
+    // The sample shop name is where the user's own name goes.
+    field: text === kSampleShopName ? 'name' : undefined,
+  });
+}
+
+/** The phone line under the shop's name: empty, so drawing nothing, until My Details fill it. */
+function phoneLayer(preset: SizePreset): DesignLayer {
+  return new DesignLayer({
+    id: newId(),
+    type: 'text',
+    text: '',
+    fontSize: preset.width * 0.04,
+    cx: preset.width / 2,
+    cy: preset.height * 0.82,
+    width: preset.width * 0.8,
+    shadow: false,
+    field: 'phone',
+  });
+}
+
+/** The logo's place in the top corner on the start side: drawn only once the details have a logo. */
+function logoPlace(preset: SizePreset): DesignLayer {
+  const side = Math.min(preset.width, preset.height) * 0.2;
+  return new DesignLayer({
+    id: newId(),
+    type: 'image',
+    cx: preset.width - side * 0.75,
+    cy: side * 0.75,
+    width: side,
+    field: 'logo',
   });
 }
 
@@ -71,6 +101,7 @@ export function projectFromTemplate(template: TemplateInfo, preset: SizePreset):
     headlineLayer(preset, template.headline, preset.width * 0.13),
   ];
   if (template.subline !== '') layers.push(sublineLayer(preset, template.subline));
+  if (template.contact === true) layers.push(phoneLayer(preset), logoPlace(preset));
   return new DesignProject({
     id: newId(),
     name: template.title,
