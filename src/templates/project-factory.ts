@@ -95,6 +95,14 @@ function logoPlace(preset: SizePreset): DesignLayer {
   });
 }
 
+/** Designs just made from a template: opened, their fields take My Details. */
+const fromTemplate = new WeakSet<DesignProject>();
+
+/** Whether `project` is a template as the factory made it (not a copy, a draft or a saved design). */
+export function madeFromTemplate(project: DesignProject): boolean {
+  return fromTemplate.has(project);
+}
+
 export function projectFromTemplate(template: TemplateInfo, preset: SizePreset): DesignProject {
   const layers = [
     backgroundLayer(preset, template.pattern),
@@ -102,7 +110,7 @@ export function projectFromTemplate(template: TemplateInfo, preset: SizePreset):
   ];
   if (template.subline !== '') layers.push(sublineLayer(preset, template.subline));
   if (template.contact === true) layers.push(phoneLayer(preset), logoPlace(preset));
-  return new DesignProject({
+  const project = new DesignProject({
     id: newId(),
     name: template.title,
     preset,
@@ -110,6 +118,8 @@ export function projectFromTemplate(template: TemplateInfo, preset: SizePreset):
     layers,
     updatedAtMs: Date.now(),
   });
+  fromTemplate.add(project);
+  return project;
 }
 
 export function blankProject(preset: SizePreset): DesignProject {

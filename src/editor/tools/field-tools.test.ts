@@ -7,8 +7,9 @@ import { inked, render } from '../../rendering/test-support';
 import { kTemplates } from '../../templates/catalogue';
 import { projectFromTemplate } from '../../templates/project-factory';
 import { _EditorScreenState } from '../state/editor-state';
-import { fillFields, fillTemplateFields, markAsField, useMyDetails } from './field-tools';
+import { fillFields, fillTemplateFields, markAsField, fillMyDetails } from './field-tools';
 import { typeText, completeTextEdit } from './text-tools';
+import { layerRows } from './layer-tools';
 
 const kLogo = `${'ab'.repeat(32)}.png`;
 
@@ -104,7 +105,7 @@ describe('fields in the editor', () => {
     expect(name.fieldEdited).toBe(true);
     expect(fillFields(st.project.layers, details({ name: 'نئی دکان', phone: '0300-1234567' }))).toBe(0);
     expect(name.text).toBe('میری دکان');
-    useMyDetails(st, kShop);
+    fillMyDetails(st, kShop);
     expect([name.text, name.fieldEdited]).toEqual(['رحمان ٹریڈرز', false]);
   });
 
@@ -117,6 +118,13 @@ describe('fields in the editor', () => {
     expect(st._undoStack).toHaveLength(1);
     markAsField(st, '', kShop);
     expect(head.field).toBe('');
+  });
+});
+
+describe('the layers list', () => {
+  it('marks the field layers with the detail they show', () => {
+    const st = new _EditorScreenState(shopBanner(), { fill: kShop });
+    expect(layerRows(st).map((r) => r.field)).toEqual(['Logo', 'Phone', 'Name (Urdu)', null, null]);
   });
 });
 

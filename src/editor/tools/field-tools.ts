@@ -20,6 +20,9 @@ export const kFieldLabels: Readonly<Record<FieldName, string>> = {
   logo: 'Logo',
 };
 
+/** "Use My Details" with nothing to fill: no details kept, or no field they fill. */
+export const kNoFieldsToFill = 'Add My Details in More, or mark a text as a field';
+
 const isDetailKey = (f: string): f is DetailKey => kDetailKeys.some((k) => k === f);
 
 /** The detail as the layer draws it: its digits in the form the layer's own digits are. */
@@ -73,7 +76,7 @@ export function fieldsToFill(ed: Pick<EditorDraft, 'project'>, details: MyDetail
  * "Use My Details": every field of the design filled, the ones changed by hand
  * too, as one undo step. Nothing to fill: no change and no step.
  */
-export const useMyDetails = editorAction({
+export const fillMyDetails = editorAction({
   history: 'entry',
   applies: (ed, details: MyDetails) => fieldsToFill(ed, details, true),
   perform: (ed, details: MyDetails) => {
