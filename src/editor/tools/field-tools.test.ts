@@ -10,6 +10,10 @@ import { _EditorScreenState } from '../state/editor-state';
 import { fillFields, fillTemplateFields, markAsField, fillMyDetails } from './field-tools';
 import { typeText, completeTextEdit } from './text-tools';
 import { layerRows } from './layer-tools';
+import { createCanvas } from '@napi-rs/canvas';
+import type { Ctx2D } from '../../rendering/offscreen';
+import { fitCanvas } from '../canvas/canvas-gestures';
+import { logoPlaces, paintOverlay } from '../canvas/canvas-paint';
 
 const kLogo = `${'ab'.repeat(32)}.png`;
 
@@ -129,6 +133,25 @@ describe('the layers list', () => {
 });
 
 describe('the logo place', () => {
+  it('shows in the editor as a dashed "Your Logo" box while empty, and not once filled', () => {
+    const p = shopBanner();
+    const fit = fitCanvas(390, 400, p.preset.width, p.preset.height);
+    const logo = byField(p, 'logo');
+    const inked = (): boolean => {
+      const canvas = createCanvas(1, 1);
+      const ctx = canvas.getContext('2d') as unknown as Ctx2D;
+      paintOverlay(ctx, canvas, p, null, fit, 390, 400, 1);
+      if (canvas.width === 1) return false;
+      const x = Math.round(fit.left + (logo.cx - logo.width / 2) * fit.s);
+      const y = Math.round(fit.top + logo.cy * fit.s);
+      return ctx.getImageData(x, y, 1, 1).data[3] > 0;
+    };
+    expect(logoPlaces(p, fit.s)).toHaveLength(1);
+    expect(inked()).toBe(true);
+    fillFields(p.layers, kShop);
+    expect(logoPlaces(p, fit.s)).toHaveLength(0);
+  });
+
   it('is never drawn while empty: the design exports as it would without it', () => {
     const p = shopBanner();
     const without = new DesignProject({ ...p, layers: p.layers.filter((l) => l.field !== 'logo') });
