@@ -88,8 +88,9 @@ function logoPlace(preset: SizePreset): DesignLayer {
   return new DesignLayer({
     id: newId(),
     type: 'image',
-    cx: preset.width - side * 0.75,
-    cy: side * 0.75,
+    // Inside the artwork's frame, clear of the headline's line.
+    cx: preset.width * 0.94 - side / 2,
+    cy: preset.height * 0.08 + side / 2,
     width: side,
     field: 'logo',
   });

@@ -7,6 +7,7 @@ import { appMessages } from '../../shared/messages';
 import type { _EditorScreenState } from '../state/editor-state';
 import { fieldsToFill, kFieldLabels, kNoFieldsToFill, kTextFields, markAsField, fillMyDetails } from '../tools/field-tools';
 import { useLiveVersion } from './use-editor';
+import { photosOf } from '../photos/design-photos';
 
 export function FieldRow({ state }: { state: _EditorScreenState }) {
   useLiveVersion(state);
@@ -20,6 +21,8 @@ export function FieldRow({ state }: { state: _EditorScreenState }) {
       return;
     }
     fillMyDetails(state, details);
+    // The logo, new to this design, is loaded and held like its photos.
+    void photosOf(state)?.cover(state.project);
   };
 
   const markAs = () =>

@@ -30,6 +30,7 @@ export const imageKind: LayerKindDrawing = {
   // Whether the picture has arrived decides its pixels as much as its name.
   pixelKey: (l) => `${isEmptyLogoPlace(l) ? 'logo-place' : ''}|${l.asset}|${l.imageWidth}|${l.imageHeight}|${l.frame}|${assetState(l.asset)}`,
   textRuns: () => kNoRuns,
-  assets: (l) => [l.asset],
+  // An empty logo place names no picture, so none is missing.
+  assets: (l) => (isEmptyLogoPlace(l) ? [] : [l.asset]),
   drawsPictures: true,
 };
