@@ -155,7 +155,8 @@ describe('the logo place', () => {
   it('is never drawn while empty: the design exports as it would without it', () => {
     const p = shopBanner();
     const without = new DesignProject({ ...p, layers: p.layers.filter((l) => l.field !== 'logo') });
-    expect(render(p, 300).data).toEqual(render(without, 300).data);
+    const fresh = { options: { cache: false } };
+    expect(render(p, 300, fresh).data).toEqual(render(without, 300, fresh).data);
   });
 });
 
