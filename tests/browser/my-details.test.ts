@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhoneApp } from './phone-app';
 import { pagesSlidIn, screenshot } from './support';
-import { openTool, shownDesign } from './editor-steps';
+import { newInstagramPost, openTool, shownDesign } from './editor-steps';
 
 const tid = (id: string) => `[data-testid="${id}"]`;
 const kName = 'رحمان ٹریڈرز';
@@ -66,5 +66,28 @@ describe('My Details', () => {
     await openMyDetails(page);
     expect(await page.locator(tid('detail-name')).inputValue()).toBe(kName);
     expect(await page.locator(tid('detail-phone')).inputValue()).toBe(kPhone);
+  });
+
+  it('"Mark as…" makes a text a field, and "Use My Details" fills it again after a hand edit', async () => {
+    const page = await app.open();
+    await page.evaluate((d) => localStorage.setItem('qelvora.myDetails', JSON.stringify(d)), { name: kName, phone: kPhone });
+    await page.reload();
+    await newInstagramPost(page);
+    const layers = await openTool(page, 'layers');
+    await layers.locator(tid('layer-row')).first().tap();
+    const panel = await openTool(page, 'text');
+    await panel.locator(tid('mark-as')).tap();
+    await page.locator(`ion-action-sheet ${tid('mark-as-phone')}`).tap();
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    const field = panel.locator(`${tid('text-field')} textarea`);
+    await expect.poll(() => field.inputValue()).toBe(kPhone);
+    expect((await panel.locator(tid('mark-as')).innerText()).trim().toLowerCase()).toBe('phone');
+    await screenshot(page, 'my-details-mark-as');
+
+    await field.tap();
+    await field.fill('');
+    await page.keyboard.insertText('0321-7654321');
+    await panel.locator(tid('use-my-details')).tap();
+    await expect.poll(() => field.inputValue()).toBe(kPhone);
   });
 });
