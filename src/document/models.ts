@@ -261,6 +261,15 @@ const fit = (): FieldForm<boolean> => ({
   kept: (v) => v === true,
 });
 
+// 700 for bold, else regular; written only when bold.
+const fontWeight = (): FieldForm<number> => ({
+  fallback: 400,
+  read: (r, key) => (r.optionalValue(key) === 700 ? 700 : 400),
+  write: (v) => new JsonInt(v === 700 ? 700 : 400),
+  only: 'text',
+  kept: (v) => v === 700,
+});
+
 /** Which of My Details the layer shows: written only when set; a name of no field reads as none. */
 const field = (): FieldForm<FieldName | ''> => ({
   fallback: '',
@@ -317,6 +326,7 @@ const kLayerFieldForms = {
   flipX: flipX(),
   crop: crop(),
   adjust: adjust(),
+  fontWeight: fontWeight(),
   field: field(),
   fieldEdited: fieldEdited(),
 };

@@ -4,6 +4,7 @@
 // (the editor, the PNG, the PDF, the thumbnails) lays the text out at it.
 import type { DesignLayer } from '../document/models';
 import { contextOf, createBuffer, releaseBuffer, type Ctx2D } from './offscreen';
+import { drawnWeight } from './font-files';
 import { applyTextState } from './text-layout';
 
 /** A fitted text goes no smaller than this part of its set size. */
@@ -33,9 +34,9 @@ export function oneLineWidth(paragraph: string, measure: (s: string) => number):
 }
 
 /** The widest of the text's lines (its own line breaks kept) at `px` in `family`, measured with `ctx`. */
-function widest(ctx: Ctx2D, text: string, family: string, px: number): number {
+function widest(ctx: Ctx2D, text: string, family: string, px: number, weight = 400): number {
   ctx.save();
-  applyTextState(ctx, family, px);
+  applyTextState(ctx, family, px, weight);
   let w = 0;
   for (const raw of text.split('\n')) w = Math.max(w, oneLineWidth(raw.replace(/\r$/, ''), (s) => ctx.measureText(s).width));
   ctx.restore();
@@ -47,15 +48,23 @@ function widest(ctx: Ctx2D, text: string, family: string, px: number): number {
  * `setSize` down to `floorShare` of it (a third unless told); `setSize` itself when the text fits at it,
  * so a text that already fits looks as it did.
  */
-export function fitFontSize(ctx: Ctx2D, text: string, family: string, setSize: number, boxWidth: number, floorShare = kMinFitShare): number {
+export function fitFontSize(
+  ctx: Ctx2D,
+  text: string,
+  family: string,
+  setSize: number,
+  boxWidth: number,
+  weight = 400,
+  floorShare = kMinFitShare,
+): number {
   if (!(setSize > 0) || !(boxWidth > 0) || !Number.isFinite(setSize) || !Number.isFinite(boxWidth)) return setSize;
   const floor = setSize * floorShare;
-  let w = widest(ctx, text, family, setSize);
+  let w = widest(ctx, text, family, setSize, weight);
   if (!(w > boxWidth)) return setSize;
   let px = setSize;
   for (let i = 0; i < kFitSteps && w > boxWidth * kFitMargin && px > floor; i++) {
     px = Math.max(floor, (px * boxWidth * kFitMargin) / w);
-    w = widest(ctx, text, family, px);
+    w = widest(ctx, text, family, px, weight);
   }
   return px;
 }
@@ -85,12 +94,13 @@ export function fitShareOf(layer: Pick<DesignLayer, 'field'>): number {
 export function drawnFontSize(layer: DesignLayer): number {
   if (layer.fit !== true || layer.type !== 'text') return layer.fontSize;
   const share = fitShareOf(layer);
-  const key = `${epoch}|${share}|${layer.fontFamily}|${layer.fontSize}|${layer.width}|${layer.text}`;
+  const weight = drawnWeight(layer.fontFamily, layer.fontWeight);
+  const key = `${epoch}|${share}|${layer.fontFamily}|${weight}|${layer.fontSize}|${layer.width}|${layer.text}`;
   const known = fitted.get(layer);
   if (known && known.key === key) return known.size;
   const scratch = createBuffer(1, 1);
   const ctx = scratch && contextOf(scratch);
-  const size = ctx ? fitFontSize(ctx, layer.text, layer.fontFamily, layer.fontSize, layer.width, share) : layer.fontSize;
+  const size = ctx ? fitFontSize(ctx, layer.text, layer.fontFamily, layer.fontSize, layer.width, weight, share) : layer.fontSize;
   if (scratch) releaseBuffer(scratch);
   fitted.set(layer, { key, size });
   return size;

@@ -180,6 +180,35 @@ describe('the editor tool panels', () => {
     expect(saved.layers.map((l) => l.fontFamily)).toEqual(['JameelNooriNastaleeq', 'JameelNooriNastaleeq', 'NotoNastaliqUrdu']);
   });
 
+  it('draws every family chip in its own face, finds families by name, and sets Bold where the family has one', async () => {
+    const chips = byTestId(page, 'font-panel').locator('ion-chip[data-testid^="font-"]');
+    const ids = (await chips.evaluateAll((cs) => cs.map((c) => c.getAttribute('data-testid')!.slice('font-'.length)))).sort();
+    expect(ids.length).toBeGreaterThanOrEqual(10);
+    expect(await page.locator('[data-testid^="font-group-"] h4').allTextContents()).toEqual(['Nastaliq', 'Naskh', 'Display', 'English']);
+    // Shown, each chip's face is fetched: every family has a face in, and its label is set in it.
+    await expect
+      .poll(() => page.evaluate((fams) => fams.filter((f) => ![...document.fonts].some((face) => face.family.replace(/"/g, '') === f && face.status === 'loaded')), ids), { timeout: 15000 })
+      .toEqual([]);
+    const labelFaces = await chips.evaluateAll((cs) => cs.map((c) => getComputedStyle(c.querySelector('ion-label')!).fontFamily.replace(/"/g, '')));
+    expect(labelFaces.sort()).toEqual(ids);
+    await screenshot(page, 'panel-font-families');
+
+    await byTestId(page, 'font-search').fill('naskh');
+    await expect.poll(() => page.locator('[data-testid^="font-group-"] h4').allTextContents()).toEqual(['Naskh']);
+    await screenshot(page, 'panel-font-search');
+    await byTestId(page, 'font-search').fill('');
+
+    // The Noto Nastaliq layer has a bold; Gulzar has none, so no toggle shows for it.
+    await byTestId(page, 'font-bold').tap();
+    await expect.poll(() => byTestId(page, 'font-bold').locator('button').getAttribute('aria-pressed')).toBe('true');
+    const saved = await save(page);
+    expect(saved.layers.map((l) => (l as { fontWeight?: number }).fontWeight)).toEqual([undefined, undefined, 700]);
+    await byTestId(page, 'font-JameelNooriNastaleeq').tap();
+    await expect.poll(() => byTestId(page, 'font-bold').count()).toBe(0);
+    await byTestId(page, 'font-NotoNastaliqUrdu').tap();
+    await expect.poll(() => byTestId(page, 'font-bold').locator('button').getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('recolours the text with a swatch and changes opacity live', async () => {
     await openTool(page, 'colour');
     await screenshot(page, 'panel-colour');

@@ -62,7 +62,7 @@ export function PrintSheet({ editor, preset, open, onClosed }: PrintSheetProps) 
     const loading = session.current;
     void loading
       .then(async (s) => {
-        const fonts = await s.loadPrintFonts();
+        const fonts = await s.loadPrintFonts(editor.project);
         if (live) setMissing(s.missingLetters(editor.project, fonts));
       })
       .catch(() => {
