@@ -4,6 +4,7 @@ import { Color } from './color';
 import { JsonDouble, JsonInt, writeJson, type JsonOut } from './json-writer';
 import { JsonRecord, ReadError } from './json-reader';
 import { isAssetName } from './asset-names';
+import { isFieldName, type FieldName } from './my-details';
 import { adjustOf, cropOf, kAdjustKeys, type PhotoAdjust, type PhotoCrop } from './photo-edits';
 
 export { ReadError } from './json-reader';
@@ -269,6 +270,25 @@ const fontWeight = (): FieldForm<number> => ({
   kept: (v) => v === 700,
 });
 
+/** Which of My Details the layer shows: written only when set; a name of no field reads as none. */
+const field = (): FieldForm<FieldName | ''> => ({
+  fallback: '',
+  read: (r, key) => {
+    const name = r.optionalValue(key);
+    return isFieldName(name) ? name : '';
+  },
+  write: (v) => (isFieldName(v) ? v : ''),
+  kept: (v) => isFieldName(v),
+});
+
+/** A field changed by hand: fills pass it by. Written only when set. */
+const fieldEdited = (): FieldForm<boolean> => ({
+  fallback: false,
+  read: (r, key) => r.optionalValue(key) === true,
+  write: (v) => v === true,
+  kept: (v) => v === true,
+});
+
 const kLayerFieldForms = {
   type: kind('text'),
   text: string(''),
@@ -307,6 +327,8 @@ const kLayerFieldForms = {
   crop: crop(),
   adjust: adjust(),
   fontWeight: fontWeight(),
+  field: field(),
+  fieldEdited: fieldEdited(),
 };
 
 /** Every field of a layer but its `id`, with its type. */

@@ -144,15 +144,24 @@ describe('saved project files', () => {
     expect(kMade.map(([name]) => name).sort()).toEqual(kFixtureNames);
   });
 
-  // Made since their files' form was settled, headlines fit their box: the
-  // one key that adds, at the end of their layer, where a kept key goes.
-  it.each(kMade)('%s: the design as made is written as the saved text, a fitted text with "fit" at its end', (name, project) => {
+  // Made since their files' form was settled, headlines fit their box, and
+  // sample shop names are fields: keys that add at the end of their layer,
+  // where a kept key goes. A shop's design adds its empty phone line and logo
+  // place after the layers it had.
+  it.each(kMade)('%s: the design as made is written as the saved text, a fitted text with "fit" and a field with "field" at its end', (name, project) => {
     const settled = decodeProject(fixture(name));
-    settled.layers.forEach((l, i) => (l.fit = project.layers[i].fit));
-    const text = encodeProject(project);
+    const places = project.layers.slice(settled.layers.length);
+    expect(places.every((l) => l.field !== '' && l.text === '' && l.asset === '')).toBe(true);
+    const made = new DesignProject({ ...project, layers: project.layers.slice(0, settled.layers.length) });
+    settled.layers.forEach((l, i) => {
+      l.fit = project.layers[i].fit;
+      l.field = project.layers[i].field;
+    });
+    const text = encodeProject(made);
     expect(text).toBe(encodeProject(settled));
-    const fitted = project.layers.filter((l) => l.fit).length;
+    const fitted = made.layers.filter((l) => l.fit && l.field === '').length;
     expect(text.split('"fit":true}').length - 1).toBe(fitted);
+    expect(text.split('"field":"name"}').length - 1).toBe(made.layers.filter((l) => l.field === 'name').length);
   });
 
   it.each(kFixtureNames)('%s: reads back to the same fields and writes the same text again', (name) => {
@@ -307,5 +316,22 @@ describe('image layer keys in the file', () => {
     ['frame', 1],
   ])('"%s" of the wrong type fails the read of an image layer', (key, bad) => {
     expect(() => layerText({ ...image, [key]: bad })).toThrow();
+  });
+});
+
+describe('field keys in the file', () => {
+  it.each([
+    [{ type: 'text', field: 'name' }, '"field":"name"}'],
+    [{ type: 'text', field: 'phone', fieldEdited: true }, '"field":"phone","fieldEdited":true}'],
+    [{ type: 'image', field: 'logo' }, '"field":"logo"}'],
+    [{ type: 'text', fit: true, field: 'printer' }, '"fit":true,"field":"printer"}'],
+  ])('%j ends its layer with %s, and reads back the same', (layer, end) => {
+    const text = layerText({ id: 'a', ...layer });
+    expect(text.endsWith(end)).toBe(true);
+    expect(layerText(JSON.parse(text) as Record<string, unknown>)).toBe(text);
+  });
+
+  it.each([['shopName'], [''], [5], [null], [true]])('a field of %j is none, and not written', (field) => {
+    expect(layerText({ id: 'a', field, fieldEdited: false })).toBe(kDefaultLayerText);
   });
 });

@@ -36,6 +36,7 @@ type Drawn = Pick<
   | 'lineHeight'
   | 'curve'
   | 'fit'
+  | 'field'
   | 'asset'
   | 'imageWidth'
   | 'imageHeight'
@@ -75,6 +76,7 @@ function drawnOf(l: DesignLayer): Drawn {
     lineHeight: l.lineHeight,
     curve: l.curve,
     fit: l.fit,
+    field: l.field,
     asset: l.asset,
     imageWidth: l.imageWidth,
     imageHeight: l.imageHeight,
@@ -116,6 +118,7 @@ function unchanged(a: Drawn, l: DesignLayer): boolean {
     && Object.is(a.lineHeight, l.lineHeight)
     && Object.is(a.curve, l.curve)
     && a.fit === l.fit
+    && a.field === l.field
     && a.asset === l.asset
     && a.imageWidth === l.imageWidth
     && a.imageHeight === l.imageHeight
@@ -147,7 +150,7 @@ function keyOf(l: DesignLayer): string {
 
 // Every field of a layer but its id and lock is compared above: a field added
 // to layers and not to `Drawn` fails to compile here, so that no change of
-// pixels can keep an old key.
-type Unchecked = Exclude<keyof DesignLayerFields, keyof Drawn | 'id' | 'locked'>;
+// pixels can keep an old key. Whether a field was changed by hand draws nothing.
+type Unchecked = Exclude<keyof DesignLayerFields, keyof Drawn | 'id' | 'locked' | 'fieldEdited'>;
 const kEveryFieldChecked: [Unchecked] extends [never] ? true : Unchecked = true;
 void kEveryFieldChecked;

@@ -9,6 +9,8 @@ import { applyTextState } from './text-layout';
 
 /** A fitted text goes no smaller than this part of its set size. */
 export const kMinFitShare = 1 / 3;
+/** A detail filled into a field goes no smaller than half its set size, and wraps past that. */
+export const kFieldFitShare = 1 / 2;
 /** A text that must shrink is made this much narrower than its box, so that the scaled views do not wrap it after all. */
 const kFitMargin = 0.98;
 /** Shrinking steps at most: each measures the text once more. */
@@ -43,12 +45,20 @@ function widest(ctx: Ctx2D, text: string, family: string, px: number, weight = 4
 
 /**
  * The size at which every line of `text` fits `boxWidth` in one line, from
- * `setSize` down to a third of it; `setSize` itself when the text fits at it,
+ * `setSize` down to `floorShare` of it (a third unless told); `setSize` itself when the text fits at it,
  * so a text that already fits looks as it did.
  */
-export function fitFontSize(ctx: Ctx2D, text: string, family: string, setSize: number, boxWidth: number, weight = 400): number {
+export function fitFontSize(
+  ctx: Ctx2D,
+  text: string,
+  family: string,
+  setSize: number,
+  boxWidth: number,
+  weight = 400,
+  floorShare = kMinFitShare,
+): number {
   if (!(setSize > 0) || !(boxWidth > 0) || !Number.isFinite(setSize) || !Number.isFinite(boxWidth)) return setSize;
-  const floor = setSize * kMinFitShare;
+  const floor = setSize * floorShare;
   let w = widest(ctx, text, family, setSize, weight);
   if (!(w > boxWidth)) return setSize;
   let px = setSize;
@@ -75,16 +85,22 @@ export function forgetFittedSizes(): void {
   epoch++;
 }
 
+/** How far a fitted text may shrink: a field's detail keeps at least half its size. */
+export function fitShareOf(layer: Pick<DesignLayer, 'field'>): number {
+  return layer.field !== '' ? kFieldFitShare : kMinFitShare;
+}
+
 /** The size a text layer is drawn at: its set size, or the fitted one when it fits its box. */
 export function drawnFontSize(layer: DesignLayer): number {
   if (layer.fit !== true || layer.type !== 'text') return layer.fontSize;
+  const share = fitShareOf(layer);
   const weight = drawnWeight(layer.fontFamily, layer.fontWeight);
-  const key = `${epoch}|${layer.fontFamily}|${weight}|${layer.fontSize}|${layer.width}|${layer.text}`;
+  const key = `${epoch}|${share}|${layer.fontFamily}|${weight}|${layer.fontSize}|${layer.width}|${layer.text}`;
   const known = fitted.get(layer);
   if (known && known.key === key) return known.size;
   const scratch = createBuffer(1, 1);
   const ctx = scratch && contextOf(scratch);
-  const size = ctx ? fitFontSize(ctx, layer.text, layer.fontFamily, layer.fontSize, layer.width, weight) : layer.fontSize;
+  const size = ctx ? fitFontSize(ctx, layer.text, layer.fontFamily, layer.fontSize, layer.width, weight, share) : layer.fontSize;
   if (scratch) releaseBuffer(scratch);
   fitted.set(layer, { key, size });
   return size;

@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DesignLayer, DesignProject, SizePreset } from '../document/models';
-import { pinAssets } from './assets';
+import { keepAssetsNamedBy, pinAssets } from './assets';
 import { nodeFiles } from './node-files';
 import { Storage } from './storage';
 import { useStorageAt, useTempDirs } from './test-support';
@@ -51,6 +51,21 @@ describe('picture files', () => {
     await Storage.saveProject(design('b', kX));
     await Storage.deleteProject('a');
     expect(stored(base)).toEqual([kX]);
+    await Storage.deleteProject('b');
+    expect(stored(base)).toEqual([]);
+  });
+
+  it('a picture kept elsewhere (the details\' logo) outlives the designs that used it, until it is let go', async () => {
+    const base = await withPictures(kX, kY);
+    await Storage.saveProject(design('a', kX, kY));
+    const letGo = keepAssetsNamedBy(async () => [kY, '']);
+    try {
+      await Storage.deleteProject('a');
+      expect(stored(base)).toEqual([kY]);
+    } finally {
+      letGo();
+    }
+    await Storage.saveProject(design('b', kY));
     await Storage.deleteProject('b');
     expect(stored(base)).toEqual([]);
   });

@@ -36,6 +36,16 @@ const markName = (asset: string) => 'asset:' + asset;
  */
 const watches = new Set<Set<string>>();
 
+/** What names pictures outside the design files (My Details' logo); a removal asks each one first. */
+type AssetKeeper = () => Iterable<string> | Promise<Iterable<string>>;
+const keepers = new Set<AssetKeeper>();
+
+/** Pictures `keeper` names are never removed while it is registered; the answer unregisters it. */
+export function keepAssetsNamedBy(keeper: AssetKeeper): () => void {
+  keepers.add(keeper);
+  return () => void keepers.delete(keeper);
+}
+
 /** Keeps the pictures named from removal until the answer is called. */
 export function pinAssets(names: Iterable<string>): () => void {
   const mine = [...new Set(names)].filter(isAssetName);
@@ -132,6 +142,8 @@ export function removeUnusedAssets(files: FilesPort, base: string, names: Iterab
 }
 
 async function removeUnnamed(files: FilesPort, base: string, wanted: string[], named: Set<string>): Promise<string[]> {
+  // A keeper that cannot answer keeps every picture, as an unreadable design file does.
+  for (const keeper of [...keepers]) for (const n of await keeper()) named.add(n);
   for (const sub of kNamingDirs) {
     const dir = joinPath(base, sub);
     if (!(await files.exists(dir))) continue;

@@ -2,7 +2,9 @@
 // the browser's localStorage on the web, memory where neither is reachable.
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { AppPreferences, memoryBackend, type PreferenceBackend } from './preferences';
+import { readDetails } from '../document/my-details';
+import { keepAssetsNamedBy } from './assets';
+import { AppPreferences, kPreferenceKeys, memoryBackend, type PreferenceBackend } from './preferences';
 
 function webBackend(): PreferenceBackend {
   // Reading localStorage itself can throw where the browser refuses storage.
@@ -31,7 +33,15 @@ export function appPreferences(): AppPreferences {
     } catch {
       backend = memoryBackend();
     }
-    shared = new AppPreferences(backend);
+    const prefs = new AppPreferences(backend);
+    shared = prefs;
+    // My Details' logo is no design's, and no design's delete removes it: the one
+    // this window holds, and the one stored now (another window may have set it).
+    keepAssetsNamedBy(async () => {
+      await prefs.loaded;
+      const stored = await backend.get(kPreferenceKeys.myDetails);
+      return [prefs.myDetails.logo, readDetails(stored).logo];
+    });
   }
   return shared;
 }

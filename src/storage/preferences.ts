@@ -5,6 +5,7 @@ import { kSizePresets, presetById } from '../document/presets';
 import type { SizePreset } from '../document/models';
 import { isMeasurementUnit, type MeasurementUnit } from '../document/size-format';
 import { hijriAdjustmentOf } from '../shared/urdu-dates';
+import { kNoDetails, readDetails, writeDetails, type MyDetails } from '../document/my-details';
 import { learnPick, readLearnedPicks, writeLearnedPicks, type LearnedPicks } from '../typing/learned-picks';
 
 /** Where preferences live: string values by key. */
@@ -21,6 +22,7 @@ export const kPreferenceKeys = {
   romanUrdu: 'qelvora.romanUrdu',
   learnedPicks: 'qelvora.romanUrduPicks',
   snapToGuides: 'qelvora.snapToGuides',
+  myDetails: 'qelvora.myDetails',
 } as const;
 
 export const kFallbackPresetId = 'ig_post';
@@ -35,6 +37,7 @@ interface Values {
   romanUrdu: boolean;
   learnedPicks: LearnedPicks;
   snapToGuides: boolean;
+  myDetails: MyDetails;
 }
 
 /** A stored preset id; one that no longer names a preset falls back to "Instagram Post". */
@@ -92,6 +95,7 @@ export class AppPreferences {
     romanUrdu: false,
     learnedPicks: new Map(),
     snapToGuides: true,
+    myDetails: kNoDetails,
   };
   private _version = 0;
   private readonly _listeners = new Set<() => void>();
@@ -139,6 +143,11 @@ export class AppPreferences {
     return this._values.snapToGuides;
   }
 
+  /** The user's own details, filled into designs' fields; none at first. */
+  get myDetails(): MyDetails {
+    return this._values.myDetails;
+  }
+
   readonly getVersion = (): number => this._version;
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -184,6 +193,15 @@ export class AppPreferences {
     this._put('snapToGuides', on, kPreferenceKeys.snapToGuides, String(on));
   }
 
+  /** Details already checked (`checkDetails`); none when all are empty. */
+  setMyDetails(details: MyDetails): void {
+    this._put('myDetails', details, kPreferenceKeys.myDetails, writeDetails(details));
+  }
+
+  clearMyDetails(): void {
+    this._put('myDetails', kNoDetails, kPreferenceKeys.myDetails, '{}');
+  }
+
   rememberColour(argb: number): void {
     if (!isArgb(argb)) return;
     const list = withRecentColour(this._values.recentColours, argb);
@@ -210,6 +228,7 @@ export class AppPreferences {
       kPreferenceKeys.romanUrdu,
       kPreferenceKeys.learnedPicks,
       kPreferenceKeys.snapToGuides,
+      kPreferenceKeys.myDetails,
     ];
     const answers = keys.map((key) => this._read(key));
     if (answers.every((a) => !(a instanceof Promise))) {
@@ -229,7 +248,7 @@ export class AppPreferences {
     }
   }
 
-  private _apply([size, unit, colours, hijri, roman, picks, snap]: (string | null)[]): void {
+  private _apply([size, unit, colours, hijri, roman, picks, snap, details]: (string | null)[]): void {
     const stored: Values = {
       defaultSizeId: readDefaultSize(size),
       unit: readUnit(unit),
@@ -238,6 +257,7 @@ export class AppPreferences {
       romanUrdu: roman === 'on',
       learnedPicks: readLearnedPicks(picks),
       snapToGuides: readSnapToGuides(snap),
+      myDetails: readDetails(details),
     };
     const next: Record<keyof Values, unknown> = { ...this._values };
     for (const field of Object.keys(stored) as (keyof Values)[]) {

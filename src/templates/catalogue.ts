@@ -9,7 +9,12 @@ export interface TemplateInfo {
   readonly backgroundValue: number;
   /** The id of the size preset it opens at, where that is not its category's; the preview is square all the same. */
   readonly size?: string;
+  /** A shop's design: it has places for the phone line and the logo, empty until My Details fill them. */
+  readonly contact?: boolean;
 }
+
+/** The sample shop name of the templates: a field that My Details' name takes. */
+export const kSampleShopName = 'تاورن اسٹوڈیو';
 
 /** What a category tile shows; the views map each to a drawn or bundled icon. */
 export type CategoryIcon =
@@ -42,6 +47,7 @@ const t = (
   backgroundValue: number,
   size?: string,
 ): TemplateInfo => Object.freeze(size ? { title, category, pattern, headline, subline, backgroundValue, size } : { title, category, pattern, headline, subline, backgroundValue });
+const shop = (tpl: TemplateInfo): TemplateInfo => Object.freeze({ ...tpl, contact: true });
 
 export const kTemplates: readonly TemplateInfo[] = Object.freeze([
   t('Emerald Jumma', 'Jumma Mubarak', 'emeraldArch', 'جمعہ مبارک', 'تاورن اسٹوڈیو', 0xff0b6e4f),
@@ -50,7 +56,7 @@ export const kTemplates: readonly TemplateInfo[] = Object.freeze([
   t('Teal Eid', 'Eid', 'tealArch', 'عید مبارک', '', 0xff0f766e),
   t('Wedding Floral', 'Wedding Cards', 'maroonFloral', 'شادی مبارک', 'دعوت نامہ', 0xff7f1d2d),
   t('Cream Wedding', 'Wedding Cards', 'floral', 'شادی مبارک', '', 0xff8a6d1f),
-  t('Shop Flex Banner', 'Pana Flex', 'plain', 'بڑی سیل', 'تاورن اسٹوڈیو', 0xff0b6e4f),
+  shop(t('Shop Flex Banner', 'Pana Flex', 'plain', 'بڑی سیل', 'تاورن اسٹوڈیو', 0xff0b6e4f)),
   t('Business Ad', 'Ads', 'goldGeo', 'خصوصی پیشکش', 'آج ہی تشریف لائیں', 0xff14231e),
   t('Poetry Night', 'Poetry', 'tealArch', 'محفل مشاعرہ', '', 0xff123b33),
   t('Birthday Wishes', 'Birthday', 'floral', 'سالگرہ مبارک', '', 0xff7a4ea5),
@@ -71,7 +77,7 @@ export const kTemplates: readonly TemplateInfo[] = Object.freeze([
   t('Milad Flex', 'Milad', 'greenDome', 'محفل میلاد', 'آپ سب مدعو ہیں', 0xff0f2e24, 'flex_6x3'),
   t('Mega Sale', 'Shop Sale', 'saleBurst', 'میگا سیل', 'آدھی قیمت پر', 0xffb91c1c),
   t('Season Sale', 'Shop Sale', 'saleBurst', 'سیزن سیل', 'ہر چیز پر خاص رعایت', 0xff7c2d12),
-  t('Sale Flex Banner', 'Shop Sale', 'saleBurst', 'بڑی سیل', 'تاورن اسٹوڈیو', 0xffb91c1c, 'flex_8x4'),
+  shop(t('Sale Flex Banner', 'Shop Sale', 'saleBurst', 'بڑی سیل', 'تاورن اسٹوڈیو', 0xffb91c1c, 'flex_8x4')),
   t('Condolence', 'Condolence', 'quietFrame', 'انا للہ وانا الیہ راجعون', 'اللہ مرحوم کو جنت میں جگہ دے', 0xff1f2937),
   t('Dua e Maghfirat', 'Condolence', 'quietFrame', 'دعائے مغفرت', 'اللہ مرحوم کی مغفرت فرمائے', 0xff111827),
   t('Taziat', 'Condolence', 'quietFrame', 'اظہار تعزیت', 'ہم آپ کے غم میں شریک ہیں', 0xff27272a),
@@ -79,7 +85,7 @@ export const kTemplates: readonly TemplateInfo[] = Object.freeze([
   t('Eid Moon', 'Eid', 'crescentStars', 'عید مبارک', 'چاند رات مبارک', 0xff1e1b4b),
   t('Mehndi Night', 'Wedding Cards', 'floral', 'مہندی کی رات', 'دعوت نامہ', 0xff166534),
   t('Walima', 'Wedding Cards', 'maroonFloral', 'دعوت ولیمہ', 'آپ مدعو ہیں', 0xff4c1d3d),
-  t('Mobile Shop Flex', 'Pana Flex', 'goldGeo', 'موبائل شاپ', 'تاورن اسٹوڈیو', 0xff1e3a8a),
+  shop(t('Mobile Shop Flex', 'Pana Flex', 'goldGeo', 'موبائل شاپ', 'تاورن اسٹوڈیو', 0xff1e3a8a)),
   t('Ghazal Night', 'Poetry', 'tealArch', 'شام غزل', 'آپ مدعو ہیں', 0xff3b0764),
   t('Birthday Party', 'Birthday', 'maroonFloral', 'سالگرہ مبارک', 'خوشیوں بھری زندگی کی دعا', 0xff9d174d),
   t('Vote Flex', 'Election Poster', 'goldGeo', 'ووٹ دیں', '', 0xff14532d, 'flex_10x5'),

@@ -1,6 +1,6 @@
 // New designs are made here and nowhere else.
 import { DesignLayer, DesignProject, type SizePreset } from '../document/models';
-import type { TemplateInfo } from './catalogue';
+import { kSampleShopName, type TemplateInfo } from './catalogue';
 
 let lastId = 0;
 
@@ -62,7 +62,46 @@ function sublineLayer(preset: SizePreset, text: string): DesignLayer {
     cx: preset.width / 2,
     cy: preset.height * 0.66,
     width: preset.width * 0.8,
+    // The sample shop name is where the user's own name goes.
+    field: text === kSampleShopName ? 'name' : undefined,
   });
+}
+
+/** The phone line under the shop's name: empty, so drawing nothing, until My Details fill it. */
+function phoneLayer(preset: SizePreset): DesignLayer {
+  return new DesignLayer({
+    id: newId(),
+    type: 'text',
+    text: '',
+    fontSize: preset.width * 0.04,
+    cx: preset.width / 2,
+    cy: preset.height * 0.82,
+    width: preset.width * 0.8,
+    shadow: false,
+    field: 'phone',
+  });
+}
+
+/** The logo's place in the top corner on the start side: drawn only once the details have a logo. */
+function logoPlace(preset: SizePreset): DesignLayer {
+  const side = Math.min(preset.width, preset.height) * 0.2;
+  return new DesignLayer({
+    id: newId(),
+    type: 'image',
+    // Inside the artwork's frame, clear of the headline's line.
+    cx: preset.width * 0.94 - side / 2,
+    cy: preset.height * 0.08 + side / 2,
+    width: side,
+    field: 'logo',
+  });
+}
+
+/** Designs just made from a template: opened, their fields take My Details. */
+const fromTemplate = new WeakSet<DesignProject>();
+
+/** Whether `project` is a template as the factory made it (not a copy, a draft or a saved design). */
+export function madeFromTemplate(project: DesignProject): boolean {
+  return fromTemplate.has(project);
 }
 
 export function projectFromTemplate(template: TemplateInfo, preset: SizePreset): DesignProject {
@@ -71,7 +110,8 @@ export function projectFromTemplate(template: TemplateInfo, preset: SizePreset):
     headlineLayer(preset, template.headline, preset.width * 0.13),
   ];
   if (template.subline !== '') layers.push(sublineLayer(preset, template.subline));
-  return new DesignProject({
+  if (template.contact === true) layers.push(phoneLayer(preset), logoPlace(preset));
+  const project = new DesignProject({
     id: newId(),
     name: template.title,
     preset,
@@ -79,6 +119,8 @@ export function projectFromTemplate(template: TemplateInfo, preset: SizePreset):
     layers,
     updatedAtMs: Date.now(),
   });
+  fromTemplate.add(project);
+  return project;
 }
 
 export function blankProject(preset: SizePreset): DesignProject {

@@ -39,8 +39,9 @@ const cases = kTemplates.flatMap((t) => {
 describe.each(cases)('the template %s at %s', (_title, size, template) => {
   const project = () => projectFromTemplate(template, presetById(size)!);
 
-  it('keeps every text clear of the edges', () => {
+  it('keeps every text clear of the edges, its empty phone line given a number', () => {
     const p = project();
+    for (const l of p.layers) if (l.field === 'phone' && l.text === '') l.text = '۰۳۰۰-۱۲۳۴۵۶۷  ۰۴۲-۳۵۷۱۲۳۴۵';
     const w = kDrawWidth;
     const h = (p.preset.height * w) / p.preset.width;
     const m = kMargin * w;

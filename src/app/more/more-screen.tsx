@@ -4,6 +4,7 @@ import {
   calendarOutline,
   chevronForward,
   codeSlash,
+  idCardOutline,
   magnetOutline,
   informationCircleOutline,
   layers,
@@ -15,6 +16,8 @@ import { useState } from 'react';
 import { kAspectRatioIcon, kRulerIcon } from '../../shared/icons';
 import { kHijriAdjustments, kUnits, MoreState } from './more-state';
 import { useSizeSheet } from '../shell/size-sheet';
+import { pushPage } from '../shell/navigation';
+import { MyDetailsScreen } from './my-details-screen';
 import { useStore } from '../shared/use-store';
 import './more-screen.css';
 
@@ -51,6 +54,18 @@ export function MoreScreen() {
         <div className="qv-more-studio">Tavrin Studio</div>
         <div className="qv-more-version">Version 1.0.0 (Phase 1)</div>
       </div>
+
+      <h2 className="qv-more-heading">My Details</h2>
+      <IonList className="qv-card-list" lines="full">
+        <IonItem lines="none" button detail={false} onClick={() => void pushPage(<MyDetailsScreen />)} data-testid="my-details-row">
+          <IonIcon slot="start" icon={idCardOutline} color="primary" aria-hidden="true" />
+          <IonLabel>
+            <h3>My Details</h3>
+            <p data-testid="my-details-summary">{state._detailsSummary}</p>
+          </IonLabel>
+          <IonIcon slot="end" icon={chevronForward} className="qv-more-chevron" aria-hidden="true" />
+        </IonItem>
+      </IonList>
 
       <h2 className="qv-more-heading">Design Preferences</h2>
       <IonList className="qv-card-list" lines="full">

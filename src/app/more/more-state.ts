@@ -54,6 +54,12 @@ export class MoreState extends Store {
     this._prefs.setHijriAdjustment(value);
   }
 
+  /** The My Details row's line: the name kept, or what the page is for. */
+  get _detailsSummary(): string {
+    const d = this._prefs.myDetails;
+    return d.nameEnglish || d.name || 'Your name, phone and logo, filled into templates';
+  }
+
   /** How many Roman Urdu words have a learned spelling. */
   get _learnedWords(): number {
     return this._prefs.learnedPicks.size;

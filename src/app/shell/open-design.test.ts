@@ -45,9 +45,10 @@ describe('presetForTemplate', () => {
 
 describe('openTemplate', () => {
   it.each([
-    ['Shop Flex Banner', { name: 'Shop Flex Banner', preset: 'flex_6x3', size: [900, 450], layers: ['plain', 'بڑی سیل', 'تاورن اسٹوڈیو'] }],
+    // A shop's banner has its phone line and logo place too, empty until My Details fill them.
+    ['Shop Flex Banner', { name: 'Shop Flex Banner', preset: 'flex_6x3', size: [900, 450], layers: ['plain', 'بڑی سیل', 'تاورن اسٹوڈیو', '', ''] }],
     ['Emerald Jumma', { name: 'Emerald Jumma', preset: 'ig_post', size: [1080, 1080], layers: ['emeraldArch', 'جمعہ مبارک', 'تاورن اسٹوڈیو'] }],
-    ['Sale Flex Banner', { name: 'Sale Flex Banner', preset: 'flex_8x4', size: [1200, 600], layers: ['saleBurst', 'بڑی سیل', 'تاورن اسٹوڈیو'] }],
+    ['Sale Flex Banner', { name: 'Sale Flex Banner', preset: 'flex_8x4', size: [1200, 600], layers: ['saleBurst', 'بڑی سیل', 'تاورن اسٹوڈیو', '', ''] }],
     ['Ramadan Nights', { name: 'Ramadan Nights', preset: 'wa_status', size: [1080, 1920], layers: ['lanternNight', 'رمضان کریم', 'عبادتوں کا مہینہ'] }],
   ])('gives the editor %s as a new project', (title, expected) => {
     const { opened } = recordOpenings();

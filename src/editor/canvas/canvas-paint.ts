@@ -13,6 +13,7 @@ import { guidesKey, strokeGuides } from './guide-paint';
 import { hasSideHandles } from './handle-drag';
 import { strokeHandles } from './handle-paint';
 import type { SnapResult } from './snapping';
+import { isEmptyLogoPlace } from '../../rendering/kinds/image';
 
 export const kFrameColor = '#0b6e4f';
 export const kFrameWidth = 1.6;
@@ -108,6 +109,39 @@ export function forgetOverlay(ctx: Ctx2D): void {
  * hidden layer has none. The lines a drag snapped to (`marks`) are drawn
  * over the frame while they match.
  */
+/** The boxes of the design's empty logo places, in view pixels. */
+export function logoPlaces(project: DesignProject, s: number): FrameBox[] {
+  const out: FrameBox[] = [];
+  for (const l of project.layers) {
+    if (l.hidden || !isEmptyLogoPlace(l)) continue;
+    const b = frameBox(project, l, s);
+    if ([b.cx, b.cy, b.width, b.height, b.rotation].every(Number.isFinite) && b.width > 0 && b.height > 0) out.push(b);
+  }
+  return out;
+}
+
+export const kLogoPlaceLabel = 'Your Logo';
+
+/** A dashed box with "Your Logo" in it, turned with the layer. */
+function strokeLogoPlace(ctx: Ctx2D, box: FrameBox, originX: number, originY: number): void {
+  ctx.save();
+  ctx.translate(originX + box.cx, originY + box.cy);
+  if (box.rotation !== 0) ctx.rotate(box.rotation);
+  ctx.setLineDash([6, 4]);
+  ctx.lineWidth = 1.5;
+  ctx.strokeStyle = 'rgba(255, 255, 255, 0.9)';
+  ctx.fillStyle = 'rgba(0, 0, 0, 0.18)';
+  ctx.fillRect(-box.width / 2, -box.height / 2, box.width, box.height);
+  ctx.strokeRect(-box.width / 2, -box.height / 2, box.width, box.height);
+  ctx.setLineDash([]);
+  ctx.fillStyle = 'rgba(255, 255, 255, 0.95)';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.font = `600 ${Math.max(9, Math.min(14, box.width / 6))}px sans-serif`;
+  ctx.fillText(kLogoPlaceLabel, 0, 0, box.width - 4);
+  ctx.restore();
+}
+
 export function paintOverlay(
   ctx: Ctx2D,
   canvas: PixelSized,
@@ -120,22 +154,25 @@ export function paintOverlay(
   marks: SnapResult | null = null,
 ): void {
   const layer = selectedId === null ? undefined : project.layers.find((l) => l.id === selectedId);
-  let box: FrameBox | null = layer && !layer.hidden ? frameBox(project, layer, fit.s) : null;
-  if (box && ![box.cx, box.cy, box.width, box.height, box.rotation].every(Number.isFinite)) box = null;
+  const finite = (b: FrameBox | null) => (b && [b.cx, b.cy, b.width, b.height, b.rotation].every(Number.isFinite) ? b : null);
+  const box: FrameBox | null = finite(layer && !layer.hidden ? frameBox(project, layer, fit.s) : null);
+  // Logo places with no logo yet: shown here only, so no output draws them.
+  const places = logoPlaces(project, fit.s);
   // No frame yet, and none to show: the overlay stays blank without its backing store ever being made
   // (making it is a good part of the editor's first paint on a slow phone).
   const guides = guidesKey(marks);
   // A locked layer shows its frame without handles: it cannot be changed on the canvas; nor does a backdrop.
   const handles = box !== null && layer !== undefined && showsHandles(project, layer, fit.s) ? (hasSideHandles(layer) ? 'sides' : 'corners') : '-';
-  if (!box && guides === '-' && !shownFrames.has(ctx)) return;
+  if (!box && guides === '-' && places.length === 0 && !shownFrames.has(ctx)) return;
   const { kx, ky } = sizeBackingStore(canvas, areaW, areaH, dpr);
-  const key = `${canvas.width}x${canvas.height}|${kx},${ky}|${fit.left},${fit.top}|${box ? `${box.cx},${box.cy},${box.width},${box.height},${box.rotation}` : '-'}|${handles}|${guides}`;
+  const key = `${canvas.width}x${canvas.height}|${kx},${ky}|${fit.left},${fit.top}|${box ? `${box.cx},${box.cy},${box.width},${box.height},${box.rotation}` : '-'}|${handles}|${guides}|${places.map((b) => `${b.cx},${b.cy},${b.width},${b.height},${b.rotation}`).join(';')}`;
   if (shownFrames.get(ctx) === key) return;
   shownFrames.set(ctx, key);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, canvas.width, canvas.height);
-  if (!box && guides === '-') return;
+  if (!box && guides === '-' && places.length === 0) return;
   ctx.setTransform(kx, 0, 0, ky, 0, 0);
+  for (const place of places) strokeLogoPlace(ctx, place, fit.left, fit.top);
   if (box) strokeFrame(ctx, box, fit.left, fit.top);
   if (box && handles !== '-') strokeHandles(ctx, box, fit.left, fit.top, handles === 'sides');
   if (marks !== null && guides !== '-') strokeGuides(ctx, marks, fit, Math.min(kx, ky));

@@ -133,6 +133,11 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
       >
         {row.title}
       </button>
+      {row.field !== null && (
+        <span className="qv-layer-field" title={row.field} data-testid="layer-field">
+          {row.field}
+        </span>
+      )}
       <div slot="end" className="qv-layer-actions">
         <IonButton
           fill="clear"

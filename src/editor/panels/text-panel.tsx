@@ -6,6 +6,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { _EditorScreenState } from '../state/editor-state';
 import { addTextFromField, completeTextEdit, deleteSelectedText } from '../tools/text-tools';
 import { TextPanelExtras } from './text-panel-extras';
+import { FieldRow } from './field-row';
 import { romanInput, RomanUrduBar, useRomanTyping } from './roman-urdu-bar';
 
 export function TextPanel({ state }: { state: _EditorScreenState }) {
@@ -64,6 +65,7 @@ export function TextPanel({ state }: { state: _EditorScreenState }) {
         )}
       </div>
       <TextPanelExtras state={state} field={field} />
+      <FieldRow state={state} />
       {!textSelected && <p className="qv-muted qv-small">Tap a text on the canvas to edit it, or add a new one.</p>}
     </div>
   );

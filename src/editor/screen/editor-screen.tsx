@@ -26,16 +26,20 @@ import { EditorCrashBoundary, type LiveEditorState } from './editor-crash';
 import { useChoiceDialog } from './choice-dialog';
 import { kSharePrintDialog, sharesForPrinting } from '../export/print/print-questions';
 import './editor-screen.css';
+import { madeFromTemplate } from '../../templates/project-factory';
+import { appPreferences } from '../../storage/platform-preferences';
 
 export { warmEditorScreen } from './warm-up';
 
 /** One state object for the screen's life, released when the screen closes. */
 function useEditorState(design: DesignProject, restoredDraft: boolean): _EditorScreenState {
-  const [state, setState] = useState(() => new _EditorScreenState(design, { restoredDraft }));
+  // A template just opened takes My Details into its fields.
+  const options = () => ({ restoredDraft, fill: madeFromTemplate(design) ? appPreferences().myDetails : undefined });
+  const [state, setState] = useState(() => new _EditorScreenState(design, options()));
   useEffect(() => {
     // A development double mount releases the first object before anything used it.
     if (state.disposed) {
-      setState(new _EditorScreenState(design, { restoredDraft }));
+      setState(new _EditorScreenState(design, options()));
       return;
     }
     return () => state.dispose();

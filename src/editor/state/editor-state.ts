@@ -24,6 +24,8 @@ import { writeOverKnown, type OverwriteChoice } from './overwrite-flow';
 import { changePreset } from '../tools/size-tools';
 import { TextController } from './text-controller';
 import { kMessageDurationMs } from '../../shared/messages';
+import type { MyDetails } from '../../document/my-details';
+import { fillTemplateFields } from '../tools/field-tools';
 
 export const kToolIds = ['text', 'font', 'colour', 'photo', 'sticker', 'layers'] as const;
 export type ToolId = (typeof kToolIds)[number];
@@ -48,6 +50,8 @@ export interface EditorStateOptions {
   restoredDraft?: boolean;
   /** Asks which design to keep when another window saved this one since; see `setOverwriteQuestion`. */
   askOverwrite?: () => Promise<OverwriteChoice>;
+  /** A template just opened: its fields take these details at once, one step that Undo takes back. */
+  fill?: MyDetails;
 }
 
 
@@ -129,6 +133,7 @@ export class _EditorScreenState implements EditorOps {
         ? storage.projectStamp(this.project.id).catch(() => null)
         : Promise.resolve(savedContentKey(this.project));
     this._askOverwrite = options.askOverwrite ?? (async () => null);
+    if (options.fill !== undefined) fillTemplateFields(this, options.fill);
   }
 
   // ---- redraw notifications ----------------------------------------------

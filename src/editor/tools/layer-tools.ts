@@ -4,6 +4,8 @@ import type { DesignLayer, LayerType } from '../../document/models';
 import { newId } from '../../templates/project-factory';
 import { editorAction, type EditorDraft, type EditorOps } from '../state/editor-actions';
 import { kindTools } from '../state/layer-kinds';
+import { isFieldName } from '../../document/my-details';
+import { kFieldLabels } from './field-tools';
 
 export interface LayerRow {
   /** The layer record shown in the row; the row's actions apply to it. */
@@ -20,6 +22,8 @@ export interface LayerRow {
   readonly selected: boolean;
   readonly hidden: boolean;
   readonly locked: boolean;
+  /** The detail the layer shows, as its mark says it; null for none. */
+  readonly field: string | null;
 }
 
 export const kDeleteColour = 0xffd64545;
@@ -41,6 +45,7 @@ export function layerRows(st: EditorDraft): LayerRow[] {
     selected: layer.id === st._selectedId,
     hidden: layer.hidden,
     locked: layer.locked,
+    field: isFieldName(layer.field) ? kFieldLabels[layer.field] : null,
   }));
 }
 

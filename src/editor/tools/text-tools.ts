@@ -5,6 +5,7 @@ import { editorAction, type EditorOps } from '../state/editor-actions';
 import { placeOnTop } from './layer-tools';
 import { sliderInput, sliderPosition, wholeReadout, type SliderRange } from '../panels/slider-display';
 import { sliderDrag } from './slider-drag';
+import { markHandEdited } from './field-tools';
 
 /**
  * The font chips: `id` is the family stored in project files, `label` the name
@@ -96,6 +97,7 @@ const setSelectedText = editorAction({
   applies: (ed) => ed.selectedText !== null,
   perform: (ed, text: string) => {
     ed.selectedText!.text = text;
+    markHandEdited(ed.selectedText!);
   },
 });
 

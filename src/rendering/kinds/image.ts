@@ -13,6 +13,11 @@ export function pictureAspect(l: Pick<DesignLayer, 'imageWidth' | 'imageHeight'>
   return l.imageWidth > 0 && l.imageHeight > 0 && Number.isFinite(a) ? a : 1;
 }
 
+/** A logo place the details have no logo for yet: it draws nothing (the editor shows where it is). */
+export function isEmptyLogoPlace(l: Pick<DesignLayer, 'field' | 'asset'>): boolean {
+  return l.field === 'logo' && l.asset === '';
+}
+
 /** Box height over width of a photo layer: its crop's proportions, the picture's without one. */
 export function imageAspect(l: Pick<DesignLayer, 'imageWidth' | 'imageHeight' | 'crop'>): number {
   const crop = cropOf(l.crop);
@@ -49,7 +54,9 @@ export const imageKind: LayerKindDrawing = {
   boxHeight: (l) => l.width * imageAspect(l),
   drawing: {
     as: 'box',
-    paint: (ctx, l, w, h) => paintImage(ctx, l, assetPicture(l.asset), w, h),
+    paint: (ctx, l, w, h) => {
+      if (!isEmptyLogoPlace(l)) paintImage(ctx, l, assetPicture(l.asset), w, h);
+    },
     sideReach: () => 0,
     // One clipped drawImage; the placeholder is a fill with a sign drawn over it.
     singleFill: (l) => assetPicture(l.asset) !== null,
@@ -58,8 +65,9 @@ export const imageKind: LayerKindDrawing = {
   // Whether the picture has arrived decides its pixels as much as its name.
   // So does the size it was decoded at: a thumbnail's small picture gives way to a larger one.
   pixelKey: (l) =>
-    `${l.asset}|${l.imageWidth}|${l.imageHeight}|${l.frame}|${assetState(l.asset)}|${assetPicture(l.asset)?.width ?? 0}|${l.flipX === true ? 'f' : ''}|${cropOf(l.crop)?.join(',') ?? ''}|${adjustKey(adjustOf(l.adjust))}`,
+    `${isEmptyLogoPlace(l) ? 'logo-place' : ''}|${l.asset}|${l.imageWidth}|${l.imageHeight}|${l.frame}|${assetState(l.asset)}|${assetPicture(l.asset)?.width ?? 0}|${l.flipX === true ? 'f' : ''}|${cropOf(l.crop)?.join(',') ?? ''}|${adjustKey(adjustOf(l.adjust))}`,
   textRuns: () => kNoRuns,
-  assets: (l) => [l.asset],
+  // An empty logo place names no picture, so none is missing.
+  assets: (l) => (isEmptyLogoPlace(l) ? [] : [l.asset]),
   drawsPictures: true,
 };

@@ -2,7 +2,7 @@
 import { curveOf, kDefaultLineHeight, lineHeightOf, textAlignOf, type DesignLayer } from '../../document/models';
 import { bentExtraHeight } from '../text-curve';
 import { kNoAssets, type LayerKindDrawing } from './kind-drawing';
-import { drawnFontSize } from '../text-fit';
+import { drawnFontSize, fitShareOf } from '../text-fit';
 
 function lineCount(text: string): number {
   let n = 1;
@@ -31,7 +31,7 @@ export const textKind: LayerKindDrawing = {
     const shadow = l.shadow ? `${l.shadowColorValue}|${l.shadowBlur}|${l.shadowOffset}` : '-';
     const gradient = l.gradient ? `${l.gradientEndValue}` : '-';
     const stroke = l.strokeWidth > 0 ? `${l.strokeWidth}|${l.strokeColorValue}` : '-';
-    return `${l.fontFamily}|${l.fontWeight}|${l.fontSize}${l.fit ? '|fit' : ''}|${textAlignOf(l)}|${lineHeightOf(l)}|${l.colorValue}|${gradient}|${stroke}|${shadow}|${curveOf(l)}|${l.text}`;
+    return `${l.fontFamily}|${l.fontWeight}|${l.fontSize}${l.fit ? `|fit${fitShareOf(l)}` : ''}|${textAlignOf(l)}|${lineHeightOf(l)}|${l.colorValue}|${gradient}|${stroke}|${shadow}|${curveOf(l)}|${l.text}`;
   },
   textRuns: (l) => [{ family: l.fontFamily, text: l.text, weight: l.fontWeight }],
   assets: () => kNoAssets,

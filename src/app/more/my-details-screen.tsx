@@ -1,0 +1,77 @@
+// The My Details page, pushed from More: one field a detail, the logo, Save and Clear.
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { imageOutline, trashOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { appMessages } from '../../shared/messages';
+import { AppBar } from '../shell/app-bar';
+import { popPage } from '../shell/navigation';
+import { useStore } from '../shared/use-store';
+import { kDetailRows, MyDetailsState } from './my-details-state';
+import './more-screen.css';
+
+const kUrduInput = { fontFamily: '"JameelNooriNastaleeq", serif', fontSize: '18px' } as const;
+
+export function MyDetailsScreen() {
+  const [state] = useState(() => new MyDetailsState(undefined, undefined, (text) => void appMessages.show({ text })));
+  useStore(state);
+  useEffect(() => () => state.dispose(), [state]);
+
+  return (
+    <div className="qv-my-details" data-testid="my-details-page">
+      <AppBar title="My Details" onBack={() => popPage()} />
+      <IonContent className="qv-more">
+        <p className="qv-my-details-intro">Typed once, filled into every template that has a place for them.</p>
+        <IonList className="qv-card-list" lines="full">
+          {kDetailRows.map((row) => {
+            const problem = state.problem(row.key);
+            return (
+              <IonItem key={row.key} lines="full">
+                {/* A plain field, as the search page has: Ionic's input is the editor's alone. */}
+                <label className="qv-detail">
+                  <span className="qv-detail-label">{row.label}</span>
+                  <input
+                    className="qv-detail-input"
+                    type={row.input}
+                    dir={row.urdu ? 'rtl' : 'ltr'}
+                    lang={row.urdu ? 'ur' : 'en'}
+                    style={row.urdu ? kUrduInput : undefined}
+                    value={state.value(row.key)}
+                    aria-invalid={problem !== null}
+                    onChange={(ev) => state.set(row.key, ev.currentTarget.value)}
+                    data-testid={`detail-${row.key}`}
+                  />
+                  {problem !== null && (
+                    <span className="qv-detail-problem" role="alert" data-testid={`detail-${row.key}-problem`}>
+                      {problem}
+                    </span>
+                  )}
+                </label>
+              </IonItem>
+            );
+          })}
+          <IonItem lines="none" button detail={false} onClick={() => void state.pickLogo()} data-testid="detail-logo">
+            <IonIcon slot="start" icon={imageOutline} color="primary" aria-hidden="true" />
+            <IonLabel>
+              <h3>Logo</h3>
+              <p data-testid="detail-logo-value">{state.logo === '' ? 'Pick a picture' : 'Logo chosen: tap to change'}</p>
+            </IonLabel>
+            {state.logo !== '' && (
+              <IonButton slot="end" fill="clear" onClick={(ev) => (ev.stopPropagation(), state.removeLogo())} data-testid="detail-logo-remove">
+                Remove
+              </IonButton>
+            )}
+          </IonItem>
+        </IonList>
+        <div className="qv-my-details-actions">
+          <IonButton expand="block" onClick={() => state.save()} disabled={!state.changed} data-testid="details-save">
+            Save
+          </IonButton>
+          <IonButton expand="block" fill="outline" color="danger" disabled={!state.hasKept} onClick={() => state.clear()} data-testid="details-clear">
+            <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+            Clear My Details
+          </IonButton>
+        </div>
+      </IonContent>
+    </div>
+  );
+}
