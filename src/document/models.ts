@@ -12,7 +12,7 @@ export { ReadError } from './json-reader';
  * the renderer and to the editor's tools is declared in their tables of kinds,
  * which do not compile until it has its entry in each.
  */
-export const kLayerTypes = ['text', 'shape', 'pattern', 'image', 'qr'] as const;
+export const kLayerTypes = ['text', 'shape', 'pattern', 'image', 'qr', 'sticker'] as const;
 export type LayerType = (typeof kLayerTypes)[number];
 /** The layer kinds by name. */
 export const LayerType = Object.freeze(Object.fromEntries(kLayerTypes.map((t) => [t, t]))) as { readonly [K in LayerType]: K };
@@ -193,6 +193,9 @@ const frame = (): FieldForm<PhotoFrame> => ({
 /** The text a QR code encodes, on QR layers only. */
 const qrText = (): FieldForm<string> => ({ ...string(''), only: 'qr' });
 
+/** The library sticker's id ("noto:crescent-moon"), on sticker layers only; an id the library lacks draws a placeholder. */
+const stickerId = (): FieldForm<string> => ({ ...string(''), only: 'sticker' });
+
 // The text style keys came after the files' form was settled: a bad value is
 // read as the default rather than failing the read, and the default is not written.
 const align = (): FieldForm<TextAlign> => ({
@@ -249,6 +252,7 @@ const kLayerFieldForms = {
   imageHeight: imageInt(0),
   frame: frame(),
   qrText: qrText(),
+  sticker: stickerId(),
   cx: double(0),
   cy: double(0),
   width: double(300),

@@ -40,6 +40,7 @@ type Drawn = Pick<
   | 'imageHeight'
   | 'frame'
   | 'qrText'
+  | 'sticker'
 >;
 
 function drawnOf(l: DesignLayer): Drawn {
@@ -75,6 +76,7 @@ function drawnOf(l: DesignLayer): Drawn {
     imageHeight: l.imageHeight,
     frame: l.frame,
     qrText: l.qrText,
+    sticker: l.sticker,
   };
 }
 
@@ -112,6 +114,7 @@ function unchanged(a: Drawn, l: DesignLayer): boolean {
     && a.imageHeight === l.imageHeight
     && a.frame === l.frame
     && a.qrText === l.qrText
+    && a.sticker === l.sticker
   );
 }
 
