@@ -12,6 +12,7 @@ import type { DesignProject } from '../../document/models';
 import { paintDesign } from '../../rendering/design-canvas';
 import { fontsReady } from '../../rendering/fonts';
 import { loadAssetPictures } from '../../rendering/asset-pictures';
+import { loadStickers, stickerIdsOf } from '../../rendering/stickers/sticker-art';
 import { assetNamesOf } from '../../rendering/layer-kinds';
 import type { Ctx2D } from '../../rendering/offscreen';
 import { kPngExport, type ExportType } from '../../storage/file-names';
@@ -93,6 +94,7 @@ export async function captureDesign<C extends ExportCanvas>(
   await deps.fontsReady();
   // Its pictures too, or the image would hold their placeholders.
   await loadAssetPictures(assetNamesOf(getProject().layers));
+  await loadStickers(stickerIdsOf(getProject().layers));
   const project = getProject();
   const canvas = deps.createCanvas(size.width, size.height);
   try {

@@ -2,7 +2,7 @@
 // they keep the art's own colours, so the Colour tool offers only opacity.
 import { happyOutline } from 'ionicons/icons';
 import { DesignLayer, type SizePreset } from '../../document/models';
-import { stickerEntry } from '../../rendering/stickers/sticker-art';
+import { stickerEntry } from '../../rendering/stickers/sticker-library';
 import { newId } from '../../templates/project-factory';
 import { boxKind } from './kind-tools';
 
