@@ -2,7 +2,7 @@
 // listed here, each as flat filled paths (see sticker-svg.ts), one module per
 // group so the app loads a group when the panel shows it. The icon set is a
 // dev dependency only; the modules and their SOURCE.md are committed.
-// Run: npx tsx scripts/extract-stickers.ts
+// Run: npm run stickers
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { createRequire } from 'node:module';
