@@ -4,6 +4,7 @@ import { Color } from './color';
 import { JsonDouble, JsonInt, writeJson, type JsonOut } from './json-writer';
 import { JsonRecord, ReadError } from './json-reader';
 import { isAssetName } from './asset-names';
+import { adjustOf, cropOf, kAdjustKeys, type PhotoAdjust, type PhotoCrop } from './photo-edits';
 
 export { ReadError } from './json-reader';
 
@@ -190,6 +191,38 @@ const frame = (): FieldForm<PhotoFrame> => ({
   only: 'image',
 });
 
+// A photo's edits came after the files' form was settled: each is written only
+// when it changes the picture, and a bad value reads as no change.
+const flipX = (): FieldForm<boolean> => ({
+  fallback: false,
+  read: (r, key) => r.optionalValue(key) === true,
+  write: (v) => v === true,
+  only: 'image',
+  kept: (v) => v === true,
+});
+const crop = (): FieldForm<PhotoCrop | null> => ({
+  fallback: null,
+  read: (r, key) => cropOf(r.optionalValue(key)),
+  write: (v) => {
+    const c = cropOf(v);
+    return c === null ? null : c.map((n) => new JsonDouble(n));
+  },
+  only: 'image',
+  kept: (v) => cropOf(v) !== null,
+});
+const adjust = (): FieldForm<PhotoAdjust | null> => ({
+  fallback: null,
+  read: (r, key) => adjustOf(r.optionalValue(key)),
+  write: (v) => {
+    const a = adjustOf(v);
+    const out: { [key: string]: JsonOut } = {};
+    if (a !== null) for (const k of kAdjustKeys) if (a[k] !== 0) out[k] = new JsonInt(a[k]);
+    return out;
+  },
+  only: 'image',
+  kept: (v) => adjustOf(v) !== null,
+});
+
 /** The text a QR code encodes, on QR layers only. */
 const qrText = (): FieldForm<string> => ({ ...string(''), only: 'qr' });
 
@@ -265,6 +298,9 @@ const kLayerFieldForms = {
   lineHeight: lineHeight(),
   curve: curve(),
   fit: fit(),
+  flipX: flipX(),
+  crop: crop(),
+  adjust: adjust(),
 };
 
 /** Every field of a layer but its `id`, with its type. */
@@ -388,7 +424,10 @@ export class DesignLayer {
 }
 
 function plain(v: JsonOut): unknown {
-  return v instanceof JsonDouble || v instanceof JsonInt ? v.value : v;
+  if (v instanceof JsonDouble || v instanceof JsonInt) return v.value;
+  if (Array.isArray(v)) return v.map(plain);
+  if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
+  return v;
 }
 
 export const kDefaultProjectName = 'Untitled Design';

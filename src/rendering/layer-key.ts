@@ -41,6 +41,9 @@ type Drawn = Pick<
   | 'frame'
   | 'qrText'
   | 'sticker'
+  | 'flipX'
+  | 'crop'
+  | 'adjust'
 >;
 
 function drawnOf(l: DesignLayer): Drawn {
@@ -77,6 +80,9 @@ function drawnOf(l: DesignLayer): Drawn {
     frame: l.frame,
     qrText: l.qrText,
     sticker: l.sticker,
+    flipX: l.flipX,
+    crop: l.crop,
+    adjust: l.adjust,
   };
 }
 
@@ -115,6 +121,10 @@ function unchanged(a: Drawn, l: DesignLayer): boolean {
     && a.frame === l.frame
     && a.qrText === l.qrText
     && a.sticker === l.sticker
+    // The tools replace a crop or an adjust whole, never change one in place.
+    && a.flipX === l.flipX
+    && a.crop === l.crop
+    && a.adjust === l.adjust
   );
 }
 

@@ -31,8 +31,8 @@ afterEach(() => {
 const near = (px: number[], rgb: readonly number[]) => rgb.every((v, i) => Math.abs(px[i] - v) < 12);
 
 /** The design exported as a PNG `size` px square, decoded: its pixel at a point. */
-async function exportedPixels(size: number): Promise<(x: number, y: number) => number[]> {
-  const bytes = await captureDesign(() => photoDesign(), { width: size, height: size }, {
+async function exportedPixels(size: number, fields: Record<string, unknown> = {}): Promise<(x: number, y: number) => number[]> {
+  const bytes = await captureDesign(() => photoDesign(fields), { width: size, height: size }, {
     createCanvas: (w, h) => createCanvas(w, h),
     encode: async (c) => new Uint8Array(c.toBuffer('image/png')),
     fontsReady: async () => {},
@@ -62,6 +62,39 @@ describe('an image layer', () => {
     expect(pic.at(100, 10)).toEqual([255, 255, 255, 255]);
   });
 
+  type Q = keyof typeof kQuadrants;
+  it.each([
+    // Mirrored: each quadrant changes sides, top and bottom stay.
+    ['flipped', { flipX: true }, [[60, 80, 'tr'], [140, 80, 'tl'], [60, 120, 'br'], [140, 120, 'bl']]],
+    // The right half of an 80 x 40 picture is 40 x 40: the box stands 160 x 160, its top green, its foot yellow.
+    ['cropped to its right half', { crop: [0.5, 0, 0.5, 1] }, [[30, 30, 'tr'], [170, 90, 'tr'], [30, 110, 'br'], [170, 170, 'br']]],
+    // The top left quarter fills the whole 160 x 80 box.
+    ['cropped to its top left quarter', { crop: [0, 0, 0.5, 0.5] }, [[25, 65, 'tl'], [175, 65, 'tl'], [25, 135, 'tl'], [175, 135, 'tl']]],
+    // A crop is of the stored picture: mirroring shows its mirror image.
+    ['cropped and flipped', { crop: [0.5, 0, 0.5, 1], flipX: true }, [[30, 30, 'tr'], [170, 170, 'br']]],
+  ] as const)('draws its picture %s', (_how, fields, spots) => {
+    holdQuadrants();
+    const pic = render(photoDesign({ ...fields }));
+    for (const [x, y, q] of spots as readonly (readonly [number, number, Q])[]) expect(near(pic.at(x, y), kQuadrants[q]), `${q} at ${x},${y}`).toBe(true);
+  });
+
+  it('cropped to a part, keeps its centre and its width; outside the cropped box the canvas shows', () => {
+    holdQuadrants();
+    const pic = render(photoDesign({ crop: [0.5, 0, 0.5, 1] }));
+    expect(pic.at(100, 15)).toEqual([255, 255, 255, 255]);
+    expect(pic.at(15, 100)).toEqual([255, 255, 255, 255]);
+    expect(pic.at(100, 185)).toEqual([255, 255, 255, 255]);
+  });
+
+  it('in a circle frame of a crop, circles the cropped part', () => {
+    holdQuadrants();
+    // The crop's box is 160 x 160: a circle of radius 80 about the middle.
+    const pic = render(photoDesign({ crop: [0.5, 0, 0.5, 1], frame: 'circle' }));
+    expect(pic.at(25, 25)).toEqual([255, 255, 255, 255]);
+    expect(near(pic.at(100, 30), kQuadrants.tr)).toBe(true);
+    expect(near(pic.at(100, 170), kQuadrants.br)).toBe(true);
+  });
+
   it.each([
     ['circle', [[25, 25], [175, 25], [25, 135], [175, 135], [55, 100]], [[100, 100], [100, 65], [100, 135]]],
     ['rounded', [[21, 61], [179, 139]], [[30, 70], [170, 130]]],
@@ -89,6 +122,20 @@ describe('an image layer', () => {
     expect(near(at(280, 160), kQuadrants.tr)).toBe(true);
     expect(near(at(120, 240), kQuadrants.bl)).toBe(true);
     expect(near(at(280, 240), kQuadrants.br)).toBe(true);
+  });
+
+  it('cropped, mirrored and made black and white, is so in the exported PNG', async () => {
+    holdQuadrants();
+    // The middle half, mirrored, grey: a 320 x 320 box, green's grey at its top left, red's at its top right.
+    const at = await exportedPixels(400, { crop: [0.25, 0, 0.5, 1], flipX: true, adjust: { brightness: 0, contrast: 0, saturation: -100, warmth: 0 } });
+    const grey = (rgb: readonly number[]) => {
+      const y = Math.round(0.299 * rgb[0] + 0.587 * rgb[1] + 0.114 * rgb[2]);
+      return [y, y, y];
+    };
+    expect(near(at(100, 100), grey(kQuadrants.tr))).toBe(true);
+    expect(near(at(300, 100), grey(kQuadrants.tl))).toBe(true);
+    expect(near(at(100, 300), grey(kQuadrants.br))).toBe(true);
+    expect(at(200, 20)).toEqual([255, 255, 255, 255]);
   });
 
   it('loads its picture for the export when it was not loaded yet', async () => {

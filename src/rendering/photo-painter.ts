@@ -1,6 +1,7 @@
 // Image layers: the picture drawn to its box, clipped to the layer's frame, or
 // a grey placeholder with a picture sign while the picture is not there.
 import type { PhotoFrame } from '../document/models';
+import { cropRect, type PhotoCrop } from '../document/photo-edits';
 import type { AssetPicture } from './asset-pictures';
 import type { PaintContext } from './paint-context';
 import { screenCopy, screenSampling } from './screen-copies';
@@ -40,8 +41,17 @@ export function framePath(ctx: PaintContext, frame: PhotoFrame, w: number, h: nu
   }
 }
 
-/** Paints the picture, or the placeholder when it is null, into the box clipped to `frame`. */
-export function paintPhoto(ctx: PaintContext, picture: AssetPicture | null, frame: PhotoFrame, w: number, h: number): void {
+/** What part of the picture is drawn, and how its pixels are changed first. */
+export interface PhotoPart {
+  readonly crop: PhotoCrop | null;
+  /** The picture as drawn from (its pixels changed), given the one the box would draw from. */
+  readonly look?: (from: AssetPicture) => AssetPicture;
+}
+
+const kWhole: PhotoPart = { crop: null };
+
+/** Paints the picture's part, or the placeholder when it is null, into the box clipped to `frame`. */
+export function paintPhoto(ctx: PaintContext, picture: AssetPicture | null, frame: PhotoFrame, w: number, h: number, part: PhotoPart = kWhole): void {
   ctx.save();
   if (frame !== 'none') {
     framePath(ctx, frame, w, h);
@@ -51,13 +61,18 @@ export function paintPhoto(ctx: PaintContext, picture: AssetPicture | null, fram
     let from: AssetPicture = picture;
     let quality: ImageSmoothingQuality = 'high';
     if (onScreen(ctx)) {
-      const drawn = drawnWidth(ctx, picture, w, h);
+      // The whole picture's width as drawn: the crop is that part of it.
+      const fw = part.crop ? part.crop[2] : 1;
+      const fh = part.crop ? part.crop[3] : 1;
+      const drawn = drawnWidth(ctx, picture, w / fw, h / fh);
       from = screenCopy(picture, drawn);
       quality = screenSampling(from, drawn);
     }
+    if (part.look) from = part.look(from);
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = quality;
-    ctx.drawImage(from.image, 0, 0, from.width, from.height, 0, 0, w, h);
+    const { sx, sy, sw, sh } = cropRect(part.crop, from.width, from.height);
+    ctx.drawImage(from.image, sx, sy, sw, sh, 0, 0, w, h);
   } else {
     paintPlaceholder(ctx, w, h);
   }

@@ -6,6 +6,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { screenPixelRatio } from '../../rendering/device-pixels';
 import { fitCanvas } from './canvas-gestures';
 import { CanvasView } from './canvas-view';
+import { CropOverlay } from './crop-overlay';
 import { kNoZoom, panBy, settledZoom, wheelPixels, wheelZoomStep, zoomAround, zoomedFit, type ViewZoom } from './canvas-zoom';
 import type { _EditorScreenState } from '../state/editor-state';
 
@@ -109,6 +110,7 @@ export const CanvasArea = memo(function CanvasArea({ state, presetWidth, presetH
         <canvas className="qv-design-canvas" ref={overRef} data-testid="design-canvas-over" aria-hidden="true" />
       </div>
       <canvas className="qv-frame-overlay" ref={overlayRef} aria-hidden="true" />
+      <CropOverlay state={state} fit={fit} width={area.w} height={area.h} />
       <div
         className="qv-size-badge"
         style={{ left: Math.max(fit.left, 0) + 6, top: Math.min(fit.top + fit.height, area.h) - 6 }}

@@ -3,10 +3,25 @@
 // preview adds one as a layer, "Set BG" makes it the full background.
 import { IonButton, IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { kAdjustLabel } from '../tools/adjust-tools';
+import { kCropLabel, openCrop } from '../tools/crop-tools';
+import { AdjustControls } from './adjust-controls';
 import { PatternPainter } from '../../rendering/patterns';
 import { addPickedPhoto } from '../photos/add-photo';
 import type { _EditorScreenState } from '../state/editor-state';
-import { kFrameLabels, kSetAsBackground, kYourPhotoLabel, selectedPhoto, setPhotoAsBackground, setPhotoFrame } from '../tools/photo-tools';
+import {
+  flipPhoto,
+  kFlipLabel,
+  kFrameLabels,
+  kSetAsBackground,
+  kTurnLabel,
+  kYourPhotoLabel,
+  selectedPhoto,
+  setPhotoAsBackground,
+  setPhotoFrame,
+  turnPhoto,
+} from '../tools/photo-tools';
 import { addArtwork, kArtworks, kPhotoPanelNote, setBackgroundArtwork } from '../tools/sticker-tools';
 import { ChoiceChip } from './choice-chip';
 import { PainterCanvas } from './painter-canvas';
@@ -18,6 +33,7 @@ const kPainters = new Map(kArtworks.map((a) => [a.id, new PatternPainter(a.id, k
 
 export function PhotoPanel({ state }: { state: _EditorScreenState }) {
   const photo = selectedPhoto(state);
+  const [adjusting, setAdjusting] = useState(false);
   return (
     <div className="qv-panel" data-testid="photo-panel">
       {photo !== null && (
@@ -33,9 +49,30 @@ export function PhotoPanel({ state }: { state: _EditorScreenState }) {
               />
             ))}
           </div>
-          <IonButton size="small" fill="outline" onClick={() => setPhotoAsBackground(state)} data-testid="photo-set-background">
-            {kSetAsBackground}
-          </IonButton>
+          <div className="qv-photo-actions">
+            <IonButton size="small" fill="outline" onClick={() => openCrop(state)} data-testid="photo-crop">
+              {kCropLabel}
+            </IonButton>
+            <IonButton
+              size="small"
+              fill={adjusting ? 'solid' : 'outline'}
+              aria-pressed={adjusting ? 'true' : 'false'}
+              onClick={() => setAdjusting((on) => !on)}
+              data-testid="photo-adjust"
+            >
+              {kAdjustLabel}
+            </IonButton>
+            <IonButton size="small" fill="outline" onClick={() => flipPhoto(state)} data-testid="photo-flip">
+              {kFlipLabel}
+            </IonButton>
+            <IonButton size="small" fill="outline" onClick={() => turnPhoto(state)} data-testid="photo-turn">
+              {kTurnLabel}
+            </IonButton>
+            <IonButton size="small" fill="outline" onClick={() => setPhotoAsBackground(state)} data-testid="photo-set-background">
+              {kSetAsBackground}
+            </IonButton>
+          </div>
+          {adjusting && <AdjustControls state={state} photo={photo} />}
         </div>
       )}
       <p className="qv-muted qv-small qv-note">{kPhotoPanelNote}</p>

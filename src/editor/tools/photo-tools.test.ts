@@ -3,7 +3,7 @@ import { DesignProject, SizePreset } from '../../document/models';
 import { _EditorScreenState } from '../state/editor-state';
 import { historyEffect, sampleState } from '../state/test-support';
 import { duplicateLayer } from './layer-tools';
-import { addPhoto, newPhotoLayer, setPhotoAsBackground, setPhotoFrame } from './photo-tools';
+import { addPhoto, flipPhoto, newPhotoLayer, quarterTurn, setPhotoAsBackground, setPhotoFrame, turnPhoto } from './photo-tools';
 
 const kAsset = `${'a'.repeat(64)}.jpg`;
 const photo = (width: number, height: number) => ({ asset: kAsset, width, height });
@@ -68,5 +68,47 @@ describe('with a photo selected', () => {
     expect(bg.width).toBeCloseTo(width, 9);
     expect(bg.width).toBeGreaterThanOrEqual(W);
     expect((bg.width * h) / w).toBeGreaterThanOrEqual(H - 1e-9);
+  });
+});
+
+describe('Flip and Turn', () => {
+  it.each([
+    ['upright', 0, Math.PI / 2],
+    ['a quarter turned', Math.PI / 2, Math.PI],
+    ['a half turned', Math.PI, -Math.PI / 2],
+    ['three quarters turned the other way', -Math.PI / 2, 0],
+    ['twisted a little', 0.3, 0.3 + Math.PI / 2],
+    ['twisted past a whole turn', 2 * Math.PI + 0.1, 0.1 + Math.PI / 2],
+    ['not a number', NaN, Math.PI / 2],
+  ])('a turn of a layer %s adds a quarter', (_what, from, to) => {
+    expect(quarterTurn(from)).toBeCloseTo(to, 12);
+  });
+
+  it('four turns come back to upright exactly', () => {
+    let r = 0;
+    for (let i = 0; i < 4; i++) r = quarterTurn(r);
+    expect(r).toBe(0);
+  });
+
+  it('each is one history entry on the selected photo, taken back by one undo; with no photo they do nothing', () => {
+    const st = sampleState();
+    st._selectedId = 'star';
+    expect(historyEffect(st, () => flipPhoto(st))).toEqual({ entries: 0, redo: 'kept' });
+    expect(historyEffect(st, () => turnPhoto(st))).toEqual({ entries: 0, redo: 'kept' });
+    const p = addPhoto(st, photo(400, 300));
+    const { cx, cy, width } = p;
+    expect(historyEffect(st, () => flipPhoto(st))).toEqual({ entries: 1, redo: 'kept' });
+    expect(st.selected?.flipX).toBe(true);
+    expect(historyEffect(st, () => turnPhoto(st))).toEqual({ entries: 1, redo: 'kept' });
+    expect(st.selected).toMatchObject({ rotation: Math.PI / 2, flipX: true, cx, cy, width });
+    const now = () => st.project.layers.find((l) => l.id === p.id);
+    st._undoAction();
+    expect(now()).toMatchObject({ rotation: 0, flipX: true });
+    st._undoAction();
+    expect(now()?.flipX).toBe(false);
+    st._selectedId = p.id;
+    flipPhoto(st);
+    flipPhoto(st);
+    expect(st.selected?.flipX).toBe(false);
   });
 });

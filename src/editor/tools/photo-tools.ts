@@ -1,6 +1,7 @@
 // The user's own pictures as layers: added on top from the picker, framed,
 // made the background. Each is one history entry.
 import { DesignLayer, kPhotoFrames, type PhotoFrame, type SizePreset } from '../../document/models';
+import { imageAspect } from '../../rendering/layer-kinds';
 import { newId } from '../../templates/project-factory';
 import { editorAction, type EditorDraft } from '../state/editor-actions';
 import { kindTools } from '../state/layer-kinds';
@@ -8,6 +9,8 @@ import { placeOnTop } from './layer-tools';
 
 export const kYourPhotoLabel = 'Your Photo';
 export const kSetAsBackground = 'Set as Background';
+export const kFlipLabel = 'Flip';
+export const kTurnLabel = 'Turn';
 
 export const kFrameLabels: readonly { readonly id: PhotoFrame; readonly label: string }[] = kPhotoFrames.map((id) => ({
   id,
@@ -67,12 +70,43 @@ export const setPhotoAsBackground = editorAction({
   perform: (ed) => {
     const photo = selectedPhoto(ed)!;
     const { width: W, height: H } = ed.project.preset;
-    const aspect = photo.imageWidth > 0 && photo.imageHeight > 0 ? photo.imageHeight / photo.imageWidth : 1;
+    const aspect = imageAspect(photo);
     photo.width = Math.max(W, H / aspect);
     photo.cx = W / 2;
     photo.cy = H / 2;
     photo.rotation = 0;
     photo.frame = 'none';
     ed.project.layers = [photo, ...ed.project.layers.filter((l) => l !== photo)];
+  },
+});
+
+/** "Flip": the picture mirrored left to right in its place. */
+export const flipPhoto = editorAction({
+  history: 'entry',
+  applies: (ed) => selectedPhoto(ed) !== null,
+  perform: (ed) => {
+    const photo = selectedPhoto(ed)!;
+    photo.flipX = !photo.flipX;
+  },
+});
+
+/** The rotation a quarter turn clockwise from `rotation`, kept within one turn either way. */
+export function quarterTurn(rotation: number): number {
+  const from = Number.isFinite(rotation) ? rotation : 0;
+  let r = (from + Math.PI / 2) % (2 * Math.PI);
+  if (r > Math.PI) r -= 2 * Math.PI;
+  else if (r <= -Math.PI) r += 2 * Math.PI;
+  // A turn that lands within rounding of a quarter lands on it, so four turns give back 0 and not 1e-16.
+  const q = Math.round(r / (Math.PI / 2)) * (Math.PI / 2);
+  return Math.abs(r - q) < 1e-9 ? (q === 0 ? 0 : q) : r;
+}
+
+/** "Turn": a quarter turn of the layer, as a two-finger twist would make it. */
+export const turnPhoto = editorAction({
+  history: 'entry',
+  applies: (ed) => selectedPhoto(ed) !== null,
+  perform: (ed) => {
+    const photo = selectedPhoto(ed)!;
+    photo.rotation = quarterTurn(photo.rotation);
   },
 });

@@ -17,7 +17,8 @@ export interface BoxDrawing {
   singleFill(layer: DesignLayer): boolean;
   /**
    * Paints the layer from a picture given in place of the one it names (the
-   * PDF's stored file); absent for kinds that draw from no picture.
+   * PDF's stored file, its pixels already changed as the layer changes
+   * them); absent for kinds that draw from no picture.
    */
   paintFrom?(ctx: PaintContext, layer: DesignLayer, picture: AssetPicture, w: number, h: number): void;
 }

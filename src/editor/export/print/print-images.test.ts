@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { createCanvas, Image, loadImage } from '@napi-rs/canvas';
 import { unzlibSync } from 'fflate';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DesignLayer, DesignProject, type PhotoFrame } from '../../../document/models';
@@ -15,6 +15,8 @@ import { keepOnlyPicture } from '../../photos/picture-clean';
 import { exiftoolTags, portraitWithPhoneMetadata } from '../../photos/test-pictures';
 import { nodePrintFonts } from './node-print-fonts';
 import type { PrintFonts } from './print-fonts';
+import { adjustOf } from '../../../document/photo-edits';
+import { adjustPixels } from '../../../rendering/photo-adjust';
 import { layerImageOf, printImages, type PrintImageDeps } from './print-images';
 import { designPdf, missingLetters } from './print-pdf';
 
@@ -135,6 +137,56 @@ describe('photos in the PDF', () => {
     // First row (Up filter: byte 0 is the filter, then the values as they are).
     expect(raw[1 + 10]).toBe(255);
     expect(Math.abs(raw[1 + 50] - 128)).toBeLessThanOrEqual(1);
+  });
+
+  /** The PDF's page rendered 108 px square: its pixel at a point. */
+  function rendered(pdf: Uint8Array, file: string): (x: number, y: number) => number[] {
+    check(pdf, file);
+    const base = join(dir, file.replace('.pdf', ''));
+    execFileSync('pdftoppm', ['-png', '-singlefile', '-scale-to', '108', join(dir, file), base]);
+    const png = readFileSync(`${base}.png`);
+    return (x, y) => {
+      const c = createCanvas(108, 108).getContext('2d');
+      const img = new Image();
+      img.src = png;
+      c.drawImage(img, 0, 0);
+      return [...c.getImageData(x, y, 1, 1).data].slice(0, 3);
+    };
+  }
+  const near = (px: number[], rgb: readonly number[], tol = 24) => rgb.every((v, i) => Math.abs(px[i] - v) <= tol);
+
+  it.each([
+    ['cropped to its blue right half', { crop: [0.5, 0, 0.5, 1] }],
+    ['cropped and mirrored', { crop: [0.5, 0, 0.5, 1], flipX: true }],
+  ])('a JPEG photo %s is its stored bytes, unchanged, clipped to the part kept', async (_, fields) => {
+    const l = photo(jpgName);
+    Object.assign(l, fields);
+    const pdf = await pdfOf([l]);
+    expect(Buffer.from(pdf).indexOf(Buffer.from(stored.get(jpgName)!.bytes))).toBeGreaterThan(0);
+    expect(imageDicts(pdf)).toEqual([expect.stringContaining('/DCTDecode')]);
+    // The half is 32 x 48: the box is 640 x 960 about the middle, x 220 to 860 and y 60 to 1020 of 1080.
+    const at = rendered(pdf, `jpeg-crop-${'flipX' in fields ? 'flip' : 'plain'}.pdf`);
+    for (const [x, y] of [[26, 12], [54, 54], [82, 96]]) expect(near(at(x, y), [0, 0, 255]), `${x},${y}`).toBe(true);
+    // Outside the box the page is white: no red half spills past the clip.
+    for (const [x, y] of [[18, 54], [90, 54], [54, 3], [54, 105]]) expect(near(at(x, y), [255, 255, 255]), `${x},${y}`).toBe(true);
+  });
+
+  it('a photo with its light and colour adjusted embeds the adjusted pixels, the same maths as the screen', async () => {
+    const l = photo(jpgName);
+    const adjust = adjustOf({ brightness: 30, saturation: -100 })!;
+    l.adjust = adjust;
+    const pdf = await pdfOf([l]);
+    // Not the JPEG: its pixels, changed.
+    expect(Buffer.from(pdf).indexOf(Buffer.from(stored.get(jpgName)!.bytes))).toBe(-1);
+    expect(imageDicts(pdf).some((d) => d.includes('/DCTDecode'))).toBe(false);
+    const decoded = (await deps.decodeRgba(stored.get(jpgName)!.bytes, 'image/jpeg'))!;
+    const expected = new Uint8ClampedArray(decoded.pixels);
+    adjustPixels(expected, adjust);
+    const at = rendered(pdf, 'adjusted.pdf');
+    // The red half at (10, 24) of the picture, grey now, where the page shows it.
+    const i = (24 * 64 + 10) * 4;
+    expect(expected[i]).toBe(expected[i + 1]);
+    expect(near(at(35, 54), [expected[i], expected[i + 1], expected[i + 2]], 6)).toBe(true);
   });
 
   it('a picture missing from the disk leaves the placeholder, and the file is still made', async () => {

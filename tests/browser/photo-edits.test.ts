@@ -1,0 +1,154 @@
+// A photo cropped, panned, mirrored and adjusted in the built app on a phone,
+// with real touches: what the file keeps, what the canvas shows, and undo.
+import { Image, createCanvas } from '@napi-rs/canvas';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { kQuadrants, quadrantPicture } from '../../src/editor/photos/test-pictures';
+import { adjustOf, kNoAdjust } from '../../src/document/photo-edits';
+import { adjustPixels } from '../../src/rendering/photo-adjust';
+import { dragSlider, newInstagramPost, shownDesign } from './editor-steps';
+import { projectFileNames } from './opfs-designs';
+import { screenshot } from './support';
+import { usePhoneApp } from './phone-app';
+import { tapUntilClicked, touchDrag } from './touch';
+
+const app = usePhoneApp();
+let page: Page;
+const tid = (id: string) => `[data-testid="${id}"]`;
+
+async function photoDesign(): Promise<void> {
+  lastSaved = '';
+  page = await app.open(app.url);
+  await newInstagramPost(page);
+  await tapUntilClicked(page.locator(tid('tool-photo')));
+  await page.locator(tid('photo-panel')).waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(tid('your-photo')).click();
+  // 600 x 300: red and green over blue and yellow.
+  await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: Buffer.from(quadrantPicture(600, 300, 'png')) });
+  await page.locator(tid('photo-tools')).waitFor();
+  await page.waitForTimeout(300);
+}
+
+let lastSaved = '';
+/** The photo layer as the saved file holds it, once the save has written what changed since the last. */
+async function savedLayer(): Promise<Record<string, unknown>> {
+  await tapUntilClicked(page.locator(tid('editor-save')));
+  let text = '';
+  const before = lastSaved;
+  await expect
+    .poll(async () => {
+      const [file] = (await projectFileNames(page)).filter((n) => n.endsWith('.json'));
+      if (file === undefined) return '';
+      text = await page.evaluate(async (name) => {
+        const root = await navigator.storage.getDirectory();
+        return (await (await (await root.getDirectoryHandle('projects')).getFileHandle(name)).getFile()).text();
+      }, file);
+      return text !== before && text.includes('"type":"image"');
+    })
+    .toBe(true);
+  lastSaved = text;
+  return (JSON.parse(text) as { layers: Record<string, unknown>[] }).layers.find((l) => l.type === 'image')!;
+}
+
+/** The shown design's pixel at a fraction of its width and height. */
+async function shownAt(fx: number, fy: number): Promise<number[]> {
+  const url = await shownDesign(page);
+  const img = new Image();
+  img.src = Buffer.from(url.split(',')[1], 'base64');
+  const ctx = createCanvas(img.width, img.height).getContext('2d');
+  ctx.drawImage(img, 0, 0);
+  return [...ctx.getImageData(Math.round(fx * img.width), Math.round(fy * img.height), 1, 1).data].slice(0, 3);
+}
+
+const near = (px: number[], rgb: readonly number[]) => rgb.every((v, i) => Math.abs(px[i] - v) < 16);
+
+describe('crop mode', () => {
+  it('"1:1" and a pan with one finger keep a square of the picture, in one undo step', async () => {
+    await photoDesign();
+    await page.locator(tid('photo-crop')).click();
+    await page.locator(tid('crop-mode')).waitFor();
+    await screenshot(page, 'photo-crop-mode');
+    await page.locator(tid('crop-ratio-1x1')).click();
+    await page.waitForTimeout(200);
+    const box = (await page.locator(tid('canvas-box')).boundingBox())!;
+    const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The picture dragged left under the square: the square keeps more of its right.
+    await touchDrag(page, [c, { x: c.x - 10, y: c.y }, { x: c.x - 25, y: c.y }, { x: c.x - 40, y: c.y }]);
+    await screenshot(page, 'photo-crop-panned');
+    await page.locator(tid('crop-done')).click();
+    await page.locator(tid('crop-mode')).waitFor({ state: 'detached' });
+
+    const layer = await savedLayer();
+    const crop = layer.crop as number[];
+    expect(crop).toHaveLength(4);
+    expect(crop[2]).toBeCloseTo(0.5, 3);
+    expect(crop[3]).toBeCloseTo(1, 3);
+    expect(crop[0]).toBeGreaterThan(0.3);
+    // The photo was 648 wide (60% of the canvas) over a 2:1 picture; its square is 324 wide, about the same centre.
+    expect(layer.width as number).toBeCloseTo(324, 0);
+    expect(layer.cx as number).toBeCloseTo(540, 0);
+    // The square shows red over blue at its left, green over yellow at its right.
+    expect(near(await shownAt(0.5 + 0.14, 0.5 - 0.1), kQuadrants.tr)).toBe(true);
+    expect(near(await shownAt(0.5 + 0.14, 0.5 + 0.1), kQuadrants.br)).toBe(true);
+
+    await tapUntilClicked(page.locator(tid('editor-undo')));
+    expect((await savedLayer()).crop).toBeUndefined();
+  });
+
+  it('"Cancel" leaves the photo as it was', async () => {
+    await photoDesign();
+    await page.locator(tid('photo-crop')).click();
+    await page.locator(tid('crop-ratio-16x9')).click();
+    await page.locator(tid('crop-cancel')).click();
+    await page.locator(tid('crop-mode')).waitFor({ state: 'detached' });
+    expect((await savedLayer()).crop).toBeUndefined();
+  });
+});
+
+describe('Flip and Turn', () => {
+  it('mirror the photo and turn it a quarter, each one undo step', async () => {
+    await photoDesign();
+    expect(near(await shownAt(0.3, 0.45), kQuadrants.tl)).toBe(true);
+    await page.locator(tid('photo-flip')).click();
+    await expect.poll(() => shownAt(0.3, 0.45).then((px) => near(px, kQuadrants.tr))).toBe(true);
+    await page.locator(tid('photo-turn')).click();
+    const layer = await savedLayer();
+    expect(layer.flipX).toBe(true);
+    expect(layer.rotation as number).toBeCloseTo(Math.PI / 2, 9);
+    await tapUntilClicked(page.locator(tid('editor-undo')));
+    await tapUntilClicked(page.locator(tid('editor-undo')));
+    const back = await savedLayer();
+    expect(back.flipX).toBeUndefined();
+    expect(back.rotation).toBe(0);
+  });
+});
+
+describe('Adjust', () => {
+  it('a slider drag and "Black & White" show on the canvas as the shared maths says, each one undo step', async () => {
+    await photoDesign();
+    await page.locator(tid('photo-adjust')).click();
+    await page.locator(tid('adjust-controls')).waitFor();
+    await screenshot(page, 'photo-adjust-panel');
+    await dragSlider(page, 'adjust-brightness', 0.3);
+    await page.locator(tid('adjust-bw')).click();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'photo-adjust-bw');
+    const layer = await savedLayer();
+    const adjust = layer.adjust as Record<string, number>;
+    expect(adjust.saturation).toBe(-100);
+    expect(adjust.brightness).toBeLessThan(-20);
+    expect(Object.keys(adjust).sort()).toEqual(['brightness', 'saturation']);
+    // Flat quadrants: what the screen shows of each is what Node's maths makes of its colour.
+    for (const [q, fx, fy] of [['tl', 0.3, 0.45], ['br', 0.7, 0.55]] as const) {
+      const px = new Uint8ClampedArray([...kQuadrants[q], 255]);
+      adjustPixels(px, adjustOf(adjust) ?? kNoAdjust);
+      const shown = await shownAt(fx, fy);
+      for (let i = 0; i < 3; i++) expect(Math.abs(shown[i] - px[i]), `${q} ${shown} against ${[...px]}`).toBeLessThanOrEqual(3);
+    }
+    await tapUntilClicked(page.locator(tid('editor-undo')));
+    expect(Object.keys((await savedLayer()).adjust as object)).toEqual(['brightness']);
+    await tapUntilClicked(page.locator(tid('editor-undo')));
+    expect((await savedLayer()).adjust).toBeUndefined();
+  });
+});
