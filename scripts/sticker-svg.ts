@@ -227,7 +227,7 @@ export interface FlatPath {
 }
 
 /** The icon's filled shapes in paint order; throws on what it cannot flatten faithfully (clips, masks, uses). */
-export function flattenSvg(body: string): FlatPath[] {
+export function flattenSvg(body: string, viewSize = 128): FlatPath[] {
   const root = parseXml(body);
   const gradients = new Map<string, [number, number, number, number]>();
   const findGradients = (el: El) => {
@@ -296,6 +296,10 @@ export function flattenSvg(body: string): FlatPath[] {
       for (let k = 0; k < n.length; k += 2) p.push(...tx(n[k], n[k + 1]));
       return [name, ...p];
     });
+    // A shape wholly outside the view box is never seen in the icon, which is clipped to it.
+    const xs = moved.flatMap((c) => c.slice(1).filter((_, k) => k % 2 === 0) as number[]);
+    const ys = moved.flatMap((c) => c.slice(1).filter((_, k) => k % 2 === 1) as number[]);
+    if (Math.max(...xs) <= 0 || Math.min(...xs) >= viewSize || Math.max(...ys) <= 0 || Math.min(...ys) >= viewSize) return;
     if (f !== 'none') {
       const argb = argbOf(f);
       if (argb >>> 24 !== 0) out.push({ argb, cmds: moved });

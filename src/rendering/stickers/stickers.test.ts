@@ -21,7 +21,7 @@ beforeAll(async () => {
   await Promise.all(kStickerGroups.map((g) => loadStickerGroup(g.id)));
 });
 
-const sticker = (id: string, side = 256) => layer({ id: 's', type: 'sticker', sticker: id, cx: side / 2, cy: side / 2, width: side, opacity: 1 });
+const sticker = (id: string, side = 256, centre = side / 2) => layer({ id: 's', type: 'sticker', sticker: id, cx: centre, cy: centre, width: side, opacity: 1 });
 const rgb = (p: readonly number[]) => p.slice(0, 3);
 const close = (a: readonly number[], b: readonly number[], tol = 12) => a.every((v, i) => Math.abs(v - b[i]) <= tol);
 
@@ -38,6 +38,19 @@ describe('the sticker library', () => {
     'has %s',
     (id) => expect(stickerArtIn(id)).toBe(true),
   );
+
+  it.each(kStickerGroups.map((g) => [g.id, g]))('draws every sticker of the %s group inside its square', (_id, g) => {
+    for (const s of g.stickers) {
+      const pic = render(project(96, 96, [sticker(s.id, 64, 48)]), 96, { options: { cache: false } });
+      const box = pic.extent((p) => p[0] < 250 || p[1] < 250 || p[2] < 250);
+      expect(box, s.id).not.toBeNull();
+      // Within the 64 px square centred at 48 (and its anti-aliased edge), never past it.
+      expect(box!.x0, s.id).toBeGreaterThanOrEqual(15);
+      expect(box!.y0, s.id).toBeGreaterThanOrEqual(15);
+      expect(box!.x1, s.id).toBeLessThanOrEqual(81);
+      expect(box!.y1, s.id).toBeLessThanOrEqual(81);
+    }
+  });
 
   it.each(kStickerGroups.map((g) => [g.id]))('keeps the %s group under 150 KB gzip', (id) => {
     const text = readFileSync(join(__dirname, 'data', `${id}.ts`));
