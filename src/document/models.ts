@@ -226,6 +226,21 @@ const adjust = (): FieldForm<PhotoAdjust | null> => ({
 /** The text a QR code encodes, on QR layers only. */
 const qrText = (): FieldForm<string> => ({ ...string(''), only: 'qr' });
 
+/** An artwork's own colours as the user chose them, main then accent (ARGB); anything else reads as none chosen. */
+export function artColoursOf(v: unknown): readonly number[] {
+  if (!Array.isArray(v) || v.length === 0 || v.length > 2) return kNoColours;
+  return v.every((c) => Number.isInteger(c) && c >= 0 && c <= 0xffffffff) ? Object.freeze([...v] as number[]) : kNoColours;
+}
+const kNoColours: readonly number[] = Object.freeze([]);
+/** Written only once the user recolours the artwork; replaced whole, never changed in place. */
+const colors = (): FieldForm<readonly number[]> => ({
+  fallback: kNoColours,
+  read: (r, key) => artColoursOf(r.optionalValue(key)),
+  write: (v) => artColoursOf(v).map((c) => new JsonInt(c)),
+  only: 'pattern',
+  kept: (v) => artColoursOf(v).length > 0,
+});
+
 /** The library sticker's id ("noto:crescent-moon"), on sticker layers only; an id the library lacks draws a placeholder. */
 const stickerId = (): FieldForm<string> => ({ ...string(''), only: 'sticker' });
 
@@ -301,6 +316,7 @@ const kLayerFieldForms = {
   flipX: flipX(),
   crop: crop(),
   adjust: adjust(),
+  colors: colors(),
 };
 
 /** Every field of a layer but its `id`, with its type. */

@@ -41,6 +41,7 @@ type Drawn = Pick<
   | 'frame'
   | 'qrText'
   | 'sticker'
+  | 'colors'
   | 'flipX'
   | 'crop'
   | 'adjust'
@@ -80,6 +81,7 @@ function drawnOf(l: DesignLayer): Drawn {
     frame: l.frame,
     qrText: l.qrText,
     sticker: l.sticker,
+    colors: l.colors,
     flipX: l.flipX,
     crop: l.crop,
     adjust: l.adjust,
@@ -121,6 +123,8 @@ function unchanged(a: Drawn, l: DesignLayer): boolean {
     && a.frame === l.frame
     && a.qrText === l.qrText
     && a.sticker === l.sticker
+    // Replaced whole when the user recolours, never changed in place.
+    && a.colors === l.colors
     // The tools replace a crop or an adjust whole, never change one in place.
     && a.flipX === l.flipX
     && a.crop === l.crop

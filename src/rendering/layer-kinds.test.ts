@@ -78,6 +78,7 @@ const kOther: Partial<DesignLayerFields> = {
   curve: 40,
   qrText: 'tel:+923001234567',
   sticker: 'noto:rose',
+  colors: [0xff3a6ea5],
 };
 const kImageFields = ['asset', 'imageHeight', 'frame'];
 
@@ -87,9 +88,9 @@ function pixels(l: DesignLayer): Uint8ClampedArray {
 
 // Which fields each kind draws, written out here, not taken from the table.
 const kDrawn: Record<LayerType, string[]> = {
-  text: Object.keys(kOther).filter((k) => !['shape', 'pattern', 'fillValue', 'qrText', 'sticker', ...kImageFields].includes(k)),
+  text: Object.keys(kOther).filter((k) => !['shape', 'pattern', 'fillValue', 'qrText', 'sticker', 'colors', ...kImageFields].includes(k)),
   shape: ['shape', 'fillValue'],
-  pattern: ['pattern'],
+  pattern: ['pattern', 'colors'],
   image: kImageFields,
   qr: ['colorValue', 'qrText'],
   sticker: ['sticker'],
