@@ -89,3 +89,58 @@ export function benchDesign(preset: SizePreset = presetById('ig_post')!): Design
   }
   return new DesignProject({ id: project.id, name: project.name, preset, backgroundValue: project.backgroundValue, layers });
 }
+
+/** The photo of the peers' design: its asset name and its stored size. */
+export const kPeerPhoto = { asset: `${'b'.repeat(64)}.jpg`, width: 4000, height: 3000 } as const;
+
+/**
+ * The design the peers draw too: on "ig_post", a 4000 x 3000 photo filling
+ * the page, then `n` layers, every other one a two-line Nastaliq text with an
+ * outline and a shadow and the rest shapes. The layer the drag moves is the
+ * middle text.
+ */
+export function peerDesign(n: number): { project: DesignProject; movingId: string } {
+  const ig = presetById('ig_post')!;
+  const rnd = sequence(11);
+  const layers: DesignLayer[] = [
+    new DesignLayer({ id: 'peer-photo', type: 'image', asset: kPeerPhoto.asset, imageWidth: kPeerPhoto.width, imageHeight: kPeerPhoto.height, cx: 540, cy: 540, width: 1440 }),
+  ];
+  const texts: string[] = [];
+  for (let i = 0; i < n; i++) {
+    if (i % 2 === 0) {
+      const id = `peer-text-${i}`;
+      texts.push(id);
+      layers.push(
+        new DesignLayer({
+          id,
+          type: 'text',
+          text: kTexts[(i / 2) % kTexts.length],
+          fontFamily: i % 4 ? 'NotoNastaliqUrdu' : 'JameelNooriNastaleeq',
+          fontSize: 40 + (i % 5) * 6,
+          colorValue: 0xffffffff,
+          strokeWidth: 3,
+          strokeColorValue: 0xff000000,
+          shadow: true,
+          cx: 120 + rnd() * 840,
+          cy: 80 + rnd() * 920,
+          width: 380,
+        }),
+      );
+    } else {
+      layers.push(
+        new DesignLayer({
+          id: `peer-shape-${i}`,
+          type: 'shape',
+          shape: kShapes[i % kShapes.length],
+          fillValue: [0xffc9a227, 0xffe4c97a, 0xff2e9e6b, 0xffd64545][i % 4],
+          cx: 60 + rnd() * 960,
+          cy: 60 + rnd() * 960,
+          width: 60 + rnd() * 160,
+          rotation: (i % 5) * 0.35,
+        }),
+      );
+    }
+  }
+  const project = new DesignProject({ id: `peer-${n}`, name: `Peers ${n}`, preset: ig, backgroundValue: 0xff0e3b2e, layers });
+  return { project, movingId: texts[Math.floor(texts.length / 2)] };
+}

@@ -10,7 +10,7 @@ import { figures } from './stats';
 
 const kRuns = 5;
 const kCpuSlowdown = 4;
-const kGoalMs = 500;
+const kGoalMs = 350;
 const kTemplate = 'preview-';
 
 /** Taps the first template preview; answers the ms from the tap to the frame after the canvas area's first paint, and to that paint. */

@@ -8,16 +8,15 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { build, preview } from 'vite';
 import { withExifOrientation } from '../src/editor/photos/test-pictures';
 import { launchChromium, phoneContext } from '../tests/browser/support';
 import { tapUntilClicked } from '../tests/browser/touch';
+import { serveBenchPage } from './bench-pages';
 import { serveBuiltApp } from './built-app';
 import type { PhotoBenchApi } from './photo-page/main';
 import { figures, type Figures } from './stats';
 
 const kRoot = resolve(import.meta.dirname, '..');
-const kPageRoot = resolve(kRoot, 'bench/photo-page');
 const kPageOut = resolve(kRoot, 'out/bench-photo-page');
 const kPhotoW = 6000;
 const kPhotoH = 4000;
@@ -225,29 +224,18 @@ async function importSection(browser: Browser, photo: Uint8Array): Promise<void>
 }
 
 async function servePage(photo: Uint8Array): Promise<{ url: string; photoUrl: string; close: () => Promise<void> }> {
-  await build({ root: kPageRoot, configFile: false, base: './', logLevel: 'warn', build: { outDir: kPageOut, emptyOutDir: true, target: 'es2022' } });
-  const server = await preview({
-    root: kPageRoot,
-    configFile: false,
-    logLevel: 'silent',
-    build: { outDir: kPageOut },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    plugins: [
-      {
-        name: 'bench-photo',
-        configurePreviewServer(s) {
-          s.middlewares.use('/phone-photo.jpg', (_req, res) => {
-            res.setHeader('Content-Type', 'image/jpeg');
-            res.end(Buffer.from(photo));
-          });
-        },
+  const served = await serveBenchPage('photo-page', kPageOut, [
+    {
+      name: 'bench-photo',
+      configurePreviewServer(s) {
+        s.middlewares.use('/phone-photo.jpg', (_req, res) => {
+          res.setHeader('Content-Type', 'image/jpeg');
+          res.end(Buffer.from(photo));
+        });
       },
-    ],
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('bench page server has no port');
-  const url = `http://127.0.0.1:${address.port}/`;
-  return { url, photoUrl: `${url}phone-photo.jpg`, close: () => new Promise<void>((done) => server.httpServer.close(() => done())) };
+    },
+  ]);
+  return { ...served, photoUrl: new URL('/phone-photo.jpg', served.url).href };
 }
 
 type Call = <K extends keyof PhotoBenchApi>(name: K, ...args: Parameters<PhotoBenchApi[K]>) => Promise<Awaited<ReturnType<PhotoBenchApi[K]>>>;

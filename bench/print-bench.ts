@@ -9,7 +9,6 @@ import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
-import { build, preview } from 'vite';
 import { presetById } from '../src/document/presets';
 import { nodePrintFonts } from '../src/editor/export/print/node-print-fonts';
 import { designJpeg } from '../src/editor/export/print/print-jpeg';
@@ -17,6 +16,7 @@ import { designPdf } from '../src/editor/export/print/print-pdf';
 import { registerNodeFonts } from '../src/rendering/node-fonts';
 import { launchChromium, phoneContext } from '../tests/browser/support';
 import { benchDesign } from './bench-design';
+import { serveBenchPage } from './bench-pages';
 import { serveBuiltApp } from './built-app';
 import type { PrintBenchApi } from './print-page/main';
 import type { PrintMemory } from './print-memory';
@@ -122,19 +122,8 @@ function memorySection(): void {
   row('  at its peak (at the start)', `${pdf.peakMb.toFixed(0)} MB (${pdf.startMb.toFixed(0)} MB)  ${goal(pdf.peakMb < kGoalHeavyPdfMb, `< ${kGoalHeavyPdfMb} MB`)}`);
 }
 
-async function servePage(): Promise<{ url: string; close: () => Promise<void> }> {
-  // Built from the repository's root, so the page finds the fonts where the app does.
-  await build({
-    root: kRoot,
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    build: { outDir: kPageOut, emptyOutDir: true, target: 'es2022', rolldownOptions: { input: resolve(kRoot, 'bench/print-page/index.html') } },
-  });
-  const server = await preview({ root: kRoot, configFile: false, logLevel: 'silent', build: { outDir: kPageOut }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('print bench page server has no port');
-  return { url: `http://127.0.0.1:${address.port}/bench/print-page/index.html`, close: () => new Promise<void>((done) => server.httpServer.close(() => done())) };
+function servePage(): Promise<{ url: string; close: () => Promise<void> }> {
+  return serveBenchPage('print-page', kPageOut);
 }
 
 type Call = <K extends keyof PrintBenchApi>(name: K, ...args: Parameters<PrintBenchApi[K]>) => Promise<Awaited<ReturnType<PrintBenchApi[K]>>>;

@@ -1,9 +1,10 @@
 // Rendering: full paint, a drag, the banner export and the template tiles,
 // in Node (@napi-rs/canvas) and in headless Chromium, unthrottled and with
 // the CPU slowed four times, beside the same design drawn with Konva.
+import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import { serveBenchPage } from './bench-pages';
 import { kSizePresets, presetById } from '../src/document/presets';
 import { paintDesignInto, renderDesignToCanvas } from '../src/rendering/canvas-surface';
 import { createNodeCanvas } from '../src/rendering/node-canvas';
@@ -18,7 +19,6 @@ import { figures, type Figures } from './stats';
 import { flush, timed } from './timing';
 
 const kRoot = resolve(import.meta.dirname, '..');
-const kPageRoot = resolve(kRoot, 'bench/page');
 const kPageOut = resolve(kRoot, 'out/bench-page');
 const kFrames = 120;
 const kRuns = 10;
@@ -92,12 +92,8 @@ async function nodeSection(): Promise<void> {
   row('twelve template tiles, 118 wide at ratio 3', `first ${ms(allTiles())}, again ${ms(allTiles())}`);
 }
 
-async function servePage(): Promise<{ url: string; close: () => Promise<void> }> {
-  await build({ root: kPageRoot, configFile: false, base: './', logLevel: 'warn', build: { outDir: kPageOut, emptyOutDir: true, target: 'es2022' } });
-  const server = await preview({ root: kPageRoot, configFile: false, logLevel: 'silent', build: { outDir: kPageOut }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('bench page server has no port');
-  return { url: `http://127.0.0.1:${address.port}/`, close: () => new Promise<void>((done) => server.httpServer.close(() => done())) };
+function servePage(): Promise<{ url: string; close: () => Promise<void> }> {
+  return serveBenchPage('page', kPageOut);
 }
 
 type Call = <K extends keyof BenchApi>(name: K, ...args: Parameters<BenchApi[K]>) => Promise<Awaited<ReturnType<BenchApi[K]>>>;
@@ -163,7 +159,71 @@ async function browserSection(): Promise<void> {
   }
 }
 
+const kPeerSizes = [10, 50, 200];
+const kGoalFirstOverKonva = 1.0;
+const kGoalWarmOverFresh = 0.5;
+const kGoalDragOverKonva = 1.0;
+const kGoalExportOverKonva = 1.0;
+
+const load = () => `load average ${loadavg().map((v) => v.toFixed(2)).join(', ')}`;
+const ratio = (a: number, b: number) => (b > 0 ? a / b : Number.NaN);
+const x = (v: number) => `${v.toFixed(2)}x`;
+const atMost = (v: number, limit: number) => (v <= limit ? `goal <= ${limit.toFixed(1)}x: met` : `goal <= ${limit.toFixed(1)}x: MISSED`);
+
+/**
+ * A photo and N layers (half two-line texts with outline and shadow, half
+ * shapes) drawn by us, by Konva and by Fabric.js in one page: each figure the
+ * best of a few runs taken in turns, printed in milliseconds and as our time
+ * over each peer's.
+ */
+async function peersSection(): Promise<void> {
+  console.log(`\nBeside Konva and Fabric.js in headless Chromium: a 4000 x 3000 photo and N layers, ${kDisplayWidth} wide at ratio ${kRatio}`);
+  console.log(`  (${load()} at the start; the machine is shared, so every figure is the best of ${kPeerRuns} runs)`);
+  const server = await servePage();
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 1200, height: 900 }, deviceScaleFactor: kRatio });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(server.url);
+    await page.waitForFunction(() => 'qelvoraBench' in window);
+    const call = caller(page);
+    await call('ready');
+    const header = `  ${'N'.padStart(4)}  ${'what'.padEnd(12)} ${'ours'.padStart(10)} ${'Konva'.padStart(10)} ${'Fabric'.padStart(10)} ${'/Konva'.padStart(8)} ${'/Fabric'.padStart(8)}  goal`;
+    console.log(header);
+    for (const n of kPeerSizes) {
+      const runs: Awaited<ReturnType<BenchApi['peers']>>[] = [];
+      for (let i = 0; i < kPeerRuns; i++) runs.push(await call('peers', n, 5, 30));
+      const best = <K extends 'ours' | 'konva' | 'fabric'>(who: K, what: 'first' | 'warm' | 'fresh' | 'drag' | 'exportMs') => Math.min(...runs.map((r) => r[who][what]));
+      const line = (label: string, what: 'first' | 'warm' | 'drag' | 'exportMs', verdict: string) => {
+        const o = best('ours', what);
+        const k = best('konva', what);
+        const f = best('fabric', what);
+        console.log(`  ${String(n).padStart(4)}  ${label.padEnd(12)} ${ms(o).padStart(10)} ${ms(k).padStart(10)} ${ms(f).padStart(10)} ${x(ratio(o, k)).padStart(8)} ${x(ratio(o, f)).padStart(8)}  ${verdict}`);
+      };
+      const first = ratio(best('ours', 'first'), best('konva', 'first'));
+      line('first paint', 'first', `/Konva ${atMost(first, kGoalFirstOverKonva)}`);
+      // A warm repaint is held to our own drawing of the same design afresh, nothing kept.
+      const fresh = best('ours', 'fresh');
+      const warm = ratio(best('ours', 'warm'), fresh);
+      line('warm paint', 'warm', `ours warm / afresh (${ms(fresh)}) ${x(warm)}, ${atMost(warm, kGoalWarmOverFresh)}`);
+      line('drag', 'drag', `/Konva ${atMost(ratio(best('ours', 'drag'), best('konva', 'drag')), kGoalDragOverKonva)}`);
+      line('export 3000', 'exportMs', `/Konva ${atMost(ratio(best('ours', 'exportMs'), best('konva', 'exportMs')), kGoalExportOverKonva)}`);
+    }
+    console.log(`  (${load()} at the end)`);
+    if (errors.length) console.log(`  page errors: ${errors.join('; ')}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const kPeerRuns = 3;
+
 export async function renderBench(): Promise<void> {
   await nodeSection();
   await browserSection();
 }
+
+export const peersBench = peersSection;

@@ -5,19 +5,22 @@ import { editorLatencyBench } from './editor-latency';
 import { heavyDesignsBench } from './heavy-designs-bench';
 import { myDesignsBench } from './my-designs-bench';
 import { photoBench } from './photo-bench';
+import { photoDesignsBench } from './photo-designs-bench';
 import { platformBench } from './platform-bench';
 import { printBench } from './print-bench';
-import { renderBench } from './render-bench';
+import { peersBench, renderBench } from './render-bench';
 import { romanUrduBench } from './roman-urdu-bench';
 import { snapBench } from './snap-bench';
 import { stickerPanelBench } from './sticker-panel-bench';
 
 const sections: [string, () => Promise<void>][] = [
   ['rendering', renderBench],
+  ['peers: a photo and N layers beside Konva and Fabric.js', peersBench],
   ['editor input latency', editorLatencyBench],
   ['editor snapping: a drag among 200 layers', snapBench],
   ["editor's first frame", editorFirstFrameBench],
   ['My Designs with many designs', () => myDesignsBench()],
+  ['My Designs with photo designs: decoded pictures and memory', photoDesignsBench],
   ['first screen: size and start-up', platformBench],
   ['heavy designs: thousands of styled layers', heavyDesignsBench],
   ['print files: PDF and JPEG of a banner', printBench],

@@ -11,6 +11,10 @@ import { PatternPainter, ShapePainter } from '../../src/rendering/patterns';
 export interface KonvaScene {
   /** Moves the dragged layer by dx design pixels and draws its Konva layer. */
   frame(dx: number): void;
+  /** Draws every layer again. */
+  paint(): void;
+  /** The design at `width` pixels wide, as a canvas. */
+  exportCanvas(width: number): HTMLCanvasElement;
   destroy(): void;
 }
 
@@ -78,7 +82,7 @@ function textNode(l: DesignLayer): Konva.Text {
   return node;
 }
 
-export function konvaScene(container: HTMLDivElement, project: DesignProject, displayWidth: number, movingId: string): KonvaScene {
+export function konvaScene(container: HTMLDivElement, project: DesignProject, displayWidth: number, movingId: string | null, photo: CanvasImageSource | null = null): KonvaScene {
   const { width: pw, height: ph } = project.preset;
   const s = displayWidth / pw;
   const stage = new Konva.Stage({ container, width: displayWidth, height: ph * s });
@@ -94,7 +98,11 @@ export function konvaScene(container: HTMLDivElement, project: DesignProject, di
     let node: Konva.Shape;
     if (l.type === 'text') node = textNode(l);
     else if (l.type === 'shape') node = shapeNode(l, pw, ph);
-    else {
+    else if (l.type === 'image') {
+      if (!photo) return;
+      const h = layerHeight(l, pw, ph);
+      node = new Konva.Image({ image: photo as HTMLCanvasElement, width: l.width, height: h, ...place(l, l.width, h) });
+    } else {
       const h = layerHeight(l, pw, ph);
       const painter = new PatternPainter(l.pattern, 0x00000000);
       node = painted(l, l.width, h, (ctx) => painter.paint(ctx, { width: l.width, height: h }));
@@ -114,6 +122,8 @@ export function konvaScene(container: HTMLDivElement, project: DesignProject, di
       moving.draw();
       canvas.getContext('2d')!.getImageData(0, 0, 1, 1);
     },
+    paint: () => stage.draw(),
+    exportCanvas: (width) => stage.toCanvas({ pixelRatio: width / displayWidth }),
     destroy: () => stage.destroy(),
   };
 }

@@ -14,9 +14,17 @@ export interface AssetPicture {
   close?(): void;
 }
 
-export type AssetLoader = (name: string) => Promise<AssetPicture>;
+/**
+ * Decodes the picture named; with `width`, about that many pixels wide where
+ * the platform can (a thumbnail needs no more), else at its stored size.
+ */
+export type AssetLoader = (name: string, width?: number) => Promise<AssetPicture>;
 
-type Entry = { state: 'loading'; done: Promise<void> } | { state: 'ready'; picture: AssetPicture } | { state: 'missing' };
+/** `full`: decoded at its stored size, as exports need it; else at least `width` wide. */
+type Entry =
+  | { state: 'loading'; done: Promise<void>; full: boolean; width: number }
+  | { state: 'ready'; picture: AssetPicture; full: boolean }
+  | { state: 'missing' };
 
 // In the order they arrived; the oldest pictures no view holds go first once
 // the decoded pixels pass the budget (a 4096 px photo is 64 MB of them).
@@ -115,42 +123,80 @@ export function putAssetPicture(name: string, picture: AssetPicture): void {
   const old = entries.get(name);
   if (old?.state === 'ready' && old.picture !== picture) letGo(old.picture);
   entries.delete(name);
-  entries.set(name, { state: 'ready', picture });
+  entries.set(name, { state: 'ready', picture, full: true });
   changed();
 }
 
-function load(name: string): Promise<void> {
+/** Whether what is held or coming serves a need of `width` pixels (undefined: the stored size). */
+const serves = (e: { full: boolean }, held: number, width: number | undefined) => e.full || (width !== undefined && held >= width);
+
+// Larger decodes of pictures already shown small: the small one shows until the larger arrives.
+const upgrading = new Map<string, { done: Promise<void>; full: boolean; width: number }>();
+
+function load(name: string, width?: number): Promise<void> {
   const e = entries.get(name);
-  if (e?.state === 'loading') return e.done;
-  if (e?.state === 'ready') return Promise.resolve();
+  if (e?.state === 'loading' && serves(e, e.width, width)) return e.done;
+  if (e?.state === 'ready' && serves(e, e.picture.width, width)) return Promise.resolve();
+  const up = upgrading.get(name);
+  if (up && serves(up, up.width, width)) return up.done;
   const from = loader;
   if (from === null || name === '') {
     entries.set(name, { state: 'missing' });
     return Promise.resolve();
   }
-  const done = from(name).then(
+  const full = width === undefined;
+  const asked = full ? Infinity : width;
+  if (e?.state === 'ready' || e?.state === 'loading') {
+    // Shown small already (or about to be): decoded again larger, then swapped in.
+    const done = (e.state === 'loading' ? e.done : Promise.resolve())
+      .then(() => from(name, width))
+      .then(
+        (picture) => {
+          const now = entries.get(name);
+          if (upgrading.get(name)?.done !== done || now?.state !== 'ready') return letGo(picture);
+          letGo(now.picture);
+          entries.delete(name);
+          entries.set(name, { state: 'ready', picture, full });
+        },
+        () => {
+          // The smaller picture stays.
+        },
+      )
+      .finally(() => {
+        if (upgrading.get(name)?.done === done) upgrading.delete(name);
+      });
+    upgrading.set(name, { done, full, width: asked });
+    return done.then(changed);
+  }
+  const done = from(name, width).then(
     (picture) => {
       if (entries.get(name) !== entry) return letGo(picture);
       entries.delete(name);
-      entries.set(name, { state: 'ready', picture });
+      entries.set(name, { state: 'ready', picture, full });
     },
     () => {
       if (entries.get(name) === entry) entries.set(name, { state: 'missing' });
     },
   );
-  const entry: Entry = { state: 'loading', done };
+  const entry: Entry = { state: 'loading', done, full, width: asked };
   entries.set(name, entry);
   return done.then(changed);
+}
+
+/** Whether the picture named is held, or known missing, at least `width` pixels wide (undefined: at its stored size). */
+export function assetPictureSettled(name: string, width?: number): boolean {
+  const e = entries.get(name);
+  return e?.state === 'missing' || (e?.state === 'ready' && serves(e, e.picture.width, width));
 }
 
 /**
  * Loads the pictures named, each once, those found missing before included;
  * answers the names that could not be loaded. Never fails.
  */
-export async function loadAssetPictures(names: Iterable<string>): Promise<string[]> {
+export async function loadAssetPictures(names: Iterable<string>, widths?: ReadonlyMap<string, number>): Promise<string[]> {
   const wanted = [...new Set(names)];
   for (const name of wanted) if (entries.get(name)?.state === 'missing') entries.delete(name);
-  await Promise.all(wanted.map(load));
+  await Promise.all(wanted.map((n) => load(n, widths?.get(n))));
   return wanted.filter((n) => entries.get(n)?.state !== 'ready');
 }
 
@@ -158,5 +204,6 @@ export async function loadAssetPictures(names: Iterable<string>): Promise<string
 export function resetAssetPictures(): void {
   for (const e of entries.values()) if (e.state === 'ready') letGo(e.picture);
   entries.clear();
+  upgrading.clear();
   changed();
 }

@@ -192,7 +192,7 @@ class TextContent implements LayerContent {
     const block = this._block(ctx, env);
     if (!block) return null;
     const kept = this._kept(ctx, block, env);
-    if (!kept) return deviceBounds(ctx.getTransform(), block.inkBounds);
+    if (!kept) return deviceBounds(env.cache ? onGrid(ctx.getTransform()) : ctx.getTransform(), block.inkBounds);
     const ink = kept.bitmap.ink;
     return ink && { x: kept.x + ink.x, y: kept.y + ink.y, w: ink.w, h: ink.h };
   }
@@ -213,15 +213,28 @@ class TextContent implements LayerContent {
       ctx.restore();
       return;
     }
-    if (this.opacity >= 1) {
-      block.draw(ctx, env.clip, env.shadows);
-      return;
+    // Drawn straight where it may be kept later: on the whole device pixels its
+    // kept picture will land on, so that the frames before and after show it alike.
+    ctx.save();
+    if (env.cache) {
+      const m = onGrid(ctx.getTransform());
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
     }
-    const buffer = openDeviceBuffer(ctx, block.inkBounds, env.clip);
-    if (!buffer) return;
-    block.draw(buffer.ctx, { x: 0, y: 0, w: buffer.canvas.width, h: buffer.canvas.height }, env.shadows);
-    closeDeviceBuffer(ctx, buffer, this.opacity);
+    if (this.opacity >= 1) block.draw(ctx, env.clip, env.shadows);
+    else {
+      const buffer = openDeviceBuffer(ctx, block.inkBounds, env.clip);
+      if (buffer) {
+        block.draw(buffer.ctx, { x: 0, y: 0, w: buffer.canvas.width, h: buffer.canvas.height }, env.shadows);
+        closeDeviceBuffer(ctx, buffer, this.opacity);
+      }
+    }
+    ctx.restore();
   }
+}
+
+/** The transform moved to the whole device pixel its kept picture is placed at. */
+function onGrid(m: DOMMatrix2DInit & { a: number; b: number; c: number; d: number; e: number; f: number }) {
+  return { a: m.a, b: m.b, c: m.c, d: m.d, e: Math.round(m.e), f: Math.round(m.f) };
 }
 
 function lineHeightOf(style: TextStyle): number {

@@ -48,3 +48,26 @@ describe('LruCache', () => {
     expect([cache.get('a'), cache.get('b'), cache.totalCost]).toEqual([undefined, 'y', 6]);
   });
 });
+
+describe('LruCache keeping the entries in use', () => {
+  it.each<[string, number, boolean, string[]]>([
+    // [case, ms since every entry was last used, stored?, entries left after]
+    ['refuses a new entry that would push out one in use', 10, false, ['a', 'b']],
+    ['pushes out entries no longer in use', 1000, true, ['b', 'c']],
+  ])('%s', (_case, later, stored, left) => {
+    let t = 0;
+    const cache = new LruCache<string, number>(100, (v) => v, () => {}, { withinMs: 500, now: () => t });
+    cache.set('a', 40);
+    cache.set('b', 40);
+    t += later;
+    cache.get('b');
+    expect(cache.admits(40)).toBe(stored);
+    expect(cache.set('c', 40)).toBe(stored);
+    expect(['a', 'b', 'c'].filter((k) => cache.get(k) !== undefined)).toEqual(left);
+  });
+
+  it('refuses nothing while there is room', () => {
+    const cache = new LruCache<string, number>(100, (v) => v, () => {}, { withinMs: 500, now: () => 0 });
+    expect([cache.set('a', 50), cache.set('b', 50)]).toEqual([true, true]);
+  });
+});

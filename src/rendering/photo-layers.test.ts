@@ -5,7 +5,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { captureDesign } from '../editor/export/design-export';
 import { kQuadrants, quadrantPicture } from '../editor/photos/test-pictures';
 import { kPngExport } from '../storage/file-names';
-import { putAssetPicture, resetAssetPictures, setAssetLoader } from './asset-pictures';
+import { assetPicture, assetPictureSettled, loadAssetPictures, putAssetPicture, resetAssetPictures, setAssetLoader } from './asset-pictures';
+import { layerPixelKey } from './layer-key';
+import { pictureWidthsFor } from './use-asset-pictures';
 import { layer, project, render } from './test-support';
 
 const kAsset = `${'5'.repeat(64)}.png`;
@@ -141,6 +143,53 @@ describe('an image layer', () => {
   it('loads its picture for the export when it was not loaded yet', async () => {
     setAssetLoader(async () => quadrants());
     const at = await exportedPixels(200);
+    expect(near(at(60, 80), kQuadrants.tl)).toBe(true);
+  });
+});
+
+describe('a photo decoded at the size it is shown', () => {
+  /** A loader that decodes the quadrants at the width asked, or 80 wide, and notes each width asked. */
+  function sizedLoader() {
+    const asked: (number | undefined)[] = [];
+    setAssetLoader(async (_name, width) => {
+      asked.push(width);
+      const w = width ?? 80;
+      const c = createCanvas(w, w / 2);
+      c.getContext('2d').drawImage(quadrants().image as never, 0, 0, w, w / 2);
+      return { image: c as unknown as CanvasImageSource, width: w, height: w / 2 };
+    });
+    return asked;
+  }
+
+  it('asks each photo as wide as its widest layer is drawn, never wider than it is stored', () => {
+    const p = project(200, 200, [
+      layer({ id: 'a', type: 'image', asset: kAsset, imageWidth: 80, imageHeight: 40, width: 40 }),
+      layer({ id: 'b', type: 'image', asset: kAsset, imageWidth: 80, imageHeight: 40, width: 100 }),
+      layer({ id: 'c', type: 'image', asset: kMissing, imageWidth: 80, imageHeight: 40, width: 400 }),
+    ]);
+    expect([...pictureWidthsFor(p, 50)]).toEqual([
+      [kAsset, 25],
+      [kMissing, 80],
+    ]);
+  });
+
+  it('is decoded small for a tile, then again at its stored size for the editor, its layer drawn anew', async () => {
+    const asked = sizedLoader();
+    const l = photoDesign().layers[0];
+    await loadAssetPictures([kAsset], new Map([[kAsset, 20]]));
+    expect(assetPicture(kAsset)?.width).toBe(20);
+    const smallKey = layerPixelKey(l);
+    // A tile as small or smaller is served by what is held.
+    expect(assetPictureSettled(kAsset, 16)).toBe(true);
+    expect(assetPictureSettled(kAsset)).toBe(false);
+    await loadAssetPictures([kAsset]);
+    expect(asked).toEqual([20, undefined]);
+    expect(assetPicture(kAsset)?.width).toBe(80);
+    expect(layerPixelKey(l)).not.toBe(smallKey);
+    // Held at its stored size, it serves every tile without decoding again.
+    await loadAssetPictures([kAsset], new Map([[kAsset, 20]]));
+    expect(asked).toEqual([20, undefined]);
+    const at = render(photoDesign(), 200).at;
     expect(near(at(60, 80), kQuadrants.tl)).toBe(true);
   });
 });

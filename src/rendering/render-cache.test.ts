@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { DesignProject } from '../document/models';
 import type { PaintableCanvas } from './canvas-surface';
+import { paintDesignInto } from './canvas-surface';
+import { dropKeptPictures, keptPictureBytes, kKeepAfterMs } from './kept-pictures';
 import { createNodeCanvas } from './node-canvas';
 import { forgetLayered, paintDesignLayered } from './layered-paint';
 import { layer, pictureOf, project, render, type Picture } from './test-support';
@@ -49,12 +51,32 @@ function stacked(canvases: Canvases): Picture {
 /** A frame drawn the way one of the renderer's users draws it again and again while the design changes. */
 type Frames = () => (p: DesignProject) => Picture;
 
+/** Paints on a new canvas, every paint taking long enough for the design to be kept whole. */
+function slowPaintOnNewCanvas(p: DesignProject): Picture {
+  const { canvas } = createNodeCanvas(1, 1);
+  let t = 0;
+  const clock = vi.spyOn(performance, 'now').mockImplementation(() => (t += kKeepAfterMs));
+  try {
+    paintDesignInto(canvas, p, 400, 1);
+  } finally {
+    clock.mockRestore();
+  }
+  return pictureOf(canvas.getContext('2d') as never, canvas.width, canvas.height);
+}
+
 describe.each<[string, Frames]>([
   [
     'on one canvas drawn whole, with kept text',
     () => {
       const { ctx } = createNodeCanvas(400, 300);
       return (p) => render(p, 400, { ctx });
+    },
+  ],
+  [
+    'on a new canvas each time, a design slow to draw kept whole',
+    () => {
+      dropKeptPictures();
+      return slowPaintOnNewCanvas;
     },
   ],
   [
@@ -93,6 +115,17 @@ describe.each<[string, Frames]>([
     }
     change(p);
     expect(maxDiff(frame(p), fresh(p))).toBeLessThanOrEqual(kRounding);
+  });
+});
+
+describe('a design slow to draw', () => {
+  it('is kept whole and shown again from its picture, alike', () => {
+    dropKeptPictures();
+    const p = design();
+    const first = slowPaintOnNewCanvas(p);
+    expect(keptPictureBytes()).toBe(4 * 400 * 300);
+    expect(maxDiff(slowPaintOnNewCanvas(p), first)).toBe(0);
+    expect(maxDiff(first, fresh(p))).toBeLessThanOrEqual(kRounding);
   });
 });
 

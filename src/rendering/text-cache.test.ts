@@ -42,7 +42,10 @@ describe('kept text', () => {
     releaseTextCaches();
     watchBuffers();
     // At the editor's size each block is about a million pixels: far more than the budget in all.
-    render(project(1080, 1080, texts(40)), 1080, { options: { cache: true } });
+    // A block is kept when drawn a second time.
+    const p = project(1080, 1080, texts(40));
+    render(p, 1080, { options: { cache: true } });
+    render(p, 1080, { options: { cache: true } });
     const { bitmaps } = textCacheBytes();
     expect(bitmaps).toBeGreaterThan(kBitmapBudgetBytes / 2);
     expect(bitmaps).toBeLessThanOrEqual(kBitmapBudgetBytes);
@@ -71,9 +74,37 @@ describe('kept text', () => {
     expect(heldBytes()).toBe(0);
   });
 
-  it('gives back all it holds when asked', () => {
+  it("draws a design's text straight the first time, and keeps it when drawn again", () => {
+    releaseTextCaches();
     watchBuffers();
-    render(project(1080, 1080, texts(6)), 1080, { options: { cache: true } });
+    const p = project(1080, 1080, texts(6));
+    render(p, 1080, { options: { cache: true } });
+    expect(textCacheBytes().bitmaps).toBe(0);
+    expect(heldBytes()).toBe(0);
+    render(p, 1080, { options: { cache: true } });
+    expect(textCacheBytes().bitmaps).toBeGreaterThan(0);
+  });
+
+  it('keeps the same pictures frame after frame when the text drawn needs more than its budget', () => {
+    releaseTextCaches();
+    const p = project(1080, 1080, texts(40));
+    render(p, 1080, { options: { cache: true } });
+    render(p, 1080, { options: { cache: true } });
+    const kept = textCacheBytes().bitmaps;
+    // No block is pushed out and drawn again: later frames make no buffer at all for the text.
+    watchBuffers();
+    render(p, 1080, { options: { cache: true } });
+    render(p, 1080, { options: { cache: true } });
+    expect(textCacheBytes().bitmaps).toBe(kept);
+    expect(made.filter((c) => c.width > 1).length).toBe(0);
+  });
+
+  it('gives back all it holds when asked', () => {
+    releaseTextCaches();
+    watchBuffers();
+    const p = project(1080, 1080, texts(6));
+    render(p, 1080, { options: { cache: true } });
+    render(p, 1080, { options: { cache: true } });
     expect(heldBytes()).toBeGreaterThan(0);
     releaseTextCaches();
     expect(textCacheBytes()).toEqual({ layouts: 0, bitmaps: 0 });
@@ -83,6 +114,8 @@ describe('kept text', () => {
   it('copies a kept block whole until its ink is read, and by its ink afterwards, to the same pixels', () => {
     releaseTextCaches();
     const p = project(1080, 1080, texts(3), 0x00000000);
+    // The first paint draws the text straight; the second keeps it, copied whole.
+    render(p, 400, { options: { cache: true } });
     const whole = render(p, 400, { options: { cache: true } });
     // A layer's reach (what a drag of it redraws) reads its block's ink.
     const { ctx } = createNodeCanvas(400, 400);

@@ -65,12 +65,23 @@ class KeptText implements TextBitmap {
   }
 }
 
-// Drawn text is kept for the layers that move (the one under the finger, the
-// selected one), not for every layer of a design: 24 MB in all, one block at
-// most 8 MB (larger ones are drawn straight each frame).
+// Drawn text is kept up to 24 MB in all, one block at most 8 MB (larger ones
+// are drawn straight each frame). A block drawn in the last second is in use:
+// when a design's text needs more than the budget, what is kept stays and the
+// rest is drawn straight, rather than each frame pushing out and drawing again
+// the pictures the next one needs.
 export const kBitmapBudgetBytes = 24 * 1024 * 1024;
 export const kMaxBitmapArea = 2_000_000;
-const bitmaps = new LruCache<string, TextBitmap>(kBitmapBudgetBytes, (b) => settledBytes(b.pixels), (b) => disposeSettled(b.pixels));
+export const kInUseMs = 1000;
+const bitmaps = new LruCache<string, TextBitmap>(kBitmapBudgetBytes, (b) => settledBytes(b.pixels), (b) => disposeSettled(b.pixels), {
+  withinMs: kInUseMs,
+  now: () => performance.now(),
+});
+
+// Keeping a block costs a few times drawing it straight, so a block is kept
+// only when it is drawn a second time (its layer moves, or the design is drawn
+// again): a design's first frame draws its text straight.
+const drawnOnce = new LruCache<string, true>(8192);
 
 /** Forgets every laid-out and drawn block, as when fonts have arrived. */
 export function invalidateTextCaches(): void {
@@ -86,6 +97,7 @@ export function invalidateTextCaches(): void {
 export function releaseTextCaches(): void {
   layouts.clear();
   bitmaps.clear();
+  drawnOnce.clear();
 }
 
 /** The bytes the kept blocks hold now: laid out, and drawn. */
@@ -123,12 +135,16 @@ export function textBitmapFor(block: TextBlock, m: Linear, limits: LayoutLimits)
   const key = `${epoch}|${limitsKey(limits)}|${linearKey(m)}|${textStyleKey(block.style)}`;
   const known = bitmaps.get(key);
   if (known) return known;
+  if (!drawnOnce.get(key)) {
+    drawnOnce.set(key, true);
+    return null;
+  }
   const rel = deviceBounds({ ...pick(m), e: 0, f: 0 }, block.inkBounds);
   const x0 = Math.floor(rel.x);
   const y0 = Math.floor(rel.y);
   const w = Math.ceil(rel.x + rel.w) - x0;
   const h = Math.ceil(rel.y + rel.h) - y0;
-  if (!(w > 0 && h > 0) || w * h > kMaxBitmapArea) return null;
+  if (!(w > 0 && h > 0) || w * h > kMaxBitmapArea || !bitmaps.admits(4 * w * h)) return null;
   const canvas = createBuffer(w, h);
   const bctx = canvas && contextOf(canvas);
   if (!canvas || !bctx) return null;

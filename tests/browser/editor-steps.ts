@@ -38,6 +38,35 @@ export function shownDesign(page: Page): Promise<string> {
   });
 }
 
+/**
+ * The largest difference of any channel between what the canvases show now
+ * and a picture `shownDesign` took before. Text drawn straight and text drawn
+ * from its kept picture compose alike but for rounding: a few levels at most.
+ */
+export function shownDesignDiff(page: Page, before: string): Promise<number> {
+  return page.evaluate(async (before) => {
+    const layers = [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="canvas-box"] canvas')];
+    const now = document.createElement('canvas');
+    now.width = layers[0].width;
+    now.height = layers[0].height;
+    const ctx = now.getContext('2d')!;
+    for (const c of layers) ctx.drawImage(c, 0, 0);
+    const img = new Image();
+    img.src = before;
+    await img.decode();
+    if (img.width !== now.width || img.height !== now.height) return 255;
+    const then = document.createElement('canvas');
+    then.width = now.width;
+    then.height = now.height;
+    then.getContext('2d')!.drawImage(img, 0, 0);
+    const a = ctx.getImageData(0, 0, now.width, now.height).data;
+    const b = then.getContext('2d')!.getImageData(0, 0, now.width, now.height).data;
+    let d = 0;
+    for (let i = 0; i < a.length; i++) d = Math.max(d, Math.abs(a[i] - b[i]));
+    return d;
+  }, before);
+}
+
 /** Drags the slider's knob with one finger to a fraction of its track; past either end it stops at the end. */
 export async function dragSlider(page: Page, testId: string, fraction: number): Promise<void> {
   const range = page.locator(tid(testId)).locator('ion-range');

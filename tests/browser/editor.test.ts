@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newInstagramPost } from './editor-steps';
-import { screenshot } from './support';
+import { openApp, screenshot } from './support';
 import { usePhoneApp } from './phone-app';
 import { pair, pngSize, readOpfsDir, tapUntilClicked, Touches, type Finger } from './touch';
 
@@ -15,7 +15,11 @@ const tid = (id: string) => `[data-testid="${id}"]`;
 
 /** Home → "Create New Design" → "Instagram Post": the editor on a blank 1080 x 1080 design. */
 async function openNewDesign(): Promise<void> {
-  page = await app.open();
+  // These tests measure where a finger takes a layer: a guide pulling it within reach would move it further.
+  page = await app.open(undefined, async (context, url) => {
+    await context.addInitScript(() => localStorage.setItem('qelvora.snapToGuides', 'false'));
+    return openApp(context, url);
+  });
   await newInstagramPost(page);
 }
 

@@ -76,7 +76,8 @@ export function useSlicedPicture(
 ): { picture: ShowablePicture | null; redraw: () => void } {
   const mayDrawFaces = useMayDraw(project);
   // A design's own pictures are in before it is drawn, or it would keep their placeholders.
-  const mayDraw = useAssetPicturesLoaded(project, mayDrawFaces) && mayDrawFaces;
+  // Decoded at the size drawn: a tile never holds a photo's full pixels.
+  const mayDraw = useAssetPicturesLoaded(project, mayDrawFaces, Math.ceil(width * ratio)) && mayDrawFaces;
   const [finished, setFinished] = useState<Finished | null>(null);
   const current = finished !== null && finished.project === project && finished.width === width && finished.ratio === ratio;
   useEffect(() => {

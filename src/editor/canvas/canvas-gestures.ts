@@ -6,7 +6,8 @@ import type { EditorOps, Point } from '../state/editor-actions';
 import { kindTools } from '../state/layer-kinds';
 import { snapDragStep, startDragSnap } from './drag-snap';
 import { frameHeight, kWidthLimits, kFontSizeLimits } from './frame-geometry';
-import { handleDragStep, handleUnder, startHandleDrag } from './handle-drag';
+import { handleDragStep, handleUnder, hasHandles, startHandleDrag } from './handle-drag';
+import type { HandleId } from './handles';
 
 export { frameBox, frameHeight, kFontSizeLimits, kWidthLimits, type FrameBox } from './frame-geometry';
 
@@ -128,7 +129,7 @@ export function onScaleStart(ed: EditorOps, details: ScaleStartDetails, s: numbe
     ed._dragSnap = null;
     ed._handleDrag = null;
     // The handle under a finger wins over the layer under it.
-    const handle = fingers < 2 ? handleUnder(ed.project, ed.selected, p, s) : null;
+    const handle = fingers < 2 ? selectedHandleAt(ed.project, ed.selected, p, s) : null;
     if (handle !== null && ed.selected !== null) {
       ed._handleDrag = startHandleDrag(ed.project, ed.selected, handle, p, s);
       return ed.selected;
@@ -214,6 +215,20 @@ export function onScaleCancel(ed: EditorOps): void {
   ed._cancelGesture();
 }
 
+/**
+ * Whether the selected layer's frame shows handles. A layer covering the whole canvas shows
+ * none: it is the design's backdrop, moved and scaled by two fingers, and its handles would
+ * lie on the margin, where a tap must deselect.
+ */
+export function showsHandles(project: DesignProject, layer: DesignLayer | null, s: number): layer is DesignLayer {
+  return hasHandles(layer) && !coversCanvas(project, layer, s);
+}
+
+/** The selected layer's handle under a finger at `p` (display pixels), if it shows handles. */
+function selectedHandleAt(project: DesignProject, layer: DesignLayer | null, p: Point, s: number): HandleId | null {
+  return showsHandles(project, layer, s) ? handleUnder(project, layer, p, s) : null;
+}
+
 /** The open tool panel, as far as a tap on the canvas needs it. */
 export interface PanelOps {
   readonly _activeTool: string | null;
@@ -229,7 +244,7 @@ export interface PanelOps {
  */
 export function onTap(ed: EditorOps & PanelOps, point: Point, s: number): void {
   // A tap on a handle is a drag that never moved: the selection stays.
-  if (handleUnder(ed.project, ed.selected, point, s) !== null) return;
+  if (selectedHandleAt(ed.project, ed.selected, point, s) !== null) return;
   const hit = hitTest(ed.project, point, s);
   if (hit === null || (ed._selectedId !== null && coversCanvas(ed.project, hit, s))) {
     if (ed._selectedId !== null) ed._select(null);

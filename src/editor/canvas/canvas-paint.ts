@@ -7,10 +7,10 @@ import { devicePixelSize, resizeCanvas, usableRatio, type PixelSized } from '../
 import { paintDesignLayered, type LayerCanvases } from '../../rendering/layered-paint';
 import type { Ctx2D } from '../../rendering/offscreen';
 import { kNoTimeLimit, type TimeUp } from '../../rendering/sliced-paint';
-import { frameBox, type CanvasFit, type FrameBox } from './canvas-gestures';
+import { frameBox, showsHandles, type CanvasFit, type FrameBox } from './canvas-gestures';
 import type { _EditorScreenState } from '../state/editor-state';
 import { guidesKey, strokeGuides } from './guide-paint';
-import { hasHandles, hasSideHandles } from './handle-drag';
+import { hasSideHandles } from './handle-drag';
 import { strokeHandles } from './handle-paint';
 import type { SnapResult } from './snapping';
 
@@ -125,8 +125,8 @@ export function paintOverlay(
   // No frame yet, and none to show: the overlay stays blank without its backing store ever being made
   // (making it is a good part of the editor's first paint on a slow phone).
   const guides = guidesKey(marks);
-  // A locked layer shows its frame without handles: it cannot be changed on the canvas.
-  const handles = box !== null && layer !== undefined && hasHandles(layer) ? (hasSideHandles(layer) ? 'sides' : 'corners') : '-';
+  // A locked layer shows its frame without handles: it cannot be changed on the canvas; nor does a backdrop.
+  const handles = box !== null && layer !== undefined && showsHandles(project, layer, fit.s) ? (hasSideHandles(layer) ? 'sides' : 'corners') : '-';
   if (!box && guides === '-' && !shownFrames.has(ctx)) return;
   const { kx, ky } = sizeBackingStore(canvas, areaW, areaH, dpr);
   const key = `${canvas.width}x${canvas.height}|${kx},${ky}|${fit.left},${fit.top}|${box ? `${box.cx},${box.cy},${box.width},${box.height},${box.rotation}` : '-'}|${handles}|${guides}`;

@@ -3,7 +3,7 @@ import { DesignProject, type DesignLayerFields } from '../../document/models';
 import { registerNodeFonts } from '../../rendering/node-fonts';
 import { _EditorScreenState } from '../state/editor-state';
 import { igPost, layer } from '../state/test-support';
-import { frameHeight } from './canvas-gestures';
+import { frameHeight, showsHandles } from './canvas-gestures';
 import { kRotateHandleGap } from './handles';
 
 beforeAll(() => registerNodeFonts());
@@ -98,5 +98,21 @@ describe('dragging a handle', () => {
     st._onScaleEnd();
     expect(st.project.layers[0].width).toBeCloseTo(1000, 6);
     expect(st._undoStack).toHaveLength(2);
+  });
+});
+
+describe('a layer covering the whole canvas', () => {
+  // A backdrop's corner and round handles would lie on the margin, where a tap deselects.
+  it.each([
+    ['the round handle above its top', [270, -kRotateHandleGap]],
+    ['its top left corner', [0, 0]],
+  ] as [string, [number, number]][])('shows no handles: a tap on %s deselects and a drag there turns nothing', (_, at) => {
+    const tapped = state({ type: 'pattern', pattern: 'goldGeo', width: 1080 });
+    expect(showsHandles(tapped.project, tapped.selected, s)).toBe(false);
+    tapped._onTap(pt(...at), s);
+    expect(tapped._selectedId).toBeNull();
+    const dragged = state({ type: 'pattern', pattern: 'goldGeo', width: 1080 });
+    drag(dragged, at, [at[0] + 60, at[1] + 40]);
+    expect([dragged.project.layers[0].rotation, dragged.project.layers[0].width]).toEqual([0, 1080]);
   });
 });

@@ -82,8 +82,13 @@ export const kBrowserCodec: PictureCodec = {
   },
 };
 
-/** Decodes stored picture bytes for drawing. */
-export async function decodeStoredPicture(bytes: Uint8Array, mimeType: string) {
-  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type: mimeType }));
+/**
+ * Decodes stored picture bytes for drawing; with `width`, at that width (the
+ * height in proportion), so a thumbnail never holds a photo's full pixels.
+ */
+export async function decodeStoredPicture(bytes: Uint8Array, mimeType: string, width?: number) {
+  const blob = new Blob([bytes as BlobPart], { type: mimeType });
+  const sized = width !== undefined && width >= 1 && Number.isFinite(width);
+  const bitmap = await createImageBitmap(blob, sized ? { resizeWidth: Math.ceil(width), resizeQuality: 'high' } : undefined);
   return { image: bitmap as CanvasImageSource, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
 }

@@ -4,8 +4,8 @@ import { platformStorage } from '../../storage/platform-storage';
 import { decodeStoredPicture } from './browser-codec';
 
 export function installStoredPictures(): void {
-  setAssetLoader(async (name) => {
+  setAssetLoader(async (name, width) => {
     const stored = await (await platformStorage()).readAsset(name);
-    return decodeStoredPicture(stored.bytes, stored.mimeType);
+    return decodeStoredPicture(stored.bytes, stored.mimeType, width);
   });
 }

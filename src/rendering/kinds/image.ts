@@ -56,8 +56,9 @@ export const imageKind: LayerKindDrawing = {
     paintFrom: (ctx, l, picture, w, h) => paintImage(ctx, l, picture, w, h, true),
   },
   // Whether the picture has arrived decides its pixels as much as its name.
+  // So does the size it was decoded at: a thumbnail's small picture gives way to a larger one.
   pixelKey: (l) =>
-    `${l.asset}|${l.imageWidth}|${l.imageHeight}|${l.frame}|${assetState(l.asset)}|${l.flipX === true ? 'f' : ''}|${cropOf(l.crop)?.join(',') ?? ''}|${adjustKey(adjustOf(l.adjust))}`,
+    `${l.asset}|${l.imageWidth}|${l.imageHeight}|${l.frame}|${assetState(l.asset)}|${assetPicture(l.asset)?.width ?? 0}|${l.flipX === true ? 'f' : ''}|${cropOf(l.crop)?.join(',') ?? ''}|${adjustKey(adjustOf(l.adjust))}`,
   textRuns: () => kNoRuns,
   assets: (l) => [l.asset],
   drawsPictures: true,
