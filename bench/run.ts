@@ -2,6 +2,7 @@
 import { curveBench } from './curve-bench';
 import { editorFirstFrameBench } from './editor-first-frame';
 import { editorLatencyBench } from './editor-latency';
+import { fontPanelBench } from './font-panel-bench';
 import { heavyDesignsBench } from './heavy-designs-bench';
 import { myDesignsBench } from './my-designs-bench';
 import { photoBench } from './photo-bench';
@@ -19,6 +20,7 @@ const sections: [string, () => Promise<void>][] = [
   ['editor input latency', editorLatencyBench],
   ['editor snapping: a drag among 200 layers', snapBench],
   ["editor's first frame", editorFirstFrameBench],
+  ['the Font panel: every chip drawn in its face', fontPanelBench],
   ['My Designs with many designs', () => myDesignsBench()],
   ['My Designs with photo designs: decoded pictures and memory', photoDesignsBench],
   ['first screen: size and start-up', platformBench],

@@ -278,6 +278,15 @@ const fit = (): FieldForm<boolean> => ({
   kept: (v) => v === true,
 });
 
+// 700 for bold, else regular; written only when bold.
+const fontWeight = (): FieldForm<number> => ({
+  fallback: 400,
+  read: (r, key) => (r.optionalValue(key) === 700 ? 700 : 400),
+  write: (v) => new JsonInt(v === 700 ? 700 : 400),
+  only: 'text',
+  kept: (v) => v === 700,
+});
+
 const kLayerFieldForms = {
   type: kind('text'),
   text: string(''),
@@ -316,6 +325,7 @@ const kLayerFieldForms = {
   flipX: flipX(),
   crop: crop(),
   adjust: adjust(),
+  fontWeight: fontWeight(),
   colors: colors(),
 };
 

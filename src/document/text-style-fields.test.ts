@@ -110,3 +110,32 @@ describe('"curve" in the file', () => {
     expect(written(new DesignLayer({ id: 'a', type: 'shape', curve: 50 }))).not.toContain('"curve"');
   });
 });
+
+describe('"fontWeight" in the file', () => {
+  it('bold is written as 700 at the end, and round-trips through the text, the map form and a copy', () => {
+    const layer = new DesignLayer({ id: 'a', type: 'text', text: 'عید', fontFamily: 'NotoNastaliqUrdu', fontWeight: 700, curve: 20 });
+    const text = written(layer);
+    expect(text).toContain('"curve":20.0,"fontWeight":700}');
+    expect(decodeProject(text).layers[0].fontWeight).toBe(700);
+    expect(encodeProject(decodeProject(text))).toBe(text);
+    expect(layer.toJson()).toEqual(JSON.parse(text).layers[0]);
+    expect(layer.clone().fontWeight).toBe(700);
+  });
+
+  it.each([
+    ['regular', { fontWeight: 400 }],
+    ['another weight', { fontWeight: 500 }],
+    ['on a shape layer', { type: 'shape', fontWeight: 700 }],
+  ] as const)('%s is not written', (_what, fields) => {
+    const plain = new DesignLayer({ id: 'a', type: 'type' in fields ? fields.type : 'text' });
+    expect(written(new DesignLayer({ id: 'a', type: 'text', ...fields }))).toBe(written(plain));
+  });
+
+  it.each([['missing', {}], ['null', { fontWeight: null }], ['a string', { fontWeight: 'bold' }], ['another number', { fontWeight: 900 }], ['a list', { fontWeight: [700] }]])(
+    'a value %s reads as regular and the read goes on',
+    (_what, fields) => {
+      const layer = read({ id: 'a', type: 'text', text: 'x', ...fields });
+      expect([layer.fontWeight, layer.text]).toEqual([400, 'x']);
+    },
+  );
+});

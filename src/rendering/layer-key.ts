@@ -20,6 +20,7 @@ type Drawn = Pick<
   | 'fillValue'
   | 'pattern'
   | 'fontFamily'
+  | 'fontWeight'
   | 'fontSize'
   | 'colorValue'
   | 'gradient'
@@ -60,6 +61,7 @@ function drawnOf(l: DesignLayer): Drawn {
     fillValue: l.fillValue,
     pattern: l.pattern,
     fontFamily: l.fontFamily,
+    fontWeight: l.fontWeight,
     fontSize: l.fontSize,
     colorValue: l.colorValue,
     gradient: l.gradient,
@@ -102,6 +104,7 @@ function unchanged(a: Drawn, l: DesignLayer): boolean {
     && a.fillValue === l.fillValue
     && a.pattern === l.pattern
     && a.fontFamily === l.fontFamily
+    && a.fontWeight === l.fontWeight
     && a.fontSize === l.fontSize
     && a.colorValue === l.colorValue
     && a.gradient === l.gradient

@@ -18,6 +18,7 @@ import {
   type LocalRect,
 } from './offscreen';
 import type { ShadowCache } from './shadow-cache';
+import { drawnWeight } from './font-files';
 import { applyTextState, type TextLayout } from './text-layout';
 import { bendOf, type Bend } from './text-curve';
 import { drawnFontSize } from './text-fit';
@@ -37,6 +38,8 @@ export interface TextShadow {
 export interface TextStyle {
   readonly text: string;
   readonly family: string;
+  /** 700 for bold, where the family has one; else 400. */
+  readonly weight: number;
   readonly px: number;
   readonly boxWidth: number;
   readonly align: TextAlign;
@@ -57,6 +60,7 @@ export function textStyleOf(layer: DesignLayer, s: number): TextStyle {
   return {
     text: layer.text,
     family: layer.fontFamily,
+    weight: drawnWeight(layer.fontFamily, layer.fontWeight),
     // A text fitted to its box is laid out at the fitted size, in every output alike.
     px: drawnFontSize(layer) * s,
     boxWidth: layer.width * s,
@@ -77,7 +81,7 @@ export function textStyleKey(t: TextStyle): string {
   const sh = t.shadow ? `${t.shadow.colorArgb},${t.shadow.offset},${t.shadow.blur}` : '-';
   const gr = t.gradient ? `${t.gradientEndArgb}` : '-';
   const st = t.strokeWidth > 0 ? `${t.strokeWidth},${t.strokeArgb}` : '-';
-  return `${t.family}|${t.px}|${t.boxWidth}|${t.align}|${t.lineHeight}|${t.colorArgb}|${gr}|${st}|${sh}|${t.curve}|${t.text}`;
+  return `${t.family}|${t.weight}|${t.px}|${t.boxWidth}|${t.align}|${t.lineHeight}|${t.colorArgb}|${gr}|${st}|${sh}|${t.curve}|${t.text}`;
 }
 
 /**
@@ -270,8 +274,8 @@ export class TextBlock {
   }
 
   private _drawLines(ctx: Ctx2D, mode: 'fill' | 'stroke', css: string | CanvasGradient): void {
-    const { family, px, strokeWidth } = this.style;
-    applyTextState(ctx, family, px);
+    const { family, px, strokeWidth, weight } = this.style;
+    applyTextState(ctx, family, px, weight);
     if (mode === 'fill') ctx.fillStyle = css;
     else {
       ctx.strokeStyle = css;

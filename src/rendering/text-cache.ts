@@ -106,11 +106,11 @@ export function textCacheBytes(): { layouts: number; bitmaps: number } {
 }
 
 export function textBlockFor(ctx: Ctx2D, style: TextStyle, limits: LayoutLimits): TextBlock {
-  const key = `${epoch}|${limitsKey(limits)}|${style.family}|${style.px}|${style.boxWidth}|${style.align}|${style.lineHeight}|${style.text}`;
+  const key = `${epoch}|${limitsKey(limits)}|${style.family}|${style.weight}|${style.px}|${style.boxWidth}|${style.align}|${style.lineHeight}|${style.text}`;
   let layout = layouts.get(key);
   if (!layout) {
     ctx.save();
-    applyTextState(ctx, style.family, style.px);
+    applyTextState(ctx, style.family, style.px, style.weight);
     layout = layoutText(ctx, style.text, style.px, style.boxWidth, limits, style);
     ctx.restore();
     layouts.set(key, layout, layoutBytes(key, layout));

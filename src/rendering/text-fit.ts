@@ -4,6 +4,7 @@
 // (the editor, the PNG, the PDF, the thumbnails) lays the text out at it.
 import type { DesignLayer } from '../document/models';
 import { contextOf, createBuffer, releaseBuffer, type Ctx2D } from './offscreen';
+import { drawnWeight } from './font-files';
 import { applyTextState } from './text-layout';
 
 /** A fitted text goes no smaller than this part of its set size. */
@@ -31,9 +32,9 @@ export function oneLineWidth(paragraph: string, measure: (s: string) => number):
 }
 
 /** The widest of the text's lines (its own line breaks kept) at `px` in `family`, measured with `ctx`. */
-function widest(ctx: Ctx2D, text: string, family: string, px: number): number {
+function widest(ctx: Ctx2D, text: string, family: string, px: number, weight = 400): number {
   ctx.save();
-  applyTextState(ctx, family, px);
+  applyTextState(ctx, family, px, weight);
   let w = 0;
   for (const raw of text.split('\n')) w = Math.max(w, oneLineWidth(raw.replace(/\r$/, ''), (s) => ctx.measureText(s).width));
   ctx.restore();
@@ -45,15 +46,15 @@ function widest(ctx: Ctx2D, text: string, family: string, px: number): number {
  * `setSize` down to a third of it; `setSize` itself when the text fits at it,
  * so a text that already fits looks as it did.
  */
-export function fitFontSize(ctx: Ctx2D, text: string, family: string, setSize: number, boxWidth: number): number {
+export function fitFontSize(ctx: Ctx2D, text: string, family: string, setSize: number, boxWidth: number, weight = 400): number {
   if (!(setSize > 0) || !(boxWidth > 0) || !Number.isFinite(setSize) || !Number.isFinite(boxWidth)) return setSize;
   const floor = setSize * kMinFitShare;
-  let w = widest(ctx, text, family, setSize);
+  let w = widest(ctx, text, family, setSize, weight);
   if (!(w > boxWidth)) return setSize;
   let px = setSize;
   for (let i = 0; i < kFitSteps && w > boxWidth * kFitMargin && px > floor; i++) {
     px = Math.max(floor, (px * boxWidth * kFitMargin) / w);
-    w = widest(ctx, text, family, px);
+    w = widest(ctx, text, family, px, weight);
   }
   return px;
 }
@@ -77,12 +78,13 @@ export function forgetFittedSizes(): void {
 /** The size a text layer is drawn at: its set size, or the fitted one when it fits its box. */
 export function drawnFontSize(layer: DesignLayer): number {
   if (layer.fit !== true || layer.type !== 'text') return layer.fontSize;
-  const key = `${epoch}|${layer.fontFamily}|${layer.fontSize}|${layer.width}|${layer.text}`;
+  const weight = drawnWeight(layer.fontFamily, layer.fontWeight);
+  const key = `${epoch}|${layer.fontFamily}|${weight}|${layer.fontSize}|${layer.width}|${layer.text}`;
   const known = fitted.get(layer);
   if (known && known.key === key) return known.size;
   const scratch = createBuffer(1, 1);
   const ctx = scratch && contextOf(scratch);
-  const size = ctx ? fitFontSize(ctx, layer.text, layer.fontFamily, layer.fontSize, layer.width) : layer.fontSize;
+  const size = ctx ? fitFontSize(ctx, layer.text, layer.fontFamily, layer.fontSize, layer.width, weight) : layer.fontSize;
   if (scratch) releaseBuffer(scratch);
   fitted.set(layer, { key, size });
   return size;

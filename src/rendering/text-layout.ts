@@ -4,6 +4,7 @@
 import { kDefaultLineHeight, kDefaultTextAlign, type TextAlign } from '../document/models';
 import { kUnicodeNumbers, lineLevels, lineRuns, resolveParagraph, type BidiParagraph } from './bidi';
 import type { Ctx2D } from './offscreen';
+import { fontFamilyOf, kLatinFacesArabic } from './font-files';
 
 /** Line height as a multiple of the font size, unless a layer sets its own. */
 export const kLineHeight = kDefaultLineHeight;
@@ -18,11 +19,13 @@ export interface LineSetting {
 export const kDefaultLineSetting: LineSetting = { align: kDefaultTextAlign, lineHeight: kLineHeight };
 
 /** A CSS font shorthand for a family and a size in pixels, safe for any family name. */
-export function fontShorthand(family: string, px: number): string {
+export function fontShorthand(family: string, px: number, weight = 400): string {
   // A family the parser rejects would leave the previous font in place, so
   // the name is always quoted and cleaned of what would end the quotes.
   const name = family.replace(/["\\\n\r\f]/g, '').trim() || 'serif';
-  return `${px}px "${name}"`;
+  // A Latin face's Urdu letters are set in the default face, as print sets them.
+  const arabic = fontFamilyOf(name)?.script === 'latin' ? `, "${kLatinFacesArabic}"` : '';
+  return `${weight === 700 ? 'bold ' : ''}${px}px "${name}"${arabic}`;
 }
 
 /** Every paragraph of a block is right to left, whatever its first letter. */
@@ -36,9 +39,9 @@ export const kParagraphLevel = 1;
 export const kTextLanguage = 'ur';
 
 /** Sets the state every text measurement and drawing of a block shares. */
-export function applyTextState(ctx: Ctx2D, family: string, px: number): void {
+export function applyTextState(ctx: Ctx2D, family: string, px: number, weight = 400): void {
   if ('lang' in ctx && ctx.lang !== kTextLanguage) (ctx as { lang: string }).lang = kTextLanguage;
-  ctx.font = fontShorthand(family, px);
+  ctx.font = fontShorthand(family, px, weight);
   ctx.direction = 'rtl';
   ctx.textAlign = 'center';
   ctx.textBaseline = 'alphabetic';

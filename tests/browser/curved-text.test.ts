@@ -9,7 +9,7 @@ import { dragSlider, newInstagramPost, openTool, shownDesign } from './editor-st
 /** Selects the headline (the row titled in its own face) and opens the Font panel. */
 async function selectHeadline(page: Page): Promise<void> {
   await openTool(page, 'layers');
-  await page.locator('[data-testid="layer-row"]').filter({ has: page.locator('[data-testid="layer-title"][style*="font-family"]') }).first().tap();
+  await page.locator('[data-testid="layer-row"]').filter({ has: page.locator('[data-testid="layer-title"][style*="font-family"]') }).first().locator('[data-testid="layer-title"]').tap();
   await openTool(page, 'font');
   await page.locator('[data-testid="font-panel"]').waitFor();
 }

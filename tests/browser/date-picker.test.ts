@@ -29,7 +29,7 @@ describe('the date picker', () => {
     await page.clock.setFixedTime(new Date(2026, 11, 20, 10, 0));
     await newInstagramPost(page);
     await openTool(page, 'layers');
-    await page.locator(tid('layer-row')).first().tap();
+    await page.locator(tid('layer-row')).first().locator(tid('layer-title')).tap();
     await openTool(page, 'text');
     const before = await field(page).inputValue();
 

@@ -127,7 +127,7 @@ describe('the editor tool panels', () => {
   it('types Urdu into the selected text layer, live, keeping line breaks', async () => {
     await openTool(page, 'layers');
     expect(await rowTitles(page)).toEqual(['جمعہ مبارک', 'Emerald Arch']);
-    await row(page, 0).tap();
+    await row(page, 0).locator('[data-testid="layer-title"]').tap();
     await openTool(page, 'text');
     const field = byTestId(page, 'text-field').locator('textarea');
     expect(await field.inputValue()).toBe('جمعہ مبارک');
@@ -180,6 +180,35 @@ describe('the editor tool panels', () => {
     expect(saved.layers.map((l) => l.fontFamily)).toEqual(['JameelNooriNastaleeq', 'JameelNooriNastaleeq', 'NotoNastaliqUrdu']);
   });
 
+  it('draws every family chip in its own face, finds families by name, and sets Bold where the family has one', async () => {
+    const chips = byTestId(page, 'font-panel').locator('ion-chip[data-testid^="font-"]');
+    const ids = (await chips.evaluateAll((cs) => cs.map((c) => c.getAttribute('data-testid')!.slice('font-'.length)))).sort();
+    expect(ids.length).toBeGreaterThanOrEqual(10);
+    expect(await page.locator('[data-testid^="font-group-"] h4').allTextContents()).toEqual(['Nastaliq', 'Naskh', 'Display', 'English']);
+    // Shown, each chip's face is fetched: every family has a face in, and its label is set in it.
+    await expect
+      .poll(() => page.evaluate((fams) => fams.filter((f) => ![...document.fonts].some((face) => face.family.replace(/"/g, '') === f && face.status === 'loaded')), ids), { timeout: 15000 })
+      .toEqual([]);
+    const labelFaces = await chips.evaluateAll((cs) => cs.map((c) => getComputedStyle(c.querySelector('ion-label')!).fontFamily.replace(/"/g, '')));
+    expect(labelFaces.sort()).toEqual(ids);
+    await screenshot(page, 'panel-font-families');
+
+    await byTestId(page, 'font-search').fill('naskh');
+    await expect.poll(() => page.locator('[data-testid^="font-group-"] h4').allTextContents()).toEqual(['Naskh']);
+    await screenshot(page, 'panel-font-search');
+    await byTestId(page, 'font-search').fill('');
+
+    // The Noto Nastaliq layer has a bold; Gulzar has none, so no toggle shows for it.
+    await byTestId(page, 'font-bold').tap();
+    await expect.poll(() => byTestId(page, 'font-bold').locator('button').getAttribute('aria-pressed')).toBe('true');
+    const saved = await save(page);
+    expect(saved.layers.map((l) => (l as { fontWeight?: number }).fontWeight)).toEqual([undefined, undefined, 700]);
+    await byTestId(page, 'font-JameelNooriNastaleeq').tap();
+    await expect.poll(() => byTestId(page, 'font-bold').count()).toBe(0);
+    await byTestId(page, 'font-NotoNastaliqUrdu').tap();
+    await expect.poll(() => byTestId(page, 'font-bold').locator('button').getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('recolours the text with a swatch and changes opacity live', async () => {
     await openTool(page, 'colour');
     await screenshot(page, 'panel-colour');
@@ -206,7 +235,7 @@ describe('the editor tool panels', () => {
     await byTestId(page, 'set-bg-floral').tap();
     await openTool(page, 'layers');
     expect(await rowTitles(page)).toEqual(['Shape: star', 'سلام دنیا', 'سلام دنیا', 'Floral']);
-    expect(await row(page, 3).getAttribute('aria-selected')).toBe('true');
+    expect(await row(page, 3).locator('[data-testid="layer-title"]').getAttribute('aria-pressed')).toBe('true');
     const saved = await save(page);
     const star = saved.layers[3];
     expect([star.type, star.shape, star.cx, star.cy]).toEqual(['shape', 'star', 540, 540]);
@@ -221,7 +250,7 @@ describe('the editor tool panels', () => {
     await row(page, 2).locator('[data-testid="layer-duplicate"]').tap();
     // The copy is on top and selected.
     expect(await rowTitles(page)).toEqual(['سلام دنیا', 'Shape: star', 'سلام دنیا', 'سلام دنیا', 'Floral']);
-    expect(await row(page, 0).getAttribute('aria-selected')).toBe('true');
+    expect(await row(page, 0).locator('[data-testid="layer-title"]').getAttribute('aria-pressed')).toBe('true');
     let saved = await save(page);
     const [bg, head, second, star, copy] = saved.layers;
     expect([star.hidden, star.locked, second.locked, second.hidden]).toEqual([true, false, true, false]);
@@ -304,7 +333,7 @@ describe('the editor tool panels', () => {
 
   it('shows a font size beyond the slider unchanged until the user touches the slider', async () => {
     await openTool(page, 'layers');
-    await row(page, 2).tap(); // the headline
+    await row(page, 2).locator('[data-testid="layer-title"]').tap(); // the headline
     await openTool(page, 'font');
     const before = latest!;
     // With the Font panel open, a 40 ft banner scales the text past the Size slider's end;

@@ -23,7 +23,7 @@ async function openNewDesign(): Promise<void> {
 /** Selects the headline in the layers list and opens the Text panel on it. */
 async function editHeadline(): Promise<Locator> {
   await openTool(page, 'layers');
-  await page.locator('[data-testid="layer-row"]').first().tap();
+  await page.locator('[data-testid="layer-row"]').first().locator('[data-testid="layer-title"]').tap();
   await openTool(page, 'text');
   const field = byTestId('text-field').locator('textarea');
   await expect.poll(() => field.inputValue()).toBe(kHeadline);
@@ -74,7 +74,7 @@ describe('a text edit is one undo step', () => {
     await openNewDesign();
     // A redo step that the typing is about to make worthless.
     await openTool(page, 'layers');
-    await page.locator('[data-testid="layer-row"]').first().tap();
+    await page.locator('[data-testid="layer-row"]').first().locator('[data-testid="layer-title"]').tap();
     await openTool(page, 'colour');
     await byTestId('main-swatches-6').tap();
     await byTestId('editor-undo').tap();

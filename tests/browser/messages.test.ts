@@ -172,16 +172,16 @@ describe('messages', () => {
     const text = 'This picture could not be opened';
     const { words } = await messageInPlace(text);
     await screenshot(page, 'message-over-photo-panel');
-    // The message lies over the panel's lower row of artworks, above the Save bar.
+    // The message lies over the panel's artworks or their "Set BG" buttons, above the Save bar.
     let under: Locator | null = null;
-    for (const tile of await page.locator(`${tid('photo-panel')} [data-testid^="artwork-"]`).all()) {
+    for (const tile of await page.locator(`${tid('photo-panel')} [data-testid^="artwork-"], ${tid('photo-panel')} [data-testid^="set-bg-"]`).all()) {
       const b = (await tile.boundingBox())!;
       if (b.x + 8 < words.x + words.width && b.y + 8 < words.y + words.height && b.y + b.height > words.y + 8 && b.x + b.width > words.x + 8) under = tile;
     }
     expect(under, 'an artwork tile under the message').not.toBeNull();
     expect(await page.locator(tid('editor-undo')).evaluate((el) => (el as HTMLIonButtonElement).disabled)).toBe(true);
     await fingerThroughMessage(text, under!);
-    // The artwork was added: one step to undo.
+    // The artwork was added or set as the background: one step to undo.
     await expect.poll(() => page.locator(tid('editor-undo')).evaluate((el) => (el as HTMLIonButtonElement).disabled)).toBe(false);
   });
 

@@ -45,7 +45,7 @@ describe('panel targets', () => {
     await newInstagramPost(page);
     const panel = await openTool(page, 'colour');
     const pressed = () =>
-      panel.locator(`${tid('background-swatches')} .qv-swatch[aria-label^="Colour"]`).evaluateAll((bs) =>
+      panel.locator(`${tid('background-swatches')} .qv-swatch:not(.qv-more-colours)`).evaluateAll((bs) =>
         bs.filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.getAttribute('data-testid')),
       );
     // The blank design's canvas is the palette's emerald, the fifth swatch.

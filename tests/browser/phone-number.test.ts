@@ -77,7 +77,7 @@ describe('a phone number after Urdu on the canvas', () => {
     page = await app.open();
     await newInstagramPost(page);
     await openTool(page, 'layers');
-    await page.locator('[data-testid="layer-row"]').first().tap();
+    await page.locator('[data-testid="layer-row"]').first().locator('[data-testid="layer-title"]').tap();
     await openTool(page, 'text');
     // The design without ink of the text: a text of one space.
     const none = await drawn(' ', [], true);

@@ -243,7 +243,7 @@ describe('preferences and colours', () => {
   it("offers artwork its main and accent colours, and a swatch recolours it", async () => {
     const page = await openNewDesign();
     await openTool(page, 'layers');
-    await page.locator('[data-testid="layer-row"]').last().tap();
+    await page.locator('[data-testid="layer-row"]').last().locator('[data-testid="layer-title"]').tap();
     const panel = await openTool(page, 'colour');
     await panel.locator(tid('opacity-readout')).waitFor();
     const text = await panel.innerText();

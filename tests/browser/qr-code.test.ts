@@ -68,7 +68,7 @@ describe('a QR code', () => {
     await expect.poll(() => byTestId(page, 'edit-qr').count()).toBe(1);
     await screenshot(page, 'panel-sticker-qr-selected');
     expect((await rowTitles(page))[0]).toBe('QR Code');
-    expect(await page.locator('[data-testid="layer-row"]').first().getAttribute('aria-selected')).toBe('true');
+    expect(await page.locator('[data-testid="layer-row"] [data-testid="layer-title"]').first().getAttribute('aria-pressed')).toBe('true');
   });
 
   it('"Edit QR Code" changes its text', async () => {

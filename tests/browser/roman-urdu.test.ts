@@ -16,7 +16,7 @@ const kHeadline = 'جمعہ مبارک';
 /** The new design's headline selected, in the Text panel, its field emptied and focused. */
 async function editHeadline(): Promise<Locator> {
   await openTool(page, 'layers');
-  await page.locator('[data-testid="layer-row"]').first().tap();
+  await page.locator('[data-testid="layer-row"]').first().locator('[data-testid="layer-title"]').tap();
   await openTool(page, 'text');
   const field = byTestId('text-field').locator('textarea');
   await expect.poll(() => field.inputValue()).toBe(kHeadline);

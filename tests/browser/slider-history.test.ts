@@ -14,7 +14,7 @@ const readout = (page: Page, id: string) => page.locator(tid(`${id}-readout`)).i
 async function selectHeadline(page: Page): Promise<void> {
   await openTool(page, 'layers');
   const headline = page.locator(tid('layer-row')).first();
-  if ((await headline.getAttribute('aria-selected')) !== 'true') await headline.tap();
+  if ((await headline.locator(tid('layer-title')).getAttribute('aria-pressed')) !== 'true') await headline.locator(tid('layer-title')).tap();
 }
 
 describe('a slider drag in the history', () => {

@@ -109,6 +109,14 @@ describe('pictures at start-up', () => {
     await expect.poll(() => fetchedAt(notoArabic), { timeout: 20_000 }).not.toBeNull();
     expect(await fetchedAt(notoArabic)).toBeGreaterThan(lastHome);
     expect(await fetchedAt(/\/gulzar-arabic-[^/]*\.woff2$/)).toBeGreaterThan(lastHome);
+    // The other faces come only when shown or used: no template or design here is set in them.
+    const others = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => /\.woff2?$/.test(n) && !/\/(gulzar|noto-nastaliq-urdu-[a-z]+-400|roboto)-/.test(n)),
+    );
+    expect(others).toEqual([]);
     // The editor is fetched ahead of need, but only once Home has drawn.
     const editorFetchedAt = () =>
       page.evaluate(() => performance.getEntriesByType('resource').find((e) => /\/editor-screen-[^/]*\.js$/.test(e.name))?.startTime ?? null);

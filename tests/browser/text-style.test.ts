@@ -65,7 +65,7 @@ async function settledInk(page: Page): Promise<Ink> {
 
 async function selectHeadline(page: Page): Promise<void> {
   await openTool(page, 'layers');
-  await page.locator('[data-testid="layer-row"]').first().tap();
+  await page.locator('[data-testid="layer-row"]').first().locator('[data-testid="layer-title"]').tap();
 }
 
 const field = (page: Page) => byTestId(page, 'text-field').locator('textarea');

@@ -118,8 +118,8 @@ describe("the editor's app bar", () => {
   it.each([
     ['a short name', 'Eid Sale', 'Eid Sale', 'ltr'],
     ['a long English name', 'Grand Opening Sale Poster for the New Shop', 'Grand Opening', 'ltr'],
-    ['a long Urdu name', 'جمعہ مبارک کا خوبصورت پوسٹر برائے مسجد', 'جمعہ مبارک کا خوبصورت', 'rtl'],
-  ])('shows %s from its start, ellipsized at its end when too long, beside the buttons and clear of them', async (_, name, shown, dir) => {
+    ['a long Urdu name', 'جمعہ مبارک کا خوبصورت پوسٹر برائے مسجد اور مدرسہ کے سالانہ جلسے کے لیے', 'جمعہ مبارک کا خوبصورت', 'rtl'],
+  ])('shows %s from its start over at most three lines, ended with "…" only when longer, beside the buttons and clear of them', async (_, name, shown, dir) => {
     await openMyDesigns([design('100', name)]);
     await openDesign(name);
     const bar = page.locator(`${tid('editor-screen')} .qv-editor-toolbar`);
@@ -128,14 +128,17 @@ describe("the editor's app bar", () => {
       const text = el.firstChild as Text;
       const box = el.getBoundingClientRect();
       const rtl = getComputedStyle(el).direction === 'rtl';
-      const cut = el.scrollWidth > el.clientWidth + 0.5;
-      const end = cut ? endPx : 0;
-      // Whether the letter at `i` lies within the box, clear of where an ellipsis would go.
+      const cut = el.scrollHeight > el.clientHeight + 0.5;
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
+      // Whether the letter at `i` lies within the box, clear of where an ellipsis would go on the last line.
       const clear = (i: number) => {
         const range = document.createRange();
         range.setStart(text, i);
         range.setEnd(text, i + 1);
         const r = range.getBoundingClientRect();
+        if (r.width === 0) return true;
+        if (r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5) return false;
+        const end = cut && r.bottom > box.bottom - lineHeight + 0.5 ? endPx : 0;
         return rtl ? r.left >= box.left + end - 0.5 && r.right <= box.right + 0.5 : r.left >= box.left - 0.5 && r.right <= box.right - end + 0.5;
       };
       let prefix = 0;

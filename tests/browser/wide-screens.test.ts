@@ -228,7 +228,7 @@ async function undoEnabled(): Promise<boolean> {
 /** The ids of the rows the Layers panel shows selected. */
 function selectedRows(): Promise<string[]> {
   return page
-    .locator(`${tid('layer-row')}[aria-selected="true"]`)
+    .locator(`${tid('layer-row')}:has(${tid('layer-title')}[aria-pressed="true"])`)
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-layer-id') ?? ''));
 }
 
@@ -326,7 +326,7 @@ describe('the editor on a laptop', () => {
     expect(await page.locator(tid('layer-row')).count()).toBe(start.layers.length);
 
     // Delete removes the selected layer, and one undo brings it back.
-    await page.locator(`${tid('layer-row')}[data-layer-id="${id}"]`).click();
+    await page.locator(`${tid('layer-row')}[data-layer-id="${id}"]`).locator(tid('layer-title')).click();
     await page.keyboard.press('Delete');
     await expect.poll(() => page.locator(tid('layer-row')).count()).toBe(start.layers.length - 1);
     await page.keyboard.press('Control+z');
@@ -392,7 +392,9 @@ describe('the editor on a laptop', () => {
     await page.mouse.down();
     for (let i = 1; i <= 8; i++) await page.mouse.move(h.x + i * 10, h.y);
     await page.mouse.up();
-    expect(headline(await saveByKeys()).cx - headline(start).cx).toBeCloseTo((80 * 1080) / after.width, 0);
+    // A guide within the snap distance (8 px on the screen) may take the last few pixels.
+    const moved = headline(await saveByKeys()).cx - headline(start).cx;
+    expect(Math.abs(moved - (80 * 1080) / after.width)).toBeLessThanOrEqual((8 * 1080) / after.width + 0.5);
     // Rolled back, the view is fitted again.
     await page.mouse.move(p.x, p.y);
     await page.keyboard.down('Control');

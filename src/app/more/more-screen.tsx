@@ -18,7 +18,7 @@ import { useSizeSheet } from '../shell/size-sheet';
 import { useStore } from '../shared/use-store';
 import './more-screen.css';
 
-const kUrduLine = { fontFamily: '"JameelNooriNastaleeq", serif', fontSize: '15px', lineHeight: 1.9, textAlign: 'left' } as const;
+const kUrduLine = { fontFamily: '"JameelNooriNastaleeq", serif', fontSize: '0.9375rem', lineHeight: 1.9, textAlign: 'left' } as const;
 
 export const kContactEmail = 'hello@tavrin.studio';
 

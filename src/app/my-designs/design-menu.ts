@@ -18,6 +18,7 @@ export function useDesignMenu(): DesignMenuUi {
         new Promise((resolve) => {
           void presentSheet({
             cssClass: 'qv-design-menu',
+            htmlAttributes: { 'aria-label': 'Design actions' },
             buttons: [
               { text: 'Open', icon: pencil, data: 'open' },
               { text: 'Rename', icon: createOutline, data: 'rename' },

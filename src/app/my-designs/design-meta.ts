@@ -28,3 +28,8 @@ export function metaParts(meta: string): MetaParts {
   const at = meta.lastIndexOf(kMetaSeparator);
   return at < 0 ? { size: meta, saved: '' } : { size: meta.slice(0, at), saved: meta.slice(at) };
 }
+
+/** What a screen reader says for a tile's menu button: which design's menu it opens. */
+export function designMenuLabel(name: string): string {
+  return `Options for ${name.trim() || 'Untitled Design'}`;
+}

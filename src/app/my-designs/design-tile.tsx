@@ -3,7 +3,7 @@
 // each web component (ripple, icon) would cost set-up work in those frames.
 import { memo } from 'react';
 import type { DesignSummary } from '../../storage/storage';
-import { kMetaSeparator, metaParts } from './design-meta';
+import { designMenuLabel, kMetaSeparator, metaParts } from './design-meta';
 import { DesignThumbnail } from './design-thumbnail';
 import type { PaintQueue } from './paint-queue';
 
@@ -41,7 +41,7 @@ function MetaLine({ meta }: { meta: string }) {
         <span className="qv-design-size">{size}</span>
         {saved && (
           <span className="qv-design-saved" data-testid="design-saved">
-            <span className="qv-design-sep">{kMetaSeparator}</span>
+            <span className="qv-design-sep" aria-hidden="true">{kMetaSeparator}</span>
             {saved.slice(kMetaSeparator.length)}
           </span>
         )}
@@ -53,7 +53,7 @@ function MetaLine({ meta }: { meta: string }) {
 export const DesignTile = memo(function DesignTile({ project, meta, thumbWidth, tileHeight, queue, onOpen, onMore }: Props) {
   return (
     <div className="qv-design-tile" style={{ height: tileHeight }} data-testid="design-tile" data-id={project.id}>
-      <button type="button" className="qv-design-open" onClick={() => onOpen(project)} aria-label={project.name}>
+      <button type="button" className="qv-design-open" onClick={() => onOpen(project)}>
         <DesignThumbnail project={project} width={thumbWidth} queue={queue} />
         <span className="qv-design-caption">
           <span className="qv-design-name" dir="auto" data-testid="design-name">
@@ -62,7 +62,7 @@ export const DesignTile = memo(function DesignTile({ project, meta, thumbWidth, 
           <MetaLine meta={meta} />
         </span>
       </button>
-      <button type="button" className="qv-design-more" onClick={() => onMore(project)} aria-label="More" data-testid="design-more">
+      <button type="button" className="qv-design-more" onClick={() => onMore(project)} aria-label={designMenuLabel(project.name)} data-testid="design-more">
         <MoreIcon />
       </button>
     </div>

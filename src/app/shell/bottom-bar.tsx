@@ -13,7 +13,9 @@ const kIcons: readonly [selected: string, unselected: string][] = [
 
 export function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   return (
-    <nav className="qv-bottom-bar" role="tablist" aria-label="Main" data-testid="bottom-bar">
+    // The nav stays a landmark; the tabs inside it are laid out as the bar's own children.
+    <nav className="qv-bottom-bar" aria-label="Main" data-testid="bottom-bar">
+      <div role="tablist" className="qv-bottom-tabs">
       {kTabs.map((tab, i) => {
         const selected = i === index;
         return (
@@ -34,6 +36,7 @@ export function BottomBar({ index, onSelect }: { index: number; onSelect: (i: nu
           </button>
         );
       })}
+      </div>
     </nav>
   );
 }

@@ -11,6 +11,8 @@ import { presetsDefaultFirst } from '../../storage/preferences';
 import './size-sheet.css';
 
 const kChosen = 'chosen';
+/** What a screen reader calls the sheet when it has no title of its own. */
+const kSheetName = 'Canvas sizes';
 
 interface ListProps {
   title?: string;
@@ -23,13 +25,14 @@ function SizeSheetList({ title, withIcons, tableOrder, onPick }: ListProps) {
   const prefs = usePreferences();
   const presets = tableOrder ? kSizePresets : presetsDefaultFirst(prefs.defaultSizeId);
   return (
-    <IonContent className="qv-sheet-content">
-      <IonList lines="none" className="qv-sheet-list" data-testid="size-sheet">
-        {title && (
-          <IonListHeader>
-            <h2 className="qv-sheet-title">{title}</h2>
-          </IonListHeader>
-        )}
+    <IonContent className="qv-sheet-content" data-testid="size-sheet">
+      {/* The heading stands before the list: a list holds only its rows. */}
+      {title && (
+        <IonListHeader className="qv-sheet-list-header">
+          <h2 className="qv-sheet-title">{title}</h2>
+        </IonListHeader>
+      )}
+      <IonList lines="none" className="qv-sheet-list">
         {presets.map((p) => (
           <IonItem key={p.id} button detail={false} onClick={() => onPick(p)} data-testid={`size-${p.id}`}>
             {withIcons && <IonIcon slot="start" icon={kAspectRatioIcon} color="primary" aria-hidden="true" />}
@@ -71,6 +74,7 @@ export function useSizeSheet(options: {
           initialBreakpoint: 0.6,
           // The list scrolls inside the sheet at its first height, so every row is in reach.
           expandToScroll: false,
+          htmlAttributes: { 'aria-label': options.title ?? kSheetName },
           onDidDismiss: (ev) => resolve(ev.detail.role === kChosen ? (ev.detail.data as SizePreset) : null),
         });
       }),

@@ -24,6 +24,7 @@ export interface AppTheme {
     readonly onSurfaceVariant: number;
     readonly outlineVariant: number;
     readonly lightGold: number;
+    readonly headerGold: number;
     readonly headerTop: number;
     readonly headerBottom: number;
     readonly goldStart: number;
@@ -53,6 +54,8 @@ export function buildTheme(): AppTheme {
       onSurfaceVariant: 0xff404943,
       outlineVariant: 0xffbfc9c2,
       lightGold: 0xffe4c97a,
+      // Gold text on the header's green: lighter than lightGold, for 4.5:1 at the gradient's lightest.
+      headerGold: 0xfff0dc9e,
       headerTop: 0xff0b6e4f,
       headerBottom: 0xff07432f,
       goldStart: 0xffe4c97a,
@@ -61,10 +64,11 @@ export function buildTheme(): AppTheme {
       navIndicator: 0x33e4c97a,
     },
     appBar: { background: 0xff07432f, foreground: 0xffffffff, elevation: 0 },
-    slider: { activeTrack: 0xff0b6e4f, inactiveTrack: 0xffe3e6e2, thumb: 0xffc9a227 },
+    // Each track 3:1 against the page, and the light gold knob 3:1 against either track.
+    slider: { activeTrack: 0xff0b6e4f, inactiveTrack: 0xff5f6b64, thumb: 0xffe4c97a },
     switchColors: {
-      thumb: (selected) => (selected ? 0xffc9a227 : 0xffffffff),
-      track: (selected) => (selected ? 0xff0b6e4f : 0xffe3e6e2),
+      thumb: (selected) => (selected ? 0xffe4c97a : 0xffffffff),
+      track: (selected) => (selected ? 0xff0b6e4f : 0xff5f6b64),
     },
   };
 }
@@ -128,6 +132,7 @@ export function rootVariables(theme: AppTheme): Record<string, string> {
     '--qv-muted': cssColor(c.onSurfaceVariant),
     '--qv-outline-variant': cssColor(c.outlineVariant),
     '--qv-light-gold': cssColor(c.lightGold),
+    '--qv-header-gold': cssColor(c.headerGold),
     '--qv-on-gold': cssColor(c.onGold),
     '--qv-app-bar-foreground': cssColor(theme.appBar.foreground),
     '--qv-nav-indicator': cssColor(c.navIndicator),

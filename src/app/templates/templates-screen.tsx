@@ -33,7 +33,8 @@ export function TemplatesScreen({ category }: { category?: string }) {
   }, []);
 
   return (
-    <div className="qv-templates" data-testid={category ? 'templates-page' : 'templates-screen'}>
+    // The chips and the grid make one main; the grid's scroller is a region of it.
+    <main className="qv-templates" data-testid={category ? 'templates-page' : 'templates-screen'}>
       {category && <AppBar title={category} onBack={() => popPage()} />}
       <div className="qv-chip-row" role="radiogroup" aria-label="Category" ref={chipRow}>
         <Chip label="All" selected={state.isSelected(null)} onChoose={() => state.choose(null)} />
@@ -44,7 +45,7 @@ export function TemplatesScreen({ category }: { category?: string }) {
       {templates.length === 0 ? (
         <div className="qv-templates-empty">No templates in this category yet.</div>
       ) : (
-        <IonContent className="qv-templates-content">
+        <IonContent className="qv-templates-content" role="region" aria-label={category ?? 'Templates'}>
           <div className="qv-template-grid" data-testid="template-grid">
             {templates.map((t) => (
               <TemplateTile key={t.title} template={t} queue={queue} />
@@ -52,7 +53,7 @@ export function TemplatesScreen({ category }: { category?: string }) {
           </div>
         </IonContent>
       )}
-    </div>
+    </main>
   );
 }
 

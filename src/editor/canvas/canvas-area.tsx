@@ -105,7 +105,13 @@ export const CanvasArea = memo(function CanvasArea({ state, presetWidth, presetH
         style={{ left: fit.left, top: fit.top, width: fit.width, height: fit.height }}
         data-testid="canvas-box"
       >
-        <canvas className="qv-design-canvas" ref={underRef} data-testid="design-canvas" />
+        <canvas
+          className="qv-design-canvas"
+          ref={underRef}
+          role="img"
+          aria-labelledby="qv-canvas-description"
+          data-testid="design-canvas"
+        />
         <canvas className="qv-design-canvas" ref={movingRef} data-testid="design-canvas-moving" aria-hidden="true" />
         <canvas className="qv-design-canvas" ref={overRef} data-testid="design-canvas-over" aria-hidden="true" />
       </div>

@@ -4,7 +4,7 @@
 // never rebuilds the screen.
 import { screenPixelRatio } from '../../rendering/device-pixels';
 import { onAssetsChanged } from '../../rendering/asset-pictures';
-import { onFontsLoaded } from '../../rendering/fonts';
+import { onFontArrived, onFontsLoaded } from '../../rendering/fonts';
 import { forgetLayered, releaseLayered } from '../../rendering/layered-paint';
 import type { Ctx2D } from '../../rendering/offscreen';
 import { sliceOf } from '../../rendering/sliced-paint';
@@ -59,7 +59,7 @@ export class CanvasView {
 
     this._cleanups.push(_state.subscribeCanvas(this._scheduler.request));
     // Text drawn before the fonts arrived is in a fallback face.
-    this._cleanups.push(onFontsLoaded(this._scheduler.request));
+    this._cleanups.push(onFontsLoaded(this._scheduler.request), onFontArrived(this._scheduler.request));
     // A picture that arrives replaces its placeholder.
     this._cleanups.push(onAssetsChanged(this._scheduler.request));
     // A restored context comes back blank: every canvas is drawn again.

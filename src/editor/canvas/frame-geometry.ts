@@ -46,7 +46,7 @@ const drawnHeights = new WeakMap<DesignLayer, DrawnHeight>();
 /** The height of the laid-out lines of a layer drawn as text; 0 for one that fills its box. */
 function drawnHeight(layer: DesignLayer, s: number, presetW: number, presetH: number): number {
   if (kindDrawing(layer).drawing.as !== 'text') return 0;
-  const fields = `${layer.width}|${layer.fontSize}|${layer.fit}|${layer.fontFamily}|${layer.lineHeight}|${layer.curve}|${layer.opacity > 0}`;
+  const fields = `${layer.width}|${layer.fontSize}|${layer.fit}|${layer.fontFamily}|${layer.fontWeight}|${layer.lineHeight}|${layer.curve}|${layer.opacity > 0}`;
   const kept = drawnHeights.get(layer);
   const epoch = textEpoch();
   if (kept && kept.epoch === epoch && kept.s === s && kept.fields === fields && kept.text === layer.text) return kept.height;

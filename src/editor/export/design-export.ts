@@ -10,10 +10,11 @@
 // on how large the screen shows the design.
 import type { DesignProject } from '../../document/models';
 import { paintDesign } from '../../rendering/design-canvas';
-import { fontsReady } from '../../rendering/fonts';
+import { fontFilesFor } from '../../rendering/font-files';
+import { fontsReady, loadFontFiles } from '../../rendering/fonts';
 import { loadAssetPictures } from '../../rendering/asset-pictures';
 import { loadStickers, stickerIdsOf } from '../../rendering/stickers/sticker-art';
-import { assetNamesOf } from '../../rendering/layer-kinds';
+import { assetNamesOf, textRunsOf } from '../../rendering/layer-kinds';
 import type { Ctx2D } from '../../rendering/offscreen';
 import { kPngExport, type ExportType } from '../../storage/file-names';
 
@@ -92,6 +93,8 @@ export async function captureDesign<C extends ExportCanvas>(
   type: ExportType = kPngExport,
 ): Promise<Uint8Array | null> {
   await deps.fontsReady();
+  // And the faces beyond the base ones that its text is set in.
+  await loadFontFiles(fontFilesFor(textRunsOf(getProject().layers)));
   // Its pictures too, or the image would hold their placeholders.
   await loadAssetPictures(assetNamesOf(getProject().layers));
   await loadStickers(stickerIdsOf(getProject().layers));

@@ -10,9 +10,11 @@ export interface ChoiceChipProps {
   onChoose: () => void;
   testId: string;
   labelStyle?: CSSProperties;
+  /** A smaller line after the label, in the interface's face. */
+  caption?: string;
 }
 
-export function ChoiceChip({ label, selected, onChoose, testId, labelStyle }: ChoiceChipProps) {
+export function ChoiceChip({ label, selected, onChoose, testId, labelStyle, caption }: ChoiceChipProps) {
   return (
     <IonChip
       className={selected ? 'qv-choice selected' : 'qv-choice'}
@@ -23,6 +25,7 @@ export function ChoiceChip({ label, selected, onChoose, testId, labelStyle }: Ch
     >
       {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
       <IonLabel style={labelStyle}>{label}</IonLabel>
+      {caption && <span className="qv-choice-caption">{caption}</span>}
     </IonChip>
   );
 }

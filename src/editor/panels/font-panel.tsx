@@ -1,4 +1,4 @@
-// The Font panel: family chips, each label in its own face, and the live Size,
+// The Font panel: the families (see font-chips.tsx), and the live Size,
 // Curve and Rotate sliders of the selected text layer.
 import type { _EditorScreenState } from '../state/editor-state';
 import { curveDrag, curveReadout, curveSliderValue, kCurveSliderRange } from '../tools/curve-tools';
@@ -6,15 +6,13 @@ import {
   fontSizeDrag,
   fontSizeReadout,
   fontSizeSliderValue,
-  kFontFamilies,
   kFontSizeRange,
   kRotateRange,
   rotationReadout,
   rotationSliderValue,
-  setFontFamily,
   rotationDrag,
 } from '../tools/text-tools';
-import { ChoiceChip } from './choice-chip';
+import { FontChips } from './font-chips';
 import { LiveSlider } from './live-slider';
 import { TextStyleControls } from './text-style-controls';
 import { IonToggle } from '@ionic/react';
@@ -27,18 +25,7 @@ export function FontPanel({ state }: { state: _EditorScreenState }) {
   if (layer === null) return <p className="qv-panel qv-muted">Select a text layer first.</p>;
   return (
     <div className="qv-panel" data-testid="font-panel">
-      <div className="qv-chip-wrap">
-        {kFontFamilies.map((f) => (
-          <ChoiceChip
-            key={f.id}
-            label={f.label}
-            selected={layer.fontFamily === f.id}
-            onChoose={() => setFontFamily(state, f.id)}
-            testId={`font-${f.id}`}
-            labelStyle={{ fontFamily: `"${f.id}"` }}
-          />
-        ))}
-      </div>
+      <FontChips state={state} layer={layer} />
       <LiveSlider
         label="Size"
         range={kFontSizeRange}

@@ -2,7 +2,24 @@
 // duplicate and delete; rows are dragged to a new place by their handle.
 import { IonButton, IonContent, IonIcon, IonItem, IonList, IonReorder, IonReorderGroup } from '@ionic/react';
 import type { ReorderEndCustomEvent } from '@ionic/react';
-import { copyOutline, eyeOffOutline, eyeOutline, lockClosed, lockOpenOutline, trashOutline } from 'ionicons/icons';
+import {
+  addCircleOutline,
+  arrowBack,
+  arrowDown,
+  arrowForward,
+  arrowRedoOutline,
+  arrowUndoOutline,
+  arrowUp,
+  chevronDownCircleOutline,
+  chevronUpCircleOutline,
+  copyOutline,
+  eyeOffOutline,
+  eyeOutline,
+  lockClosed,
+  lockOpenOutline,
+  removeCircleOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { argbToCss } from '../../document/color';
 import type { _EditorScreenState } from '../state/editor-state';
@@ -18,8 +35,42 @@ import {
   toggleLocked,
   type LayerRow,
 } from '../tools/layer-tools';
+import { canTakeLayerStep, kLayerSteps, takeLayerStep, type LayerStepId } from '../tools/step-tools';
 import { PhotoThumb } from './photo-thumb';
 import { AlignBar } from './align-bar';
+
+const kStepIcons: Readonly<Record<LayerStepId, string>> = {
+  forward: chevronUpCircleOutline,
+  backward: chevronDownCircleOutline,
+  left: arrowBack,
+  right: arrowForward,
+  up: arrowUp,
+  down: arrowDown,
+  smaller: removeCircleOutline,
+  larger: addCircleOutline,
+  'turn-left': arrowUndoOutline,
+  'turn-right': arrowRedoOutline,
+};
+
+/** What a drag, pinch, twist or a row's handle does, as buttons: for a screen reader, a switch or a steady hand. */
+function LayerSteps({ state }: { state: _EditorScreenState }) {
+  return (
+    <div className="qv-layer-steps" role="toolbar" aria-label="Selected layer" data-testid="layer-steps">
+      {kLayerSteps.map((s) => (
+        <IonButton
+          key={s.id}
+          fill="clear"
+          aria-label={s.label}
+          disabled={!canTakeLayerStep(state, s.id)}
+          onClick={() => takeLayerStep(state, s.id)}
+          data-testid={`layer-step-${s.id}`}
+        >
+          <IonIcon slot="icon-only" icon={kStepIcons[s.id]} aria-hidden="true" />
+        </IonButton>
+      ))}
+    </div>
+  );
+}
 
 export function LayersPanel({ state }: { state: _EditorScreenState }) {
   const rows = layerRows(state);
@@ -33,7 +84,8 @@ export function LayersPanel({ state }: { state: _EditorScreenState }) {
 
   return (
     // Ionic's reorder scrolls its list while a row is held near an edge only inside IonContent.
-    <IonContent className="qv-layers" data-testid="layers-panel">
+    // A region of the editor's main content, not a second main.
+    <IonContent className="qv-layers" role="region" aria-label="Layers" data-testid="layers-panel">
       <AlignBar state={state} />
       {rows.length === 0 && (
         <p className="qv-layers-empty" data-testid="layers-empty">
@@ -47,6 +99,7 @@ export function LayersPanel({ state }: { state: _EditorScreenState }) {
           ))}
         </IonReorderGroup>
       </IonList>
+      {rows.length > 0 && <LayerSteps state={state} />}
     </IonContent>
   );
 }
@@ -63,21 +116,23 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
       onClick={() => selectLayer(state, layer)}
       data-testid="layer-row"
       data-layer-id={row.id}
-      aria-selected={row.selected ? 'true' : 'false'}
     >
       {row.picture !== null ? (
         <PhotoThumb asset={row.picture} />
       ) : (
         <IonIcon slot="start" className="qv-layer-kind" icon={row.icon} aria-hidden="true" />
       )}
-      <span
+      {/* The row's own button: a screen reader or keyboard selects the layer with it and hears whether it is; its click is the row's. */}
+      <button
+        type="button"
         className="qv-layer-title"
         dir="auto"
+        aria-pressed={row.selected}
         data-testid="layer-title"
         style={row.titleFontFamily ? { fontFamily: `"${row.titleFontFamily}", var(--ion-font-family)` } : undefined}
       >
         {row.title}
-      </span>
+      </button>
       <div slot="end" className="qv-layer-actions">
         <IonButton
           fill="clear"
@@ -86,7 +141,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
           onClick={act(() => toggleHidden(state, layer))}
           data-testid="layer-visibility"
         >
-          <IonIcon slot="icon-only" icon={row.hidden ? eyeOffOutline : eyeOutline} />
+          <IonIcon slot="icon-only" icon={row.hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
         </IonButton>
         <IonButton
           fill="clear"
@@ -95,7 +150,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
           onClick={act(() => toggleLocked(state, layer))}
           data-testid="layer-lock"
         >
-          <IonIcon slot="icon-only" icon={row.locked ? lockClosed : lockOpenOutline} />
+          <IonIcon slot="icon-only" icon={row.locked ? lockClosed : lockOpenOutline} aria-hidden="true" />
         </IonButton>
         <IonButton
           fill="clear"
@@ -104,7 +159,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
           onClick={act(() => duplicateLayer(state, layer))}
           data-testid="layer-duplicate"
         >
-          <IonIcon slot="icon-only" icon={copyOutline} />
+          <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
         </IonButton>
         <IonButton
           fill="clear"
@@ -113,7 +168,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
           onClick={act(() => deleteLayer(state, layer))}
           data-testid="layer-delete"
         >
-          <IonIcon slot="icon-only" icon={trashOutline} style={{ color: argbToCss(kDeleteColour) }} />
+          <IonIcon slot="icon-only" icon={trashOutline} style={{ color: argbToCss(kDeleteColour) }} aria-hidden="true" />
         </IonButton>
         <IonReorder className="qv-layer-handle" />
       </div>

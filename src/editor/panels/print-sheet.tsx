@@ -62,7 +62,7 @@ export function PrintSheet({ editor, preset, open, onClosed }: PrintSheetProps) 
     const loading = session.current;
     void loading
       .then(async (s) => {
-        const fonts = await s.loadPrintFonts();
+        const fonts = await s.loadPrintFonts(editor.project);
         if (live) setMissing(s.missingLetters(editor.project, fonts));
       })
       .catch(() => {
@@ -119,16 +119,17 @@ export function PrintSheet({ editor, preset, open, onClosed }: PrintSheetProps) 
       ref={modal}
       isOpen={open}
       className="qv-size-sheet qv-print-sheet"
+      aria-label="Print File"
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       canDismiss={async () => !working.current}
       onDidDismiss={onClosed}
     >
       <div className="qv-size-sheet-body" data-testid="print-sheet">
+        <IonListHeader>
+          <h2 className="qv-sheet-heading">Print File</h2>
+        </IonListHeader>
         <IonList lines="none">
-          <IonListHeader>
-            <h2 className="qv-sheet-heading">Print File</h2>
-          </IonListHeader>
           <IonItem>
             <IonLabel>
               <p>Size</p>

@@ -57,7 +57,7 @@ export function SizeChips({ state }: { state: _EditorScreenState }) {
         onClick={() => openSheet(null)}
         data-testid="all-sizes"
       >
-        <IonIcon slot="icon-only" icon={ellipsisHorizontal} />
+        <IonIcon slot="icon-only" icon={ellipsisHorizontal} aria-hidden="true" />
       </IonButton>
       <SizeSheet state={state} open={sheetOpen} group={sheetGroup} onClosed={onSheetClosed} />
       <CustomFlexDialog

@@ -32,15 +32,16 @@ export function SizeSheet({ state, open, group, onClosed }: SizeSheetProps) {
       ref={modal}
       isOpen={open}
       className="qv-size-sheet"
+      aria-label="Canvas Size"
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       onDidDismiss={(e) => onClosed(e.detail.role === kChosen ? (e.detail.data as SizeSheetChoice) : null)}
     >
       <div className="qv-size-sheet-body" data-testid="canvas-size-sheet">
+        <IonListHeader>
+          <h2 className="qv-sheet-heading">Canvas Size</h2>
+        </IonListHeader>
         <IonList lines="none">
-          <IonListHeader>
-            <h2 className="qv-sheet-heading">Canvas Size</h2>
-          </IonListHeader>
           {sizeSheetRows(state, group).map(({ preset, current }) => (
             <IonItem
               key={preset.id}

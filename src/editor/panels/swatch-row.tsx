@@ -2,7 +2,7 @@
 // current colour is ringed and pressed, for the eye and for screen readers.
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../document/color';
-import { kSwatches } from '../tools/colour-tools';
+import { kSwatchNames, kSwatches } from '../tools/colour-tools';
 
 export function SwatchRow({
   apply,
@@ -24,7 +24,7 @@ export function SwatchRow({
           key={argb}
           className={argb === current ? 'qv-swatch current' : 'qv-swatch'}
           style={{ background: argbToCss(argb) }}
-          aria-label={`Colour ${i + 1}`}
+          aria-label={kSwatchNames[i]}
           aria-pressed={argb === current}
           onClick={() => apply(argb)}
           data-testid={`${testId}-${i + 1}`}

@@ -10,6 +10,7 @@ import { CanvasArea } from '../canvas/canvas-area';
 import { EditorAppBar } from './editor-app-bar';
 import { _EditorScreenState } from '../state/editor-state';
 import { SizeChips } from '../panels/size-chips';
+import { CanvasDescription } from './canvas-description';
 import { ToolPanel } from '../panels/tool-panel';
 import { useRenameDialog } from './rename-dialog';
 import { useUnsavedGuard } from './use-unsaved-guard';
@@ -72,7 +73,7 @@ function EditorScreenBody({ design, restoredDraft = false, onClose, live }: Edit
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const rename = useRenameDialog();
   const saveBarId = 'qv-save-bar-' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
-  const body = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLElement>(null);
   // While the keyboard is up the size chips and the Save bar step aside (editor-screen.css).
   const typing = useKeyboardLayout(body);
   const typingNow = useRef(false);
@@ -134,13 +135,14 @@ function EditorScreenBody({ design, restoredDraft = false, onClose, live }: Edit
         onPrint={() => setPrinting(true)}
         onShare={() => void onShare()}
       />
-      <div
+      <main
         ref={body}
         className={typing.typing ? 'qv-editor-body qv-typing' : 'qv-editor-body'}
         style={typing.bottomInset > 0 ? { marginBottom: typing.bottomInset } : undefined}
       >
         {rows ? <SizeChips state={state} /> : <div className="qv-size-chips qv-row-waiting" aria-hidden="true" />}
         <CanvasArea state={state} presetWidth={preset.width} presetHeight={preset.height} dimensionLabel={formatSize(preset, unit)} />
+        <CanvasDescription state={state} sizeLabel={formatSize(preset, unit)} />
         {rows ? (
           <ToolsRow active={state._activeTool} onToggle={(id) => state._toggleTool(id)} />
         ) : (
@@ -151,7 +153,7 @@ function EditorScreenBody({ design, restoredDraft = false, onClose, live }: Edit
             <ToolPanel state={state} />
           </div>
         )}
-      </div>
+      </main>
       {rows ? (
         <SaveBar id={saveBarId} onSave={() => void state._save(false)} />
       ) : (

@@ -21,7 +21,7 @@ export function warmEditorScreen(): void {
     <IonButtons>
       {kAppBarIcons.map((icon) => (
         <IonButton key={icon}>
-          <IonIcon slot="icon-only" icon={icon} />
+          <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
         </IonButton>
       ))}
     </IonButtons>,

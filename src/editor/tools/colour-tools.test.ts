@@ -3,6 +3,7 @@ import type { _EditorScreenState } from '../state/editor-state';
 import {
   colourOf,
   colourTargets,
+  kSwatchNames,
   kSwatches,
   opacityReadout,
   previewColour,
@@ -25,6 +26,12 @@ it('the palette holds the twelve colours in order', () => {
     'ffffffff', 'ffe4c97a', 'ffc9a227', 'ff14231e', 'ff0b6e4f', 'ffd64545',
     'ff2e9e6b', 'ff3a6ea5', 'ff7a4ea5', 'fff2a03d', 'ff000000', 'fffff3c4',
   ]);
+});
+
+it('names every swatch, each name once', () => {
+  expect(kSwatchNames).toHaveLength(kSwatches.length);
+  expect(new Set(kSwatchNames).size).toBe(kSwatches.length);
+  expect([kSwatchNames[0], kSwatchNames[4], kSwatchNames[10]]).toEqual(['White', 'Emerald', 'Black']);
 });
 
 describe('history of the Colour panel', () => {

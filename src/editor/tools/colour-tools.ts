@@ -23,6 +23,22 @@ export const kSwatches: readonly number[] = Object.freeze([
   0xfffff3c4, // cream
 ]);
 
+/** What a screen reader calls each swatch, in the palette's order. */
+export const kSwatchNames: readonly string[] = Object.freeze([
+  'White',
+  'Light gold',
+  'Gold',
+  'Blackish green',
+  'Emerald',
+  'Red',
+  'Green',
+  'Blue',
+  'Purple',
+  'Orange',
+  'Black',
+  'Cream',
+]);
+
 export const kStrokeRange: SliderRange = { min: 0, max: 20 };
 export const kOpacityRange: SliderRange = { min: 0.1, max: 1 };
 

@@ -9,7 +9,11 @@ import {
   fontSizeSliderValue,
   rotationReadout,
   rotationSliderValue,
+  setBold,
   setFontFamily,
+  boldAvailable,
+  fontGroups,
+  isBold,
   setFontSizeLive,
   setRotationLive,
   typeText,
@@ -27,6 +31,7 @@ describe('history of the Text and Font panels', () => {
     ['"Delete Text"', (st) => deleteSelectedText(st), 1, 'emptied'],
     ['a font chip tap, same family', (st) => setFontFamily(st, 'JameelNooriNastaleeq'), 1, 'emptied'],
     ['a font chip tap, other family', (st) => setFontFamily(st, 'NotoNastaliqUrdu'), 1, 'emptied'],
+    ['the Bold toggle', (st) => (setFontFamily(st, 'NotoNastaliqUrdu'), setBold(st, true)), 2, 'emptied'],
     ['a Size slider step', (st) => setFontSizeLive(st, 120), 0, 'kept'],
     ['the end of a Size drag that moved nothing', (st) => endFontSizeDrag(st), 0, 'kept'],
     ['a Rotate slider step and its end', (st) => setRotationLive(st, 1), 0, 'kept'],
@@ -42,6 +47,7 @@ describe('history of the Text and Font panels', () => {
     ['editing complete', (st) => completeTextEdit(st)],
     ['"Delete Text"', (st) => deleteSelectedText(st)],
     ['a font chip', (st) => setFontFamily(st, 'NotoNastaliqUrdu')],
+    ['the Bold toggle', (st) => setBold(st, true)],
     ['the Size slider', (st) => setFontSizeLive(st, 50)],
     ['the end of a Size drag', (st) => endFontSizeDrag(st)],
     ['the Rotate slider', (st) => setRotationLive(st, 1)],
@@ -170,5 +176,40 @@ describe('Font panel sliders and read-outs', () => {
     expect(head.fontSize).toBe(400);
     setRotationLive(st, NaN);
     expect(head.rotation).toBe(0);
+  });
+});
+
+describe('the Font panel\'s families', () => {
+  it.each([
+    ['', ['Nastaliq', 'Naskh', 'Display', 'English'], 13],
+    ['naskh', ['Naskh'], 3],
+    ['  Noto  NAST', ['Nastaliq'], 1],
+    ['poppins', ['English'], 1],
+    ['nothing like it', [], 0],
+  ])('a search for "%s" shows the groups %j with %i families', (query, groups, count) => {
+    const shown = fontGroups(query);
+    expect(shown.map((g) => g.group)).toEqual(groups);
+    expect(shown.flatMap((g) => g.families).length).toBe(count);
+  });
+
+  it.each([
+    ['NotoNastaliqUrdu', 700, true, true],
+    ['NotoNastaliqUrdu', 400, true, false],
+    // Gulzar has no bold: a bold stored on it is drawn regular, and no toggle shows.
+    ['JameelNooriNastaleeq', 700, false, false],
+    ['Lalezar', 700, false, false],
+    ['an unknown face', 700, false, false],
+  ] as const)('%s at %i: Bold offered %s, drawn bold %s', (fontFamily, fontWeight, offered, drawn) => {
+    const l = layer({ id: 't', type: 'text', fontFamily, fontWeight });
+    expect([boldAvailable(l), isBold(l)]).toEqual([offered, drawn]);
+  });
+
+  it('Bold sets and clears the weight of the selected text', () => {
+    const st = sampleState();
+    st._select('head');
+    setBold(st, true);
+    expect(st.selectedText!.fontWeight).toBe(700);
+    setBold(st, false);
+    expect(st.selectedText!.fontWeight).toBe(400);
   });
 });

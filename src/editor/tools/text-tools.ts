@@ -1,5 +1,6 @@
 // The Text and Font panels' operations. Each says what it does to the history.
 import type { DesignLayer } from '../../document/models';
+import { drawnWeight, fontFilesFor, hasBold, kFontFamilies as kCarried, type FontFamily as BaseFamily, type FontFile } from '../../rendering/font-files';
 import { editorAction, type EditorOps } from '../state/editor-actions';
 import { placeOnTop } from './layer-tools';
 import { sliderInput, sliderPosition, wholeReadout, type SliderRange } from '../panels/slider-display';
@@ -11,10 +12,71 @@ import { sliderDrag } from './slider-drag';
  * Gulzar's files; the chip names Gulzar, so that nobody matching a design's
  * look goes looking for the other face, and saved designs keep their family.
  */
-export const kFontFamilies = [
-  { id: 'JameelNooriNastaleeq', label: 'Gulzar' },
-  { id: 'NotoNastaliqUrdu', label: 'Noto Nastaliq Urdu' },
-] as const;
+export const kFontGroups = ['Nastaliq', 'Naskh', 'Display', 'English'] as const;
+export type FontGroup = (typeof kFontGroups)[number];
+
+const kChips: Readonly<Record<string, readonly [label: string, group: FontGroup]>> = {
+  JameelNooriNastaleeq: ['Gulzar', 'Nastaliq'],
+  NotoNastaliqUrdu: ['Noto Nastaliq Urdu', 'Nastaliq'],
+  NotoNaskhArabic: ['Noto Naskh Arabic', 'Naskh'],
+  ScheherazadeNew: ['Scheherazade New', 'Naskh'],
+  Lateef: ['Lateef', 'Naskh'],
+  Vazirmatn: ['Vazirmatn', 'Display'],
+  ReemKufi: ['Reem Kufi', 'Display'],
+  ElMessiri: ['El Messiri', 'Display'],
+  Lalezar: ['Lalezar', 'Display'],
+  Poppins: ['Poppins', 'English'],
+  BebasNeue: ['Bebas Neue', 'English'],
+  GreatVibes: ['Great Vibes', 'English'],
+  PlayfairDisplay: ['Playfair Display', 'English'],
+};
+
+/** A family as the Font panel shows it: its chip's name and its group. */
+export interface FontChoice extends BaseFamily {
+  readonly label: string;
+  readonly group: FontGroup;
+}
+
+export const kFontFamilies: readonly FontChoice[] = kCarried.map((f) => ({ ...f, label: kChips[f.id]?.[0] ?? f.id, group: kChips[f.id]?.[1] ?? 'English' }));
+
+/** What a chip draws in its own face: a greeting for an Arabic-script face, a shop's sign for a Latin one. */
+export function fontSample(f: BaseFamily): string {
+  return f.script === 'arabic' ? 'جمعہ مبارک' : 'Grand Opening';
+}
+
+/** The files the Font panel's chips draw their samples with: fetched when the panel first shows. */
+export function fontSampleFiles(): FontFile[] {
+  return fontFilesFor(kFontFamilies.map((f) => ({ family: f.id, text: fontSample(f) })));
+}
+
+/** Past this many families the Font panel offers a search field. */
+export const kFontSearchFrom = 10;
+
+/** The families whose name holds `query` (any case, spaces ignored), by group; groups left empty are dropped. */
+export function fontGroups(query: string): { group: FontGroup; families: FontChoice[] }[] {
+  const q = query.toLowerCase().replace(/\s+/g, '');
+  const hit = (f: FontChoice) => q === '' || `${f.label}${f.group}`.toLowerCase().replace(/\s+/g, '').includes(q);
+  return kFontGroups.map((group) => ({ group, families: kFontFamilies.filter((f) => f.group === group && hit(f)) })).filter((g) => g.families.length > 0);
+}
+
+/** Whether the Bold toggle shows for the layer: its family has a bold face. */
+export function boldAvailable(layer: DesignLayer): boolean {
+  return hasBold(layer.fontFamily);
+}
+
+/** Whether the layer is drawn bold. */
+export function isBold(layer: DesignLayer): boolean {
+  return drawnWeight(layer.fontFamily, layer.fontWeight) === 700;
+}
+
+/** The Bold toggle: one history entry. */
+export const setBold = editorAction({
+  history: 'entry',
+  applies: (ed) => ed.selectedText !== null,
+  perform: (ed, bold: boolean) => {
+    ed.selectedText!.fontWeight = bold ? 700 : 400;
+  },
+});
 
 export const kFontSizeRange: SliderRange = { min: 20, max: 400 };
 export const kRotateRange: SliderRange = { min: -3.14, max: 3.14 };

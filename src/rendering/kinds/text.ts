@@ -31,9 +31,9 @@ export const textKind: LayerKindDrawing = {
     const shadow = l.shadow ? `${l.shadowColorValue}|${l.shadowBlur}|${l.shadowOffset}` : '-';
     const gradient = l.gradient ? `${l.gradientEndValue}` : '-';
     const stroke = l.strokeWidth > 0 ? `${l.strokeWidth}|${l.strokeColorValue}` : '-';
-    return `${l.fontFamily}|${l.fontSize}${l.fit ? '|fit' : ''}|${textAlignOf(l)}|${lineHeightOf(l)}|${l.colorValue}|${gradient}|${stroke}|${shadow}|${curveOf(l)}|${l.text}`;
+    return `${l.fontFamily}|${l.fontWeight}|${l.fontSize}${l.fit ? '|fit' : ''}|${textAlignOf(l)}|${lineHeightOf(l)}|${l.colorValue}|${gradient}|${stroke}|${shadow}|${curveOf(l)}|${l.text}`;
   },
-  textRuns: (l) => [{ family: l.fontFamily, text: l.text }],
+  textRuns: (l) => [{ family: l.fontFamily, text: l.text, weight: l.fontWeight }],
   assets: () => kNoAssets,
   drawsPictures: false,
 };

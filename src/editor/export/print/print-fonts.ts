@@ -5,22 +5,37 @@
 // outside the Arabic subset's range take the Latin face, as the faces'
 // unicode ranges send them.
 import type * as HarfBuzz from 'harfbuzzjs';
-import { kArabicRange } from '../../../rendering/font-files';
+import { drawnWeight, kArabicRange, kFontFamilies, subsetFile } from '../../../rendering/font-files';
+import { kTextLanguage } from '../../../rendering/text-layout';
 import { woffToSfnt } from './sfnt';
 
 /** Reads a font file by its path inside node_modules ("@fontsource/gulzar/files/...woff"). */
 export type FontFileLoader = (file: string) => Promise<Uint8Array>;
 
-const woff = (pkg: string, stem: string, subset: string) => `@fontsource/${pkg}/files/${stem}-${subset}-400-normal.woff`;
+/** The key print sets a family's text under: the family, with ":700" where it is drawn bold. */
+export function printFamilyKey(family: string, weight = 400): string {
+  return drawnWeight(family, weight) === 700 ? `${family}:700` : family;
+}
 
-/** The text families and their two faces' files: the WOFF 1.0 twins of the woff2 files the screen loads. */
-export const kPrintFontFiles: Readonly<Record<string, { arabic: string; latin: string }>> = {
-  JameelNooriNastaleeq: { arabic: woff('gulzar', 'gulzar', 'arabic'), latin: woff('gulzar', 'gulzar', 'latin') },
-  NotoNastaliqUrdu: { arabic: woff('noto-nastaliq-urdu', 'noto-nastaliq-urdu', 'arabic'), latin: woff('noto-nastaliq-urdu', 'noto-nastaliq-urdu', 'latin') },
-};
+/**
+ * The faces' files by print key: the WOFF 1.0 twins of the woff2 files the
+ * screen loads. A Latin family has no Arabic face: its Arabic letters take
+ * the default family's, as the screen leaves them to a fallback face.
+ */
+export const kPrintFontFiles: Readonly<Record<string, { arabic?: string; latin: string }>> = Object.fromEntries(
+  kFontFamilies.flatMap((f) =>
+    f.weights.map((w) => [
+      printFamilyKey(f.id, w),
+      { arabic: f.script === 'arabic' ? subsetFile(f, 'arabic', w, 'woff') : undefined, latin: subsetFile(f, 'latin', w, 'woff') },
+    ]),
+  ),
+);
 
 /** A family the fonts do not hold is set in the default one. */
 export const kDefaultPrintFamily = 'JameelNooriNastaleeq';
+
+/** The families loaded before any design asks: the two the app always had. */
+export const kBasePrintFamilies: readonly string[] = [kDefaultPrintFamily, 'NotoNastaliqUrdu'];
 
 function parseRanges(spec: string): [number, number][] {
   return spec.split(',').map((part) => {
@@ -93,29 +108,46 @@ export class PrintFonts {
   private readonly _cache = new Map<string, Shaped>();
   private readonly _buffer: HarfBuzz.Buffer;
 
+  private readonly _families = new Map<string, FamilyFaces>();
+
   private constructor(
     private readonly _hb: typeof HarfBuzz,
-    private readonly _families: ReadonlyMap<string, FamilyFaces>,
+    private readonly _loader: FontFileLoader,
   ) {
     this._buffer = new _hb.Buffer();
   }
 
-  /** Loads HarfBuzz (its code and its wasm arrive only now) and every family's two faces. */
-  static async load(loader: FontFileLoader): Promise<PrintFonts> {
+  /**
+   * Loads HarfBuzz (its code and its wasm arrive only now) and the two faces
+   * of each family of `keys` (print keys; every one the app carries when left
+   * out), the default family first.
+   */
+  static async load(loader: FontFileLoader, keys: Iterable<string> = Object.keys(kPrintFontFiles)): Promise<PrintFonts> {
     const hb = await import('harfbuzzjs');
-    const families = new Map<string, FamilyFaces>();
+    const fonts = new PrintFonts(hb, loader);
+    await fonts.need([kDefaultPrintFamily]);
+    await fonts.need(keys);
+    return fonts;
+  }
+
+  /** Loads the faces of the families of `keys` not in yet; a key the app does not carry is set in the default family. */
+  async need(keys: Iterable<string>): Promise<void> {
+    const hb = this._hb;
     const face = async (file: string): Promise<PrintFace> => {
-      const sfnt = woffToSfnt(await loader(file));
+      const sfnt = woffToSfnt(await this._loader(file));
       const f = new hb.Face(new hb.Blob(sfnt));
       const font = new hb.Font(f);
       const ext = font.hExtents();
       return new PrintFace(font, f.upem, ext.ascender / f.upem, -ext.descender / f.upem);
     };
-    for (const [family, files] of Object.entries(kPrintFontFiles)) {
-      const [arabic, latin] = await Promise.all([face(files.arabic), face(files.latin)]);
-      families.set(family, { arabic, latin });
+    for (const key of new Set(keys)) {
+      const files = kPrintFontFiles[key];
+      if (!files || this._families.has(key)) continue;
+      const [arabic, latin] = await Promise.all([files.arabic ? face(files.arabic) : null, face(files.latin)]);
+      this._families.set(key, { arabic: arabic ?? this._families.get(kDefaultPrintFamily)!.arabic, latin });
+      // Text shaped before in the default family's stead is shaped again.
+      this._cache.clear();
     }
-    return new PrintFonts(hb, families);
   }
 
   private _faces(family: string): FamilyFaces {
@@ -153,6 +185,8 @@ export class PrintFonts {
       const b = this._buffer;
       b.reset();
       b.addText(part.text);
+      // In Urdu, as the canvas shapes it: faces such as Vazirmatn draw Persian digit forms otherwise.
+      b.setLanguage(kTextLanguage);
       b.guessSegmentProperties();
       b.setDirection(rtl ? this._hb.Direction.RTL : this._hb.Direction.LTR);
       this._hb.shape(part.face.font, b);

@@ -21,6 +21,7 @@ import { designPdf } from './print-pdf';
 import type { PrintFonts } from './print-fonts';
 import { printBlock } from './print-text';
 import { textStyleOf } from '../../../rendering/text-block';
+import { kFontFamilies } from '../../../rendering/font-files';
 import { jpegImage, PdfImage, PdfWriter } from './pdf-writer';
 import { PdfContext } from './pdf-context';
 
@@ -386,6 +387,31 @@ describe('poppler draws the PDF as the app draws the design', () => {
       for (const k of ['x0', 'y0', 'x1', 'y1'] as const) expect(Math.abs(a[k] - b[k]), `${text} ${k}`).toBeLessThanOrEqual(2);
       expect(meanDifference(app, pdf), text).toBeLessThan(1.5);
     }
+  });
+
+  // Every face the Font panel offers, regular and bold: an Urdu line for the Arabic-script faces, a shop sign for all.
+  const kFaces: [string, number, string][] = kFontFamilies.flatMap((f) =>
+    f.weights.flatMap((w) => [
+      ...(f.script === 'arabic' ? [[f.id, w, 'جمعہ مبارک ۱۴۴۶ خصوصی پیشکش'] as [string, number, string]] : []),
+      [f.id, w, 'Grand Opening 50% OFF'] as [string, number, string],
+    ]),
+  );
+  // Urdu in a Latin face: set in the default face's letters, on screen and in print alike.
+  kFaces.push(['Poppins', 700, 'Sale سیل 50%'], ['BebasNeue', 400, 'نئی دکان Grand Opening']);
+  it.each(kFaces)('%s at %i: "%s" is drawn in its own face, and lands in the PDF where the screen sets it', async (family, fontWeight, text) => {
+    const preset = presetById('fb_post')!;
+    const layerOf = (fontFamily: string, weight: number) =>
+      design(preset, [textLayer({ text, fontFamily, fontWeight: weight, cx: 600, cy: 315, width: 1100, fontSize: 70 })]);
+    const app = appPaint(layerOf(family, fontWeight), 600);
+    // Set in its own face, not the default one's (nor the regular one's, for a bold).
+    const other = family === 'JameelNooriNastaleeq' ? 'NotoNaskhArabic' : 'JameelNooriNastaleeq';
+    expect(meanDifference(app, appPaint(layerOf(other, 400), 600))).toBeGreaterThan(0.3);
+    if (fontWeight === 700) expect(meanDifference(app, appPaint(layerOf(family, 400), 600))).toBeGreaterThan(0.1);
+    const pdf = await popplerPaint(designPdf(layerOf(family, fontWeight), none, { fonts }), app.width, app.height, `face-${family}-${fontWeight}-${text.length}`);
+    const a = inkBox(app);
+    const b = inkBox(pdf);
+    for (const k of ['x0', 'y0', 'x1', 'y1'] as const) expect(Math.abs(a[k] - b[k]), k).toBeLessThanOrEqual(2);
+    expect(meanDifference(app, pdf)).toBeLessThan(1.5);
   });
 
   // Curved lines, one and two to a block, each in both faces: bent point by point in the PDF, in strips on screen.

@@ -10,7 +10,7 @@ import { textStyleOf } from '../../../rendering/text-block';
 import { cropMarkLines, pageBox, type PageBox, type PrintOptions } from './page-box';
 import { PdfContext } from './pdf-context';
 import { num, pdfString, PdfWriter, ref, type PdfImage } from './pdf-writer';
-import type { PrintFonts } from './print-fonts';
+import { printFamilyKey, type PrintFonts } from './print-fonts';
 import { drawPrintBlock, printBlock } from './print-text';
 import { Zlib } from 'fflate';
 
@@ -232,7 +232,14 @@ export function missingLetters(project: DesignProject, fonts: PrintFonts): strin
   const out = new Set<string>();
   for (const l of project.layers) {
     if (l.hidden) continue;
-    for (const run of kindDrawing(l).textRuns(l)) if (run.text !== '') for (const ch of fonts.missing(run.family, run.text)) out.add(ch);
+    for (const run of kindDrawing(l).textRuns(l)) {
+      if (run.text !== '') for (const ch of fonts.missing(printFamilyKey(run.family, run.weight), run.text)) out.add(ch);
+    }
   }
   return [...out];
+}
+
+/** The print keys of the families the design's text is set in: what `PrintFonts.need` loads before it prints. */
+export function printFamiliesOf(project: DesignProject): string[] {
+  return [...new Set(project.layers.flatMap((l) => kindDrawing(l).textRuns(l).map((r) => printFamilyKey(r.family, r.weight))))];
 }

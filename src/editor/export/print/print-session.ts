@@ -1,6 +1,10 @@
 // The print export in the app: loaded only when the print sheet opens (its
 // fonts, HarfBuzz and its wasm with it), it makes the PDF or the JPEG of the
 // open design and hands it to the export flow.
+import type { DesignProject } from '../../../document/models';
+import { fontFilesFor } from '../../../rendering/font-files';
+import { loadFontFiles } from '../../../rendering/fonts';
+import { textRunsOf } from '../../../rendering/layer-kinds';
 import { Storage } from '../../../storage/storage';
 import { kAppStorage, type SaveTarget } from '../../state/save-flow';
 import { browserPrintFonts } from './browser-print-fonts';
@@ -9,7 +13,7 @@ import type { ExportControl, ExportMakers, PrintRequest } from '../export';
 import { exportPrintFile, kPrintMessages, type PrintOutcome } from './print-flow';
 import type { PrintFonts } from './print-fonts';
 import { checkJpegFits, designJpeg, JpegTooLarge, type JpegDpi, type MemoryReport } from './print-jpeg';
-import { designPdfInTurns, missingLetters, PrintCancelled } from './print-pdf';
+import { designPdfInTurns, missingLetters, PrintCancelled, printFamiliesOf } from './print-pdf';
 import { layerImageOf, printImages, type DecodedRgba } from './print-images';
 import { photoMissing } from './print-questions';
 import { assetState } from '../../../rendering/asset-pictures';
@@ -39,8 +43,11 @@ export interface PrintControl extends ExportControl {
   confirmMissingPhoto?(): Promise<boolean>;
 }
 
-export function loadPrintFonts(): Promise<PrintFonts> {
-  return browserPrintFonts();
+/** The print fonts with the faces `project`'s text is set in. */
+export async function loadPrintFonts(project: DesignProject): Promise<PrintFonts> {
+  const fonts = await browserPrintFonts();
+  await fonts.need(printFamiliesOf(project));
+  return fonts;
 }
 
 const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -60,7 +67,7 @@ async function decodeRgba(bytes: Uint8Array, mimeType: string): Promise<DecodedR
 }
 
 async function makePdf(editor: PrintEditor, options: PrintOptions, ctl: PrintControl): Promise<Uint8Array> {
-  const fonts = await browserPrintFonts();
+  const fonts = await loadPrintFonts(editor.project);
   if (ctl.cancelled()) throw new PrintCancelled();
   const images = await printImages(editor.project, { readAsset: (name) => Storage.readAsset(name), decodeRgba });
   ctl.progress(0.3);
@@ -90,7 +97,9 @@ export function browserMemory(): MemoryReport {
   };
 }
 
-function makeJpeg(editor: PrintEditor, dpi: JpegDpi, ctl: PrintControl): Promise<Uint8Array> {
+async function makeJpeg(editor: PrintEditor, dpi: JpegDpi, ctl: PrintControl): Promise<Uint8Array> {
+  // The canvas draws in the screen's faces: every one the text is set in, in before the first strip.
+  await loadFontFiles(fontFilesFor(textRunsOf(editor.project.layers)));
   return designJpeg(editor.project, dpi, {
     memory: browserMemory(),
     createCanvas: (width, height) => Object.assign(document.createElement('canvas'), { width, height }),

@@ -8,7 +8,7 @@ import { layoutText, type TextLayout } from '../../../rendering/text-layout';
 import { bendOf, bentSink, type Bend } from '../../../rendering/text-curve';
 import { PdfImage } from './pdf-writer';
 import type { PdfContext } from './pdf-context';
-import { kArabicLetter, wordsAndSpaces, type PlacedGlyph, type PrintFace, type PrintFonts } from './print-fonts';
+import { kArabicLetter, printFamilyKey, wordsAndSpaces, type PlacedGlyph, type PrintFace, type PrintFonts } from './print-fonts';
 
 /** A shadow image holds at most this many pixels per blur sigma, and at most this resolution. */
 export const kShadowPixelsPerSigma = 8;
@@ -81,7 +81,8 @@ export interface PrintBlock {
 
 /** Lays out and shapes a text block, centred on the origin; `viewExtent` bounds the lines as the screen does. */
 export function printBlock(fonts: PrintFonts, style: TextStyle, viewExtent: number): PrintBlock {
-  const { family, px, boxWidth } = style;
+  const { px, boxWidth } = style;
+  const family = printFamilyKey(style.family, style.weight);
   const lineHeight = style.lineHeight * px;
   const measurer = fonts.measurer(family, px) as unknown as Ctx2D;
   const layout = layoutText(

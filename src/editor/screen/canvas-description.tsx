@@ -1,0 +1,15 @@
+// The canvas's text alternative, read out in place of the picture; it follows every change to the design.
+import { useSyncExternalStore } from 'react';
+import { canvasDescription } from '../tools/canvas-description';
+import type { _EditorScreenState } from '../state/editor-state';
+
+export const kCanvasDescriptionId = 'qv-canvas-description';
+
+export function CanvasDescription({ state, sizeLabel }: { state: _EditorScreenState; sizeLabel: string }) {
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  return (
+    <p id={kCanvasDescriptionId} className="qv-visually-hidden">
+      {canvasDescription(state, sizeLabel)}
+    </p>
+  );
+}
