@@ -55,7 +55,7 @@ describe('the sticker library', () => {
     await tile.tap();
     await expect.poll(() => shownDesign(page), { timeout: 5000 }).not.toBe(before);
     expect((await rowTitles(page))[0]).toBe('Sticker: Ring');
-    expect(await page.locator('[data-testid="layer-row"]').first().getAttribute('aria-selected')).toBe('true');
+    expect(await page.locator('[data-testid="layer-row"] [data-testid="layer-title"]').first().getAttribute('aria-pressed')).toBe('true');
   });
 
   it('draws the Pakistan group, the flag first', async () => {
