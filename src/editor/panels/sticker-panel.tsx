@@ -10,7 +10,7 @@ import { kStickerGroups } from '../../rendering/stickers/sticker-library';
 import type { _EditorScreenState } from '../state/editor-state';
 import { kindTools, kKindAdders, type KindAdder } from '../state/layer-kinds';
 import { kindHost } from '../tools/kind-host';
-import { addLibrarySticker, addSticker, kShapesGroup, kStickerLoadFailed, kStickerLoading, kStickers } from '../tools/sticker-tools';
+import { addLibrarySticker, addSticker, kShapesGroup, kStickerGroupsLabel, kStickerLoadFailed, kStickerLoading, kStickers } from '../tools/sticker-tools';
 import { ChoiceChip } from './choice-chip';
 import { PainterCanvas, type Painter } from './painter-canvas';
 import { stickerTilePainter, useStickerGroup } from './sticker-tiles';
@@ -48,7 +48,8 @@ export function StickerPanel({ state }: { state: _EditorScreenState }) {
           {editor.label}
         </IonButton>
       )}
-      <div className="qv-chip-wrap qv-sticker-groups" data-testid="sticker-groups">
+      {/* It scrolls sideways, so it takes the focus: a keyboard can scroll it too. */}
+      <div className="qv-chip-wrap qv-sticker-groups" role="group" aria-label={kStickerGroupsLabel} tabIndex={0} data-testid="sticker-groups">
         {[kShapesGroup, ...kStickerGroups].map((g) => (
           <ChoiceChip key={g.id} label={g.title} selected={g.id === groupId} onChoose={() => setGroupId(g.id)} testId={`sticker-group-${g.id}`} />
         ))}

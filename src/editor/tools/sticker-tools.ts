@@ -21,6 +21,7 @@ export const kStickers = [
 /** The panel's group of the painted shapes, before the library's groups. */
 export const kShapesGroup = { id: 'shapes', title: 'Shapes' } as const;
 export const kStickerLoading = 'Loading stickers…';
+export const kStickerGroupsLabel = 'Sticker groups';
 export const kStickerLoadFailed = 'These stickers could not be loaded.';
 
 export { kArtworks } from '../state/artworks';
