@@ -12,6 +12,7 @@ import { printBench } from './print-bench';
 import { peersBench, renderBench } from './render-bench';
 import { romanUrduBench } from './roman-urdu-bench';
 import { snapBench } from './snap-bench';
+import { stickerPanelBench } from './sticker-panel-bench';
 
 const sections: [string, () => Promise<void>][] = [
   ['rendering', renderBench],
@@ -28,6 +29,7 @@ const sections: [string, () => Promise<void>][] = [
   ['your own photos: import and drag', photoBench],
   ['curved text: a drag beside a straight one', curveBench],
   ['Roman Urdu typing', romanUrduBench],
+  ['Sticker panel: a library group', stickerPanelBench],
 ];
 
 // `npm run bench -- latency` runs only the sections whose names hold one of the words given.

@@ -14,7 +14,7 @@ export { ReadError } from './json-reader';
  * the renderer and to the editor's tools is declared in their tables of kinds,
  * which do not compile until it has its entry in each.
  */
-export const kLayerTypes = ['text', 'shape', 'pattern', 'image', 'qr'] as const;
+export const kLayerTypes = ['text', 'shape', 'pattern', 'image', 'qr', 'sticker'] as const;
 export type LayerType = (typeof kLayerTypes)[number];
 /** The layer kinds by name. */
 export const LayerType = Object.freeze(Object.fromEntries(kLayerTypes.map((t) => [t, t]))) as { readonly [K in LayerType]: K };
@@ -227,6 +227,24 @@ const adjust = (): FieldForm<PhotoAdjust | null> => ({
 /** The text a QR code encodes, on QR layers only. */
 const qrText = (): FieldForm<string> => ({ ...string(''), only: 'qr' });
 
+/** An artwork's own colours as the user chose them, main then accent (ARGB); anything else reads as none chosen. */
+export function artColoursOf(v: unknown): readonly number[] {
+  if (!Array.isArray(v) || v.length === 0 || v.length > 2) return kNoColours;
+  return v.every((c) => Number.isInteger(c) && c >= 0 && c <= 0xffffffff) ? Object.freeze([...v] as number[]) : kNoColours;
+}
+const kNoColours: readonly number[] = Object.freeze([]);
+/** Written only once the user recolours the artwork; replaced whole, never changed in place. */
+const colors = (): FieldForm<readonly number[]> => ({
+  fallback: kNoColours,
+  read: (r, key) => artColoursOf(r.optionalValue(key)),
+  write: (v) => artColoursOf(v).map((c) => new JsonInt(c)),
+  only: 'pattern',
+  kept: (v) => artColoursOf(v).length > 0,
+});
+
+/** The library sticker's id ("noto:crescent-moon"), on sticker layers only; an id the library lacks draws a placeholder. */
+const stickerId = (): FieldForm<string> => ({ ...string(''), only: 'sticker' });
+
 // The text style keys came after the files' form was settled: a bad value is
 // read as the default rather than failing the read, and the default is not written.
 const align = (): FieldForm<TextAlign> => ({
@@ -311,6 +329,7 @@ const kLayerFieldForms = {
   imageHeight: imageInt(0),
   frame: frame(),
   qrText: qrText(),
+  sticker: stickerId(),
   cx: double(0),
   cy: double(0),
   width: double(300),
@@ -327,6 +346,7 @@ const kLayerFieldForms = {
   crop: crop(),
   adjust: adjust(),
   fontWeight: fontWeight(),
+  colors: colors(),
   field: field(),
   fieldEdited: fieldEdited(),
 };

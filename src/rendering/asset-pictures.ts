@@ -89,6 +89,11 @@ function trim(): void {
   }
 }
 
+/** Other drawn art that arrived (a sticker group): the same repaints and fresh keys as a picture's arrival. */
+export function noteArtArrived(): void {
+  changed();
+}
+
 function changed(): void {
   trim();
   generation++;

@@ -42,6 +42,8 @@ type Drawn = Pick<
   | 'imageHeight'
   | 'frame'
   | 'qrText'
+  | 'sticker'
+  | 'colors'
   | 'flipX'
   | 'crop'
   | 'adjust'
@@ -82,6 +84,8 @@ function drawnOf(l: DesignLayer): Drawn {
     imageHeight: l.imageHeight,
     frame: l.frame,
     qrText: l.qrText,
+    sticker: l.sticker,
+    colors: l.colors,
     flipX: l.flipX,
     crop: l.crop,
     adjust: l.adjust,
@@ -124,6 +128,9 @@ function unchanged(a: Drawn, l: DesignLayer): boolean {
     && a.imageHeight === l.imageHeight
     && a.frame === l.frame
     && a.qrText === l.qrText
+    && a.sticker === l.sticker
+    // Replaced whole when the user recolours, never changed in place.
+    && a.colors === l.colors
     // The tools replace a crop or an adjust whole, never change one in place.
     && a.flipX === l.flipX
     && a.crop === l.crop

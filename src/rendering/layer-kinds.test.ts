@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { kLayerTypes, type DesignLayer, type DesignLayerFields, type LayerType } from '../document/models';
 import { layerHeight } from './layer-geometry';
 import { kLayerKindDrawing, kindDrawing } from './layer-kinds';
 import { createNodeCanvas } from './node-canvas';
 import { layer, pictureOf, project, render } from './test-support';
 import { putAssetPicture } from './asset-pictures';
+import { loadStickers } from './stickers/sticker-art';
+
+beforeAll(() => loadStickers(['noto:crescent-moon', 'noto:rose']));
 
 // Two pictures of one colour each, held as if their design had been opened.
 const kRedAsset = `${'a'.repeat(64)}.png`;
@@ -47,6 +50,7 @@ const kBase: Record<LayerType, Partial<DesignLayerFields>> = {
   pattern: { type: 'pattern', pattern: 'maroonFloral' },
   image: { type: 'image', asset: kRedAsset, imageWidth: 8, imageHeight: 8, frame: 'circle' },
   qr: { type: 'qr', qrText: 'https://wa.me/923001234567', colorValue: 0xff0b6e4f },
+  sticker: { type: 'sticker', sticker: 'noto:crescent-moon' },
 };
 
 // Another value for every field but the layer's place, size, turn, opacity and visibility.
@@ -73,6 +77,8 @@ const kOther: Partial<DesignLayerFields> = {
   lineHeight: 2.4,
   curve: 40,
   qrText: 'tel:+923001234567',
+  sticker: 'noto:rose',
+  colors: [0xff3a6ea5],
 };
 const kImageFields = ['asset', 'imageHeight', 'frame'];
 
@@ -82,11 +88,12 @@ function pixels(l: DesignLayer): Uint8ClampedArray {
 
 // Which fields each kind draws, written out here, not taken from the table.
 const kDrawn: Record<LayerType, string[]> = {
-  text: Object.keys(kOther).filter((k) => !['shape', 'pattern', 'fillValue', 'qrText', ...kImageFields].includes(k)),
+  text: Object.keys(kOther).filter((k) => !['shape', 'pattern', 'fillValue', 'qrText', 'sticker', 'colors', ...kImageFields].includes(k)),
   shape: ['shape', 'fillValue'],
-  pattern: ['pattern'],
+  pattern: ['pattern', 'colors'],
   image: kImageFields,
   qr: ['colorValue', 'qrText'],
+  sticker: ['sticker'],
 };
 
 describe('the pixel key', () => {

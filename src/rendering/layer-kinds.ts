@@ -8,6 +8,7 @@ import { imageKind } from './kinds/image';
 import { patternKind } from './kinds/pattern';
 import { qrKind } from './kinds/qr';
 import { shapeKind } from './kinds/shape';
+import { stickerKind } from './kinds/sticker';
 import { textKind } from './kinds/text';
 
 export type { BoxDrawing, LayerKindDrawing, TextDrawing } from './kinds/kind-drawing';
@@ -20,6 +21,7 @@ export const kLayerKindDrawing: Readonly<Record<LayerType, LayerKindDrawing>> = 
   pattern: patternKind,
   image: imageKind,
   qr: qrKind,
+  sticker: stickerKind,
 });
 
 export function kindDrawing(layer: DesignLayer): LayerKindDrawing {

@@ -35,9 +35,42 @@ export function designPen(size: PaintSize): number {
 /** Fraction of the box each silhouette edge lies at: x from the width, y from the height. */
 export const kMosqueBounds = { left: 0.28, right: 0.72, top: 0.7475, bottom: 0.97 } as const;
 
+/**
+ * Each artwork's own colours that the user may change, main then accent, as
+ * RGB: every colour of the artwork of that RGB takes the chosen one's, keeping
+ * its own alpha (a faint lattice line stays faint).
+ */
+const kArtPalettes: Readonly<Record<string, readonly [number, number]>> = {
+  emeraldArch: [0xc9a227, 0xe4c97a],
+  goldGeo: [0xc9a227, 0xe4c97a],
+  floral: [0xe4c97a, 0xc9a227],
+  maroonFloral: [0xc9a227, 0xe4c97a],
+  tealArch: [0xc9a227, 0xe4c97a],
+  lanternNight: [0xe4c97a, 0xc9a227],
+  crescentStars: [0xc9a227, 0xe4c97a],
+  azadi: [0xffffff, 0x3fae6a],
+  greenDome: [0x2e9e6b, 0xe4c97a],
+  saleBurst: [0xc9a227, 0xffffff],
+  quietFrame: [0xc9cfcc, 0xffffff],
+};
+const kPlainPalette: readonly [number, number] = [0xc9a227, 0xe4c97a];
+
+/** The artwork's main and accent colours as it draws them unchanged (opaque ARGB). */
+export function artPalette(patternId: string): readonly [number, number] {
+  const p = Object.prototype.hasOwnProperty.call(kArtPalettes, patternId) ? kArtPalettes[patternId] : kPlainPalette;
+  return [(0xff000000 | p[0]) >>> 0, (0xff000000 | p[1]) >>> 0];
+}
+
+// The recolouring of the artwork being painted; null for its own colours.
+let recolour: ((argb: number) => number) | null = null;
+
+function colourOf(argb: number): string {
+  return argbToCss(recolour ? recolour(argb) : argb);
+}
+
 function fillWith(ctx: PaintContext, argb: number, addPath: () => void): void {
   ctx.save();
-  ctx.fillStyle = argbToCss(argb);
+  ctx.fillStyle = colourOf(argb);
   ctx.beginPath();
   addPath();
   ctx.fill();
@@ -46,7 +79,7 @@ function fillWith(ctx: PaintContext, argb: number, addPath: () => void): void {
 
 function strokeWith(ctx: PaintContext, argb: number, width: number, addPath: () => void): void {
   ctx.save();
-  ctx.strokeStyle = argbToCss(argb);
+  ctx.strokeStyle = colourOf(argb);
   ctx.lineWidth = width;
   ctx.beginPath();
   addPath();
@@ -58,9 +91,13 @@ export class PatternPainter {
   readonly patternId: string;
   readonly backgroundArgb: number;
 
-  constructor(patternId: string, backgroundArgb: number) {
+  /** The user's main and accent colours in place of the artwork's own; empty for its own. */
+  readonly colours: readonly number[];
+
+  constructor(patternId: string, backgroundArgb: number, colours: readonly number[] = []) {
     this.patternId = patternId;
     this.backgroundArgb = toArgb32(backgroundArgb);
+    this.colours = colours;
   }
 
   /**
@@ -69,6 +106,29 @@ export class PatternPainter {
    * default, keeps them in the context's pixels, as icons and panel tiles are).
    */
   paint(ctx: PaintContext, size: PaintSize, pen = 1): void {
+    if (this.colours.length === 0) {
+      this._paint(ctx, size, pen);
+      return;
+    }
+    const own = artPalette(this.patternId).map((c) => c & 0xffffff);
+    const chosen = this.colours;
+    const outer = recolour;
+    recolour = (argb) => {
+      const rgb = argb & 0xffffff;
+      const k = own.indexOf(rgb);
+      if (k < 0 || k >= chosen.length) return argb;
+      // The chosen colour's alpha times the artwork's own for that shape.
+      const alpha = Math.round(((argb >>> 24) * (chosen[k] >>> 24)) / 255);
+      return ((alpha << 24) | (chosen[k] & 0xffffff)) >>> 0;
+    };
+    try {
+      this._paint(ctx, size, pen);
+    } finally {
+      recolour = outer;
+    }
+  }
+
+  private _paint(ctx: PaintContext, size: PaintSize, pen: number): void {
     // A negative side would fill a rectangle outside the box.
     if (!isDrawable(size)) return;
     const { width: w, height: h } = size;
@@ -164,7 +224,7 @@ export class PatternPainter {
   }
 
   shouldRepaint(previous: PatternPainter): boolean {
-    return previous.patternId !== this.patternId || previous.backgroundArgb !== this.backgroundArgb;
+    return previous.patternId !== this.patternId || previous.backgroundArgb !== this.backgroundArgb || previous.colours.join() !== this.colours.join();
   }
 
   /** Lines at 45 degrees, one falling and one rising per step, steps w/7 apart, 1.4 pens wide. */

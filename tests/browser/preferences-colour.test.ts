@@ -240,13 +240,29 @@ describe('preferences and colours', () => {
     expect(await page.locator(tid('colour-panel')).isVisible()).toBe(true);
   });
 
-  it('offers artwork no swatches: only what changes the picture', async () => {
+  it("offers artwork its main and accent colours, and a swatch recolours it", async () => {
     const page = await openNewDesign();
     await openTool(page, 'layers');
     await page.locator('[data-testid="layer-row"]').last().locator('[data-testid="layer-title"]').tap();
     const panel = await openTool(page, 'colour');
     await panel.locator(tid('opacity-readout')).waitFor();
-    expect(await panel.locator('.qv-swatch').count()).toBe(0);
-    expect(await panel.innerText()).not.toContain('Colour');
+    const text = await panel.innerText();
+    expect(text).toContain('Main colour');
+    expect(text).toContain('Accent colour');
+    expect(await panel.locator(tid('main-more')).count()).toBe(0);
+    const shown = () =>
+      page.evaluate(() => {
+        const layers = [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="canvas-box"] canvas')];
+        const out = document.createElement('canvas');
+        out.width = layers[0].width;
+        out.height = layers[0].height;
+        for (const c of layers) out.getContext('2d')!.drawImage(c, 0, 0);
+        return out.toDataURL();
+      });
+    const before = await shown();
+    // The red swatch (the sixth) for the main colour.
+    await panel.locator(tid('artMain-swatches-6')).tap();
+    await expect.poll(shown, { timeout: 5000 }).not.toBe(before);
+    await screenshot(page, 'panel-colour-artwork');
   });
 });

@@ -27,10 +27,19 @@ describe('selecting by touch', () => {
     await openTool(page, 'colour');
     const box = (await page.locator(tid('canvas-box')).boundingBox())!;
     const area = (await page.locator(tid('canvas-area')).boundingBox())!;
-    const at = (fx: number, fy: number) => page.touchscreen.tap(box.x + box.width * fx, box.y + box.height * fy);
+    // Measured at each tap: the artwork's colour rows make the panel taller, and the canvas smaller.
+    const boxes = async () => ({ b: (await page.locator(tid('canvas-box')).boundingBox())!, a: (await page.locator(tid('canvas-area')).boundingBox())! });
+    const at = async (fx: number, fy: number) => {
+      const { b } = await boxes();
+      await page.touchscreen.tap(b.x + b.width * fx, b.y + b.height * fy);
+    };
     const onText = () => at(0.5, 0.44);
     const onArtwork = () => at(0.12, 0.9);
-    const onMargin = () => page.touchscreen.tap(box.x + box.width / 2, (area.y + box.y) / 2);
+    const onMargin = async () => {
+      const { a, b } = await boxes();
+      // Clear of the selected layer's turn handle, above the middle of its top edge.
+      await page.touchscreen.tap(b.x + b.width * 0.3, (a.y + b.y) / 2);
+    };
     expect(box.y - area.y).toBeGreaterThan(8);
 
     const steps: [string, () => Promise<void>, 'canvas' | 'text' | 'artwork'][] = [

@@ -4,6 +4,7 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { DesignProject } from '../../document/models';
 import { useDesignFontsLoaded } from '../../rendering/use-fonts-loaded';
+import { useDesignStickersLoaded } from '../../rendering/stickers/use-sticker-art';
 import { appReachable, sessionStore, stashForReopen, takeReopen } from './editor-reopen';
 import { firstScreenDrawn } from './first-screen';
 import { loadLaterElements } from './later-chunks';
@@ -121,10 +122,12 @@ function EditorPage({ design, options }: { design: DesignProject; options: OpenO
   // Home shows pictures made by the build, so a design opened early may find its faces not in yet:
   // the editor waits for them rather than drawing its first frames in a fallback font.
   const fonts = useDesignFontsLoaded(design);
+  // Its stickers' art likewise, so they never show their placeholders first.
+  const stickers = useDesignStickersLoaded(design);
   return (
     <EditorLoadFailure>
       <Suspense fallback={<EditorLoading />}>
-        {fonts ? <Editor design={design} restoredDraft={options.restoredDraft} onClose={closeEditor} /> : <EditorLoading />}
+        {fonts && stickers ? <Editor design={design} restoredDraft={options.restoredDraft} onClose={closeEditor} /> : <EditorLoading />}
       </Suspense>
     </EditorLoadFailure>
   );

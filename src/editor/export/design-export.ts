@@ -13,6 +13,7 @@ import { paintDesign } from '../../rendering/design-canvas';
 import { fontFilesFor } from '../../rendering/font-files';
 import { fontsReady, loadFontFiles } from '../../rendering/fonts';
 import { loadAssetPictures } from '../../rendering/asset-pictures';
+import { loadStickers, stickerIdsOf } from '../../rendering/stickers/sticker-art';
 import { assetNamesOf, textRunsOf } from '../../rendering/layer-kinds';
 import type { Ctx2D } from '../../rendering/offscreen';
 import { kPngExport, type ExportType } from '../../storage/file-names';
@@ -96,6 +97,7 @@ export async function captureDesign<C extends ExportCanvas>(
   await loadFontFiles(fontFilesFor(textRunsOf(getProject().layers)));
   // Its pictures too, or the image would hold their placeholders.
   await loadAssetPictures(assetNamesOf(getProject().layers));
+  await loadStickers(stickerIdsOf(getProject().layers));
   const project = getProject();
   const canvas = deps.createCanvas(size.width, size.height);
   try {

@@ -61,6 +61,8 @@ export interface LayerKindTools {
   readonly fontFollowsWidth: boolean;
   /** Its picture is the Photo panel's to frame and to set as the background. */
   readonly photo: boolean;
+  /** Its own main and accent colours are the Colour tool's to change (artwork). */
+  readonly artColours?: boolean;
   /** The Sticker panel's tile that adds one, if it is added there. */
   readonly adder?: KindAdder;
   /** The Sticker panel's button for the selected layer of the kind, if it has one. */
@@ -74,7 +76,7 @@ export function boxKind(
   icon: string,
   title: (l: DesignLayer) => string,
   swatchField: SwatchField | null,
-  more: Partial<Pick<LayerKindTools, 'rowPicture' | 'photo' | 'adder' | 'editor'>> = {},
+  more: Partial<Pick<LayerKindTools, 'rowPicture' | 'photo' | 'adder' | 'editor' | 'artColours'>> = {},
 ): LayerKindTools {
   return {
     title,

@@ -15,11 +15,13 @@ import { nodePrintFonts } from '../export/print/node-print-fonts';
 import type { PrintFonts } from '../export/print/print-fonts';
 import { designPdf } from '../export/print/print-pdf';
 import { kLayerKindTools } from '../state/layer-kinds';
+import { loadStickers } from '../../rendering/stickers/sticker-art';
 
 const dir = mkdtempSync(join(tmpdir(), 'qv-kinds-'));
 let fonts: PrintFonts;
 beforeAll(async () => {
   registerNodeFonts();
+  await loadStickers(['noto:wrapped-gift']);
   fonts = await nodePrintFonts();
 });
 
@@ -31,6 +33,7 @@ const kOfKind: Record<LayerType, Partial<DesignLayerFields>> = {
   // No stored picture: the placeholder is what it paints everywhere.
   image: { type: 'image', asset: `${'0'.repeat(64)}.png`, imageWidth: 400, imageHeight: 300, frame: 'rounded' },
   qr: { type: 'qr', qrText: 'https://wa.me/923001234567', colorValue: 0xff0b4d36 },
+  sticker: { type: 'sticker', sticker: 'noto:wrapped-gift' },
 };
 
 const kPreset = new SizePreset({ id: 'sq', name: 'sq', width: 600, height: 600 });

@@ -109,6 +109,8 @@ export function ColourPanel({ state }: { state: _EditorScreenState }) {
   return (
     <div className="qv-panel" data-testid="colour-panel">
       {row('main', true)}
+      {row('artMain', true)}
+      {row('artAccent')}
       {text && (
         <>
           <div className="qv-toggle-row">

@@ -8,6 +8,7 @@ import type { LayerKindTools } from '../kinds/kind-tools';
 import { patternTools } from '../kinds/pattern';
 import { qrTools } from '../kinds/qr';
 import { shapeTools } from '../kinds/shape';
+import { stickerTools } from '../kinds/sticker';
 import { textTools } from '../kinds/text';
 
 export type { KindAdder, KindEditor, KindHost, LayerKindTools, SwatchField, TextDialog } from '../kinds/kind-tools';
@@ -19,6 +20,7 @@ export const kLayerKindTools: Readonly<Record<LayerType, LayerKindTools>> = Obje
   pattern: patternTools,
   image: imageTools,
   qr: qrTools,
+  sticker: stickerTools,
 });
 
 export function kindTools(layer: DesignLayer): LayerKindTools {

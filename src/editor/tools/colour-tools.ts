@@ -2,6 +2,7 @@
 // each; a slider drag is live and one entry when the finger lifts.
 import type { DesignLayer } from '../../document/models';
 import { editorAction, type EditorDraft, type EditorOps } from '../state/editor-actions';
+import { artPalette } from '../../rendering/pattern-painter';
 import { kindTools } from '../state/layer-kinds';
 import { sliderInput, sliderPosition, wholeReadout, type SliderRange } from '../panels/slider-display';
 import { sliderDrag } from './slider-drag';
@@ -42,7 +43,19 @@ export const kStrokeRange: SliderRange = { min: 0, max: 20 };
 export const kOpacityRange: SliderRange = { min: 0.1, max: 1 };
 
 /** The colours the panel can set: each is a swatch row with its "More colours" picker. */
-export type ColourTarget = 'main' | 'gradientEnd' | 'stroke' | 'shadow' | 'background';
+export type ColourTarget = 'main' | 'gradientEnd' | 'stroke' | 'shadow' | 'background' | 'artMain' | 'artAccent';
+
+/** The artwork's colour `k` (0 main, 1 accent) as it draws now: the user's, or its own. */
+function artColour(layer: DesignLayer, k: number): number {
+  return layer.colors[k] ?? artPalette(layer.pattern)[k];
+}
+
+/** Sets the artwork's colour `k`, the other kept as it draws: the list is replaced whole. */
+function setArtColour(layer: DesignLayer, k: number, argb: number): void {
+  const next = [artColour(layer, 0), artColour(layer, 1)];
+  next[k] = argb;
+  layer.colors = Object.freeze(next);
+}
 
 interface TargetField {
   readonly label: string;
@@ -71,6 +84,16 @@ const kTargetFields: Readonly<Record<ColourTarget, TargetField>> = {
     read: (ed) => ed.selectedText!.shadowColorValue,
     write: (ed, argb) => void (ed.selectedText!.shadowColorValue = argb),
   },
+  artMain: {
+    label: 'Main colour',
+    read: (ed) => artColour(ed.selected!, 0),
+    write: (ed, argb) => setArtColour(ed.selected!, 0, argb),
+  },
+  artAccent: {
+    label: 'Accent colour',
+    read: (ed) => artColour(ed.selected!, 1),
+    write: (ed, argb) => setArtColour(ed.selected!, 1, argb),
+  },
   background: {
     label: 'Canvas colour',
     read: (ed) => ed.project.backgroundValue,
@@ -82,7 +105,7 @@ const kTargetFields: Readonly<Record<ColourTarget, TargetField>> = {
  * The colours that show on the canvas for the selection, in the panel's order:
  * the canvas with nothing selected; a text's colour, the gradient's end while
  * the gradient is on, its outline, and its shadow while the shadow is on; a
- * sticker's fill; nothing for artwork and photos.
+ * sticker's fill; an artwork's main and accent colours; nothing for photos.
  */
 export function colourTargets(ed: EditorDraft): readonly ColourTarget[] {
   const layer = ed.selected;
@@ -90,7 +113,9 @@ export function colourTargets(ed: EditorDraft): readonly ColourTarget[] {
   if (ed.selectedText !== null) {
     return ['main', ...(layer.gradient ? ['gradientEnd' as const] : []), 'stroke', ...(layer.shadow ? ['shadow' as const] : [])];
   }
-  return kindTools(layer).swatchField === null ? [] : ['main'];
+  const tools = kindTools(layer);
+  if (tools.artColours) return ['artMain', 'artAccent'];
+  return tools.swatchField === null ? [] : ['main'];
 }
 
 export function colourTargetLabel(target: ColourTarget): string {

@@ -3,6 +3,7 @@
 import { DesignLayer, type SizePreset } from '../../document/models';
 import { backgroundLayer, newId } from '../../templates/project-factory';
 import { editorAction } from '../state/editor-actions';
+import { newStickerLayer } from '../kinds/sticker';
 import { placeOnTop } from './layer-tools';
 
 /** The stickers in panel order. */
@@ -16,6 +17,12 @@ export const kStickers = [
   { id: 'rectangle', label: 'Rectangle' },
   { id: 'diamond', label: 'Diamond' },
 ] as const;
+
+/** The panel's group of the painted shapes, before the library's groups. */
+export const kShapesGroup = { id: 'shapes', title: 'Shapes' } as const;
+export const kStickerLoading = 'Loading stickers…';
+export const kStickerGroupsLabel = 'Sticker groups';
+export const kStickerLoadFailed = 'These stickers could not be loaded.';
 
 export { kArtworks } from '../state/artworks';
 
@@ -49,6 +56,12 @@ export function newArtworkLayer(preset: SizePreset, pattern: string): DesignLaye
 export const addSticker = editorAction({
   history: 'entry',
   perform: (ed, shape: string) => placeOnTop(ed, newShapeLayer(ed.project.preset, shape)),
+});
+
+/** Library sticker tile tap: one history entry; the sticker goes on top and is selected. */
+export const addLibrarySticker = editorAction({
+  history: 'entry',
+  perform: (ed, sticker: string) => placeOnTop(ed, newStickerLayer(ed.project.preset, sticker)),
 });
 
 /** Artwork preview tap: one history entry; the layer goes on top and is selected. */

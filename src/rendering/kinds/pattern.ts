@@ -9,12 +9,12 @@ export const patternKind: LayerKindDrawing = {
     as: 'box',
     // Only the artwork itself shows over what lies below: no background colour.
     // Its fine lines scale with the box, so that a print shows them as the screen does.
-    paint: (ctx, l, w, h) => new PatternPainter(l.pattern, 0x00000000).paint(ctx, { width: w, height: h }, designPen({ width: w, height: h })),
+    paint: (ctx, l, w, h) => new PatternPainter(l.pattern, 0x00000000, l.colors).paint(ctx, { width: w, height: h }, designPen({ width: w, height: h })),
     // The lattices run a box height past either side.
     sideReach: (h) => h + kPenReach,
     singleFill: () => false,
   },
-  pixelKey: (l) => l.pattern,
+  pixelKey: (l) => (l.colors.length === 0 ? l.pattern : `${l.pattern}|${l.colors.join(',')}`),
   textRuns: () => kNoRuns,
   assets: () => kNoAssets,
   drawsPictures: false,
