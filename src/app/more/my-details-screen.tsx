@@ -9,7 +9,7 @@ import { useStore } from '../shared/use-store';
 import { kDetailRows, MyDetailsState } from './my-details-state';
 import './more-screen.css';
 
-const kUrduInput = { fontFamily: '"JameelNooriNastaleeq", serif', fontSize: '18px' } as const;
+const kUrduInput = { fontFamily: '"JameelNooriNastaleeq", serif', fontSize: '1.125rem' } as const;
 
 export function MyDetailsScreen() {
   const [state] = useState(() => new MyDetailsState(undefined, undefined, (text) => void appMessages.show({ text })));
