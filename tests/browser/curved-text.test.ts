@@ -1,10 +1,9 @@
 // The Font panel's Curve slider bends the selected text on the canvas live,
 // and one undo takes the whole drag back.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { useServedApp } from './phone-app';
-import { openApp, phoneContext, screenshot } from './support';
-import { dragSlider, newInstagramPost, openTool, shownDesign } from './editor-steps';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, scriptErrorsOf } from './support';
+import { dragSlider, openTool, shownDesign, useBlankEditorOnce } from './editor-steps';
 
 /** Selects the headline (the row titled in its own face) and opens the Font panel. */
 async function selectHeadline(page: Page): Promise<void> {
@@ -15,20 +14,10 @@ async function selectHeadline(page: Page): Promise<void> {
 }
 
 describe('the Curve slider', () => {
-  const app = useServedApp();
-  let context: BrowserContext;
+  const editor = useBlankEditorOnce();
   let page: Page;
-  const errors: string[] = [];
-
-  beforeAll(async () => {
-    context = await phoneContext(app.browser);
-    page = await openApp(context, app.url);
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await newInstagramPost(page);
-  });
-
-  afterAll(async () => {
-    await context?.close();
+  beforeAll(() => {
+    page = editor.page;
   });
 
   it('arches the headline as it is dragged, and one undo straightens it', async () => {
@@ -45,6 +34,6 @@ describe('the Curve slider', () => {
     await selectHeadline(page);
     await expect.poll(() => readout.textContent()).toBe('0');
     await expect.poll(() => shownDesign(page)).toBe(straight);
-    expect(errors).toEqual([]);
+    expect(scriptErrorsOf(page)).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
 // Steps the editor's browser tests share: a new design from Home, a tool's
 // panel opened, a slider dragged, and the design as the screen shows it.
-import type { Locator, Page } from 'playwright-core';
-import { pagesSlidIn } from './support';
+import { afterAll, beforeAll } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { useServedApp } from './phone-app';
+import { openApp, pagesSlidIn, phoneContext } from './support';
 import { touchDrag } from './touch';
 
 const tid = (id: string) => `[data-testid="${id}"]`;
@@ -76,4 +78,28 @@ export async function dragSlider(page: Page, testId: string, fraction: number): 
   const start = { x: knob.x + knob.width / 2, y: knob.y + knob.height / 2 };
   const end = { x: track.x + track.width * fraction, y: start.y };
   await touchDrag(page, Array.from({ length: 11 }, (_, i) => ({ x: start.x + ((end.x - start.x) * i) / 10, y: start.y })));
+}
+
+/**
+ * A phone page opened once for a file's tests, on a blank Instagram Post in the editor, and
+ * closed after them: the tests go on from one another's state, as a user would.
+ */
+export function useBlankEditorOnce(): { readonly page: Page } {
+  const app = useServedApp();
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    context = await phoneContext(app.browser);
+    page = await openApp(context, app.url);
+    await newInstagramPost(page);
+  });
+  afterAll(async () => {
+    await context?.close();
+  });
+  return {
+    get page() {
+      if (!page) throw new Error('the editor is not open yet');
+      return page;
+    },
+  };
 }

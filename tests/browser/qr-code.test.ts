@@ -2,11 +2,10 @@
 // a reader reads off the screen, "Edit QR Code" and text too long for a code.
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import jsQR from 'jsqr';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { useServedApp } from './phone-app';
-import { openApp, phoneContext, screenshot } from './support';
-import { newInstagramPost, openTool, shownDesign } from './editor-steps';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { screenshot, scriptErrorsOf } from './support';
+import { openTool, shownDesign, useBlankEditorOnce } from './editor-steps';
 
 const byTestId = (page: Page, id: string): Locator => page.locator(`[data-testid="${id}"]`);
 
@@ -34,20 +33,10 @@ async function rowTitles(page: Page): Promise<string[]> {
 }
 
 describe('a QR code', () => {
-  const app = useServedApp();
-  let context: BrowserContext;
+  const editor = useBlankEditorOnce();
   let page: Page;
-  const errors: string[] = [];
-
-  beforeAll(async () => {
-    context = await phoneContext(app.browser);
-    page = await openApp(context, app.url);
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await newInstagramPost(page);
-  });
-
-  afterAll(async () => {
-    await context?.close();
+  beforeAll(() => {
+    page = editor.page;
   });
 
   it('is asked for in the dialog "QR Code" and added on top, selected, readable on the screen', async () => {
@@ -88,6 +77,6 @@ describe('a QR code', () => {
     await toast.waitFor({ state: 'attached' });
     expect(await toast.evaluate((t) => (t as HTMLElement & { message: string }).message)).toBe('Too long for a QR code');
     expect(await rowTitles(page)).toEqual(before);
-    expect(errors).toEqual([]);
+    expect(scriptErrorsOf(page)).toEqual([]);
   });
 });

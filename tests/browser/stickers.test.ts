@@ -9,8 +9,8 @@ import { DesignLayer, DesignProject } from '../../src/document/models';
 import { kSizePresets } from '../../src/document/presets';
 import { projectFile, writeProjectFiles } from './opfs-designs';
 import { useServedApp } from './phone-app';
-import { openApp, pagesSlidIn, phoneContext, screenshot } from './support';
-import { newInstagramPost, openTool, shownDesign } from './editor-steps';
+import { openApp, pagesSlidIn, phoneContext, screenshot, scriptErrorsOf } from './support';
+import { openTool, shownDesign, useBlankEditorOnce } from './editor-steps';
 
 const byTestId = (page: Page, id: string): Locator => page.locator(`[data-testid="${id}"]`);
 
@@ -20,20 +20,10 @@ async function rowTitles(page: Page): Promise<string[]> {
 }
 
 describe('the sticker library', () => {
-  const app = useServedApp();
-  let context: BrowserContext;
+  const editor = useBlankEditorOnce();
   let page: Page;
-  const errors: string[] = [];
-
-  beforeAll(async () => {
-    context = await phoneContext(app.browser);
-    page = await openApp(context, app.url);
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await newInstagramPost(page);
-  });
-
-  afterAll(async () => {
-    await context?.close();
+  beforeAll(() => {
+    page = editor.page;
   });
 
   it('shows the groups, Shapes first with its shapes', async () => {
@@ -65,7 +55,7 @@ describe('the sticker library', () => {
     const first = await byTestId(page, 'sticker-tiles-pakistan').locator('button').first().getAttribute('aria-label');
     expect(first).toBe('Pakistan flag');
     await screenshot(page, 'panel-sticker-pakistan');
-    expect(errors).toEqual([]);
+    expect(scriptErrorsOf(page)).toEqual([]);
   });
 });
 
