@@ -57,6 +57,10 @@ async function walkScreens(page: Page, check: (name: string) => Promise<void>): 
   await check('save changes dialog');
   await page.locator('ion-alert').getByRole('button', { name: 'Save' }).tap();
   await page.locator(tid('home-screen')).waitFor();
+  // The save's message would be read by axe while it fades in, its text at part opacity.
+  await page.locator('ion-toast').first().waitFor();
+  await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())));
+  await page.locator('ion-toast').first().waitFor({ state: 'detached' });
 
   await page.locator(tid('nav-Templates')).tap();
   await page.locator(`${tid('template-grid')} .qv-template-tile`).first().waitFor();
