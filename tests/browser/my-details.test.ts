@@ -74,7 +74,7 @@ describe('My Details', () => {
     await page.reload();
     await newInstagramPost(page);
     const layers = await openTool(page, 'layers');
-    await layers.locator(tid('layer-row')).first().tap();
+    await layers.locator(tid('layer-row')).first().locator(tid('layer-title')).tap();
     const panel = await openTool(page, 'text');
     await panel.locator(tid('mark-as')).tap();
     await page.locator(`ion-action-sheet ${tid('mark-as-phone')}`).tap();
