@@ -4,8 +4,8 @@
 // the app; the tap comes once Home is usable and the page has gone quiet, so
 // the editor's chunk has been fetched ahead as it is for a user.
 import type { Page } from 'playwright-core';
-import { launchChromium, phoneContext } from '../tests/browser/support';
-import { serveBuiltApp } from './built-app';
+import { launchChromium } from '../tests/browser/support';
+import { coldPhonePage, serveBuiltApp } from './built-app';
 import { figures } from './stats';
 
 const kRuns = 5;
@@ -41,11 +41,8 @@ export async function editorFirstFrameBench(runs = kRuns): Promise<void> {
     const paint: number[] = [];
     const frame: number[] = [];
     for (let i = 0; i < runs; i++) {
-      const context = await phoneContext(browser, { serviceWorkers: 'block' });
+      const { context, page } = await coldPhonePage(browser, server.url);
       try {
-        await context.addInitScript('window.__name = (f) => f');
-        const page = await context.newPage();
-        await page.goto(server.url);
         await page.locator(`[data-testid^="${kTemplate}"] canvas`).first().waitFor();
         await page.waitForLoadState('networkidle');
         await page.waitForTimeout(1000);

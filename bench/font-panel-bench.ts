@@ -4,9 +4,9 @@
 // times. Each run is a fresh load, so the faces are fetched as they are the
 // first time a user opens the panel (the build served from this machine).
 import type { Page } from 'playwright-core';
-import { launchChromium, phoneContext } from '../tests/browser/support';
+import { launchChromium } from '../tests/browser/support';
 import { newInstagramPost, openTool } from '../tests/browser/editor-steps';
-import { serveBuiltApp } from './built-app';
+import { coldPhonePage, serveBuiltApp } from './built-app';
 import { figures } from './stats';
 
 const kRuns = 5;
@@ -44,11 +44,8 @@ export async function fontPanelBench(runs = kRuns): Promise<void> {
   try {
     const times: number[] = [];
     for (let i = 0; i < runs; i++) {
-      const context = await phoneContext(browser, { serviceWorkers: 'block' });
+      const { context, page } = await coldPhonePage(browser, server.url);
       try {
-        await context.addInitScript('window.__name = (f) => f');
-        const page = await context.newPage();
-        await page.goto(server.url);
         await newInstagramPost(page);
         await openTool(page, 'layers');
         await page.locator('[data-testid="layer-row"]').filter({ has: page.locator('[data-testid="layer-title"][style*="font-family"]') }).first().tap();

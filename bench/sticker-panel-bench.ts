@@ -4,9 +4,9 @@
 // longest frame while its tiles are scrolled through, once and then back.
 // Each run is a fresh load of the app, so the group's chunk is fetched anew.
 import type { Page } from 'playwright-core';
-import { launchChromium, phoneContext } from '../tests/browser/support';
+import { launchChromium } from '../tests/browser/support';
 import { newInstagramPost, openTool } from '../tests/browser/editor-steps';
-import { serveBuiltApp } from './built-app';
+import { coldPhonePage, serveBuiltApp } from './built-app';
 import { figures } from './stats';
 
 const kRuns = 5;
@@ -92,11 +92,8 @@ export async function stickerPanelBench(runs = kRuns): Promise<void> {
     const frames: number[] = [];
     const baseline: number[] = [];
     for (let i = 0; i < runs; i++) {
-      const context = await phoneContext(browser, { serviceWorkers: 'block' });
+      const { context, page } = await coldPhonePage(browser, server.url);
       try {
-        await context.addInitScript('window.__name = (f) => f');
-        const page = await context.newPage();
-        await page.goto(server.url);
         await newInstagramPost(page);
         await openTool(page, 'sticker');
         await page.waitForLoadState('networkidle');
