@@ -3,8 +3,13 @@ import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { QelvoraApp } from './app/shell/qelvora-app';
 import { startUp } from './app/shell/start-up';
+import { followLanguageSetting } from './shared/i18n/language-start';
+import { interfaceLanguage } from './shared/i18n/language';
+import { appPreferences } from './storage/platform-preferences';
 
 setupIonicReact({ mode: 'md' });
 startUp();
 
-createRoot(document.getElementById('root')!).render(<QelvoraApp />);
+// The first screen waits for the language, so that it does not show in English and then change.
+const render = () => createRoot(document.getElementById('root')!).render(<QelvoraApp />);
+followLanguageSetting(appPreferences(), interfaceLanguage(), navigator.language).then(render, render);

@@ -6,6 +6,7 @@ import type { SizePreset } from '../document/models';
 import { isMeasurementUnit, type MeasurementUnit } from '../document/size-format';
 import { hijriAdjustmentOf } from '../shared/urdu-dates';
 import { kNoDetails, readDetails, writeDetails, type MyDetails } from '../document/my-details';
+import { isLanguage, type Language } from '../shared/i18n/catalogue';
 import { learnPick, readLearnedPicks, writeLearnedPicks, type LearnedPicks } from '../typing/learned-picks';
 
 /** Where preferences live: string values by key. */
@@ -23,6 +24,8 @@ export const kPreferenceKeys = {
   learnedPicks: 'qelvora.romanUrduPicks',
   snapToGuides: 'qelvora.snapToGuides',
   myDetails: 'qelvora.myDetails',
+  language: 'qelvora.language',
+  urduDigits: 'qelvora.urduDigits',
 } as const;
 
 export const kFallbackPresetId = 'ig_post';
@@ -38,6 +41,8 @@ interface Values {
   learnedPicks: LearnedPicks;
   snapToGuides: boolean;
   myDetails: MyDetails;
+  language: Language | null;
+  urduDigits: boolean;
 }
 
 /** A stored preset id; one that no longer names a preset falls back to "Instagram Post". */
@@ -96,6 +101,8 @@ export class AppPreferences {
     learnedPicks: new Map(),
     snapToGuides: true,
     myDetails: kNoDetails,
+    language: null,
+    urduDigits: true,
   };
   private _version = 0;
   private readonly _listeners = new Set<() => void>();
@@ -148,6 +155,16 @@ export class AppPreferences {
     return this._values.myDetails;
   }
 
+  /** The interface language the user chose; null until one is chosen. */
+  get language(): Language | null {
+    return this._values.language;
+  }
+
+  /** Whether the Urdu interface writes its numbers in Urdu digits; on at first. */
+  get urduDigits(): boolean {
+    return this._values.urduDigits;
+  }
+
   readonly getVersion = (): number => this._version;
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -198,6 +215,17 @@ export class AppPreferences {
     this._put('myDetails', details, kPreferenceKeys.myDetails, writeDetails(details));
   }
 
+  /** Ignores anything but a language the app has. */
+  setLanguage(language: unknown): void {
+    if (!isLanguage(language)) return;
+    this._put('language', language, kPreferenceKeys.language, language);
+  }
+
+  setUrduDigits(on: unknown): void {
+    if (typeof on !== 'boolean') return;
+    this._put('urduDigits', on, kPreferenceKeys.urduDigits, String(on));
+  }
+
   clearMyDetails(): void {
     this._put('myDetails', kNoDetails, kPreferenceKeys.myDetails, '{}');
   }
@@ -229,6 +257,8 @@ export class AppPreferences {
       kPreferenceKeys.learnedPicks,
       kPreferenceKeys.snapToGuides,
       kPreferenceKeys.myDetails,
+      kPreferenceKeys.language,
+      kPreferenceKeys.urduDigits,
     ];
     const answers = keys.map((key) => this._read(key));
     if (answers.every((a) => !(a instanceof Promise))) {
@@ -248,7 +278,7 @@ export class AppPreferences {
     }
   }
 
-  private _apply([size, unit, colours, hijri, roman, picks, snap, details]: (string | null)[]): void {
+  private _apply([size, unit, colours, hijri, roman, picks, snap, details, language, digits]: (string | null)[]): void {
     const stored: Values = {
       defaultSizeId: readDefaultSize(size),
       unit: readUnit(unit),
@@ -258,6 +288,8 @@ export class AppPreferences {
       learnedPicks: readLearnedPicks(picks),
       snapToGuides: readSnapToGuides(snap),
       myDetails: readDetails(details),
+      language: isLanguage(language) ? language : null,
+      urduDigits: digits !== 'false',
     };
     const next: Record<keyof Values, unknown> = { ...this._values };
     for (const field of Object.keys(stored) as (keyof Values)[]) {

@@ -1,0 +1,119 @@
+// No interface code holds English the user would see: every such text comes
+// from the catalogues, so that the Urdu interface has no English left in it.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { englishLiterals, holdsEnglish } from './interface-literals';
+
+const kRoot = join(__dirname, '..');
+
+/** Where English is the point: the catalogues, and test doubles that stand in for the platform. */
+const kExempt = [/^src\/shared\/i18n\//, /^src\/storage\/(android-fakes|test-support)\.ts$/, /\/fixtures\//];
+
+/** Files whose texts are still being moved into the catalogues. */
+const kPending = new Set<string>([
+  'src/app/home/draft-offer.ts',
+  'src/app/home/home-screen.tsx',
+  'src/app/more/more-screen.tsx',
+  'src/app/more/my-details-screen.tsx',
+  'src/app/more/my-details-state.ts',
+  'src/app/my-designs/design-menu.ts',
+  'src/app/my-designs/my-designs-screen.tsx',
+  'src/app/search/search-screen.tsx',
+  'src/app/shell/app-bar.tsx',
+  'src/app/shell/bottom-bar.tsx',
+  'src/app/shell/editor-page.tsx',
+  'src/app/shell/lazy-screens.tsx',
+  'src/app/shell/shell-state.ts',
+  'src/app/shell/size-sheet.tsx',
+  'src/app/templates/templates-screen.tsx',
+  'src/editor/export/print/page-box.ts',
+  'src/editor/export/print/print-questions.ts',
+  'src/editor/kinds/qr.ts',
+  'src/editor/panels/align-bar.tsx',
+  'src/editor/panels/colour-panel.tsx',
+  'src/editor/panels/colour-picker.tsx',
+  'src/editor/panels/custom-flex-dialog.tsx',
+  'src/editor/panels/date-picker-sheet.tsx',
+  'src/editor/panels/field-row.tsx',
+  'src/editor/panels/font-chips.tsx',
+  'src/editor/panels/font-panel.tsx',
+  'src/editor/panels/layers-panel.tsx',
+  'src/editor/panels/photo-panel.tsx',
+  'src/editor/panels/print-sheet.tsx',
+  'src/editor/panels/roman-urdu-bar.tsx',
+  'src/editor/panels/size-chips.tsx',
+  'src/editor/panels/size-sheet.tsx',
+  'src/editor/panels/text-dialog.ts',
+  'src/editor/panels/text-panel-extras.tsx',
+  'src/editor/panels/text-panel.tsx',
+  'src/editor/panels/text-style-controls.tsx',
+  'src/editor/screen/editor-app-bar.tsx',
+  'src/editor/screen/editor-crash.tsx',
+  'src/editor/screen/rename-dialog.ts',
+  'src/editor/screen/save-bar.tsx',
+  'src/editor/state/artworks.ts',
+  'src/editor/state/editor-state.ts',
+  'src/editor/state/leave-flow.ts',
+  'src/editor/state/overwrite-flow.ts',
+  'src/editor/tools/align-tools.ts',
+  'src/editor/tools/colour-tools.ts',
+  'src/editor/tools/crop-tools.ts',
+  'src/editor/tools/size-tools.ts',
+  'src/editor/tools/step-tools.ts',
+  'src/editor/tools/sticker-tools.ts',
+  'src/editor/tools/text-style-tools.ts',
+  'src/shared/i18n/en.ts',
+  'src/shared/name-dialog.ts',
+]);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.(test|bench)\.tsx?$/.test(name) && !name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+describe('interface literals', () => {
+  it('no source outside the catalogues writes English for the user', () => {
+    const found = sourceFiles(join(kRoot, 'src'))
+      .map((path) => relative(kRoot, path))
+      .filter((file) => !kExempt.some((e) => e.test(file)) && !kPending.has(file))
+      .flatMap((file) => englishLiterals(file, readFileSync(join(kRoot, file), 'utf8')))
+      .map((l) => `${l.file}:${l.line} ${JSON.stringify(l.text)}`);
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    ['JSX text', `const A = () => <p>Design saved</p>;`, ['Design saved']],
+    ['a shown attribute', `const A = () => <input placeholder="Search templates" />;`, ['Search templates']],
+    ['a choice in JSX', `const A = (p: { n: number }) => <p>{p.n === 1 ? 'One word' : 'Many words'}</p>;`, ['One word', 'Many words']],
+    ['a template in JSX', 'const A = (p: { n: number }) => <p>{`${p.n} words learned`}</p>;', ['words learned']],
+    ['a dialog button', `present({ buttons: [{ text: 'Cancel', role: 'cancel' }] });`, ['Cancel']],
+    ['a quoted field', `f({ 'aria-label': 'Design name' });`, ['Design name']],
+  ])('finds %s', (_, source, expected) => {
+    const texts = englishLiterals('a.tsx', source).map((l) => l.text.replace(/\s+/g, ' '));
+    expect(texts).toEqual(expected);
+  });
+
+  it.each([
+    ['catalogue reads', `const A = () => <p aria-label={s.app.title}>{s.common.save}</p>;`],
+    ['class names, roles and test ids', `const A = () => <p className="qv-row" role="tab" data-testid="save-button" />;`],
+    ['format names, units and numbers', `const A = () => <p>PNG · PDF · 1080 x 1080 px · 12 ft</p>;`],
+    ['Urdu', `const A = () => <p>محفوظ کریں</p>;`],
+    ['a role or a key', `present({ buttons: [{ text: s.common.cancel, role: 'cancel' }] });`],
+  ])('lets %s be', (_, source) => {
+    expect(englishLiterals('a.tsx', source)).toEqual([]);
+  });
+
+  it.each([
+    ['Design saved', true],
+    ['PNG', false],
+    ['3 x 6 ft', false],
+    ['JPEG · QR', false],
+    ['محفوظ', false],
+  ])('%j holds English: %s', (text, expected) => {
+    expect(holdsEnglish(text)).toBe(expected);
+  });
+});
