@@ -4,6 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 import { addCircle, chevronForward, layers, notificationsOutline, search } from 'ionicons/icons';
 import { appMessages } from '../../shared/messages';
 import { kCategories, type CategoryInfo, type TemplateInfo } from '../../templates/catalogue';
+import { categoryName, templateTitle } from '../../templates/shown-names';
+import { useStrings } from '../../shared/i18n/use-strings';
 import pictures from 'virtual:home-pictures';
 import { homePictureFor, homePreviewTemplates, kHomePreviewCount, kHomePreviewWidth } from './home-previews';
 import { CategoryIcon } from '../shared/category-icon';
@@ -121,6 +123,7 @@ function openCategory(category: CategoryInfo) {
 }
 
 function Categories({ ripples }: { ripples: boolean }) {
+  const s = useStrings();
   return (
     <div className="qv-category-grid" data-testid="category-grid">
       {kCategories.map((c) => (
@@ -132,7 +135,7 @@ function Categories({ ripples }: { ripples: boolean }) {
           data-testid={`category-${c.name}`}
         >
           <CategoryIcon icon={c.icon} size={kIconSize} argb={kIconArgb} />
-          <span className="qv-category-name">{c.name}</span>
+          <span className="qv-category-name">{categoryName(c.name, s)}</span>
           {ripples && <IonRippleEffect />}
         </button>
       ))}
@@ -174,13 +177,14 @@ interface PreviewProps {
 }
 
 function PreviewButton({ template, queue, onDrawn }: PreviewProps) {
+  const s = useStrings();
   return (
     <button
       type="button"
       className="qv-preview-button"
       onClick={() => void openTemplate(template)}
       data-testid={`preview-${template.title}`}
-      aria-label={template.title}
+      aria-label={templateTitle(template, s)}
     >
       <TemplatePreview
         template={template}
