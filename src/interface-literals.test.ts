@@ -12,21 +12,9 @@ const kExempt = [/^src\/shared\/i18n\//, /^src\/storage\/(android-fakes|test-sup
 
 /** Files whose texts are still being moved into the catalogues. */
 const kPending = new Set<string>([
-  'src/app/home/draft-offer.ts',
-  'src/app/home/home-screen.tsx',
   'src/app/more/more-screen.tsx',
   'src/app/more/my-details-screen.tsx',
   'src/app/more/my-details-state.ts',
-  'src/app/my-designs/design-menu.ts',
-  'src/app/my-designs/my-designs-screen.tsx',
-  'src/app/search/search-screen.tsx',
-  'src/app/shell/app-bar.tsx',
-  'src/app/shell/bottom-bar.tsx',
-  'src/app/shell/editor-page.tsx',
-  'src/app/shell/lazy-screens.tsx',
-  'src/app/shell/shell-state.ts',
-  'src/app/shell/size-sheet.tsx',
-  'src/app/templates/templates-screen.tsx',
   'src/editor/export/print/page-box.ts',
   'src/editor/export/print/print-questions.ts',
   'src/editor/kinds/qr.ts',
@@ -64,7 +52,6 @@ const kPending = new Set<string>([
   'src/editor/tools/sticker-tools.ts',
   'src/editor/tools/text-style-tools.ts',
   'src/shared/i18n/en.ts',
-  'src/shared/name-dialog.ts',
 ]);
 
 function sourceFiles(dir: string): string[] {

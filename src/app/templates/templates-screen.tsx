@@ -39,16 +39,16 @@ export function TemplatesScreen({ category }: { category?: string }) {
     // The chips and the grid make one main; the grid's scroller is a region of it.
     <main className="qv-templates" data-testid={category ? 'templates-page' : 'templates-screen'}>
       {category && <AppBar title={categoryName(category, s)} onBack={() => popPage()} />}
-      <div className="qv-chip-row" role="radiogroup" aria-label="Category" ref={chipRow}>
-        <Chip id="All" label="All" selected={state.isSelected(null)} onChoose={() => state.choose(null)} />
+      <div className="qv-chip-row" role="radiogroup" aria-label={s.app.templates.category} ref={chipRow}>
+        <Chip id="All" label={s.app.templates.all} selected={state.isSelected(null)} onChoose={() => state.choose(null)} />
         {kCategories.map((c) => (
           <Chip key={c.name} id={c.name} label={categoryName(c.name, s)} selected={state.isSelected(c.name)} onChoose={() => state.choose(c.name)} />
         ))}
       </div>
       {templates.length === 0 ? (
-        <div className="qv-templates-empty">No templates in this category yet.</div>
+        <div className="qv-templates-empty">{s.app.templates.empty}</div>
       ) : (
-        <IonContent className="qv-templates-content" role="region" aria-label={category ? categoryName(category, s) : 'Templates'}>
+        <IonContent className="qv-templates-content" role="region" aria-label={category ? categoryName(category, s) : s.app.tabs.templates}>
           <div className="qv-template-grid" data-testid="template-grid">
             {templates.map((t) => (
               <TemplateTile key={t.title} template={t} queue={queue} />

@@ -1,5 +1,8 @@
 // Every text of the English interface. Sections follow the screens; a text
 // that takes a number or a name is a function of it.
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
 export const en = {
   // Shared by many screens.
   common: {
@@ -25,6 +28,119 @@ export const en = {
 
   // Home, Templates, search, My Designs, More, My Details, the shell and its size sheet.
   app: {
+    brand: {
+      name: 'Qelvora',
+      studio: 'Tavrin Studio',
+    },
+    tabs: {
+      home: 'Home',
+      templates: 'Templates',
+      myDesigns: 'My Designs',
+      more: 'More',
+    },
+    shell: {
+      mainNav: 'Main',
+      screenFailed: 'This screen could not be opened.',
+      tryAgain: 'Try again',
+      editorFailed: 'The editor could not be opened. Please try again.',
+    },
+    home: {
+      notifications: 'Notifications',
+      noNotifications: 'No notifications yet',
+      searchLook: 'Search Templates...',
+      createNew: 'Create New Design',
+      chooseSize: 'Choose Canvas Size',
+      readyMade: 'Ready Made Templates',
+      seeAll: 'See All',
+    },
+    draftOffer: {
+      message: 'Restore your unsaved design?',
+      restore: 'Restore',
+      discard: 'Discard',
+    },
+    templates: {
+      category: 'Category',
+      all: 'All',
+      empty: 'No templates in this category yet.',
+    },
+    search: {
+      placeholder: 'Search Templates...',
+      field: 'Search Templates',
+      clear: 'Clear',
+      noMatch: 'No templates match',
+    },
+    sizeSheet: {
+      name: 'Canvas sizes',
+      default: 'Default',
+    },
+    nameDialog: {
+      field: 'Design name',
+    },
+    myDesigns: {
+      emptyTitle: 'No designs yet',
+      emptyHint: 'Create a design from Home and tap Save. It will appear here and you can reopen it any time.',
+      untitled: 'Untitled Design',
+      options: (name: string) => `Options for ${name}`,
+      actions: 'Design actions',
+      open: 'Open',
+      rename: 'Rename',
+      duplicate: 'Duplicate',
+      downloadPng: 'Download PNG',
+      renameTitle: 'Rename Design',
+      loadFailed: 'Could not load designs',
+      openFailed: 'Could not open the design',
+      renameFailed: 'Could not rename the design',
+      duplicateFailed: 'Could not duplicate the design',
+      deleteFailed: 'Could not delete the design',
+      noExportYet: 'No PNG yet: save the design to export one',
+      downloadFailed: 'Could not download the PNG',
+      deleted: 'Design deleted',
+      /** When a design was last saved: day, month (1 to 12), year, and the time as "HH:mm". */
+      savedAt: (day: number, month: number, year: number, time: string) => `${two(day)}/${two(month)}/${year} ${time}`,
+    },
+    more: {
+      version: (version: string) => `Version ${version} (Phase 1)`,
+      designPreferences: 'Design Preferences',
+      defaultSize: 'Default Canvas Size',
+      unit: 'Measurement Unit',
+      snap: 'Snap to guides',
+      hijri: 'Hijri date adjustment',
+      hijriNone: 'None',
+      hijriDays: (days: number) => `${days > 0 ? '+' : ''}${days} ${Math.abs(days) === 1 ? 'day' : 'days'}`,
+      clearLearned: 'Clear learned words',
+      learnedWords: (count: number) => (count === 1 ? '1 Roman Urdu word learned' : `${count} Roman Urdu words learned`),
+      detailsSummary: 'Your name, phone and logo, filled into templates',
+      about: 'About',
+      studioLine: 'Printing and graphic design, Drovena',
+      developer: 'Developer',
+      developerName: 'Ombrel',
+      contact: 'Contact',
+      phase: 'Phase 1',
+      phaseLine: 'Offline editor with templates, pana flex sizes and PNG export. No ads, no account needed.',
+    },
+    myDetails: {
+      title: 'My Details',
+      intro: 'Typed once, filled into every template that has a place for them.',
+      name: 'Name (Urdu)',
+      nameEnglish: 'Name (English)',
+      tagline: 'Tagline',
+      phone: 'Phone',
+      whatsapp: 'WhatsApp (if different)',
+      address: 'Address',
+      web: 'Website or social',
+      printer: "Printer's details (optional)",
+      logo: 'Logo',
+      pickLogo: 'Pick a picture',
+      logoChosen: 'Logo chosen: tap to change',
+      removeLogo: 'Remove',
+      clear: 'Clear My Details',
+      saved: 'My Details saved',
+      cleared: 'My Details cleared',
+      fix: 'Check the details marked',
+      logoNotOpened: 'This picture could not be opened',
+      badPhone: 'Use digits, spaces, + and -',
+      tooLong: (letters: number) => `Use at most ${letters} letters`,
+    },
   },
 
   // Template titles and category names.
@@ -92,6 +208,32 @@ export const en = {
 
   // Canvas sizes and units.
   sizes: {
+    // Keyed by preset id; a banner of another size is named by `flex`.
+    presets: {
+      ig_post: 'Instagram Post',
+      ig_story: 'Instagram Story',
+      wa_status: 'WhatsApp Status',
+      fb_post: 'Facebook Post',
+      fb_cover: 'Facebook Cover',
+      yt_thumb: 'YouTube Thumbnail',
+    },
+    /** A banner by its size, "6 x 3 ft". */
+    flex: (size: string) => `Pana Flex ${size}`,
+    flexCustom: 'Pana Flex Custom',
+    // Keyed by the stored group.
+    groups: {
+      Instagram: 'Instagram',
+      Facebook: 'Facebook',
+      'Pana Flex': 'Pana Flex',
+      Status: 'Status',
+      More: 'More',
+    },
+    // Keyed by the stored unit.
+    units: {
+      Pixels: 'Pixels',
+      Inches: 'Inches',
+      Feet: 'Feet',
+    },
   },
 
   // The editor's screen, app bar, state and tools.

@@ -1,6 +1,7 @@
 // Every text of the Urdu interface, in the English catalogue's shape. Loaded
 // only when Urdu is the language.
 import type { Catalogue } from './catalogue';
+import { kGregorianMonthsUrdu } from '../urdu-dates';
 
 export const ur: Catalogue = {
   common: {
@@ -24,6 +25,118 @@ export const ur: Catalogue = {
   },
 
   app: {
+    brand: {
+      name: 'کیلوورا',
+      studio: 'تاورن اسٹوڈیو',
+    },
+    tabs: {
+      home: 'ہوم',
+      templates: 'ٹیمپلیٹس',
+      myDesigns: 'میرے ڈیزائن',
+      more: 'مزید',
+    },
+    shell: {
+      mainNav: 'مرکزی',
+      screenFailed: 'یہ اسکرین نہیں کھل سکی۔',
+      tryAgain: 'دوبارہ کوشش کریں',
+      editorFailed: 'ایڈیٹر نہیں کھل سکا۔ براہ کرم دوبارہ کوشش کریں۔',
+    },
+    home: {
+      notifications: 'اطلاعات',
+      noNotifications: 'ابھی کوئی اطلاع نہیں',
+      searchLook: 'ٹیمپلیٹ تلاش کریں...',
+      createNew: 'نیا ڈیزائن بنائیں',
+      chooseSize: 'کینوس کا سائز چنیں',
+      readyMade: 'تیار ٹیمپلیٹس',
+      seeAll: 'سب دیکھیں',
+    },
+    draftOffer: {
+      message: 'آپ کا محفوظ نہ کیا گیا ڈیزائن واپس لائیں؟',
+      restore: 'واپس لائیں',
+      discard: 'چھوڑ دیں',
+    },
+    templates: {
+      category: 'زمرہ',
+      all: 'سب',
+      empty: 'اس زمرے میں ابھی کوئی ٹیمپلیٹ نہیں۔',
+    },
+    search: {
+      placeholder: 'ٹیمپلیٹ تلاش کریں...',
+      field: 'ٹیمپلیٹ تلاش کریں',
+      clear: 'مٹائیں',
+      noMatch: 'کوئی ٹیمپلیٹ نہیں ملا',
+    },
+    sizeSheet: {
+      name: 'کینوس کے سائز',
+      default: 'طے شدہ',
+    },
+    nameDialog: {
+      field: 'ڈیزائن کا نام',
+    },
+    myDesigns: {
+      emptyTitle: 'ابھی کوئی ڈیزائن نہیں',
+      emptyHint: 'ہوم سے ڈیزائن بنائیں اور "محفوظ کریں" دبائیں۔ وہ یہاں آ جائے گا اور آپ اسے کبھی بھی دوبارہ کھول سکیں گے۔',
+      untitled: 'بے نام ڈیزائن',
+      options: (name: string) => `${name} کے اختیارات`,
+      actions: 'ڈیزائن کے اختیارات',
+      open: 'کھولیں',
+      rename: 'نام بدلیں',
+      duplicate: 'کاپی بنائیں',
+      downloadPng: 'PNG ڈاؤن لوڈ کریں',
+      renameTitle: 'ڈیزائن کا نام بدلیں',
+      loadFailed: 'ڈیزائن لوڈ نہیں ہو سکے',
+      openFailed: 'ڈیزائن نہیں کھل سکا',
+      renameFailed: 'ڈیزائن کا نام نہیں بدلا جا سکا',
+      duplicateFailed: 'ڈیزائن کی کاپی نہیں بن سکی',
+      deleteFailed: 'ڈیزائن حذف نہیں ہو سکا',
+      noExportYet: 'ابھی کوئی PNG نہیں: PNG کے لیے پہلے ڈیزائن محفوظ کریں',
+      downloadFailed: 'PNG ڈاؤن لوڈ نہیں ہو سکی',
+      deleted: 'ڈیزائن حذف ہو گیا',
+      savedAt: (day: number, month: number, year: number, time: string) => `${day} ${kGregorianMonthsUrdu[month - 1] ?? ''} ${year}، ${time}`,
+    },
+    more: {
+      version: (version: string) => `ورژن ${version} (پہلا مرحلہ)`,
+      designPreferences: 'ڈیزائن کی ترجیحات',
+      defaultSize: 'کینوس کا طے شدہ سائز',
+      unit: 'پیمائش کی اکائی',
+      snap: 'گائیڈ لائنوں پر جمائیں',
+      hijri: 'ہجری تاریخ میں کمی بیشی',
+      hijriNone: 'کوئی نہیں',
+      hijriDays: (days: number) => (days > 0 ? `${days} دن آگے` : `${-days} دن پیچھے`),
+      clearLearned: 'سیکھے ہوئے الفاظ مٹائیں',
+      learnedWords: (count: number) => (count === 1 ? `${count} رومن اردو لفظ سیکھا گیا` : `${count} رومن اردو الفاظ سیکھے گئے`),
+      detailsSummary: 'آپ کا نام، فون اور لوگو، جو ٹیمپلیٹس میں خود بھر جاتے ہیں',
+      about: 'ہمارے بارے میں',
+      studioLine: 'پرنٹنگ اور گرافک ڈیزائن، ڈروینا',
+      developer: 'ڈویلپر',
+      developerName: 'اومبرل',
+      contact: 'رابطہ',
+      phase: 'پہلا مرحلہ',
+      phaseLine: 'ٹیمپلیٹس، پینا فلیکس سائز اور PNG ایکسپورٹ والا آف لائن ایڈیٹر۔ نہ اشتہار، نہ اکاؤنٹ کی ضرورت۔',
+    },
+    myDetails: {
+      title: 'میری تفصیلات',
+      intro: 'ایک بار لکھیں: ہر اس ٹیمپلیٹ میں خود بھر جائیں گی جس میں ان کی جگہ ہو۔',
+      name: 'نام (اردو)',
+      nameEnglish: 'نام (انگریزی)',
+      tagline: 'ٹیگ لائن',
+      phone: 'فون',
+      whatsapp: 'واٹس ایپ (اگر الگ ہو)',
+      address: 'پتا',
+      web: 'ویب سائٹ یا سوشل میڈیا',
+      printer: 'پرنٹر کی تفصیل (اختیاری)',
+      logo: 'لوگو',
+      pickLogo: 'تصویر چنیں',
+      logoChosen: 'لوگو چن لیا گیا: بدلنے کے لیے ٹیپ کریں',
+      removeLogo: 'ہٹائیں',
+      clear: 'میری تفصیلات مٹائیں',
+      saved: 'میری تفصیلات محفوظ ہو گئیں',
+      cleared: 'میری تفصیلات مٹا دی گئیں',
+      fix: 'نشان زدہ تفصیلات درست کریں',
+      logoNotOpened: 'یہ تصویر نہیں کھل سکی',
+      badPhone: 'صرف ہندسے، خالی جگہ، + اور - لکھیں',
+      tooLong: (letters: number) => `زیادہ سے زیادہ ${letters} حروف لکھیں`,
+    },
   },
 
   templates: {
@@ -87,6 +200,28 @@ export const ur: Catalogue = {
   },
 
   sizes: {
+    presets: {
+      ig_post: 'انسٹاگرام پوسٹ',
+      ig_story: 'انسٹاگرام اسٹوری',
+      wa_status: 'واٹس ایپ اسٹیٹس',
+      fb_post: 'فیس بک پوسٹ',
+      fb_cover: 'فیس بک کور',
+      yt_thumb: 'یوٹیوب تھمب نیل',
+    },
+    flex: (size: string) => `پینا فلیکس ${size}`,
+    flexCustom: 'پینا فلیکس، اپنا سائز',
+    groups: {
+      Instagram: 'انسٹاگرام',
+      Facebook: 'فیس بک',
+      'Pana Flex': 'پینا فلیکس',
+      Status: 'اسٹیٹس',
+      More: 'مزید',
+    },
+    units: {
+      Pixels: 'پکسل',
+      Inches: 'انچ',
+      Feet: 'فٹ',
+    },
   },
 
   editor: {
