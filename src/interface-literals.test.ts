@@ -12,9 +12,6 @@ const kExempt = [/^src\/shared\/i18n\//, /^src\/storage\/(android-fakes|test-sup
 
 /** Files whose texts are still being moved into the catalogues. */
 const kPending = new Set<string>([
-  'src/app/more/more-screen.tsx',
-  'src/app/more/my-details-screen.tsx',
-  'src/app/more/my-details-state.ts',
   'src/editor/export/print/page-box.ts',
   'src/editor/export/print/print-questions.ts',
   'src/editor/kinds/qr.ts',

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { en } from '../../shared/i18n/en';
 import { ur } from '../../shared/i18n/ur';
 import { setShownDigits } from '../../shared/i18n/shown-digits';
+import type { Catalogue } from '../../shared/i18n/catalogue';
 import { presetById } from '../../document/presets';
 import { designMenuLabel, designMeta, formatSavedAt } from './design-meta';
 
@@ -25,7 +26,7 @@ describe('the time of the last save', () => {
   // Local time, as the tiles show it.
   const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min).getTime();
 
-  it.each<[string, number, typeof en, boolean, string]>([
+  it.each<[string, number, Catalogue, boolean, string]>([
     ['in English', at(2027, 1, 3, 8, 9), en, false, '03/01/2027 08:09'],
     ['in English, whatever the Urdu digits', at(2026, 12, 31, 23, 59), en, false, '31/12/2026 23:59'],
     ['in Urdu, its digits in Urdu', at(2027, 1, 3, 8, 9), ur, true, '۳ جنوری ۲۰۲۷، ۰۸:۰۹'],
