@@ -66,7 +66,7 @@ export const ur: Catalogue = {
     search: {
       placeholder: 'ٹیمپلیٹ تلاش کریں...',
       field: 'ٹیمپلیٹ تلاش کریں',
-      clear: 'مٹائیں',
+      clear: 'صاف کریں',
       noMatch: 'کوئی ٹیمپلیٹ نہیں ملا',
     },
     sizeSheet: {
