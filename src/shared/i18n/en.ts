@@ -146,7 +146,8 @@ export const en = {
       photo: 'Photo',
       emptyText: 'Empty text',
       sticker: (name: string) => `Sticker: ${name}`,
-      shape: (name: string) => `Shape: ${name}`,
+      // The shape's id, as layer rows have always read.
+      shape: (id: string, _name: string) => `Shape: ${id}`,
       qr: 'QR Code',
     },
     fields: {

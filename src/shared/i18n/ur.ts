@@ -141,7 +141,7 @@ export const ur: Catalogue = {
       photo: 'تصویر',
       emptyText: 'خالی متن',
       sticker: (name: string) => `اسٹیکر: ${name}`,
-      shape: (name: string) => `شکل: ${name}`,
+      shape: (_id: string, name: string) => `شکل: ${name}`,
       qr: 'QR کوڈ',
     },
     fields: {
