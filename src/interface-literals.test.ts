@@ -12,27 +12,6 @@ const kExempt = [/^src\/shared\/i18n\//, /^src\/storage\/(android-fakes|test-sup
 
 /** Files whose texts are still being moved into the catalogues. */
 const kPending = new Set<string>([
-  'src/editor/export/print/page-box.ts',
-  'src/editor/export/print/print-questions.ts',
-  'src/editor/panels/align-bar.tsx',
-  'src/editor/panels/colour-panel.tsx',
-  'src/editor/panels/colour-picker.tsx',
-  'src/editor/panels/custom-flex-dialog.tsx',
-  'src/editor/panels/date-picker-sheet.tsx',
-  'src/editor/panels/field-row.tsx',
-  'src/editor/panels/font-chips.tsx',
-  'src/editor/panels/font-panel.tsx',
-  'src/editor/panels/layers-panel.tsx',
-  'src/editor/panels/photo-panel.tsx',
-  'src/editor/panels/print-sheet.tsx',
-  'src/editor/panels/roman-urdu-bar.tsx',
-  'src/editor/panels/size-chips.tsx',
-  'src/editor/panels/size-sheet.tsx',
-  'src/editor/panels/text-dialog.ts',
-  'src/editor/panels/text-panel-extras.tsx',
-  'src/editor/panels/text-panel.tsx',
-  'src/editor/panels/text-style-controls.tsx',
-  'src/shared/i18n/en.ts',
 ]);
 
 function sourceFiles(dir: string): string[] {
