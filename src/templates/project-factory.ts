@@ -2,6 +2,7 @@
 import { DesignLayer, DesignProject, type SizePreset } from '../document/models';
 import { kSampleShopName, type TemplateInfo } from './catalogue';
 import { templateTitle } from './shown-names';
+import { strings } from '../shared/i18n/language';
 
 let lastId = 0;
 
@@ -132,7 +133,8 @@ export function blankProject(preset: SizePreset): DesignProject {
   const headline = headlineLayer(preset, banner ? 'آپ کا اشتہار' : 'جمعہ مبارک', preset.width * 0.13);
   return new DesignProject({
     id,
-    name: 'Untitled Design',
+    // Named in the language on show, as a template's design is.
+    name: strings().app.myDesigns.untitled,
     preset,
     backgroundValue: 0xff0b6e4f,
     layers: [background, headline],

@@ -219,6 +219,8 @@ export const en = {
     },
     /** A banner by its size, "6 x 3 ft". */
     flex: (size: string) => `Pana Flex ${size}`,
+    /** A size as a line shows it ("1080 x 1080 px"): where the interface reads right to left, kept left to right as a whole. */
+    measure: (size: string) => size,
     flexCustom: 'Pana Flex Custom',
     // Keyed by the stored group.
     groups: {

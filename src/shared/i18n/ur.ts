@@ -3,6 +3,9 @@
 import type { Catalogue } from './catalogue';
 import { kGregorianMonthsUrdu } from '../urdu-dates';
 
+/** A size, "6 x 3 ft", isolated left to right: in a right-to-left line its numbers and units would swap places. */
+const ltr = (text: string): string => `\u2066${text}\u2069`;
+
 export const ur: Catalogue = {
   common: {
     cancel: 'منسوخ کریں',
@@ -208,7 +211,8 @@ export const ur: Catalogue = {
       fb_cover: 'فیس بک کور',
       yt_thumb: 'یوٹیوب تھمب نیل',
     },
-    flex: (size: string) => `پینا فلیکس ${size}`,
+    flex: (size: string) => `پینا فلیکس ${ltr(size)}`,
+    measure: (size: string) => ltr(size),
     flexCustom: 'پینا فلیکس، اپنا سائز',
     groups: {
       Instagram: 'انسٹاگرام',
