@@ -348,10 +348,6 @@ export const ur: Catalogue = {
       logo: 'لوگو',
       noneToFill: '"مزید" میں "میری تفصیلات" لکھیں، یا کسی متن کو فیلڈ بنائیں',
     },
-    details: {
-      badPhone: 'صرف ہندسے، خالی جگہ، + اور - لکھیں',
-      tooLong: (most: string) => `زیادہ سے زیادہ ${most} حروف لکھیں`,
-    },
     stickers: {
       arch: 'محراب',
       crescent: 'ہلال',
