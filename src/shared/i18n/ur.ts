@@ -296,7 +296,7 @@ export const ur: Catalogue = {
     colourTargets: {
       main: 'رنگ',
       gradientEnd: 'گریڈیئنٹ کا دوسرا رنگ',
-      stroke: 'کنارے کا رنگ',
+      stroke: 'آؤٹ لائن کا رنگ',
       shadow: 'سائے کا رنگ',
       artMain: 'بنیادی رنگ',
       artAccent: 'دوسرا رنگ',
