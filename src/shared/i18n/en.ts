@@ -365,10 +365,6 @@ export const en = {
       logo: 'Logo',
       noneToFill: 'Add My Details in More, or mark a text as a field',
     },
-    details: {
-      badPhone: 'Use digits, spaces, + and -',
-      tooLong: (most: string) => `Use at most ${most} letters`,
-    },
     stickers: {
       arch: 'Arch',
       crescent: 'Crescent',

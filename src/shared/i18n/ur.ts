@@ -300,7 +300,7 @@ export const ur: Catalogue = {
     colourTargets: {
       main: 'رنگ',
       gradientEnd: 'گریڈیئنٹ کا دوسرا رنگ',
-      stroke: 'کنارے کا رنگ',
+      stroke: 'آؤٹ لائن کا رنگ',
       shadow: 'سائے کا رنگ',
       artMain: 'بنیادی رنگ',
       artAccent: 'دوسرا رنگ',
@@ -351,10 +351,6 @@ export const ur: Catalogue = {
       printer: 'پرنٹر کی تفصیل',
       logo: 'لوگو',
       noneToFill: '"مزید" میں "میری تفصیلات" لکھیں، یا کسی متن کو فیلڈ بنائیں',
-    },
-    details: {
-      badPhone: 'صرف ہندسے، خالی جگہ، + اور - لکھیں',
-      tooLong: (most: string) => `زیادہ سے زیادہ ${most} حروف لکھیں`,
     },
     stickers: {
       arch: 'محراب',
