@@ -154,7 +154,7 @@ function Templates({ onSeeAll, queue, onDrawn, ripples }: TemplatesProps) {
         <h2>Ready Made Templates</h2>
         <button type="button" className="qv-text-button ion-activatable" onClick={onSeeAll} data-testid="see-all">
           See All
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
           {ripples && <IonRippleEffect />}
         </button>
       </div>

@@ -10,7 +10,7 @@ export function AppBar({ title, onBack, actions }: { title: string; onBack?: () 
         {onBack && (
           <IonButtons slot="start">
             <IonButton onClick={onBack} aria-label="Back" data-testid="app-bar-back">
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}
