@@ -92,7 +92,7 @@ describe('theme as CSS', () => {
 describe('the Urdu interface face', () => {
   it('puts the Urdu face first while the page is in Urdu, and leaves the English stack as it was', () => {
     const css = themeCss(theme);
-    expect(css).toContain(`:root[lang='ur'] {\n  --ion-font-family: "NotoNastaliqUrdu", "Roboto", sans-serif;\n}`);
+    expect(css).toContain(`:root[lang='ur'] {\n  --ion-font-family: "QelvoraUrdu", "Roboto", sans-serif;\n}`);
     expect(rootVariables(theme)['--ion-font-family']).toBe('"Roboto", "JameelNooriNastaleeq", sans-serif');
   });
 });

@@ -11,7 +11,7 @@ export interface AppTheme {
   readonly fontFamily: string;
   /** Draws the Arabic script that `fontFamily` lacks, such as an Urdu design name. */
   readonly arabicFontFamily: string;
-  /** The Urdu interface's face, first in the stack while the page is in Urdu: its line metrics set the lines' heights. */
+  /** The Urdu interface's face (interface-faces.ts), first in the stack while the page is in Urdu: its metrics set the lines' heights. */
   readonly urduFontFamily: string;
   readonly colors: {
     readonly seed: number;
@@ -44,8 +44,8 @@ export function buildTheme(): AppTheme {
     fontFamily: 'Roboto',
     // A bundled face: the system's own fallback shows empty boxes for letters such as "ہ".
     arabicFontFamily: 'JameelNooriNastaleeq',
-    // Android's own Urdu face: Nastaliq as Urdu readers expect, even strokes at 12 px, a real bold.
-    urduFontFamily: 'NotoNastaliqUrdu',
+    // Noto Nastaliq Urdu, Android's own Urdu face: Nastaliq as Urdu readers expect, even strokes at 12 px, a real bold.
+    urduFontFamily: 'QelvoraUrdu',
     colors: {
       seed: 0xff0b6e4f,
       primary: 0xff0b6e4f,
