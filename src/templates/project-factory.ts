@@ -1,6 +1,7 @@
 // New designs are made here and nowhere else.
 import { DesignLayer, DesignProject, type SizePreset } from '../document/models';
 import { kSampleShopName, type TemplateInfo } from './catalogue';
+import { templateTitle } from './shown-names';
 
 let lastId = 0;
 
@@ -113,7 +114,8 @@ export function projectFromTemplate(template: TemplateInfo, preset: SizePreset):
   if (template.contact === true) layers.push(phoneLayer(preset), logoPlace(preset));
   const project = new DesignProject({
     id: newId(),
-    name: template.title,
+    // The title as the interface shows it: a design made in Urdu is named in Urdu. The name is the user's from then on.
+    name: templateTitle(template),
     preset,
     backgroundValue: template.backgroundValue,
     layers,

@@ -6,6 +6,7 @@ import type { DesignSummary } from '../../storage/storage';
 import { designMenuLabel, kMetaSeparator, metaParts } from './design-meta';
 import { DesignThumbnail } from './design-thumbnail';
 import type { PaintQueue } from './paint-queue';
+import { useStrings } from '../../shared/i18n/use-strings';
 
 interface Props {
   project: DesignSummary;
@@ -51,6 +52,7 @@ function MetaLine({ meta }: { meta: string }) {
 }
 
 export const DesignTile = memo(function DesignTile({ project, meta, thumbWidth, tileHeight, queue, onOpen, onMore }: Props) {
+  const s = useStrings();
   return (
     <div className="qv-design-tile" style={{ height: tileHeight }} data-testid="design-tile" data-id={project.id}>
       <button type="button" className="qv-design-open" onClick={() => onOpen(project)}>
@@ -62,7 +64,7 @@ export const DesignTile = memo(function DesignTile({ project, meta, thumbWidth, 
           <MetaLine meta={meta} />
         </span>
       </button>
-      <button type="button" className="qv-design-more" onClick={() => onMore(project)} aria-label={designMenuLabel(project.name)} data-testid="design-more">
+      <button type="button" className="qv-design-more" onClick={() => onMore(project)} aria-label={designMenuLabel(project.name, s)} data-testid="design-more">
         <MoreIcon />
       </button>
     </div>

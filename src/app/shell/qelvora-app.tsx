@@ -16,6 +16,7 @@ import { installLaterElements } from './later-chunks';
 import { installMessageHost } from './message-host';
 import { PageHost, usePageShown } from './page-host';
 import { Shell } from './shell';
+import { useStrings } from '../../shared/i18n/use-strings';
 import { buildTheme, themeCss } from './theme';
 import './app.css';
 
@@ -33,8 +34,11 @@ void firstScreenDrawn().then(fontsReady);
 export function QelvoraApp() {
   const css = useMemo(() => themeCss(buildTheme()), []);
   const covered = usePageShown();
+  const s = useStrings();
   useEffect(() => {
-    document.title = 'Qelvora';
+    document.title = s.app.brand.name;
+  }, [s]);
+  useEffect(() => {
     const removeBack = installBackHandling();
     const removeMessages = installMessageHost(appMessages);
     return () => {
