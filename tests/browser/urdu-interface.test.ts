@@ -361,6 +361,7 @@ describe('the design in either language', () => {
     const pictures: Record<string, string>[] = [];
     for (const locale of ['en-GB', 'ur-PK']) {
       const page = await app.open(undefined, undefined, { ...kUrduSizes[0].options, locale });
+      await page.locator(tid('home-screen')).waitFor();
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(locale === 'ur-PK' ? 'rtl' : 'ltr');
       pictures.push(await designPictures(page));
       await app.context.close();
