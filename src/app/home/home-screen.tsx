@@ -159,7 +159,7 @@ function Templates({ onSeeAll, queue, onDrawn, ripples }: TemplatesProps) {
         <h2>{s.app.home.readyMade}</h2>
         <button type="button" className="qv-text-button ion-activatable" onClick={onSeeAll} data-testid="see-all">
           {s.app.home.seeAll}
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
           {ripples && <IonRippleEffect />}
         </button>
       </div>

@@ -9,6 +9,8 @@ import { appMessages } from '../../shared/messages';
 import { installBackHandling } from './back-adapters';
 import { DraftOfferToast } from '../home/draft-offer-toast';
 import { installEditorPage } from './editor-page';
+import { followInterfaceFaces } from './interface-faces';
+import { interfaceLanguage } from '../../shared/i18n/language';
 import { firstScreenDrawn } from './first-screen';
 import { installLaterElements } from './later-chunks';
 import { installMessageHost } from './message-host';
@@ -26,6 +28,7 @@ installLaterElements();
 // those are shown.
 declareFonts();
 void loadFontFiles(kInterfaceFontFiles);
+followInterfaceFaces(interfaceLanguage());
 void firstScreenDrawn().then(fontsReady);
 
 export function QelvoraApp() {
