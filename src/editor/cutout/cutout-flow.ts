@@ -115,7 +115,15 @@ export async function removeBackground(ed: PhotoEditor, layerId: string, deps: C
     step('original');
     bitmap = await createImageBitmap(new Blob([stored.bytes as BlobPart], { type: stored.mimeType }));
     if (stopped()) return 'cancelled';
-    const made = await engine.makeCutout(bitmap, bitmap.width, bitmap.height, (c) => loaded.segment(c), { onStep: step, cancelled: stopped });
+    const source = bitmap;
+    const made = await engine.makeCutout(source, source.width, source.height, (c) => loaded.segment(c), {
+      onStep: step,
+      cancelled: stopped,
+      sourceDone: () => {
+        source.close();
+        bitmap = null;
+      },
+    });
     if (made === 'no-person') {
       ed._tell(strings().cutout.noPerson);
       return 'no-person';

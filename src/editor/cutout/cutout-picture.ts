@@ -29,6 +29,8 @@ export interface CutoutRun {
   readonly onStep?: (step: CutoutStep) => void;
   /** Checked between the steps: once true, the work stops with CutoutCancelled. */
   readonly cancelled?: () => boolean;
+  /** Told once the source is drawn for the last time: its pixels can go before the encoding. */
+  readonly sourceDone?: () => void;
 }
 
 function canvasOf(w: number, h: number): HTMLCanvasElement {
@@ -42,6 +44,23 @@ function canvasOf(w: number, h: number): HTMLCanvasElement {
 export function dropCanvas(c: HTMLCanvasElement): void {
   c.width = 0;
   c.height = 0;
+}
+
+/** What the model makes of a copy of `source` small enough for it. */
+export async function personOf(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  segment: (image: HTMLCanvasElement) => Promise<PersonMask>,
+): Promise<PersonMask> {
+  const k = Math.min(1, kModelSide / Math.max(width, height));
+  const small = canvasOf(Math.max(1, Math.round(width * k)), Math.max(1, Math.round(height * k)));
+  small.getContext('2d')!.drawImage(source, 0, 0, small.width, small.height);
+  try {
+    return await segment(small);
+  } finally {
+    dropCanvas(small);
+  }
 }
 
 /**
@@ -60,15 +79,7 @@ export async function makeCutout(
     if (run.cancelled?.()) throw new CutoutCancelled();
   };
   run.onStep?.('reading');
-  const k = Math.min(1, kModelSide / Math.max(width, height));
-  const small = canvasOf(Math.max(1, Math.round(width * k)), Math.max(1, Math.round(height * k)));
-  small.getContext('2d')!.drawImage(source, 0, 0, small.width, small.height);
-  let person: PersonMask;
-  try {
-    person = await segment(small);
-  } finally {
-    dropCanvas(small);
-  }
+  const person = await personOf(source, width, height, segment);
   check();
   if (!foundPerson(person.probability)) return 'no-person';
   run.onStep?.('mask');
@@ -80,6 +91,7 @@ export async function makeCutout(
     const ctx = canvas.getContext('2d', { willReadFrequently: true });
     if (!ctx) throw new Error('no canvas for the cut-out');
     ctx.drawImage(source, 0, 0, width, height);
+    run.sourceDone?.();
     const px = ctx.getImageData(0, 0, width, height);
     applyMask(px.data, mask);
     ctx.putImageData(px, 0, 0);
