@@ -3,7 +3,7 @@
 // face, "Restore Background" and undo bring each picture back, a brush stroke
 // is one undo step, and a picture with no person in it changes nothing.
 import { createCanvas, Image } from '@napi-rs/canvas';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -78,10 +78,27 @@ const kCorners = [
 // The astronaut's face, in the portrait's middle a third of the way down.
 const kFace = [0.45, 0.3] as const;
 
+describe('the model in the build', () => {
+  it('is in the offline cache: the service worker precaches every file of it', () => {
+    const dist = process.env.QV_DIST_DIR ?? join(import.meta.dirname, '../../dist');
+    const sw = readFileSync(join(dist, 'sw.js'), 'utf8');
+    const assets = readdirSync(join(dist, 'assets')).filter((n) => /^selfie_segmentation.*\.(js|wasm|tflite)$/.test(n));
+    // The loader, both runtimes with their glue, and the model.
+    expect(assets).toHaveLength(6);
+    for (const name of assets) expect(sw).toContain(`assets/${name}`);
+  });
+});
+
 describe('Remove Background', () => {
   it('clears a portrait\'s ground and keeps the face; Restore and undo bring each picture back', async () => {
     await photoDesign('portrait.jpg', kPortrait, 'image/jpeg');
+    const model: string[] = [];
+    page.on('request', (r) => {
+      if (/selfie_segmentation|cutout-engine/.test(r.url())) model.push(r.url());
+    });
     const original = (await savedLayer()).asset as string;
+    // Nothing of the model came with the first screen or the editor.
+    expect(model).toEqual([]);
     await tapUntilClicked(page.locator(tid('cutout-remove')));
     await page.locator(tid('cutout-progress')).waitFor();
     await page.locator(tid('cutout-progress')).scrollIntoViewIfNeeded();
@@ -91,6 +108,10 @@ describe('Remove Background', () => {
     await screenshot(page, 'cutout-done');
 
     const cut = await savedLayer();
+    // It came from the app's own origin, once asked for.
+    expect(model.some((u) => u.endsWith('.wasm'))).toBe(true);
+    expect(model.some((u) => u.endsWith('.tflite'))).toBe(true);
+    expect(model.every((u) => u.startsWith(app.url))).toBe(true);
     expect(cut.cutoutOf).toBe(original);
     const cutout = cut.asset as string;
     expect(cutout).toMatch(/^[0-9a-f]{64}\.(webp|png)$/);

@@ -22,7 +22,7 @@ interface Props {
 
 const kTile = 10;
 
-function paintBrush(ctx: CanvasRenderingContext2D, s: BrushSession, v: BrushView, ratio: number, stroke: readonly { x: number; y: number }[] | null, size: number): void {
+function paintPicture(ctx: CanvasRenderingContext2D, s: BrushSession, v: BrushView, ratio: number): void {
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -40,6 +40,13 @@ function paintBrush(ctx: CanvasRenderingContext2D, s: BrushSession, v: BrushView
   ctx.imageSmoothingEnabled = true;
   ctx.drawImage(s.canvas, v.left, v.top, w, h);
   ctx.restore();
+}
+
+/** The stroke being painted, on a canvas of its own: a finger's move repaints it alone, never the picture. */
+function paintStrokeTrail(ctx: CanvasRenderingContext2D, s: BrushSession, ratio: number, stroke: readonly { x: number; y: number }[] | null, size: number): void {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   if (stroke && stroke.length > 0) {
     ctx.strokeStyle = s.mode === 'erase' ? 'rgba(211, 47, 47, 0.45)' : 'rgba(11, 110, 79, 0.45)';
     ctx.lineWidth = size;
@@ -79,22 +86,33 @@ export function BrushOverlay({ state, width, height }: Props) {
     return fittedView(now?.width ?? 1, now?.height ?? 1, w, Math.max(1, h - (barRef.current?.offsetHeight ?? 0)));
   };
 
-  const paint = () => {
-    const c = canvasRef.current;
-    const { session: now } = latest.current;
-    if (!c || !now) return;
-    view.current ??= fitNow();
-    const v = view.current;
-    c.dataset.picture = [v.left, v.top, now.width * v.scale, now.height * v.scale].map((n) => n.toFixed(2)).join(',');
-    const ratio = screenPixelRatio();
+  const trailRef = useRef<HTMLCanvasElement>(null);
+  const sized = (c: HTMLCanvasElement, ratio: number) => {
     const w = Math.max(1, Math.round(latest.current.width * ratio));
     const h = Math.max(1, Math.round(latest.current.height * ratio));
     if (c.width !== w || c.height !== h) {
       c.width = w;
       c.height = h;
     }
-    const ctx = c.getContext('2d');
-    if (ctx) paintBrush(ctx, now, v, ratio, touches.current?.stroke ?? null, currentBrushSize());
+    return c.getContext('2d');
+  };
+  const paintTrail = () => {
+    const c = trailRef.current;
+    const { session: now } = latest.current;
+    const ctx = c && now ? sized(c, screenPixelRatio()) : null;
+    if (ctx && now) paintStrokeTrail(ctx, now, screenPixelRatio(), touches.current?.stroke ?? null, currentBrushSize());
+  };
+  const paint = () => {
+    const c = canvasRef.current;
+    const { session: now } = latest.current;
+    if (!c || !now) return;
+    view.current ??= fitNow();
+    const v = view.current;
+    if (trailRef.current) trailRef.current.dataset.picture = [v.left, v.top, now.width * v.scale, now.height * v.scale].map((n) => n.toFixed(2)).join(',');
+    const ratio = screenPixelRatio();
+    const ctx = sized(c, ratio);
+    if (ctx) paintPicture(ctx, now, v, ratio);
+    paintTrail();
   };
   touches.current ??= new BrushTouches(
     () => view.current!,
@@ -110,7 +128,8 @@ export function BrushOverlay({ state, width, height }: Props) {
   const open = session !== null;
   useEffect(() => {
     const root = rootRef.current;
-    const canvas = canvasRef.current;
+    // The touches land on the top canvas, the stroke's.
+    const canvas = trailRef.current;
     if (!open || !root || !canvas) return;
     const point = (e: PointerEvent) => {
       const r = canvas.getBoundingClientRect();
@@ -134,8 +153,11 @@ export function BrushOverlay({ state, width, height }: Props) {
         const stroke = t.up(e.pointerId);
         const v = view.current;
         if (stroke && v) paintBrushStroke(state, stroke.map((p) => picturePoint(v, p.x, p.y)), brushRadius(v, currentBrushSize()));
+        paint();
+        return;
       }
-      paint();
+      // A pinch repaints through the view; a stroke's move needs only its trail.
+      paintTrail();
     };
     const types = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
     for (const t of types) root.addEventListener(t, onPointer);
@@ -150,7 +172,8 @@ export function BrushOverlay({ state, width, height }: Props) {
   const size = currentBrushSize();
   return (
     <div className="qv-brush-mode" ref={rootRef} data-testid="brush-mode">
-      <canvas ref={canvasRef} className="qv-brush-canvas" data-testid="brush-canvas" aria-label={s.cutout.fixEdges} role="img" />
+      <canvas className="qv-brush-canvas" ref={canvasRef} data-testid="brush-picture" aria-hidden="true" />
+      <canvas ref={trailRef} className="qv-brush-canvas" data-testid="brush-canvas" aria-label={s.cutout.fixEdges} role="img" />
       <div className="qv-brush-bar" ref={barRef} data-testid="brush-bar">
         <LiveSlider
           label={s.cutout.brushSize}
