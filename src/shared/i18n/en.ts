@@ -519,6 +519,15 @@ export const en = {
 
   // Cut-out photos.
   cutout: {
+    remove: 'Remove Background',
+    restore: 'Restore Background',
+    working: 'Removing the background…',
+    noPerson: 'No person found in this photo',
+    failed: 'The background could not be removed on this device',
+    erase: 'Erase',
+    restoreBrush: 'Restore',
+    brushSize: 'Brush size',
+    fixEdges: 'Fix the edge with a finger; pinch to zoom',
   },
 
   // The new-version prompt and other app-wide notices.
