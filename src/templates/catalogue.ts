@@ -60,7 +60,7 @@ export const kTemplates: readonly TemplateInfo[] = Object.freeze([
   t('Business Ad', 'Ads', 'goldGeo', 'خصوصی پیشکش', 'آج ہی تشریف لائیں', 0xff14231e),
   t('Poetry Night', 'Poetry', 'tealArch', 'محفل مشاعرہ', '', 0xff123b33),
   t('Birthday Wishes', 'Birthday', 'floral', 'سالگرہ مبارک', '', 0xff7a4ea5),
-  t('Election Poster', 'Election Poster', 'plain', 'ووٹ دیں', 'آپ کا ووٹ آپ کی طاقت', 0xff14532d),
+  t('Election Poster', 'Election', 'plain', 'ووٹ دیں', 'آپ کا ووٹ آپ کی طاقت', 0xff14532d),
   t('Ramadan Kareem', 'Ramadan', 'emeraldArch', 'رمضان کریم', '', 0xff0b6e4f),
   t('Ramadan Mubarak', 'Ramadan', 'lanternNight', 'رمضان مبارک', 'رحمتوں اور برکتوں کا مہینہ', 0xff0b3d2e),
   t('Ramadan Nights', 'Ramadan', 'lanternNight', 'رمضان کریم', 'عبادتوں کا مہینہ', 0xff1e1b4b, 'wa_status'),
@@ -88,7 +88,7 @@ export const kTemplates: readonly TemplateInfo[] = Object.freeze([
   shop(t('Mobile Shop Flex', 'Pana Flex', 'goldGeo', 'موبائل شاپ', 'تاورن اسٹوڈیو', 0xff1e3a8a)),
   t('Ghazal Night', 'Poetry', 'tealArch', 'شام غزل', 'آپ مدعو ہیں', 0xff3b0764),
   t('Birthday Party', 'Birthday', 'maroonFloral', 'سالگرہ مبارک', 'خوشیوں بھری زندگی کی دعا', 0xff9d174d),
-  t('Vote Flex', 'Election Poster', 'goldGeo', 'ووٹ دیں', '', 0xff14532d, 'flex_10x5'),
+  t('Vote Flex', 'Election', 'goldGeo', 'ووٹ دیں', '', 0xff14532d, 'flex_10x5'),
 ]);
 
 export const kCategories: readonly CategoryInfo[] = Object.freeze([
@@ -99,7 +99,7 @@ export const kCategories: readonly CategoryInfo[] = Object.freeze([
   { name: 'Ads', icon: 'loudspeaker' },
   { name: 'Poetry', icon: 'open-book' },
   { name: 'Birthday', icon: 'cake' },
-  { name: 'Election Poster', icon: 'ballot-box' },
+  { name: 'Election', icon: 'ballot-box' },
   { name: 'Ramadan', icon: 'lantern' },
   { name: 'Eid ul Adha', icon: 'ram' },
   { name: 'Independence Day', icon: 'flag' },

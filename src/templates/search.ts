@@ -22,7 +22,7 @@ const kCategoryTags: Readonly<Record<string, readonly string[]>> = {
   Ads: ['ad', 'advert', 'advertisement', 'business', 'offer', 'grand opening', 'opening', 'اشتہار', 'کاروبار', 'پیشکش', 'افتتاح'],
   Poetry: ['poetry', 'shayari', 'mushaira', 'ghazal', 'sher', 'poem', 'شاعری', 'مشاعرہ', 'غزل', 'شعر'],
   Birthday: ['birthday', 'happy birthday', 'salgirah', 'party', 'mubarak', 'سالگرہ', 'مبارک', 'مبارکباد'],
-  'Election Poster': ['election', 'vote', 'intikhab', 'intikhabat', 'campaign', 'انتخاب', 'انتخابات', 'الیکشن', 'ووٹ'],
+  Election: ['election', 'vote', 'intikhab', 'intikhabat', 'campaign', 'انتخاب', 'انتخابات', 'الیکشن', 'ووٹ'],
   Ramadan: ['ramadan', 'ramzan', 'ramazan', 'roza', 'sehri', 'iftar', 'kareem', 'رمضان', 'روزہ', 'سحری', 'افطار', 'کریم'],
   'Eid ul Adha': ['adha', 'azha', 'zuha', 'eid al adha', 'eid ul azha', 'bakra eid', 'bakrid', 'qurbani', 'عید الاضحی', 'بقرعید', 'بقرہ عید', 'قربانی'],
   'Independence Day': ['independence', '14 august', 'azadi', 'azadi mubarak', 'jashn', 'pakistan', 'mubarak', 'آزادی', 'جشن', 'پاکستان', 'یوم آزادی', '۱۴ اگست'],

@@ -8,7 +8,7 @@ import { kindTools } from '../state/layer-kinds';
 import { checkCustomFlex, type CustomFlexInput } from './custom-flex-check';
 
 /** The chips under the app bar, in order; "More" has none and is reached through "All sizes". */
-export const kSizeGroups = ['Instagram', 'Facebook', 'Pana Flex', 'Status'] as const;
+export const kSizeGroups = ['Instagram', 'Facebook', 'Pana Flex', 'Status', 'Election'] as const;
 
 export const kCustomFlexTitle = 'Custom Pana Flex Size';
 

@@ -67,12 +67,25 @@ function design(preset: SizePreset, layers: DesignLayer[], backgroundValue = 0xf
 describe('the page', () => {
   const custom = customFlexPreset({ widthFeet: '8', widthInches: '6', heightFeet: '4', heightInches: '0' })!;
   // [what, preset, options, trim width and height in points, page width and height in points, unit]
-  const cases: [string, SizePreset, PrintOptions, number, number, number, number, number][] = [
+  type Case = [string, SizePreset, PrintOptions, number, number, number, number, number];
+  const cases: Case[] = [
     ['flex_10x5', presetById('flex_10x5')!, none, 8640, 4320, 8640, 4320, 1],
     ['custom 8 ft 6 in x 4 ft', custom, none, 7344, 3456, 7344, 3456, 1],
     ['flex_10x5 with 3 mm bleed', presetById('flex_10x5')!, { bleed: '3mm', cropMarks: false }, 8640, 4320, 8640 + (6 * 72) / 25.4, 4320 + (6 * 72) / 25.4, 1],
     ['a 30 ft banner', flexPreset('30 x 10 ft', 30, 10), none, 25920, 8640, 25920, 8640, 2],
     ['ig_post at 150 ppi', presetById('ig_post')!, { bleed: '1in', cropMarks: false }, 518.4, 518.4, 662.4, 662.4, 1],
+    // The election sizes at their true size, with bleed and crop marks as a banner takes them.
+    ...(
+      [
+        ['election_poster', 18, 23],
+        ['election_pamphlet', 9, 6],
+        ['election_banner', 36, 72],
+        ['election_portrait', 24, 36],
+      ] as const
+    ).map(([id, w, h]): Case => {
+      const edge = 2 * ((3 * 72) / 25.4 + 30);
+      return [`${id} with 3 mm bleed and crop marks`, presetById(id)!, { bleed: '3mm', cropMarks: true }, w * 72, h * 72, w * 72 + edge, h * 72 + edge, 1];
+    }),
   ];
   it.each(cases)('%s: the trim is the true size in points, the media box holds the bleed', (_, preset, options, tw, th, pw, ph, unit) => {
     const pdf = designPdf(design(preset, []), options, { fonts });
@@ -100,6 +113,10 @@ describe('the page', () => {
     [presetById('flex_10x5')!, '10 ft x 5 ft (120 in x 60 in)'],
     [presetById('ig_post')!, '7.2 in x 7.2 in'],
     [customFlexPreset({ widthFeet: '8', widthInches: '6', heightFeet: '4', heightInches: '0' })!, '8.5 ft x 4 ft (102 in x 48 in)'],
+    [presetById('election_poster')!, '18 in x 23 in'],
+    [presetById('election_pamphlet')!, '9 in x 6 in'],
+    [presetById('election_banner')!, '3 ft x 6 ft (36 in x 72 in)'],
+    [presetById('election_portrait')!, '2 ft x 3 ft (24 in x 36 in)'],
   ])('the true size of %s reads %s', (preset, label) => {
     expect(trueSizeLabel(preset)).toBe(label);
   });
@@ -110,6 +127,8 @@ describe('the page', () => {
     ['flex_10x5', 'Pixels', '10 ft x 5 ft (120 in x 60 in)'],
     ['ig_post', 'Inches', '7.2 in x 7.2 in'],
     ['ig_post', 'Pixels', '7.2 in x 7.2 in'],
+    ['election_poster', 'Pixels', '18 in x 23 in'],
+    ['election_banner', 'Inches', '36 in x 72 in'],
   ] as const)('the print sheet reads %s in %s as %s', (id, unit, label) => {
     expect(printSizeLabel(presetById(id)!, unit)).toBe(label);
   });
