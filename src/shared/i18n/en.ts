@@ -45,6 +45,11 @@ export const en = {
 
   // Printing and export.
   print: {
+    // Election material must name its printer.
+    election: {
+      noPrinter: "Add the printer's details (required on election material)",
+      exportAnyway: 'Export anyway',
+    },
   },
 
   // Cut-out photos.

@@ -39,6 +39,10 @@ export const ur: Catalogue = {
   },
 
   print: {
+    election: {
+      noPrinter: 'پرنٹر کی تفصیل شامل کریں (انتخابی مواد پر لازمی ہے)',
+      exportAnyway: 'پھر بھی ایکسپورٹ کریں',
+    },
   },
 
   cutout: {
