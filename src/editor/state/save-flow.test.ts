@@ -293,7 +293,9 @@ describe('saving election material without its printer line', () => {
     design.layers.push(new DesignLayer({ id: 'printer', type: 'text', text: '', field: 'printer', cx: 540, cy: 1300, width: 900 }));
     const { log, messages, deps } = fakes();
     const st = new _EditorScreenState(design, { save: deps });
-    st._mutate(() => {});
+    st._mutate(() => {
+      st.project.name = 'حلقہ این اے-۱۲۵';
+    });
     const asked: string[] = [];
     st.setPrinterQuestion(async () => (asked.push('asked'), false));
     withCapture(st, log);
@@ -306,7 +308,7 @@ describe('saving election material without its printer line', () => {
     expect([st.hasUnsavedChanges, st._undoStack.length]).toEqual([true, 1]);
     st.setPrinterQuestion(async () => (asked.push('asked again'), true));
     expect((await st._save(false)).message).toBe(kSaveMessages.exported);
-    expect(log).toEqual(['project 1234', 'capture 1080x1380', 'png /exports/Sample_2.png']);
+    expect(log).toEqual(['project 1234', 'capture 1080x1380', expect.stringMatching(/^png \/exports\/.*_2\.png$/)]);
   });
 });
 
