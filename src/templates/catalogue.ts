@@ -1,4 +1,6 @@
 // The ready-made templates and their categories.
+import type { DesignPart } from './design-parts';
+import * as election from './election-designs';
 
 export interface TemplateInfo {
   readonly title: string;
@@ -11,6 +13,8 @@ export interface TemplateInfo {
   readonly size?: string;
   /** A shop's design: it has places for the phone line and the logo, empty until My Details fill them. */
   readonly contact?: boolean;
+  /** A whole design: its parts in place of the headline and the sub-line, which then only name it to search. */
+  readonly parts?: readonly DesignPart[];
 }
 
 /** The sample shop name of the templates: a field that My Details' name takes. */
@@ -48,6 +52,11 @@ const t = (
   size?: string,
 ): TemplateInfo => Object.freeze(size ? { title, category, pattern, headline, subline, backgroundValue, size } : { title, category, pattern, headline, subline, backgroundValue });
 const shop = (tpl: TemplateInfo): TemplateInfo => Object.freeze({ ...tpl, contact: true });
+/** A whole design, opening at `size`; its first two texts are what search reads as its headline and sub-line. */
+const design = (title: string, category: string, pattern: string, backgroundValue: number, size: string, parts: readonly DesignPart[]): TemplateInfo => {
+  const texts = parts.flatMap((p) => (p.kind === 'text' && p.text !== '' ? [p.text] : []));
+  return Object.freeze({ title, category, pattern, headline: texts[0] ?? '', subline: texts[1] ?? '', backgroundValue, size, parts });
+};
 
 export const kTemplates: readonly TemplateInfo[] = Object.freeze([
   t('Emerald Jumma', 'Jumma Mubarak', 'emeraldArch', 'جمعہ مبارک', 'تاورن اسٹوڈیو', 0xff0b6e4f),
@@ -60,7 +69,7 @@ export const kTemplates: readonly TemplateInfo[] = Object.freeze([
   t('Business Ad', 'Ads', 'goldGeo', 'خصوصی پیشکش', 'آج ہی تشریف لائیں', 0xff14231e),
   t('Poetry Night', 'Poetry', 'tealArch', 'محفل مشاعرہ', '', 0xff123b33),
   t('Birthday Wishes', 'Birthday', 'floral', 'سالگرہ مبارک', '', 0xff7a4ea5),
-  t('Election Poster', 'Election', 'plain', 'ووٹ دیں', 'آپ کا ووٹ آپ کی طاقت', 0xff14532d),
+  design('Election Poster', 'Election', 'plain', 0xff14532d, 'election_poster', election.kElectionPoster),
   t('Ramadan Kareem', 'Ramadan', 'emeraldArch', 'رمضان کریم', '', 0xff0b6e4f),
   t('Ramadan Mubarak', 'Ramadan', 'lanternNight', 'رمضان مبارک', 'رحمتوں اور برکتوں کا مہینہ', 0xff0b3d2e),
   t('Ramadan Nights', 'Ramadan', 'lanternNight', 'رمضان کریم', 'عبادتوں کا مہینہ', 0xff1e1b4b, 'wa_status'),
@@ -88,7 +97,14 @@ export const kTemplates: readonly TemplateInfo[] = Object.freeze([
   shop(t('Mobile Shop Flex', 'Pana Flex', 'goldGeo', 'موبائل شاپ', 'تاورن اسٹوڈیو', 0xff1e3a8a)),
   t('Ghazal Night', 'Poetry', 'tealArch', 'شام غزل', 'آپ مدعو ہیں', 0xff3b0764),
   t('Birthday Party', 'Birthday', 'maroonFloral', 'سالگرہ مبارک', 'خوشیوں بھری زندگی کی دعا', 0xff9d174d),
-  t('Vote Flex', 'Election', 'goldGeo', 'ووٹ دیں', '', 0xff14532d, 'flex_10x5'),
+  design('Vote Flex', 'Election', 'goldGeo', 0xff14532d, 'flex_10x5', election.kVoteFlex),
+  design('Candidate Poster', 'Election', 'goldGeo', 0xff0b3d2e, 'election_poster', election.kCandidatePoster),
+  design('Election Pamphlet', 'Election', 'plain', 0xff14532d, 'election_pamphlet', election.kElectionPamphlet),
+  design('Election Handbill', 'Election', 'plain', 0xfffdf6e3, 'election_pamphlet', election.kElectionHandbill),
+  design('Election Banner', 'Election', 'plain', 0xff14532d, 'election_banner', election.kElectionBanner),
+  design('Street Banner', 'Election', 'goldGeo', 0xff1e3a8a, 'election_banner', election.kStreetBanner),
+  design('Candidate Portrait', 'Election', 'plain', 0xff0b3d2e, 'election_portrait', election.kCandidatePortrait),
+  design('Symbol Portrait', 'Election', 'goldGeo', 0xff14532d, 'election_portrait', election.kSymbolPortrait),
 ]);
 
 export const kCategories: readonly CategoryInfo[] = Object.freeze([
