@@ -14,6 +14,7 @@ import { createNodeCanvas } from '../../../rendering/node-canvas';
 import { registerNodeFonts } from '../../../rendering/node-fonts';
 import { kTemplates } from '../../../templates/catalogue';
 import { projectFromTemplate } from '../../../templates/project-factory';
+import { loadStickers, stickerIdsOf } from '../../../rendering/stickers/sticker-art';
 import { customFlexPreset } from '../../tools/size-tools';
 import { nodePrintFonts } from './node-print-fonts';
 import { pageBox, printSizeLabel, trueSizeLabel, type PrintOptions } from './page-box';
@@ -305,6 +306,34 @@ describe('a phone number after Urdu', () => {
       .map((g) => glyphOf.get(`${g.face.upem}:${g.gid}`))
       .join('');
     expect(read).toBe(number.replace(/ /g, ''));
+  });
+});
+
+describe('an election poster', () => {
+  it('prints at 18 x 23 in within its bleed and crop marks, its printer line along the bottom', async () => {
+    const template = kTemplates.find((t) => t.title === 'Election Poster')!;
+    const preset = presetById('election_poster')!;
+    await loadStickers(stickerIdsOf(projectFromTemplate(template, preset).layers));
+    const options: PrintOptions = { bleed: '3mm', cropMarks: true };
+    const poster = (printer: string) => {
+      const p = projectFromTemplate(template, preset);
+      for (const l of p.layers) if (l.field === 'printer') l.text = printer;
+      return designPdf(p, options, { fonts });
+    };
+    const named = poster('طابع: نور پرنٹرز، ریلوے روڈ، لاہور');
+    const trim = boxOf(named, 'TrimBox');
+    expect([trim[2] - trim[0], trim[3] - trim[1]].map((v) => Math.round(v * 100) / 100)).toEqual([18 * 72, 23 * 72]);
+    expect(boxOf(named, 'MediaBox')[2] - (trim[2] - trim[0])).toBeGreaterThan(2 * (3 * 72) / 25.4);
+    // Drawn by poppler, the page with the printer named differs from the one without only in a strip along the trim's bottom.
+    const box = pageBox(preset, options)!;
+    const [w, h] = [300, Math.round((300 * box.pageHeight) / box.pageWidth)];
+    const a = await popplerPaint(named, w, h, 'election-named');
+    const b = await popplerPaint(poster(''), w, h, 'election-empty');
+    const rowsOf = (pic: { data: Uint8ClampedArray }, y0: number, y1: number) => ({ data: pic.data.subarray(y0 * w * 4, y1 * w * 4) });
+    const trimBottom = Math.round(((box.margin + box.bleed + box.trimHeight) / box.pageHeight) * h);
+    const strip = trimBottom - Math.round(0.05 * h);
+    expect(meanDifference(rowsOf(a, 0, strip), rowsOf(b, 0, strip))).toBe(0);
+    expect(meanDifference(rowsOf(a, strip, trimBottom), rowsOf(b, strip, trimBottom))).toBeGreaterThan(1);
   });
 });
 
