@@ -20,8 +20,8 @@ describe('searchTemplates', () => {
     ['juma', ['Jumma Mubarak']],
     ['جمعہ', ['Jumma Mubarak']],
     // Banners of other categories too: every template that opens at a Pana Flex size.
-    ['flex', ['Pana Flex'], ['Ramadan Flex', 'Qurbani Flex', 'Azadi Flex', 'Milad Flex', 'Sale Flex Banner', 'Vote Flex']],
-    ['پینا فلیکس', ['Pana Flex'], ['Ramadan Flex', 'Qurbani Flex', 'Azadi Flex', 'Milad Flex', 'Sale Flex Banner', 'Vote Flex']],
+    ['flex', ['Pana Flex'], ['Ramadan Flex', 'Qurbani Flex', 'Azadi Flex', 'Milad Flex', 'Sale Flex Banner', 'Vote Flex', 'Sale Banner']],
+    ['پینا فلیکس', ['Pana Flex'], ['Ramadan Flex', 'Qurbani Flex', 'Azadi Flex', 'Milad Flex', 'Sale Flex Banner', 'Vote Flex', 'Sale Banner']],
     ['azadi', ['Independence Day']],
     ['milad', ['Milad']],
     ['تعزیت', ['Condolence']],

@@ -51,10 +51,11 @@ function filled(template: TemplateInfo, size: string): DesignProject {
 
 const textIndices = (p: DesignProject) => p.layers.flatMap((l, i) => (l.type === 'text' ? [i] : []));
 
-/** The layer a user's name goes into: the name field, or the headline. */
+/** The layer a user's name goes into: the name field, or else the largest text. */
 const nameIndex = (p: DesignProject) => {
   const i = p.layers.findIndex((l) => l.field === 'name' && l.type === 'text');
-  return i >= 0 ? i : textIndices(p)[0];
+  if (i >= 0) return i;
+  return textIndices(p).reduce((a, b) => (p.layers[b].fontSize > p.layers[a].fontSize ? b : a));
 };
 
 describe.each(cases)('the template %s at %s', (_title, size, template) => {
