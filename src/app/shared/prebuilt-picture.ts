@@ -1,7 +1,7 @@
 // A preview the build made, shown on its design's canvas pixel for pixel.
 import type { ShowablePicture } from '../../rendering/DesignCanvas';
 import type { Settled } from '../../rendering/offscreen';
-import { showKept } from '../../rendering/sliced-paint';
+import { showKept } from '../../rendering/show-kept';
 
 const pending = new Map<string, Promise<Settled | null>>();
 const images = new Map<string, HTMLImageElement>();
