@@ -199,7 +199,8 @@ function homePictures(): Plugin {
       });
       return picturesModule(urls);
     },
-    // Fetched with the page, on a screen of their ratio, the pictures are in when Home is first built.
+    // Fetched with the page, on a screen of their ratio, the pictures are in when Home is first built. The
+    // app fetches them to decode them beside the main thread, so they are preloaded as a fetch is made.
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -207,7 +208,7 @@ function homePictures(): Plugin {
         return Object.values(ctx.bundle ?? {})
           .flatMap((f) => (f.type === 'asset' && names.has(f.names[0]) ? [[order.indexOf(f.names[0]), base + f.fileName] as const] : []))
           .sort((a, b) => a[0] - b[0])
-          .map(([, href]) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href, media: kHomePictureMedia }, injectTo: 'head' as const }));
+          .map(([, href]) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href, media: kHomePictureMedia }, injectTo: 'head' as const }));
       },
     },
   };

@@ -12,7 +12,7 @@ import { homePictureFor, homePreviewTemplates, kHomePreviewCount, kHomePreviewWi
 import { CategoryIcon } from '../shared/category-icon';
 import { screenPixelRatio } from '../../rendering/device-pixels';
 import { PaintQueue } from '../my-designs/paint-queue';
-import { useHeldWhileCovered } from '../shared/use-sliced-picture';
+import { useHeldWhileCovered } from '../shared/held-while-covered';
 import { openSearch } from '../search/open-search';
 import { pushPage } from '../shell/navigation';
 import { openBlank, openTemplate } from '../shell/open-design';
