@@ -18,11 +18,11 @@ import { useFirstScreenDrawn } from '../shell/tab-paint';
 import { decodePicture } from '../shared/prebuilt-picture';
 import { TemplatePreview } from '../shared/template-preview';
 import { LazyTemplatesScreen, ScreenChunk } from '../shell/lazy-screens';
+import { useColorScheme } from '../shell/color-scheme';
 import { buildTheme } from '../shell/theme';
 import './home-screen.css';
 
 const kIconSize = 30;
-const kIconArgb = buildTheme().colors.primary;
 export const kNoNotifications = 'No notifications yet';
 const kBellMessageMs = 2000;
 
@@ -121,6 +121,7 @@ function openCategory(category: CategoryInfo) {
 }
 
 function Categories({ ripples }: { ripples: boolean }) {
+  const iconArgb = buildTheme(useColorScheme()).colors.primary;
   return (
     <div className="qv-category-grid" data-testid="category-grid">
       {kCategories.map((c) => (
@@ -131,7 +132,7 @@ function Categories({ ripples }: { ripples: boolean }) {
           onClick={() => openCategory(c)}
           data-testid={`category-${c.name}`}
         >
-          <CategoryIcon icon={c.icon} size={kIconSize} argb={kIconArgb} />
+          <CategoryIcon icon={c.icon} size={kIconSize} argb={iconArgb} />
           <span className="qv-category-name">{c.name}</span>
           {ripples && <IonRippleEffect />}
         </button>

@@ -14,7 +14,7 @@ import { installLaterElements } from './later-chunks';
 import { installMessageHost } from './message-host';
 import { PageHost, usePageShown } from './page-host';
 import { Shell } from './shell';
-import { buildTheme, themeCss } from './theme';
+import { themeCss } from './theme';
 import './app.css';
 
 installEditorPage();
@@ -28,7 +28,7 @@ void loadFontFiles(kInterfaceFontFiles);
 void firstScreenDrawn().then(fontsReady);
 
 export function QelvoraApp() {
-  const css = useMemo(() => themeCss(buildTheme()), []);
+  const css = useMemo(() => themeCss(), []);
   const covered = usePageShown();
   useEffect(() => {
     document.title = 'Qelvora';
