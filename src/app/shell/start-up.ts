@@ -4,7 +4,9 @@
 import { Capacitor } from '@capacitor/core';
 import { installStoredPictures } from '../../editor/photos/stored-pictures';
 import { platformStorage } from '../../storage/platform-storage';
+import { currentScheme, watchScheme } from './color-scheme';
 import { firstScreenDrawn } from './first-screen';
+import { buildTheme, cssColor, type ColorScheme } from './theme';
 
 export function startUp(): void {
   installStoredPictures();
@@ -40,12 +42,15 @@ function registerOfflineCache(): void {
   );
 }
 
+/** The header's top, light or dark as the system is, behind light icons; again whenever the system's setting changes. */
 async function colourStatusBar(): Promise<void> {
   try {
     const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setOverlaysWebView({ overlay: false });
-    await StatusBar.setBackgroundColor({ color: '#0B6E4F' });
-    await StatusBar.setStyle({ style: Style.Dark });
+    const paint = (scheme: ColorScheme) =>
+      StatusBar.setBackgroundColor({ color: cssColor(buildTheme(scheme).colors.headerTop) }).then(() => StatusBar.setStyle({ style: Style.Dark }));
+    await paint(currentScheme());
+    watchScheme((scheme) => void paint(scheme).catch(() => undefined));
   } catch {
     // The status bar keeps the system colours; nothing else depends on it.
   }
