@@ -4,6 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import { installStoredPictures } from '../../editor/photos/stored-pictures';
 import { platformStorage } from '../../storage/platform-storage';
+import { appHaptics } from '../../shared/haptics';
 import { appMessages } from '../../shared/messages';
 import { appOpenWork } from '../../shared/open-work';
 import { currentScheme, watchScheme } from './color-scheme';
@@ -19,6 +20,7 @@ export function startUp(): void {
     .catch(() => undefined);
   if (Capacitor.isNativePlatform()) {
     void colourStatusBar();
+    void firstScreenDrawn().then(() => appHaptics.prepare());
   } else {
     registerOfflineCache();
   }

@@ -38,6 +38,7 @@ import {
 import { canTakeLayerStep, kLayerSteps, takeLayerStep, type LayerStepId } from '../tools/step-tools';
 import { PhotoThumb } from './photo-thumb';
 import { AlignBar } from './align-bar';
+import { appHaptics } from '../../shared/haptics';
 
 const kStepIcons: Readonly<Record<LayerStepId, string>> = {
   forward: chevronUpCircleOutline,
@@ -93,7 +94,7 @@ export function LayersPanel({ state }: { state: _EditorScreenState }) {
         </p>
       )}
       <IonList lines="none" className="qv-layers-list">
-        <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
+        <IonReorderGroup disabled={false} onIonReorderStart={() => appHaptics.tick()} onIonReorderEnd={onReorderEnd}>
           {rows.map((row) => (
             <LayerRowItem key={row.id} state={state} row={row} />
           ))}
