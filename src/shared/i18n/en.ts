@@ -555,5 +555,8 @@ export const en = {
 
   // The new-version prompt and other app-wide notices.
   notices: {
+    newVersion: 'A new version is ready',
+    restart: 'Restart',
+    restartNotKept: 'Your design could not be kept, so the app did not restart. Save it, then restart.',
   },
 } as const;
