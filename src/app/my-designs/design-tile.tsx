@@ -37,7 +37,7 @@ function MoreIcon() {
 function MetaLine({ meta }: { meta: string }) {
   const { size, saved } = metaParts(meta);
   return (
-    <span className="qv-design-meta" dir="ltr" data-testid="design-meta">
+    <span className="qv-design-meta" data-testid="design-meta">
       <span className="qv-design-meta-flow">
         <span className="qv-design-size">{size}</span>
         {saved && (
