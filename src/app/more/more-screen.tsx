@@ -114,7 +114,7 @@ export function MoreScreen() {
             <h3>{s.app.myDetails.title}</h3>
             <p data-testid="my-details-summary">{state._detailsSummary}</p>
           </IonLabel>
-          <IonIcon slot="end" icon={chevronForward} className="qv-more-chevron" aria-hidden="true" />
+          <IonIcon slot="end" icon={chevronForward} className="qv-more-chevron" flipRtl aria-hidden="true" />
         </IonItem>
       </IonList>
 
@@ -126,7 +126,7 @@ export function MoreScreen() {
             <h3>{m.defaultSize}</h3>
             <p data-testid="default-size-value">{state._defaultSize}</p>
           </IonLabel>
-          <IonIcon slot="end" icon={chevronForward} className="qv-more-chevron" aria-hidden="true" />
+          <IonIcon slot="end" icon={chevronForward} className="qv-more-chevron" flipRtl aria-hidden="true" />
         </IonItem>
         <IonItem data-testid="unit-row">
           <IonIcon slot="start" icon={kRulerIcon} color="primary" aria-hidden="true" />

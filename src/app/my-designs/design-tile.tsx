@@ -37,13 +37,14 @@ function MoreIcon() {
 function MetaLine({ meta }: { meta: string }) {
   const { size, saved } = metaParts(meta);
   return (
-    <span className="qv-design-meta" dir="ltr" data-testid="design-meta">
+    <span className="qv-design-meta" data-testid="design-meta">
       <span className="qv-design-meta-flow">
         <span className="qv-design-size">{size}</span>
         {saved && (
           <span className="qv-design-saved" data-testid="design-saved">
             <span className="qv-design-sep" aria-hidden="true">{kMetaSeparator}</span>
-            {saved.slice(kMetaSeparator.length)}
+            {/* Its own direction: an Urdu date reads right to left in the left-to-right line. */}
+            <bdi>{saved.slice(kMetaSeparator.length)}</bdi>
           </span>
         )}
       </span>

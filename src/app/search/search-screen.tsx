@@ -20,7 +20,7 @@ export function SearchScreen() {
     <div className="qv-search" data-testid="search-page">
       <header className="qv-search-header">
         <button type="button" className="qv-search-back" onClick={() => popPage()} aria-label={s.common.back} data-testid="search-back">
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
         </button>
         <label className="qv-search-field">
           <IonIcon icon={search} aria-hidden="true" />

@@ -12,7 +12,7 @@ export function AppBar({ title, onBack, actions }: { title: string; onBack?: () 
         {onBack && (
           <IonButtons slot="start">
             <IonButton onClick={onBack} aria-label={s.common.back} data-testid="app-bar-back">
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}

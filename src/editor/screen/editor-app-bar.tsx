@@ -25,7 +25,7 @@ export function EditorAppBar(p: EditorAppBarProps) {
       <IonToolbar className="qv-editor-toolbar">
         <IonButtons slot="start">
           <IonButton onClick={p.onBack} aria-label={s.common.back} data-testid="editor-back">
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle className="qv-editor-title-slot">
@@ -38,10 +38,10 @@ export function EditorAppBar(p: EditorAppBarProps) {
         </IonTitle>
         <IonButtons slot="end">
           <IonButton onClick={p.onUndo} disabled={!p.canUndo} aria-label={s.common.undo} data-testid="editor-undo">
-            <IonIcon slot="icon-only" icon={arrowUndo} aria-hidden="true" />
+            <IonIcon slot="icon-only" icon={arrowUndo} flipRtl aria-hidden="true" />
           </IonButton>
           <IonButton onClick={p.onRedo} disabled={!p.canRedo} aria-label={s.editor.appBar.redo} data-testid="editor-redo">
-            <IonIcon slot="icon-only" icon={arrowRedo} aria-hidden="true" />
+            <IonIcon slot="icon-only" icon={arrowRedo} flipRtl aria-hidden="true" />
           </IonButton>
           <IonButton onClick={p.onPrint} aria-label={s.editor.appBar.print} data-testid="editor-print">
             <IonIcon slot="icon-only" icon={print} aria-hidden="true" />
