@@ -282,7 +282,6 @@ export const en = {
     crash: { message: 'Something went wrong in the editor. Your changes are kept.', restore: 'Restore' },
     renameTitle: 'Design Name',
     canvas: {
-      untitled: 'Untitled Design',
       noLayers: 'No layers.',
       separator: '; ',
       layers: (list: string) => `Layers, top first: ${list}.`,

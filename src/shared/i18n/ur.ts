@@ -271,7 +271,6 @@ export const ur: Catalogue = {
     crash: { message: 'ایڈیٹر میں کچھ خرابی ہو گئی۔ آپ کی تبدیلیاں محفوظ ہیں۔', restore: 'بحال کریں' },
     renameTitle: 'ڈیزائن کا نام',
     canvas: {
-      untitled: 'بے نام ڈیزائن',
       noLayers: 'کوئی لیئر نہیں۔',
       separator: '؛ ',
       layers: (list: string) => `لیئرز، سب سے اوپر والی پہلے: ${list}۔`,
