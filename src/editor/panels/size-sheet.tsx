@@ -57,7 +57,9 @@ export function SizeSheet({ state, open, group, onClosed }: SizeSheetProps) {
               <IonIcon slot="start" icon={kAspectRatioIcon} color="primary" aria-hidden="true" />
               <IonLabel>
                 <h3>{preset.name}</h3>
-                <p>{num(formatSize(preset, unit))}</p>
+                <p>
+                  <bdi dir="ltr">{num(formatSize(preset, unit))}</bdi>
+                </p>
               </IonLabel>
               {current && (
                 <IonIcon slot="end" icon={checkmarkCircle} className="qv-gold" aria-label={s.current} />
