@@ -104,7 +104,7 @@ export const ur: Catalogue = {
       canvas: 'کینوس',
     },
     photo: {
-      setBackground: 'پس منظر بنائیں',
+      setBackground: 'پس منظر',
     },
     size: {
       sheet: 'کینوس کا سائز',
