@@ -46,7 +46,7 @@ export const ur: Catalogue = {
     },
     roman: {
       suggestions: 'اردو تجاویز',
-      offer: 'رومن اردو لکھیں اور اردو میں پائیں؟',
+      offer: 'رومن میں لکھیں، اردو میں پائیں؟',
       turnOn: 'آن کریں',
       notNow: 'ابھی نہیں',
       toggle: 'رومن اردو',
@@ -73,7 +73,7 @@ export const ur: Catalogue = {
       search: 'فونٹ تلاش کریں',
       bold: 'بولڈ',
       size: 'سائز',
-      fit: 'باکس میں پورا کریں',
+      fit: 'باکس کے مطابق',
       curve: 'خم',
       rotate: 'گھمائیں',
       lineSpacing: 'سطروں کا فاصلہ',
