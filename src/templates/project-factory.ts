@@ -1,6 +1,8 @@
 // New designs are made here and nowhere else.
 import { DesignLayer, DesignProject, type SizePreset } from '../document/models';
 import { kSampleShopName, type TemplateInfo } from './catalogue';
+import { templateTitle } from './shown-names';
+import { strings } from '../shared/i18n/language';
 
 let lastId = 0;
 
@@ -113,7 +115,8 @@ export function projectFromTemplate(template: TemplateInfo, preset: SizePreset):
   if (template.contact === true) layers.push(phoneLayer(preset), logoPlace(preset));
   const project = new DesignProject({
     id: newId(),
-    name: template.title,
+    // The title as the interface shows it: a design made in Urdu is named in Urdu. The name is the user's from then on.
+    name: templateTitle(template),
     preset,
     backgroundValue: template.backgroundValue,
     layers,
@@ -130,7 +133,8 @@ export function blankProject(preset: SizePreset): DesignProject {
   const headline = headlineLayer(preset, banner ? 'آپ کا اشتہار' : 'جمعہ مبارک', preset.width * 0.13);
   return new DesignProject({
     id,
-    name: 'Untitled Design',
+    // Named in the language on show, as a template's design is.
+    name: strings().app.myDesigns.untitled,
     preset,
     backgroundValue: 0xff0b6e4f,
     layers: [background, headline],
