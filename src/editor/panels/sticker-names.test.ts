@@ -28,5 +28,6 @@ describe('the sticker names', () => {
     await interfaceLanguage().use('ur');
     expect(stickerName({ id: 'noto:new-one', label: 'New one' })).toBe('New one');
     expect(stickerGroupTitle({ id: 'sports', title: 'Sports' })).toBe('Sports');
+    expect(stickerGroupTitle({ id: 'constructor', title: 'Odd' })).toBe('Odd');
   });
 });

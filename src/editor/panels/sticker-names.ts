@@ -4,12 +4,14 @@
 import type { StickerEntry, StickerGroup } from '../../rendering/stickers/sticker-library';
 import { strings } from '../../shared/i18n/language';
 
-type Names = Readonly<Record<string, string | undefined>>;
+type Names = Readonly<Record<string, string>>;
+
+const named = (names: Names, id: string, otherwise: string): string => (Object.hasOwn(names, id) ? names[id] : otherwise);
 
 export function stickerGroupTitle(group: Pick<StickerGroup, 'id' | 'title'>): string {
-  return (strings().panels.stickers.groups as Names)[group.id] ?? group.title;
+  return named(strings().panels.stickers.groups, group.id, group.title);
 }
 
 export function stickerName(sticker: StickerEntry): string {
-  return (strings().panels.stickers.names as Names)[sticker.id] ?? sticker.label;
+  return named(strings().panels.stickers.names, sticker.id, sticker.label);
 }
