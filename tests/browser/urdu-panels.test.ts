@@ -80,6 +80,7 @@ describe('the editor in Urdu', () => {
         await page.locator(tid('main-picker-hex-error')).waitFor();
       }
       if (tool === 'sticker') {
+        await check('sticker panel, its shapes', true);
         await page.locator(tid('sticker-group-eid')).tap();
         await page.locator(tid('sticker-noto-mosque')).waitFor();
       }
