@@ -55,6 +55,15 @@ describe('the editor in Urdu', () => {
     await page.locator(tid('add-text')).tap();
     await settled(page, 200);
     await check('text panel, a text selected', true);
+    const field = page.locator(`${tid('text-field')} textarea`);
+    await field.press('End');
+    await field.pressSequentially(' j');
+    await page.locator(tid('roman-offer')).waitFor();
+    await check('the Roman Urdu offer', true);
+    await page.locator(tid('roman-offer-on')).tap();
+    await field.fill('عید مبارک');
+    await page.locator(tid('convert-to-urdu')).waitFor();
+    await check('Roman Urdu on', true);
     await page.locator(tid('mark-as')).tap();
     await page.locator('ion-action-sheet').waitFor();
     await settled(page);
