@@ -186,6 +186,24 @@ export const en = {
       'Ghazal Night': 'Ghazal Night',
       'Birthday Party': 'Birthday Party',
       'Vote Flex': 'Vote Flex',
+      'Barat Invitation': 'Barat Invitation',
+      'Birthday Invitation': 'Birthday Invitation',
+      'Candidate Portrait': 'Candidate Portrait',
+      'Candidate Poster': 'Candidate Poster',
+      'Clothing Sale': 'Clothing Sale',
+      'Eid Dua Card': 'Eid Dua Card',
+      'Eid Shop Greeting': 'Eid Shop Greeting',
+      'Election Banner': 'Election Banner',
+      'Election Handbill': 'Election Handbill',
+      'Election Pamphlet': 'Election Pamphlet',
+      'Grocery Offer': 'Grocery Offer',
+      'Milad Invitation': 'Milad Invitation',
+      'Nikah Card': 'Nikah Card',
+      'Quran Khwani': 'Quran Khwani',
+      'Sale Banner': 'Sale Banner',
+      'Shadi Card': 'Shadi Card',
+      'Street Banner': 'Street Banner',
+      'Symbol Portrait': 'Symbol Portrait',
     },
     // Keyed by the category's English name, its stable name.
     categories: {
@@ -196,7 +214,7 @@ export const en = {
       Ads: 'Ads',
       Poetry: 'Poetry',
       Birthday: 'Birthday',
-      'Election Poster': 'Election Poster',
+      Election: 'Election',
       Ramadan: 'Ramadan',
       'Eid ul Adha': 'Eid ul Adha',
       'Independence Day': 'Independence Day',
@@ -216,6 +234,10 @@ export const en = {
       fb_post: 'Facebook Post',
       fb_cover: 'Facebook Cover',
       yt_thumb: 'YouTube Thumbnail',
+      election_poster: 'Election Poster',
+      election_pamphlet: 'Pamphlet',
+      election_banner: 'Election Banner',
+      election_portrait: 'Portrait',
     },
     /** A banner by its size, "6 x 3 ft". */
     flex: (size: string) => `Pana Flex ${size}`,
@@ -229,6 +251,7 @@ export const en = {
       'Pana Flex': 'Pana Flex',
       Status: 'Status',
       More: 'More',
+      Election: 'Election',
     },
     // Keyed by the stored unit.
     units: {
@@ -683,6 +706,11 @@ export const en = {
       saveFailed: 'Could not save the design',
       tooLarge: 'Too large for a JPEG at this resolution. Choose a lower dpi or Export PDF',
     },
+    // Election material must name its printer.
+    election: {
+      noPrinter: "Add the printer's details (required on election material)",
+      exportAnyway: 'Export anyway',
+    },
   },
 
   // Cut-out photos.
@@ -700,5 +728,8 @@ export const en = {
 
   // The new-version prompt and other app-wide notices.
   notices: {
+    newVersion: 'A new version is ready',
+    restart: 'Restart',
+    restartNotKept: 'Your design could not be kept, so the app did not restart. Save it, then restart.',
   },
 } as const;

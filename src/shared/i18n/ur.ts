@@ -183,6 +183,24 @@ export const ur: Catalogue = {
       'Ghazal Night': 'شام غزل',
       'Birthday Party': 'سالگرہ پارٹی',
       'Vote Flex': 'ووٹ فلیکس',
+      'Barat Invitation': 'بارات کا دعوت نامہ',
+      'Birthday Invitation': 'سالگرہ کا دعوت نامہ',
+      'Candidate Portrait': 'امیدوار کی تصویر',
+      'Candidate Poster': 'امیدوار کا پوسٹر',
+      'Clothing Sale': 'کپڑوں کی سیل',
+      'Eid Dua Card': 'عید دعا کارڈ',
+      'Eid Shop Greeting': 'دکان کی طرف سے عید مبارک',
+      'Election Banner': 'انتخابی بینر',
+      'Election Handbill': 'انتخابی ہینڈ بل',
+      'Election Pamphlet': 'انتخابی پمفلٹ',
+      'Grocery Offer': 'کریانہ آفر',
+      'Milad Invitation': 'میلاد کا دعوت نامہ',
+      'Nikah Card': 'نکاح کارڈ',
+      'Quran Khwani': 'قرآن خوانی',
+      'Sale Banner': 'سیل بینر',
+      'Shadi Card': 'شادی کارڈ',
+      'Street Banner': 'اسٹریٹ بینر',
+      'Symbol Portrait': 'انتخابی نشان کی تصویر',
     },
     categories: {
       'Jumma Mubarak': 'جمعہ مبارک',
@@ -192,7 +210,7 @@ export const ur: Catalogue = {
       Ads: 'اشتہارات',
       Poetry: 'شاعری',
       Birthday: 'سالگرہ',
-      'Election Poster': 'الیکشن پوسٹر',
+      Election: 'انتخابات',
       Ramadan: 'رمضان',
       'Eid ul Adha': 'عید الاضحیٰ',
       'Independence Day': 'یوم آزادی',
@@ -210,6 +228,10 @@ export const ur: Catalogue = {
       fb_post: 'فیس بک پوسٹ',
       fb_cover: 'فیس بک کور',
       yt_thumb: 'یوٹیوب تھمب نیل',
+      election_poster: 'انتخابی پوسٹر',
+      election_pamphlet: 'پمفلٹ',
+      election_banner: 'انتخابی بینر',
+      election_portrait: 'پورٹریٹ',
     },
     flex: (size: string) => `پینا فلیکس ${ltr(size)}`,
     measure: (size: string) => ltr(size),
@@ -220,6 +242,7 @@ export const ur: Catalogue = {
       'Pana Flex': 'پینا فلیکس',
       Status: 'اسٹیٹس',
       More: 'مزید',
+      Election: 'انتخابات',
     },
     units: {
       Pixels: 'پکسل',
@@ -666,6 +689,10 @@ export const ur: Catalogue = {
       saveFailed: 'ڈیزائن محفوظ نہیں ہو سکا',
       tooLarge: 'اس ریزولوشن پر JPEG کے لیے بہت بڑا ہے۔ کم dpi چنیں یا PDF ایکسپورٹ کریں',
     },
+    election: {
+      noPrinter: 'پرنٹر کی تفصیل شامل کریں (انتخابی مواد پر لازمی ہے)',
+      exportAnyway: 'پھر بھی ایکسپورٹ کریں',
+    },
   },
 
   cutout: {
@@ -681,5 +708,8 @@ export const ur: Catalogue = {
   },
 
   notices: {
+    newVersion: 'نیا ورژن تیار ہے',
+    restart: 'دوبارہ شروع کریں',
+    restartNotKept: 'آپ کا ڈیزائن محفوظ نہیں ہو سکا، اس لیے ایپ دوبارہ شروع نہیں ہوئی۔ اسے محفوظ کریں، پھر دوبارہ شروع کریں۔',
   },
 };
