@@ -2,6 +2,7 @@
 // each step is checked against the saved project file (read back from the
 // browser's private file system) and the visible panels.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { kSizePresets } from '../../src/document/presets';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { useServedApp } from './phone-app';
 import { openApp, phoneContext, screenshot } from './support';
