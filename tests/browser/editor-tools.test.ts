@@ -8,7 +8,6 @@ import { useServedApp } from './phone-app';
 import { openApp, phoneContext, screenshot } from './support';
 import { dragSlider, newInstagramPost, openTool, shownDesign } from './editor-steps';
 import { readOpfsDir, tapUntilClicked, touchDrag } from './touch';
-import { kSizePresets } from '../../src/document/presets';
 
 interface SavedLayer {
   id: string;
