@@ -63,6 +63,17 @@ async function walkScreens(page: Page, check: (name: string) => Promise<void>): 
   await page.locator(tid('add-text')).tap();
   await settled(page, 200);
   await check('editor text panel');
+  await page.locator(tid('insert-date')).tap();
+  await page.locator('ion-action-sheet').waitFor();
+  await settled(page);
+  await check('date sheet');
+  await escape(page, 'ion-action-sheet');
+  await page.locator(tid('mark-as')).tap();
+  await page.locator('ion-alert, ion-action-sheet').first().waitFor();
+  await settled(page);
+  await check('mark as');
+  await page.keyboard.press('Escape');
+  await page.locator('ion-alert, ion-action-sheet').first().waitFor({ state: 'detached' });
   for (const tool of ['font', 'colour', 'photo', 'sticker', 'layers']) {
     await openTool(page, tool);
     await settled(page, 200);
@@ -72,7 +83,19 @@ async function walkScreens(page: Page, check: (name: string) => Promise<void>): 
   await page.locator(tid('canvas-size-sheet')).waitFor();
   await settled(page);
   await check('editor size sheet');
-  await escape(page, tid('canvas-size-sheet'));
+  await page.locator(tid('sheet-custom')).tap();
+  await page.locator(tid('custom-flex-dialog')).waitFor();
+  await settled(page);
+  await check('custom size dialog');
+  await page.locator(tid('flex-apply')).tap();
+  await page.locator(tid('custom-flex-dialog')).waitFor({ state: 'detached' });
+  // A banner: Share asks whether the print shop gets the print file.
+  await page.locator(tid('editor-share')).tap();
+  await page.locator(tid('share-for-printing')).waitFor();
+  await settled(page);
+  await check('share for printing');
+  await page.keyboard.press('Escape');
+  await page.locator(tid('share-for-printing')).waitFor({ state: 'detached' });
   await page.locator(tid('editor-print')).tap();
   await page.locator(tid('print-sheet')).waitFor();
   await settled(page);
@@ -138,6 +161,11 @@ async function walkScreens(page: Page, check: (name: string) => Promise<void>): 
   await settled(page, 300);
   await check('unit choice');
   await escape(page, 'ion-popover');
+  await page.locator(tid('hijri-select')).tap();
+  await page.locator('ion-popover').waitFor();
+  await settled(page, 300);
+  await check('Hijri choice');
+  await escape(page, 'ion-popover');
   await page.locator(tid('default-size-row')).tap();
   await page.locator(tid('size-sheet')).waitFor();
   await settled(page);
@@ -159,6 +187,7 @@ describe.each(kUrduSizes)('the Urdu interface at $name size', (size) => {
     });
     expect([...new Set(faults)]).toEqual([]);
   });
+
 });
 
 interface Arrangement {
