@@ -2,8 +2,6 @@
 // logo), typed once and filled into the fields of any design. Stored values
 // are outside input: anything damaged reads as no details, and nothing here throws.
 import { isAssetName } from './asset-names';
-import { interfaceLanguage, strings } from '../shared/i18n/language';
-import { num } from '../shared/i18n/shown-digits';
 
 /** The details' keys, in the page's order; also the names a text layer's field may carry, with the logo's. */
 export const kDetailKeys = ['name', 'nameEnglish', 'tagline', 'phone', 'whatsapp', 'address', 'web', 'printer'] as const;
@@ -41,16 +39,8 @@ export const kNoDetails: MyDetails = Object.freeze({
 /** The longest a detail may be; a longer one is refused, not cut. */
 export const kDetailMaxLength = 200;
 
-// What is wrong with a detail, in the language and digits on show.
-export let kBadPhone = '';
-export let kTooLong = '';
-interfaceLanguage().subscribe(sayProblems);
-sayProblems();
-
-function sayProblems(): void {
-  kBadPhone = strings().editor.details.badPhone;
-  kTooLong = strings().editor.details.tooLong(num(kDetailMaxLength));
-}
+export const kBadPhone = 'Use digits, spaces, + and -';
+export const kTooLong = `Use at most ${kDetailMaxLength} letters`;
 
 /** The numbers: digits in any of the three forms Urdu text meets, spaces, + and -. */
 const kPhonePattern = /^[0-9\u06f0-\u06f9\u0660-\u0669+\-\s]*$/;

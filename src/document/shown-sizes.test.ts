@@ -23,9 +23,10 @@ describe('the shown names of sizes', () => {
 
   it.each<[string, SizePreset, boolean, string]>([
     ['a preset of the table', presetById('wa_status')!, true, 'واٹس ایپ اسٹیٹس'],
-    ['a banner, its digits in Urdu', presetById('flex_6x3')!, true, 'پینا فلیکس ۶ x ۳ ft'],
-    ['a banner, Western digits chosen', presetById('flex_6x3')!, false, 'پینا فلیکس 6 x 3 ft'],
-    ['a banner of a size not in the table', flexPreset('7.5 x 3 ft', 7.5, 3), false, 'پینا فلیکس 7.5 x 3 ft'],
+    // The size is isolated left to right, or a right-to-left line reads "ft ۳ x ۶".
+    ['a banner, its digits in Urdu', presetById('flex_6x3')!, true, 'پینا فلیکس \u2066۶ x ۳ ft\u2069'],
+    ['a banner, Western digits chosen', presetById('flex_6x3')!, false, 'پینا فلیکس \u20666 x 3 ft\u2069'],
+    ['a banner of a size not in the table', flexPreset('7.5 x 3 ft', 7.5, 3), false, 'پینا فلیکس \u20667.5 x 3 ft\u2069'],
     ['a custom banner', new SizePreset({ id: 'flex_custom_7x3', name: 'Pana Flex Custom', group: 'Pana Flex', width: 1050, height: 450 }), true, 'پینا فلیکس، اپنا سائز'],
     ['a size the app does not know', new SizePreset({ id: 'a4', name: 'A4 Sheet', width: 2480, height: 3508 }), true, 'A4 Sheet'],
   ])('in Urdu, %s', (_, preset, urduDigits, expected) => {
@@ -35,8 +36,8 @@ describe('the shown names of sizes', () => {
 
   it('writes a size in the digits the interface shows', () => {
     const banner = presetById('flex_6x3')!;
-    expect(shownSize(banner, 'Feet')).toBe('6 ft x 3 ft');
+    expect(shownSize(banner, 'Feet', en)).toBe('6 ft x 3 ft');
     setShownDigits(true);
-    expect([shownSize(banner, 'Inches'), shownSize(kSizePresets[0], 'Pixels')]).toEqual(['۷۲ in x ۳۶ in', '۱۰۸۰ x ۱۰۸۰ px']);
+    expect([shownSize(banner, 'Inches', ur), shownSize(kSizePresets[0], 'Pixels', ur)]).toEqual(['\u2066۷۲ in x ۳۶ in\u2069', '\u2066۱۰۸۰ x ۱۰۸۰ px\u2069']);
   });
 });

@@ -44,7 +44,7 @@ export function unitName(unit: MeasurementUnit, s: Catalogue = strings()): strin
   return own(s.sizes.units, unit) ?? unit;
 }
 
-/** The size in the unit ("6 ft x 3 ft", "1080 x 1080 px"), its digits as the interface writes them. */
-export function shownSize(size: FormattableSize, unit: MeasurementUnit): string {
-  return num(formatSize(size, unit));
+/** The size in the unit ("6 ft x 3 ft", "1080 x 1080 px"), its digits as the interface writes them, kept left to right. */
+export function shownSize(size: FormattableSize, unit: MeasurementUnit, s: Catalogue = strings()): string {
+  return s.sizes.measure(num(formatSize(size, unit)));
 }

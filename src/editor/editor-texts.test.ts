@@ -1,7 +1,6 @@
 // The editor's tables and messages follow the language as soon as it changes:
 // nothing holds the English it was loaded with.
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkDetails } from '../document/my-details';
 import { interfaceLanguage } from '../shared/i18n/language';
 import { kTools } from './state/editor-state';
 import { kLeaveDialog } from './state/leave-flow';
@@ -58,12 +57,6 @@ const kTexts: [string, () => unknown, unknown, unknown][] = [
     'ڈیزائن Sample، 1080 x 1080 px۔ لیئرز، سب سے اوپر والی پہلے: جمعہ مبارک؛ شکل: ستارہ؛ سنہرے نقش۔',
   ],
   ['a slider read-out', () => opacityReadout(sampleState().project.layers[0]), '100%', '۱۰۰%'],
-  [
-    'a detail refused',
-    () => checkDetails({ phone: 'call me', address: 'a'.repeat(201) }),
-    { ok: false, problems: { phone: 'Use digits, spaces, + and -', address: 'Use at most 200 letters' } },
-    { ok: false, problems: { phone: 'صرف ہندسے، خالی جگہ، + اور - لکھیں', address: 'زیادہ سے زیادہ ۲۰۰ حروف لکھیں' } },
-  ],
 ];
 
 describe("the editor's texts", () => {

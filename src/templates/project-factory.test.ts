@@ -17,11 +17,13 @@ describe('newId', () => {
 });
 
 describe('projectFromTemplate', () => {
-  it('names the design by the title as the interface shows it, in English or in Urdu', async () => {
+  it('names the design by the title as the interface shows it, in English or in Urdu, a blank one too', async () => {
     expect(projectFromTemplate(template('Emerald Jumma'), kSizePresets[0]).name).toBe('Emerald Jumma');
+    expect(blankProject(kSizePresets[0]).name).toBe('Untitled Design');
     await interfaceLanguage().use('ur');
     try {
       expect(projectFromTemplate(template('Emerald Jumma'), kSizePresets[0]).name).toBe('زمردی جمعہ');
+      expect(blankProject(kSizePresets[0]).name).toBe('بے نام ڈیزائن');
     } finally {
       await interfaceLanguage().use('en');
     }

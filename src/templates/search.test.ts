@@ -22,8 +22,8 @@ describe('searchTemplates', () => {
     ['juma', ['Jumma Mubarak']],
     ['جمعہ', ['Jumma Mubarak']],
     // Banners of other categories too: every template that opens at a Pana Flex size.
-    ['flex', ['Pana Flex'], ['Ramadan Flex', 'Qurbani Flex', 'Azadi Flex', 'Milad Flex', 'Sale Flex Banner', 'Vote Flex']],
-    ['پینا فلیکس', ['Pana Flex'], ['Ramadan Flex', 'Qurbani Flex', 'Azadi Flex', 'Milad Flex', 'Sale Flex Banner', 'Vote Flex']],
+    ['flex', ['Pana Flex'], ['Ramadan Flex', 'Qurbani Flex', 'Azadi Flex', 'Milad Flex', 'Sale Flex Banner', 'Vote Flex', 'Sale Banner']],
+    ['پینا فلیکس', ['Pana Flex'], ['Ramadan Flex', 'Qurbani Flex', 'Azadi Flex', 'Milad Flex', 'Sale Flex Banner', 'Vote Flex', 'Sale Banner']],
     ['azadi', ['Independence Day']],
     ['milad', ['Milad']],
     ['تعزیت', ['Condolence']],
@@ -173,9 +173,9 @@ describe('searching by either form of a name', () => {
 
   it.each([
     // The Urdu names of the categories: "poster" is in no tag, title or text of the templates.
-    ['پوسٹر', ['Election Poster']],
-    ['الیکشن پوسٹر', ['Election Poster']],
-    ['Election Poster', ['Election Poster']],
+    ['انتخابات', ['Election']],
+    ['انتخابی', ['Election']],
+    ['Election', ['Election']],
   ])('"%s" finds the templates of %j', (query, categories) => {
     expect(sorted(titles(searchTemplates(query)))).toEqual(sorted(expected(categories)));
   });

@@ -69,7 +69,7 @@ describe('the Language rows', () => {
     state.subscribe(heard);
     state.setLanguage('ur');
     await vi.waitFor(() => expect(language.language).toBe('ur'));
-    expect([state._language, prefs.language, state._defaultSize, state._unitName, state._unit]).toEqual(['ur', 'ur', 'پینا فلیکس ۶ x ۳ ft', 'فٹ', 'Feet']);
+    expect([state._language, prefs.language, state._defaultSize, state._unitName, state._unit]).toEqual(['ur', 'ur', 'پینا فلیکس \u2066۶ x ۳ ft\u2069', 'فٹ', 'Feet']);
     expect(heard).toHaveBeenCalled();
     state.setLanguage('klingon');
     expect(prefs.language).toBe('ur');

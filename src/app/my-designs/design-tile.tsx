@@ -43,7 +43,8 @@ function MetaLine({ meta }: { meta: string }) {
         {saved && (
           <span className="qv-design-saved" data-testid="design-saved">
             <span className="qv-design-sep" aria-hidden="true">{kMetaSeparator}</span>
-            {saved.slice(kMetaSeparator.length)}
+            {/* Its own direction: an Urdu date reads right to left in the left-to-right line. */}
+            <bdi>{saved.slice(kMetaSeparator.length)}</bdi>
           </span>
         )}
       </span>

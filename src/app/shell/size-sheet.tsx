@@ -43,7 +43,7 @@ function SizeSheetList({ title, withIcons, tableOrder, onPick }: ListProps) {
             {withIcons && <IonIcon slot="start" icon={kAspectRatioIcon} color="primary" aria-hidden="true" />}
             <IonLabel>
               <h3>{presetName(p, s)}</h3>
-              <p>{shownSize(p, prefs.unit)}</p>
+              <p>{shownSize(p, prefs.unit, s)}</p>
             </IonLabel>
             {p.id === prefs.defaultSizeId && (
               <IonNote slot="end" className="qv-default-size" data-testid="default-size-mark">

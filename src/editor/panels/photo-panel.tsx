@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { kAdjustLabel } from '../tools/adjust-tools';
 import { kCropLabel, openCrop } from '../tools/crop-tools';
 import { AdjustControls } from './adjust-controls';
+import { CutoutControls } from './cutout-controls';
 import { PatternPainter } from '../../rendering/patterns';
 import { addPickedPhoto } from '../photos/add-photo';
 import type { _EditorScreenState } from '../state/editor-state';
@@ -75,6 +76,7 @@ export function PhotoPanel({ state }: { state: _EditorScreenState }) {
             </IonButton>
           </div>
           {adjusting && <AdjustControls state={state} photo={photo} />}
+          <CutoutControls state={state} photo={photo} />
         </div>
       )}
       <p className="qv-muted qv-small qv-note">{kPhotoPanelNote}</p>

@@ -103,6 +103,21 @@ function EditorScreenBody({ design, restoredDraft = false, onClose, live }: Edit
   );
 
   const ask = useChoiceDialog();
+  const s = useStrings();
+  // Election material names its printer: an export without the line asks first.
+  useEffect(() => {
+    state.setPrinterQuestion(async () => {
+      const choice = await ask({
+        title: s.print.election.noPrinter,
+        answers: [
+          { text: s.common.cancel, role: 'cancel' },
+          { text: s.print.election.exportAnyway, role: 'export' },
+        ],
+        testId: 'printer-missing',
+      });
+      return choice === 'export';
+    });
+  }, [state, ask, s]);
   // A banner's PNG is a few pixels an inch: Share asks whether the print shop gets the print file.
   const onShare = async () => {
     if (!sharesForPrinting(state.project.preset)) return void state._save(true);

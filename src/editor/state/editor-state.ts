@@ -112,6 +112,7 @@ export class _EditorScreenState implements EditorOps {
    */
   private _fileStamp: Promise<string | null>;
   private _askOverwrite: () => Promise<OverwriteChoice>;
+  private _askNoPrinter: (() => Promise<boolean>) | null = null;
 
   /**
    * Start-up: works on a deep copy made through the project file text, so the
@@ -430,6 +431,16 @@ export class _EditorScreenState implements EditorOps {
   /** The question a save over another window's save asks; the screen sets its dialog. */
   setOverwriteQuestion(ask: () => Promise<OverwriteChoice>): void {
     this._askOverwrite = ask;
+  }
+
+  /** The question an export of election material without its printer's line asks; true goes on. The screen sets its dialog. */
+  setPrinterQuestion(ask: () => Promise<boolean>): void {
+    this._askNoPrinter = ask;
+  }
+
+  /** Asked by every export of election material without its printer's line; with no question set it goes on. */
+  _confirmNoPrinter(): Promise<boolean> {
+    return this._askNoPrinter === null ? Promise.resolve(true) : this._askNoPrinter();
   }
 
   /** Writes the project file unless, asked about another window's newer save, the user chose theirs. */

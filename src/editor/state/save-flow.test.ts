@@ -2,7 +2,8 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { decodeProject, SizePreset } from '../../document/models';
+import { decodeProject, DesignLayer, encodeProject, SizePreset } from '../../document/models';
+import { presetById } from '../../document/presets';
 import { noHost } from '../../storage/host';
 import { nodeFiles } from '../../storage/node-files';
 import { Storage } from '../../storage/storage';
@@ -305,3 +306,30 @@ describe('rename', () => {
     expect([st.project.name, st._undoStack.length]).toEqual([name, entries]);
   });
 });
+
+describe('saving election material without its printer line', () => {
+  it('asks first; a cancel writes nothing and leaves the design, its history and its unsaved state as they were', async () => {
+    const design = sampleDesign();
+    design.preset = presetById('election_poster')!;
+    design.layers.push(new DesignLayer({ id: 'printer', type: 'text', text: '', field: 'printer', cx: 540, cy: 1300, width: 900 }));
+    const { log, messages, deps } = fakes();
+    const st = new _EditorScreenState(design, { save: deps });
+    st._mutate(() => {
+      st.project.name = 'حلقہ این اے-۱۲۵';
+    });
+    const asked: string[] = [];
+    st.setPrinterQuestion(async () => (asked.push('asked'), false));
+    withCapture(st, log);
+    const before = encodeProject(st.project);
+    const outcome = await st._save(false);
+    expect(asked).toEqual(['asked']);
+    expect(outcome).toEqual({ ending: null, exportPath: null, shown: false });
+    expect([log, messages]).toEqual([[], []]);
+    expect(encodeProject(st.project)).toBe(before);
+    expect([st.hasUnsavedChanges, st._undoStack.length]).toEqual([true, 1]);
+    st.setPrinterQuestion(async () => (asked.push('asked again'), true));
+    expect((await st._save(false)).ending).toBe('exported');
+    expect(log).toEqual(['project 1234', 'capture 1080x1380', expect.stringMatching(/^png \/exports\/.*_2\.png$/)]);
+  });
+});
+

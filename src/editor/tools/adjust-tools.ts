@@ -15,7 +15,10 @@ export let kAdjustLabel = '';
 export let kOriginalLabel = '';
 export let kBlackWhiteLabel = '';
 followLanguage(() => {
-  ({ label: kAdjustLabel, original: kOriginalLabel, blackWhite: kBlackWhiteLabel } = strings().editor.adjust);
+  const t = strings().editor.adjust;
+  kAdjustLabel = t.label;
+  kOriginalLabel = t.original;
+  kBlackWhiteLabel = t.blackWhite;
 });
 export const kAdjustLabels: { readonly [K in AdjustKey]: string } = lookedUp(kAdjustKeys, (k) => strings().editor.adjust[k]);
 

@@ -15,7 +15,11 @@ export let kSetAsBackground = '';
 export let kFlipLabel = '';
 export let kTurnLabel = '';
 followLanguage(() => {
-  ({ yourPhoto: kYourPhotoLabel, setAsBackground: kSetAsBackground, flip: kFlipLabel, turn: kTurnLabel } = strings().editor.photo);
+  const t = strings().editor.photo;
+  kYourPhotoLabel = t.yourPhoto;
+  kSetAsBackground = t.setAsBackground;
+  kFlipLabel = t.flip;
+  kTurnLabel = t.turn;
 });
 
 export const kFrameLabels: readonly { readonly id: PhotoFrame; readonly label: string }[] = labelled(kPhotoFrames, (id) => strings().editor.frames[id]);

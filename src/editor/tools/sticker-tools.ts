@@ -26,7 +26,11 @@ export let kStickerGroupsLabel = '';
 export let kStickerLoadFailed = '';
 export let kPhotoPanelNote = '';
 followLanguage(() => {
-  ({ loading: kStickerLoading, groups: kStickerGroupsLabel, loadFailed: kStickerLoadFailed, artworkNote: kPhotoPanelNote } = strings().editor.stickers);
+  const t = strings().editor.stickers;
+  kStickerLoading = t.loading;
+  kStickerGroupsLabel = t.groups;
+  kStickerLoadFailed = t.loadFailed;
+  kPhotoPanelNote = t.artworkNote;
 });
 
 export { kArtworks } from '../state/artworks';

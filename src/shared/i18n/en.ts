@@ -186,6 +186,24 @@ export const en = {
       'Ghazal Night': 'Ghazal Night',
       'Birthday Party': 'Birthday Party',
       'Vote Flex': 'Vote Flex',
+      'Barat Invitation': 'Barat Invitation',
+      'Birthday Invitation': 'Birthday Invitation',
+      'Candidate Portrait': 'Candidate Portrait',
+      'Candidate Poster': 'Candidate Poster',
+      'Clothing Sale': 'Clothing Sale',
+      'Eid Dua Card': 'Eid Dua Card',
+      'Eid Shop Greeting': 'Eid Shop Greeting',
+      'Election Banner': 'Election Banner',
+      'Election Handbill': 'Election Handbill',
+      'Election Pamphlet': 'Election Pamphlet',
+      'Grocery Offer': 'Grocery Offer',
+      'Milad Invitation': 'Milad Invitation',
+      'Nikah Card': 'Nikah Card',
+      'Quran Khwani': 'Quran Khwani',
+      'Sale Banner': 'Sale Banner',
+      'Shadi Card': 'Shadi Card',
+      'Street Banner': 'Street Banner',
+      'Symbol Portrait': 'Symbol Portrait',
     },
     // Keyed by the category's English name, its stable name.
     categories: {
@@ -196,7 +214,7 @@ export const en = {
       Ads: 'Ads',
       Poetry: 'Poetry',
       Birthday: 'Birthday',
-      'Election Poster': 'Election Poster',
+      Election: 'Election',
       Ramadan: 'Ramadan',
       'Eid ul Adha': 'Eid ul Adha',
       'Independence Day': 'Independence Day',
@@ -219,6 +237,8 @@ export const en = {
     },
     /** A banner by its size, "6 x 3 ft". */
     flex: (size: string) => `Pana Flex ${size}`,
+    /** A size as a line shows it ("1080 x 1080 px"): where the interface reads right to left, kept left to right as a whole. */
+    measure: (size: string) => size,
     flexCustom: 'Pana Flex Custom',
     // Keyed by the stored group.
     groups: {
@@ -362,10 +382,6 @@ export const en = {
       printer: "Printer's details",
       logo: 'Logo',
       noneToFill: 'Add My Details in More, or mark a text as a field',
-    },
-    details: {
-      badPhone: 'Use digits, spaces, + and -',
-      tooLong: (most: string) => `Use at most ${most} letters`,
     },
     stickers: {
       arch: 'Arch',
@@ -517,10 +533,24 @@ export const en = {
       saveFailed: 'Could not save the design',
       tooLarge: 'Too large for a JPEG at this resolution. Choose a lower dpi or Export PDF',
     },
+    // Election material must name its printer.
+    election: {
+      noPrinter: "Add the printer's details (required on election material)",
+      exportAnyway: 'Export anyway',
+    },
   },
 
   // Cut-out photos.
   cutout: {
+    remove: 'Remove Background',
+    restore: 'Restore Background',
+    working: 'Removing the background…',
+    noPerson: 'No person found in this photo',
+    failed: 'The background could not be removed on this device',
+    erase: 'Erase',
+    restoreBrush: 'Restore',
+    brushSize: 'Brush size',
+    fixEdges: 'Fix the edge with a finger; pinch to zoom',
   },
 
   // The new-version prompt and other app-wide notices.

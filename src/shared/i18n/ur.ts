@@ -3,6 +3,9 @@
 import type { Catalogue } from './catalogue';
 import { kGregorianMonthsUrdu } from '../urdu-dates';
 
+/** A size, "6 x 3 ft", isolated left to right: in a right-to-left line its numbers and units would swap places. */
+const ltr = (text: string): string => `\u2066${text}\u2069`;
+
 export const ur: Catalogue = {
   common: {
     cancel: 'منسوخ کریں',
@@ -180,6 +183,24 @@ export const ur: Catalogue = {
       'Ghazal Night': 'شام غزل',
       'Birthday Party': 'سالگرہ پارٹی',
       'Vote Flex': 'ووٹ فلیکس',
+      'Barat Invitation': 'بارات کا دعوت نامہ',
+      'Birthday Invitation': 'سالگرہ کا دعوت نامہ',
+      'Candidate Portrait': 'امیدوار کی تصویر',
+      'Candidate Poster': 'امیدوار کا پوسٹر',
+      'Clothing Sale': 'کپڑوں کی سیل',
+      'Eid Dua Card': 'عید دعا کارڈ',
+      'Eid Shop Greeting': 'دکان کی طرف سے عید مبارک',
+      'Election Banner': 'انتخابی بینر',
+      'Election Handbill': 'انتخابی ہینڈ بل',
+      'Election Pamphlet': 'انتخابی پمفلٹ',
+      'Grocery Offer': 'کریانہ آفر',
+      'Milad Invitation': 'میلاد کا دعوت نامہ',
+      'Nikah Card': 'نکاح کارڈ',
+      'Quran Khwani': 'قرآن خوانی',
+      'Sale Banner': 'سیل بینر',
+      'Shadi Card': 'شادی کارڈ',
+      'Street Banner': 'اسٹریٹ بینر',
+      'Symbol Portrait': 'انتخابی نشان کی تصویر',
     },
     categories: {
       'Jumma Mubarak': 'جمعہ مبارک',
@@ -189,7 +210,7 @@ export const ur: Catalogue = {
       Ads: 'اشتہارات',
       Poetry: 'شاعری',
       Birthday: 'سالگرہ',
-      'Election Poster': 'الیکشن پوسٹر',
+      Election: 'انتخابات',
       Ramadan: 'رمضان',
       'Eid ul Adha': 'عید الاضحیٰ',
       'Independence Day': 'یوم آزادی',
@@ -208,7 +229,8 @@ export const ur: Catalogue = {
       fb_cover: 'فیس بک کور',
       yt_thumb: 'یوٹیوب تھمب نیل',
     },
-    flex: (size: string) => `پینا فلیکس ${size}`,
+    flex: (size: string) => `پینا فلیکس ${ltr(size)}`,
+    measure: (size: string) => ltr(size),
     flexCustom: 'پینا فلیکس، اپنا سائز',
     groups: {
       Instagram: 'انسٹاگرام',
@@ -296,7 +318,7 @@ export const ur: Catalogue = {
     colourTargets: {
       main: 'رنگ',
       gradientEnd: 'گریڈیئنٹ کا دوسرا رنگ',
-      stroke: 'کنارے کا رنگ',
+      stroke: 'آؤٹ لائن کا رنگ',
       shadow: 'سائے کا رنگ',
       artMain: 'بنیادی رنگ',
       artAccent: 'دوسرا رنگ',
@@ -347,10 +369,6 @@ export const ur: Catalogue = {
       printer: 'پرنٹر کی تفصیل',
       logo: 'لوگو',
       noneToFill: '"مزید" میں "میری تفصیلات" لکھیں، یا کسی متن کو فیلڈ بنائیں',
-    },
-    details: {
-      badPhone: 'صرف ہندسے، خالی جگہ، + اور - لکھیں',
-      tooLong: (most: string) => `زیادہ سے زیادہ ${most} حروف لکھیں`,
     },
     stickers: {
       arch: 'محراب',
@@ -499,9 +517,22 @@ export const ur: Catalogue = {
       saveFailed: 'ڈیزائن محفوظ نہیں ہو سکا',
       tooLarge: 'اس ریزولوشن پر JPEG کے لیے بہت بڑا ہے۔ کم dpi چنیں یا PDF ایکسپورٹ کریں',
     },
+    election: {
+      noPrinter: 'پرنٹر کی تفصیل شامل کریں (انتخابی مواد پر لازمی ہے)',
+      exportAnyway: 'پھر بھی ایکسپورٹ کریں',
+    },
   },
 
   cutout: {
+    remove: 'بیک گراؤنڈ ہٹائیں',
+    restore: 'بیک گراؤنڈ واپس لائیں',
+    working: 'بیک گراؤنڈ ہٹایا جا رہا ہے…',
+    noPerson: 'اس تصویر میں کوئی شخص نہیں ملا',
+    failed: 'اس فون پر بیک گراؤنڈ نہیں ہٹایا جا سکا',
+    erase: 'مٹائیں',
+    restoreBrush: 'واپس لائیں',
+    brushSize: 'برش کا سائز',
+    fixEdges: 'انگلی سے کنارہ ٹھیک کریں، زوم کے لیے دو انگلیوں سے کھینچیں',
   },
 
   notices: {

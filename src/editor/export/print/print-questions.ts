@@ -3,10 +3,11 @@
 // file is gone. Small and loaded with the editor: the print code itself
 // loads only when the print sheet opens.
 import type { DesignProject, SizePreset } from '../../../document/models';
+import { printsAtTrueSize } from '../../../document/presets';
 import { kindDrawing } from '../../../rendering/layer-kinds';
 import { strings } from '../../../shared/i18n/language';
 
-/** Share on a banner size: the PNG at design pixels is 12.5 pixels an inch of a 10 ft banner, no file to print. */
+/** Share on a printed size: the PNG at design pixels is 12.5 pixels an inch of a 10 ft banner, no file to print. */
 /** Its texts in the language on show when it is asked. */
 export const kSharePrintDialog = {
   get title(): string {
@@ -22,9 +23,9 @@ export const kSharePrintDialog = {
 
 export type ShareChoice = 'print' | 'image' | null;
 
-/** Whether Share asks first: on a printed banner size. */
+/** Whether Share asks first: on a size printed at its true size. */
 export function sharesForPrinting(preset: Pick<SizePreset, 'group'>): boolean {
-  return preset.group === 'Pana Flex';
+  return printsAtTrueSize(preset);
 }
 
 /**

@@ -30,7 +30,7 @@ function designPhotoMissing(project: PrintEditor['project']): Promise<boolean> {
 }
 
 /** What the export asks of the editor. */
-export interface PrintEditor extends Pick<SaveTarget, 'project' | '_markSaved' | '_writeProjectFile'> {
+export interface PrintEditor extends Pick<SaveTarget, 'project' | '_markSaved' | '_writeProjectFile' | '_confirmNoPrinter'> {
   readonly disposed: boolean;
   _completeTextEdit(): void;
   _tell(text: string): void;
