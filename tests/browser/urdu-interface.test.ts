@@ -457,3 +457,26 @@ describe.each(kUrduSizes)('in Urdu at $name size', (size) => {
     expect(String.fromCharCode(...pdf.head!.slice(0, 5))).toBe('%PDF-');
   });
 });
+
+describe('the mirrored layout follows the language at once', () => {
+  it('turns the tabs and chevrons round when the language is changed in More, with nothing reloaded', async () => {
+    const page = await app.open(undefined, undefined, kUrduSizes[0].options);
+    await page.locator(tid('nav-More')).tap();
+    await page.locator(tid('more-screen')).waitFor();
+    await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+    const layout = async () => {
+      const tabs = await page.locator(`${tid('bottom-bar')} .qv-nav-item`).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
+      return {
+        dir: await page.evaluate(() => document.documentElement.dir),
+        tabsRightToLeft: tabs.every((x, i) => i === 0 || x < tabs[i - 1]),
+        chevronsFlipped: await flipped(page, `${tid('more-screen')} .qv-more-chevron`),
+      };
+    };
+    expect(await layout()).toEqual({ dir: 'rtl', tabsRightToLeft: true, chevronsFlipped: [true, true] });
+    await page.locator(tid('language-en')).tap();
+    await expect.poll(layout).toEqual({ dir: 'ltr', tabsRightToLeft: false, chevronsFlipped: [false, false] });
+    await page.locator(tid('language-ur')).tap();
+    await expect.poll(layout).toEqual({ dir: 'rtl', tabsRightToLeft: true, chevronsFlipped: [true, true] });
+    expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+  });
+});
