@@ -14,7 +14,7 @@ import { projectFile, projectFileNames, writeProjectFiles } from './opfs-designs
 import { usePhoneApp } from './phone-app';
 import { pagesSlidIn } from './support';
 import { readOpfsDir, tapUntilClicked } from './touch';
-import { faultyLabels, kUrduSizes, type ScreenSize } from './urdu';
+import { faultyLabels, kUrduSizes, sizesOutOfOrder, type ScreenSize } from './urdu';
 
 const app = usePhoneApp();
 const tid = (id: string) => `[data-testid="${id}"]`;
@@ -178,12 +178,13 @@ async function walkScreens(page: Page, check: (name: string) => Promise<void>): 
 }
 
 describe.each(kUrduSizes)('the Urdu interface at $name size', (size) => {
-  it('photographs every screen, sheet and dialog, each label whole and none on another', async () => {
+  it('photographs every screen, sheet and dialog, each label whole and none on another, sizes in order', async () => {
     const page = await app.open(undefined, undefined, size.options);
     const faults: string[] = [];
     await walkScreens(page, async (screen) => {
       await photograph(page, size, screen);
       for (const f of await faultyLabels(page)) faults.push(`${screen}: ${f}`);
+      for (const f of await sizesOutOfOrder(page)) faults.push(`${screen}: ${f} reads out of order`);
     });
     expect([...new Set(faults)]).toEqual([]);
   });

@@ -126,3 +126,27 @@ export async function faultyLabels(page: Page): Promise<string[]> {
   });
   return [...faults, ...spills];
 }
+
+/** Each size shown ("6 ft x 3 ft") whose first number is drawn to the right of its last unit: its parts swapped places. */
+export function sizesOutOfOrder(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll('.qv-measure, .qv-size-badge, .qv-design-size')) {
+      const node = [...el.childNodes].find((n): n is Text => n instanceof Text && /\d|[۰-۹]/.test(n.data));
+      if (!node || el.getBoundingClientRect().width < 1) continue;
+      const text = node.data;
+      // A size written with Latin units: one that begins with Urdu letters reads right to left whole.
+      if (!/^[\s\u2066-\u2069]*[\d۰-۹]/.test(text) || !/[a-z]\s*[\u2069]?\s*$/i.test(text)) continue;
+      const at = (i: number) => {
+        const r = document.createRange();
+        r.setStart(node, i);
+        r.setEnd(node, i + 1);
+        return r.getBoundingClientRect();
+      };
+      const first = text.search(/[\d۰-۹]/);
+      const last = text.search(/[a-z]\s*[\u2069]?\s*$/i);
+      if (at(first).left > at(last).left) out.push(`"${text.trim()}" in ${el.className}`);
+    }
+    return out;
+  });
+}
