@@ -234,6 +234,10 @@ export const en = {
       fb_post: 'Facebook Post',
       fb_cover: 'Facebook Cover',
       yt_thumb: 'YouTube Thumbnail',
+      election_poster: 'Election Poster',
+      election_pamphlet: 'Pamphlet',
+      election_banner: 'Election Banner',
+      election_portrait: 'Portrait',
     },
     /** A banner by its size, "6 x 3 ft". */
     flex: (size: string) => `Pana Flex ${size}`,
@@ -247,6 +251,7 @@ export const en = {
       'Pana Flex': 'Pana Flex',
       Status: 'Status',
       More: 'More',
+      Election: 'Election',
     },
     // Keyed by the stored unit.
     units: {
@@ -555,5 +560,8 @@ export const en = {
 
   // The new-version prompt and other app-wide notices.
   notices: {
+    newVersion: 'A new version is ready',
+    restart: 'Restart',
+    restartNotKept: 'Your design could not be kept, so the app did not restart. Save it, then restart.',
   },
 } as const;

@@ -228,6 +228,10 @@ export const ur: Catalogue = {
       fb_post: 'فیس بک پوسٹ',
       fb_cover: 'فیس بک کور',
       yt_thumb: 'یوٹیوب تھمب نیل',
+      election_poster: 'انتخابی پوسٹر',
+      election_pamphlet: 'پمفلٹ',
+      election_banner: 'انتخابی بینر',
+      election_portrait: 'پورٹریٹ',
     },
     flex: (size: string) => `پینا فلیکس ${ltr(size)}`,
     measure: (size: string) => ltr(size),
@@ -238,6 +242,7 @@ export const ur: Catalogue = {
       'Pana Flex': 'پینا فلیکس',
       Status: 'اسٹیٹس',
       More: 'مزید',
+      Election: 'انتخابات',
     },
     units: {
       Pixels: 'پکسل',
@@ -536,5 +541,8 @@ export const ur: Catalogue = {
   },
 
   notices: {
+    newVersion: 'نیا ورژن تیار ہے',
+    restart: 'دوبارہ شروع کریں',
+    restartNotKept: 'آپ کا ڈیزائن محفوظ نہیں ہو سکا، اس لیے ایپ دوبارہ شروع نہیں ہوئی۔ اسے محفوظ کریں، پھر دوبارہ شروع کریں۔',
   },
 };
