@@ -481,3 +481,22 @@ describe('the mirrored layout follows the language at once', () => {
     expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
   });
 });
+
+describe('the Urdu interface face', () => {
+  it.each(['en-GB', 'ur-PK'])('is declared and fetched only in Urdu (device language %s)', async (locale) => {
+    const page = await app.open(undefined, undefined, { ...kUrduSizes[0].options, locale });
+    await page.locator(tid('home-screen')).waitFor();
+    await settled(page, 800);
+    const got = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const faces = [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'QelvoraUrdu');
+      return {
+        faces: faces.map((f) => `${f.weight} ${f.status}`).sort(),
+        labelFace: getComputedStyle(document.querySelector('.qv-nav-label')!).fontFamily.split(',')[0].replace(/"/g, ''),
+        boldFetched: performance.getEntriesByType('resource').some((e) => e.name.includes('noto-nastaliq-urdu-arabic-700')),
+      };
+    });
+    const ur = locale === 'ur-PK';
+    expect(got).toEqual({ faces: ur ? ['400 loaded', '700 loaded'] : [], labelFace: ur ? 'QelvoraUrdu' : 'Roboto', boldFetched: ur });
+  });
+});
