@@ -500,3 +500,30 @@ describe('the Urdu interface face', () => {
     expect(got).toEqual({ faces: ur ? ['400 loaded', '700 loaded'] : [], labelFace: ur ? 'QelvoraUrdu' : 'Roboto', boldFetched: ur });
   });
 });
+
+describe('the rail in Urdu on a phone on its side', () => {
+  it('stands on the right, clear of the navigation bar there, and the tab beside it does not take that inset again', async () => {
+    const side = { width: 844, height: 390 };
+    const insets = { top: 24, bottom: 20, left: 40, right: 48 };
+    const page = await app.open(undefined, undefined, { ...kUrduSizes[0].options, viewport: side });
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    await page.reload();
+    await page.locator(tid('create-new')).waitFor();
+    const box = async (selector: string) => {
+      const b = (await page.locator(selector).first().boundingBox())!;
+      return { left: b.x, right: b.x + b.width, top: b.y, bottom: b.y + b.height };
+    };
+    const rail = await box(tid('bottom-bar'));
+    expect([rail.right, rail.top, rail.bottom]).toEqual([side.width, 0, side.height]);
+    expect((await box(tid('nav-Home'))).right).toBeLessThanOrEqual(side.width - insets.right);
+    await page.locator(tid('nav-Templates')).tap();
+    const tab = '[data-testid="tab-1"]';
+    await page.locator(`${tab}.qv-tab-active`).waitFor();
+    // The rail took the right inset: the tab's title, at the bar's right end, is not pushed in a second time.
+    const title = await box(`${tab} [data-testid="app-bar-title"]`);
+    expect(title.right).toBeGreaterThan(rail.left - insets.right);
+    expect(title.right).toBeLessThanOrEqual(rail.left);
+    await photograph(page, kUrduSizes[0], 'sideways rail');
+  });
+});

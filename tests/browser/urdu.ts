@@ -115,6 +115,16 @@ export async function faultyLabels(page: Page): Promise<string[]> {
         const s = getComputedStyle(block);
         const scrolls = /auto|scroll/.test(s.overflowY + s.overflowX);
         const name = `"${n.data.trim().slice(0, 30)}" in ${block.tagName.toLowerCase()}.${[...block.classList].join('.')}`;
+        // A control's words stay inside the control: a tab, button, chip or row whose label spills lies on its neighbours.
+        const control = (() => {
+          for (let a: Element | null = el; a; a = parentOf(a)) if (a.matches('button, [role=tab], ion-button, ion-chip, ion-item, ion-segment-button')) return a;
+          return null;
+        })();
+        const c = control?.getBoundingClientRect();
+        if (c && lines.some((r) => r.top < c.top - 1 || r.bottom > c.bottom + 1 || r.left < c.left - 1 || r.right > c.right + 1)) {
+          out.push(`"${n.data.trim().slice(0, 30)}" spills out of its ${control!.tagName.toLowerCase()}.${[...control!.classList].join('.')}`);
+          continue;
+        }
         if (!scrolls && (block.scrollHeight > block.clientHeight + 1 || block.scrollWidth > block.clientWidth + 1) && block.clientHeight > 0)
           out.push(`${name} scrolls ${block.scrollWidth}x${block.scrollHeight} past ${block.clientWidth}x${block.clientHeight}`);
         else if (!scrolls && lines.some((r) => r.top < b.top - 1 || r.bottom > b.bottom + 1))
