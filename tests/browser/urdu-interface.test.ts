@@ -527,3 +527,17 @@ describe('the rail in Urdu on a phone on its side', () => {
     await photograph(page, kUrduSizes[0], 'sideways rail');
   });
 });
+
+describe('a category further along the row', () => {
+  it.each(['en-GB', 'ur-PK'])('opens with its chip in view (device language %s)', async (locale) => {
+    const page = await app.open(undefined, undefined, { ...kUrduSizes[0].options, locale });
+    await page.locator(tid('home-screen')).waitFor();
+    await page.locator('.qv-category-tile').last().evaluate((el) => (el as HTMLElement).click());
+    await page.locator(tid('templates-page')).waitFor({ state: 'visible' });
+    await settled(page);
+    const row = (await page.locator(`${tid('templates-page')} .qv-chip-row`).boundingBox())!;
+    const chip = (await page.locator(`${tid('templates-page')} [role=radio][aria-checked=true]`).boundingBox())!;
+    expect(chip.x).toBeGreaterThanOrEqual(row.x - 1);
+    expect(chip.x + chip.width).toBeLessThanOrEqual(row.x + row.width + 1);
+  });
+});
