@@ -61,6 +61,11 @@ function shownTexts(page: Page): Promise<string[]> {
           if ((n instanceof HTMLInputElement || n instanceof HTMLTextAreaElement) && visible(n)) {
             if (n.placeholder) out.push(n.placeholder);
           }
+          // Words a style sheet writes in.
+          for (const pseudo of ['::before', '::after']) {
+            const content = getComputedStyle(n, pseudo).content;
+            if (/^".*[A-Za-z].*"$/.test(content) && visible(n)) out.push(JSON.parse(content) as string);
+          }
           continue;
         }
         if (!(n instanceof Text) || !n.data.trim()) continue;
