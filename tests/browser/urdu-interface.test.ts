@@ -440,6 +440,9 @@ describe.each(kUrduSizes)('in Urdu at $name size', (size) => {
     await tile.waitFor({ state: 'detached' });
     const undo = page.locator('ion-toast.qv-undo-toast');
     await undo.waitFor();
+    await page.waitForTimeout(400);
+    await photograph(page, size, 'undo message');
+    expect(await faultyLabels(page)).toEqual([]);
     await undo.locator('button.toast-button').first().tap();
     await tile.waitFor();
     await undo.waitFor({ state: 'detached', timeout: 8000 });
@@ -453,6 +456,10 @@ describe.each(kUrduSizes)('in Urdu at $name size', (size) => {
     await settled(page);
     await page.locator(tid('print-export-pdf')).click();
     await page.locator(tid('print-sheet')).waitFor({ state: 'detached', timeout: 20000 });
+    await page.locator('ion-toast').first().waitFor();
+    await page.waitForTimeout(400);
+    await photograph(page, size, 'print file message');
+    expect(await faultyLabels(page)).toEqual([]);
     await expect.poll(async () => ((await readOpfsDir(page, ['exports'], 'head')) ?? []).map((f) => f.name.split('.').pop())).toContain('pdf');
     const pdf = (await readOpfsDir(page, ['exports'], 'head'))!.find((f) => f.name.endsWith('.pdf'))!;
     expect(String.fromCharCode(...pdf.head!.slice(0, 5))).toBe('%PDF-');
