@@ -14,12 +14,15 @@ import { projectFile, projectFileNames, writeProjectFiles } from './opfs-designs
 import { usePhoneApp } from './phone-app';
 import { pagesSlidIn } from './support';
 import { readOpfsDir, tapUntilClicked } from './touch';
-import { faultyLabels, kUrduSizes, sizesOutOfOrder, type ScreenSize } from './urdu';
+import { faultyLabels, kUrduSizes, latinLeft, sizesOutOfOrder, type ScreenSize } from './urdu';
 
 const app = usePhoneApp();
 const tid = (id: string) => `[data-testid="${id}"]`;
 const kShots = resolve(import.meta.dirname, '../../out/screenshots/urdu');
 mkdirSync(kShots, { recursive: true });
+
+/** What a Latin face's chip in the Font panel draws in that face: a sample of a design's text, not the interface's. */
+const kDesignTexts = ['Grand Opening'];
 
 /** The name the flows give their design: the user's own, so its letters are Urdu. */
 const kDesignName = 'جمعہ کارڈ';
@@ -189,6 +192,14 @@ describe.each(kUrduSizes)('the Urdu interface at $name size', (size) => {
     expect([...new Set(faults)]).toEqual([]);
   });
 
+  it('shows no English word on any screen, sheet or dialog but format names, units and "English"', async () => {
+    const page = await app.open(undefined, undefined, size.options);
+    const left: string[] = [];
+    await walkScreens(page, async (screen) => {
+      for (const l of await latinLeft(page, kDesignTexts)) left.push(`${screen}: ${l}`);
+    });
+    expect([...new Set(left)]).toEqual([]);
+  });
 });
 
 interface Arrangement {
@@ -443,6 +454,7 @@ describe.each(kUrduSizes)('in Urdu at $name size', (size) => {
     await page.waitForTimeout(400);
     await photograph(page, size, 'undo message');
     expect(await faultyLabels(page)).toEqual([]);
+    expect(await latinLeft(page)).toEqual([]);
     await undo.locator('button.toast-button').first().tap();
     await tile.waitFor();
     await undo.waitFor({ state: 'detached', timeout: 8000 });
@@ -460,6 +472,7 @@ describe.each(kUrduSizes)('in Urdu at $name size', (size) => {
     await page.waitForTimeout(400);
     await photograph(page, size, 'print file message');
     expect(await faultyLabels(page)).toEqual([]);
+    expect(await latinLeft(page)).toEqual([]);
     await expect.poll(async () => ((await readOpfsDir(page, ['exports'], 'head')) ?? []).map((f) => f.name.split('.').pop())).toContain('pdf');
     const pdf = (await readOpfsDir(page, ['exports'], 'head'))!.find((f) => f.name.endsWith('.pdf'))!;
     expect(String.fromCharCode(...pdf.head!.slice(0, 5))).toBe('%PDF-');
