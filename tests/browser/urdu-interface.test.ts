@@ -507,7 +507,7 @@ describe('the Urdu interface face', () => {
     const page = await app.open(undefined, undefined, { ...kUrduSizes[0].options, locale });
     await page.locator(tid('home-screen')).waitFor();
     await settled(page, 800);
-    const got = await page.evaluate(async () => {
+    const got = () => page.evaluate(async () => {
       await document.fonts.ready;
       const faces = [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'QelvoraUrdu');
       return {
@@ -517,7 +517,8 @@ describe('the Urdu interface face', () => {
       };
     });
     const ur = locale === 'ur-PK';
-    expect(got).toEqual({ faces: ur ? ['400 loaded', '700 loaded'] : [], labelFace: ur ? 'QelvoraUrdu' : 'Roboto', boldFetched: ur });
+    // Urdu's faces may still be loading as Home shows.
+    await expect.poll(got).toEqual({ faces: ur ? ['400 loaded', '700 loaded'] : [], labelFace: ur ? 'QelvoraUrdu' : 'Roboto', boldFetched: ur });
   });
 });
 
