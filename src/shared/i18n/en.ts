@@ -562,5 +562,7 @@ export const en = {
     newVersion: 'A new version is ready',
     restart: 'Restart',
     restartNotKept: 'Your design could not be kept, so the app did not restart. Save it, then restart.',
+    // The wide editor's column while no tool is open.
+    chooseTool: 'Choose a tool above to style the selected layer.',
   },
 } as const;
