@@ -50,7 +50,7 @@ export const ur: Catalogue = {
     erase: 'مٹائیں',
     restoreBrush: 'واپس لائیں',
     brushSize: 'برش کا سائز',
-    fixEdges: 'انگلی سے کنارہ ٹھیک کریں، زوم کے لیے دو انگلیوں سے کھینچیں',
+    fixEdges: 'انگلی سے کنارہ ٹھیک کریں، زوم کے لیے دو انگلیاں پھیلائیں',
   },
 
   notices: {
