@@ -116,7 +116,7 @@ export async function openBrush(ed: PhotoEditor, layerId: string, mode: BrushMod
     const now = photoLayer(ed, layerId);
     if (!same || ed.disposed || now === null || now.asset !== asset) {
       dropCanvas(cut.canvas);
-      if (!same && !ed.disposed) ed._tell(strings().cutout.failed);
+      if (!same && !ed.disposed) ed._tell(strings().cutout.brushFailed);
       return false;
     }
     sessions.set(ed, {
@@ -132,7 +132,8 @@ export async function openBrush(ed: PhotoEditor, layerId: string, mode: BrushMod
     });
     return true;
   } catch {
-    if (!ed.disposed) ed._tell(strings().cutout.failed);
+    // The original or the cut-out could not be read back (a file gone, a picture damaged).
+    if (!ed.disposed) ed._tell(strings().cutout.brushFailed);
     return false;
   } finally {
     opening.delete(ed);

@@ -47,6 +47,7 @@ export const ur: Catalogue = {
     working: 'بیک گراؤنڈ ہٹایا جا رہا ہے…',
     noPerson: 'اس تصویر میں کوئی شخص نہیں ملا',
     failed: 'اس فون پر بیک گراؤنڈ نہیں ہٹایا جا سکا',
+    brushFailed: 'یہ تصویر برش کے لیے نہیں کھل سکی',
     erase: 'مٹائیں',
     restoreBrush: 'واپس لائیں',
     brushSize: 'برش کا سائز',
