@@ -10,7 +10,8 @@ import { photosOf } from '../photos/design-photos';
 import type { PhotoEditor } from '../photos/add-photo';
 import type { SaveAsset } from '../photos/photo-store';
 import type { CutoutStep } from './cutout-picture';
-import { showCutout, photoLayer, hasCutout } from './cutout-tools';
+import { keepCutout } from './cutout-files';
+import { hasCutout, photoLayer, showCutout } from './cutout-tools';
 
 export interface CutoutJob {
   readonly layerId: string;
@@ -137,7 +138,7 @@ export async function removeBackground(ed: PhotoEditor, layerId: string, deps: C
       made.canvas.width = 0;
       return 'cancelled';
     }
-    photos.keep(name, release);
+    keepCutout(photos, name, release);
     putAssetPicture(name, { image: made.canvas, width: made.width, height: made.height, close: () => void (made.canvas.width = 0) });
     showCutout(ed, layerId, from, name);
     return 'done';
