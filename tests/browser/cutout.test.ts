@@ -19,9 +19,9 @@ let page: Page;
 const tid = (id: string) => `[data-testid="${id}"]`;
 const kPortrait = readFileSync(join(import.meta.dirname, '../../src/editor/photos/fixtures/portrait.jpg'));
 
-async function photoDesign(name: string, bytes: Uint8Array, mimeType: string): Promise<void> {
+async function photoDesign(name: string, bytes: Uint8Array, mimeType: string, opened = false): Promise<void> {
   lastSaved = '';
-  page = await app.open(app.url);
+  if (!opened) page = await app.open(app.url);
   await newInstagramPost(page);
   await tapUntilClicked(page.locator(tid('tool-photo')));
   await page.locator(tid('photo-panel')).waitFor();
@@ -185,6 +185,25 @@ describe('Remove Background', () => {
     await page.waitForTimeout(3000);
     expect(await page.locator(tid('cutout-restore')).count()).toBe(0);
     expect(await savedLayer().catch(() => before)).toEqual(before);
+  });
+
+  it('works with the network off, the model coming from the service worker\'s cache', async () => {
+    page = await app.open(app.url);
+    await page.locator(tid('create-new')).waitFor();
+    // The first version takes the page at once, once it has cached every file.
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), { timeout: 30_000 }).toBe('activated');
+    await app.context.setOffline(true);
+    const model: { url: string; cached: boolean }[] = [];
+    page.on('response', (r) => {
+      if (/selfie_segmentation/.test(r.url())) model.push({ url: r.url(), cached: r.fromServiceWorker() });
+    });
+    await photoDesign('portrait.jpg', kPortrait, 'image/jpeg', true);
+    await tapUntilClicked(page.locator(tid('cutout-remove')));
+    await page.locator(tid('cutout-restore')).waitFor({ timeout: 60_000 });
+    expect(model.filter((m) => m.url.endsWith('.wasm'))).toHaveLength(1);
+    expect(model.filter((m) => !m.cached)).toEqual([]);
+    const cut = await savedLayer();
+    expect(cut.cutoutOf).toMatch(/^[0-9a-f]{64}\.jpg$/);
   });
 
   it('on a picture with no person says so and changes nothing', async () => {
