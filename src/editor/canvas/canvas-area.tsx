@@ -102,6 +102,7 @@ export const CanvasArea = memo(function CanvasArea({ state, presetWidth, presetH
     <div className="qv-canvas-area" ref={areaRef} data-testid="canvas-area" data-zoom={zoom.factor === 1 ? undefined : zoom.factor.toFixed(3)}>
       <div
         className="qv-canvas-box"
+        dir="ltr"
         ref={boxRef}
         style={{ left: fit.left, top: fit.top, width: fit.width, height: fit.height }}
         data-testid="canvas-box"
