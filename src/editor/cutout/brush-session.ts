@@ -211,6 +211,14 @@ async function storeStroke(ed: PhotoEditor, s: BrushSession, copy: HTMLCanvasEle
   }
 }
 
+/** Lets a brush mode go whose layer shows another picture by now (an undo, "Restore Background"), its pixels with it. */
+export function dropStaleBrush(ed: PhotoEditor): void {
+  const s = sessions.get(ed);
+  if (s === undefined || brushSession(ed) !== null) return;
+  sessions.delete(ed);
+  void s.saving.then(() => dropCanvas(s.canvas));
+}
+
 /** Resolves once every stroke painted so far is stored (and in the history). */
 export function brushSaved(ed: object): Promise<void> {
   return sessions.get(ed)?.saving ?? Promise.resolve();
