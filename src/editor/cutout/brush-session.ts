@@ -10,7 +10,7 @@ import { photosOf } from '../photos/design-photos';
 import type { PhotoEditor } from '../photos/add-photo';
 import { maskOfCutout, paintStroke, type BrushMode, type StrokePoint } from './cutout-mask';
 import { dropCanvas, encodeCutout } from './cutout-picture';
-import { keepCutout } from './cutout-files';
+import { dropCutout, keepCutout } from './cutout-files';
 import { hasCutout, photoLayer, replaceCutout } from './cutout-tools';
 import { kDefaultBrushSize } from './brush-view';
 
@@ -197,7 +197,7 @@ async function storeStroke(ed: PhotoEditor, s: BrushSession, copy: HTMLCanvasEle
     if (name === from) return;
     const release = await Storage.saveAsset(name, bytes);
     const photos = photosOf(ed);
-    if (ed.disposed || photos === null) return release();
+    if (ed.disposed || photos === null) return dropCutout(name, release);
     keepCutout(photos, name, release);
     putAssetPicture(name, { image: copy, width: copy.width, height: copy.height, close: () => dropCanvas(copy) });
     kept = true;

@@ -7,7 +7,7 @@ import { DesignLayer, DesignProject, SizePreset, decodeProject, encodeProject } 
 import { Storage } from '../../storage/storage';
 import { useStorageAt, useTempDirs } from '../../storage/test-support';
 import { DesignPhotos } from '../photos/design-photos';
-import { keepCutout } from './cutout-files';
+import { dropCutout, keepCutout } from './cutout-files';
 
 const kOriginal = `${'a'.repeat(64)}.jpg`;
 const kCutout = `${'b'.repeat(64)}.webp`;
@@ -93,6 +93,17 @@ describe('a cut-out\'s pictures on the disk', () => {
     expect(stored(base)).toEqual([kOriginal, kCutout, kUndone].sort());
     photos.dispose();
     await expect.poll(() => stored(base)).toEqual([kOriginal, kCutout].sort());
+  });
+
+  it('a cut-out stored and then not used goes at once, unless a design names it', async () => {
+    const base = await tempDir();
+    useStorageAt(base);
+    dropCutout(kCutout, await Storage.saveAsset(kCutout, new Uint8Array([2])));
+    await expect.poll(() => stored(base)).toEqual([]);
+    await Storage.saveProject(design('a', photo({ asset: kCutout })));
+    dropCutout(kCutout, await Storage.saveAsset(kCutout, new Uint8Array([2])));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(stored(base)).toEqual([kCutout]);
   });
 
   it('an open editor keeps the original of the cut-out it shows, though no file names it', async () => {

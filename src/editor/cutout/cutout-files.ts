@@ -12,3 +12,9 @@ export function keepCutout(photos: DesignPhotos, name: string, release: () => vo
   photos.keep(name, release);
   photos.whenDisposed(() => void Storage.removeUnusedAssets([name]).catch(() => undefined));
 }
+
+/** A cut-out stored and then not used (the work was cancelled, the editor closed): its file goes unless something names it. */
+export function dropCutout(name: string, release: () => void): void {
+  release();
+  void Storage.removeUnusedAssets([name]).catch(() => undefined);
+}

@@ -10,7 +10,7 @@ import { photosOf } from '../photos/design-photos';
 import type { PhotoEditor } from '../photos/add-photo';
 import type { SaveAsset } from '../photos/photo-store';
 import type { CutoutStep } from './cutout-picture';
-import { keepCutout } from './cutout-files';
+import { dropCutout, keepCutout } from './cutout-files';
 import { hasCutout, photoLayer, showCutout } from './cutout-tools';
 
 export interface CutoutJob {
@@ -134,7 +134,7 @@ export async function removeBackground(ed: PhotoEditor, layerId: string, deps: C
     const release = await deps.save(name, made.bytes);
     const photos = photosOf(ed);
     if (stopped() || photos === null) {
-      release();
+      dropCutout(name, release);
       made.canvas.width = 0;
       return 'cancelled';
     }
