@@ -143,7 +143,7 @@ export async function removeBackground(ed: PhotoEditor, layerId: string, deps: C
     showCutout(ed, layerId, from, name);
     return 'done';
   } catch (e) {
-    if (stopped() || (e as Error)?.name === 'CutoutCancelled' || (e as Error)?.message === 'cancelled') return 'cancelled';
+    if (stopped() || (e as Error | null)?.name === 'CutoutCancelled') return 'cancelled';
     if (!ed.disposed) ed._tell(strings().cutout.failed);
     return 'failed';
   } finally {

@@ -19,6 +19,7 @@ export interface CutoutPicture {
 export class CutoutCancelled extends Error {
   constructor() {
     super('cancelled');
+    this.name = 'CutoutCancelled';
   }
 }
 
