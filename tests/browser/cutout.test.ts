@@ -135,7 +135,7 @@ describe('Remove Background', () => {
     expect(before.cutoutOf).toBeUndefined();
   });
 
-  it('an "Erase" stroke over the face clears it, one undo step', async () => {
+  it('an "Erase" stroke over the face clears it and a "Restore" stroke brings it back, each one undo step', async () => {
     await photoDesign('portrait.jpg', kPortrait, 'image/jpeg');
     await tapUntilClicked(page.locator(tid('cutout-remove')));
     await page.locator(tid('cutout-erase')).waitFor({ timeout: 60_000 });
@@ -162,9 +162,20 @@ describe('Remove Background', () => {
     const stroked = await savedLayer();
     expect(stroked.cutoutOf).toBe(cut.cutoutOf);
     expect(await storedAlpha(stroked.asset as string, [kFace, [0.45, 0.7]])).toEqual([0, 255]);
+
+    // "Restore" along the same path brings the face back.
+    await tapUntilClicked(page.locator(tid('brush-restore')));
+    await expect.poll(() => page.locator(tid('brush-restore')).getAttribute('aria-pressed')).toBe('true');
+    await touchDrag(page, [at(0.38, 0.3), at(0.42, 0.3), at(0.46, 0.3), at(0.5, 0.3), at(0.54, 0.3)]);
+    await expect.poll(async () => (await savedLayer()).asset, { timeout: 20_000 }).not.toBe(stroked.asset);
+    const restored = await savedLayer();
+    expect(await storedAlpha(restored.asset as string, [kFace, [0.45, 0.7]])).toEqual([255, 255]);
     await tapUntilClicked(page.locator(tid('brush-done')));
     await page.locator(tid('brush-mode')).waitFor({ state: 'detached' });
 
+    // Each stroke is one undo step.
+    await tapUntilClicked(page.locator(tid('editor-undo')));
+    expect(await savedLayer()).toMatchObject({ asset: stroked.asset, cutoutOf: cut.cutoutOf });
     await tapUntilClicked(page.locator(tid('editor-undo')));
     expect(await savedLayer()).toMatchObject({ asset: cut.asset, cutoutOf: cut.cutoutOf });
   });
