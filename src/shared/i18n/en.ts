@@ -551,6 +551,7 @@ export const en = {
     working: 'Removing the background…',
     noPerson: 'No person found in this photo',
     failed: 'The background could not be removed on this device',
+    brushFailed: 'This photo could not be opened for the brushes',
     erase: 'Erase',
     restoreBrush: 'Restore',
     brushSize: 'Brush size',
