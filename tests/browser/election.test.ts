@@ -53,4 +53,23 @@ describe('an election poster without its printer', () => {
     expect(await projectFileNames(page)).toHaveLength(1);
     expect(await exportNames()).toEqual([expect.stringMatching(/\.png$/)]);
   });
+
+  it('opened from the Election templates with the printer in My Details, takes the printer\'s line and saves without asking', async () => {
+    page = await app.open();
+    const printer = 'طابع: نور پرنٹرز، ریلوے روڈ، لاہور';
+    await page.evaluate((d) => localStorage.setItem('qelvora.myDetails', JSON.stringify(d)), { name: 'ملک محمد اسلم', printer });
+    await page.reload();
+    await page.locator(tid('nav-Templates')).click();
+    await page.locator(`[data-testid=tab-1] ${tid('chip-Election')}`).click();
+    await page.locator(`[data-testid=tab-1] ${tid('template-Election Poster')}`).click();
+    await page.locator(tid('canvas-box')).waitFor();
+    await pagesSlidIn(page);
+    await tapUntilClicked(page.locator(tid('tool-layers')));
+    await expect.poll(() => page.locator(tid('layer-title')).allInnerTexts()).toContain(printer);
+    await screenshot(page, 'election-poster-filled');
+    await tapUntilClicked(page.locator(tid('editor-save')));
+    await page.locator('ion-toast').filter({ hasText: 'Saved and exported PNG' }).waitFor();
+    expect(await page.locator(tid('printer-missing')).count()).toBe(0);
+    expect(await exportNames()).toEqual([expect.stringMatching(/\.png$/)]);
+  });
 });

@@ -18,6 +18,7 @@ export const kFieldLabels: Readonly<Record<FieldName, string>> = {
   web: 'Website or social',
   printer: "Printer's details",
   logo: 'Logo',
+  photo: 'Photo',
 };
 
 /** "Use My Details" with nothing to fill: no details kept, or no field they fill. */
