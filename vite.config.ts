@@ -247,9 +247,10 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Everything the app needs, fonts and the print path's wasm included, so it works with no network.
-        globPatterns: ['**/*.{js,css,html,woff2,woff,wasm,png,webp,svg,webmanifest}'],
-        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        // Everything the app needs, fonts, the print path's wasm and the cut-out's model included, so it works with no network.
+        globPatterns: ['**/*.{js,css,html,woff2,woff,wasm,png,webp,svg,webmanifest,tflite,binarypb}'],
+        // The cut-out's runtime is the largest file, at 5.5 MB.
+        maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The first version serves the page that installed it at once; later ones wait (above).
         clientsClaim: true,

@@ -3,6 +3,8 @@ import { DesignLayer, DesignProject, type SizePreset } from '../document/models'
 import { kSizePresets, presetById } from '../document/presets';
 import { kSampleShopName, openingSizeId, type TemplateInfo } from './catalogue';
 import { frameIn, layerOfPart, type DesignPart } from './design-parts';
+import { templateTitle } from './shown-names';
+import { strings } from '../shared/i18n/language';
 
 let lastId = 0;
 
@@ -123,7 +125,8 @@ export function projectFromTemplate(template: TemplateInfo, preset: SizePreset):
   }
   const project = new DesignProject({
     id: newId(),
-    name: template.title,
+    // The title as the interface shows it: a design made in Urdu is named in Urdu. The name is the user's from then on.
+    name: templateTitle(template),
     preset,
     backgroundValue: template.backgroundValue,
     layers,
@@ -140,7 +143,8 @@ export function blankProject(preset: SizePreset): DesignProject {
   const headline = headlineLayer(preset, banner ? 'آپ کا اشتہار' : 'جمعہ مبارک', preset.width * 0.13);
   return new DesignProject({
     id,
-    name: 'Untitled Design',
+    // Named in the language on show, as a template's design is.
+    name: strings().app.myDesigns.untitled,
     preset,
     backgroundValue: 0xff0b6e4f,
     layers: [background, headline],

@@ -7,8 +7,21 @@
 // Results are ranked: a word found in a title counts most, then in the tags, the
 // category, and last the template's own Urdu words. For a catalogue this small the
 // matching is written here: a search library would triple the search page's chunk
-// and still need the folding and the spelling rules below.
+// and still need the folding and the spelling rules below. A title and a category
+// are found by their names in every language, whichever the interface shows, so
+// the search page carries the Urdu catalogue in English too.
+import type { Catalogue } from '../shared/i18n/catalogue';
+import { en } from '../shared/i18n/en';
+import { ur } from '../shared/i18n/ur';
 import { kTemplates, openingSizeId, type TemplateInfo } from './catalogue';
+import { categoryName, templateTitle } from './shown-names';
+
+const kCatalogues: readonly Catalogue[] = [en, ur];
+
+/** A name in each language's catalogue, each form once: an English title is its own English form. */
+function namesOf(name: (s: Catalogue) => string, stable: string): string[] {
+  return [...new Set([stable, ...kCatalogues.map(name)])];
+}
 
 /** Words a category is known by, besides its name. */
 const kCategoryTags: Readonly<Record<string, readonly string[]>> = {
@@ -204,10 +217,10 @@ function fieldsOf(template: TemplateInfo): Field[] {
     ...(openingSizeId(template)?.startsWith('flex_') ? kCategoryTags['Pana Flex'] : []),
   ];
   return [
-    field(template.title, kTitle),
+    ...namesOf((s) => templateTitle(template, s), template.title).map((t) => field(t, kTitle)),
     ...(kTemplateTags[template.title] ?? []).map((t) => field(t, kTemplateTag)),
     ...categoryTags.map((t) => field(t, kCategoryTag, true)),
-    field(template.category, kCategoryName, true),
+    ...namesOf((s) => categoryName(template.category, s), template.category).map((c) => field(c, kCategoryName, true)),
     field(template.headline, kHeadline),
     field(template.subline, kSubline),
   ].filter((f) => f.words.length > 0);

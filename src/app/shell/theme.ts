@@ -11,6 +11,8 @@ export interface AppTheme {
   readonly fontFamily: string;
   /** Draws the Arabic script that `fontFamily` lacks, such as an Urdu design name. */
   readonly arabicFontFamily: string;
+  /** The Urdu interface's face (interface-faces.ts), first in the stack while the page is in Urdu: its metrics set the lines' heights. */
+  readonly urduFontFamily: string;
   readonly colors: {
     readonly seed: number;
     readonly primary: number;
@@ -42,6 +44,8 @@ export function buildTheme(): AppTheme {
     fontFamily: 'Roboto',
     // A bundled face: the system's own fallback shows empty boxes for letters such as "ہ".
     arabicFontFamily: 'JameelNooriNastaleeq',
+    // Noto Nastaliq Urdu, Android's own Urdu face: Nastaliq as Urdu readers expect, even strokes at 12 px, a real bold.
+    urduFontFamily: 'QelvoraUrdu',
     colors: {
       seed: 0xff0b6e4f,
       primary: 0xff0b6e4f,
@@ -141,6 +145,11 @@ export function rootVariables(theme: AppTheme): Record<string, string> {
   };
 }
 
+/** What the Urdu interface changes of the root's properties. */
+export function urduRootVariables(theme: AppTheme): Record<string, string> {
+  return { '--ion-font-family': `"${theme.urduFontFamily}", "${theme.fontFamily}", sans-serif` };
+}
+
 /** Slider and switch colours, set on the Ionic components themselves. */
 export function componentVariables(theme: AppTheme): Record<string, Record<string, string>> {
   const s = theme.switchColors;
@@ -168,7 +177,7 @@ function block(selector: string, vars: Record<string, string>): string {
 
 /** The whole theme as one style sheet. */
 export function themeCss(theme: AppTheme): string {
-  const parts = [block(':root', rootVariables(theme))];
+  const parts = [block(':root', rootVariables(theme)), block(":root[lang='ur']", urduRootVariables(theme))];
   for (const [selector, vars] of Object.entries(componentVariables(theme))) parts.push(block(selector, vars));
   return parts.join('\n');
 }

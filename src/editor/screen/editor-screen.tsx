@@ -76,6 +76,8 @@ function EditorScreenBody({ design, restoredDraft = false, onClose, live }: Edit
   useOtherWindows(state);
   useEditorShortcuts(state);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // The rows and panels read their texts as they draw: a change of language draws them all again.
+  useStrings();
   const rename = useRenameDialog();
   const saveBarId = 'qv-save-bar-' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const body = useRef<HTMLElement>(null);

@@ -26,19 +26,14 @@ import { TextController } from './text-controller';
 import { kMessageDurationMs } from '../../shared/messages';
 import type { MyDetails } from '../../document/my-details';
 import { fillTemplateFields } from '../tools/field-tools';
+import { strings } from '../../shared/i18n/language';
+import { labelled } from './shown-labels';
 
 export const kToolIds = ['text', 'font', 'colour', 'photo', 'sticker', 'layers'] as const;
 export type ToolId = (typeof kToolIds)[number];
 
-/** The tools row, in its order. */
-export const kTools: readonly { readonly id: ToolId; readonly label: string }[] = [
-  { id: 'text', label: 'Text' },
-  { id: 'font', label: 'Font' },
-  { id: 'colour', label: 'Colour' },
-  { id: 'photo', label: 'Photo' },
-  { id: 'sticker', label: 'Sticker' },
-  { id: 'layers', label: 'Layers' },
-];
+/** The tools row, in its order; each label in the language on show. */
+export const kTools: readonly { readonly id: ToolId; readonly label: string }[] = labelled(kToolIds, (id) => strings().editor.tools[id]);
 
 /** Undo steps kept; each is a whole design as JSON text, so this bounds the memory. */
 export const kUndoLimit = 50;

@@ -3,14 +3,18 @@
 import type { SizePreset } from '../../../document/models';
 import { printsAtTrueSize, trueSizeInchesPerPixel } from '../../../document/presets';
 import { formatSize, type MeasurementUnit } from '../../../document/size-format';
+import { strings } from '../../../shared/i18n/language';
+import { num } from '../../../shared/i18n/shown-digits';
 
 export type BleedChoice = 'none' | '3mm' | '1in';
 
-export const kBleedChoices: readonly { id: BleedChoice; label: string }[] = [
-  { id: 'none', label: 'None' },
-  { id: '3mm', label: '3 mm' },
-  { id: '1in', label: '1 inch' },
-];
+export const kBleedChoices: readonly BleedChoice[] = ['none', '3mm', '1in'];
+
+/** The print sheet's name of a bleed, in the language and digits on show. */
+export function bleedLabel(bleed: BleedChoice): string {
+  const p = strings().print;
+  return bleed === '3mm' ? p.millimetres(num(3)) : bleed === '1in' ? p.inch(num(1)) : p.bleedNone;
+}
 
 /** Bleed in points. */
 export const kBleedPoints: Readonly<Record<BleedChoice, number>> = { none: 0, '3mm': (3 * 72) / 25.4, '1in': 72 };
