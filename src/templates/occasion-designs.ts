@@ -205,7 +205,7 @@ export const kGroceryOffer: readonly DesignPart[] = [
 // ---- Eid, Jumma and Ramadan ----
 
 /** A shop's Eid greeting: the greeting on a ribbon, a short dua, the logo and the name under. */
-export const kTealEid: readonly DesignPart[] = [
+export const kEidRibbonCard: readonly DesignPart[] = [
   text('آپ کو اور آپ کے اہل خانہ کو', 0.5, 0.26, 0.7, 0.04),
   shape('ribbon', 0.5, 0.39, 0.96, kGold),
   text('عید مبارک', 0.5, 0.387, 0.6, 0.085, { colour: 0xff134e4a, shadow: false }),

@@ -81,6 +81,7 @@ const kTemplateTags: Readonly<Record<string, readonly string[]>> = {
   'Grocery Offer': ['grocery', 'karyana', 'راشن', 'کریانہ'],
   'Eid Shop Greeting': ['shop', 'دکان'],
   'Eid Dua Card': ['dua', 'دعا'],
+  'Eid Ribbon Card': ['card', 'کارڈ'],
   'Quran Khwani': ['quran khwani', 'khatam', 'قرآن خوانی', 'ختم'],
   'Birthday Invitation': ['invitation', 'دعوت'],
   'Milad Invitation': ['naat', 'نعت'],

@@ -289,7 +289,7 @@ describe('the editor tool panels', () => {
   it('applies a custom 8 ft 6 in x 4 ft banner', async () => {
     await byTestId(page, 'all-sizes').tap();
     await page.waitForSelector('[data-testid="canvas-size-sheet"]', { state: 'visible' });
-    expect(await page.locator('[data-testid="canvas-size-sheet"] ion-item').count()).toBe(12);
+    expect(await page.locator('[data-testid="canvas-size-sheet"] ion-item').count()).toBe(16);
     await byTestId(page, 'sheet-custom').tap();
     await page.waitForSelector('[data-testid="custom-flex-dialog"]', { state: 'visible' });
     const field = (key: string) => byTestId(page, `flex-${key}`).locator('input');

@@ -201,6 +201,7 @@ export const en = {
       'Grocery Offer': 'Grocery Offer',
       'Eid Shop Greeting': 'Eid Shop Greeting',
       'Eid Dua Card': 'Eid Dua Card',
+      'Eid Ribbon Card': 'Eid Ribbon Card',
       'Quran Khwani': 'Quran Khwani',
       'Birthday Invitation': 'Birthday Invitation',
       'Milad Invitation': 'Milad Invitation',

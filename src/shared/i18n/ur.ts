@@ -198,6 +198,7 @@ export const ur: Catalogue = {
       'Grocery Offer': 'کریانے کی آفر',
       'Eid Shop Greeting': 'دکان کی طرف سے عید مبارک',
       'Eid Dua Card': 'عید کی دعا',
+      'Eid Ribbon Card': 'عید مبارک کارڈ',
       'Quran Khwani': 'قرآن خوانی',
       'Birthday Invitation': 'سالگرہ کا دعوت نامہ',
       'Milad Invitation': 'میلاد کا دعوت نامہ',
