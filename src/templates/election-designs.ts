@@ -102,7 +102,7 @@ export const kStreetBanner: readonly DesignPart[] = [
   text(kSampleConstituency, 0.5, 0.178, 0.8, 0.07, { colour: kGreen, shadow: false }),
   photo(0.5, 0.38, 0.62, 'rounded', 1.1),
   text('ڈاکٹر فرحانہ یاسمین', 0.5, 0.59, 0.9, 0.09, { field: 'name' }),
-  text('امیدوار قومی اسمبلی', 0.5, 0.655, 0.8, 0.06, { colour: kGold }),
+  text('پاکستان عوامی اتحاد', 0.5, 0.655, 0.8, 0.06, { field: 'tagline', colour: kGold }),
   shape('circle', 0.5, 0.76, 0.26, kWhite),
   sticker('noto:open-book', 0.5, 0.76, 0.18),
   text('نشان: کتاب', 0.5, 0.85, 0.6, 0.055, { colour: kGold }),
