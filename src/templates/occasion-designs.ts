@@ -23,7 +23,7 @@ const kAddress = 'مین بازار، انارکلی، لاہور';
 // ---- wedding cards ----
 
 /** On cream: the couple's names on a ribbon, the parents' lines in two columns, the date in both calendars. */
-export const kCreamWedding: readonly DesignPart[] = [
+export const kCreamInvitation: readonly DesignPart[] = [
   text('بسم اللہ الرحمن الرحیم', 0.5, 0.1, 0.5, 0.03, { colour: 0xff7f1d2d, shadow: false }),
   text('دعوت نامہ', 0.5, 0.185, 0.5, 0.07, { colour: 0xff8a6d1f, shadow: false }),
   text('ہم آپ کو اپنی صاحبزادی کی شادی میں مدعو کرتے ہیں', 0.5, 0.27, 0.8, 0.03, { colour: 0xff3f3f46, shadow: false }),

@@ -73,6 +73,7 @@ const kTemplateTags: Readonly<Record<string, readonly string[]>> = {
   Condolence: ['inna lillah', 'انا للہ'],
   'Dua e Maghfirat': ['دعائے مغفرت'],
   Taziat: ['تعزیت'],
+  'Cream Invitation': ['invitation', 'دعوت نامہ'],
   'Shadi Card': ['shadi card', 'شادی کارڈ'],
   'Nikah Card': ['nikah', 'nikkah', 'نکاح'],
   'Barat Invitation': ['barat', 'baraat', 'بارات'],

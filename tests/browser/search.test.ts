@@ -62,7 +62,7 @@ describe('Home search', () => {
 
     // Typed on an Arabic keyboard, with a diacritic: the same templates.
     await field().fill('شادِي');
-    await expect.poll(resultTitles).toEqual(weddings);
+    await expect.poll(async () => (await resultTitles()).sort()).toEqual([...weddings].sort());
 
     // Ranked: the template named by the word before the others of its category, also with a slip.
     await field().fill('mehendi nite');

@@ -193,6 +193,7 @@ export const en = {
       'Street Banner': 'Street Banner',
       'Candidate Portrait': 'Candidate Portrait',
       'Symbol Portrait': 'Symbol Portrait',
+      'Cream Invitation': 'Cream Invitation',
       'Shadi Card': 'Shadi Card',
       'Nikah Card': 'Nikah Card',
       'Barat Invitation': 'Barat Invitation',

@@ -190,6 +190,7 @@ export const ur: Catalogue = {
       'Street Banner': 'گلی کا بینر',
       'Candidate Portrait': 'امیدوار کا پورٹریٹ',
       'Symbol Portrait': 'انتخابی نشان کا پورٹریٹ',
+      'Cream Invitation': 'کریم رنگ دعوت نامہ',
       'Shadi Card': 'شادی کارڈ',
       'Nikah Card': 'نکاح کارڈ',
       'Barat Invitation': 'بارات کا دعوت نامہ',
