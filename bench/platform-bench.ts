@@ -11,6 +11,7 @@ const kRuns = 5;
 const kCpuSlowdown = 4;
 const kGoalGzipJsKb = 150;
 const kGoalUsableMs = 1000;
+const kGoalLongTaskMs = 50;
 const kUsableMark = 'bench-home-usable';
 const kButtonMark = 'bench-home-button';
 
@@ -31,6 +32,8 @@ interface Run {
   before: Loaded[];
   /** Files fetched once Home was usable (chunks loaded ahead of need, say). */
   after: Loaded[];
+  /** The main thread's tasks over 50 ms that began before Home was usable, in ms. */
+  longTasks: number[];
 }
 
 function kindOf(url: string, contentType: string): Kind | null {
@@ -59,6 +62,11 @@ function watchHomeUsable(mark: string, buttonMark: string): void {
     const box = button.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
   };
+  const w = window as unknown as { __qvLong: { at: number; ms: number }[] };
+  w.__qvLong = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__qvLong.push({ at: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
   const check = () => {
     const button = buttonShown();
     if (button && performance.getEntriesByName(buttonMark).length === 0) performance.mark(buttonMark);
@@ -105,7 +113,11 @@ async function oneRun(browser: Browser, url: string, locale?: string): Promise<R
     const loaded = (await Promise.all(bodies.values())).filter((l): l is Loaded => l !== null);
     const before = loaded.filter((l) => (finishedAt.get(l.url) ?? Infinity) <= usableMs);
     const after = loaded.filter((l) => !before.includes(l));
-    return { usableMs, buttonMs, before, after };
+    const longTasks = await page.evaluate(
+      (usable) => (window as unknown as { __qvLong: { at: number; ms: number }[] }).__qvLong.filter((t) => t.at < usable).map((t) => t.ms),
+      usableMs,
+    );
+    return { usableMs, buttonMs, before, after, longTasks };
   } finally {
     await context.close();
   }
@@ -172,6 +184,13 @@ export async function platformBench(runs = kRuns): Promise<void> {
       `navigation to Home usable, CPU slowed ${kCpuSlowdown}x, ${runs} cold loads: ` +
         `median ${median(times).toFixed(0)} ms, best ${Math.min(...times).toFixed(0)} ms, worst ${Math.max(...times).toFixed(0)} ms ` +
         `(goal: under ${kGoalUsableMs} ms, ${verdict(median(times) < kGoalUsableMs)})`,
+    );
+    const longest = results.map((r) => Math.max(0, ...r.longTasks));
+    console.log(
+      `longest main-thread task before Home is usable, CPU slowed ${kCpuSlowdown}x: ` +
+        `median ${median(longest).toFixed(0)} ms, worst ${Math.max(...longest).toFixed(0)} ms; ` +
+        `tasks over 50 ms a load: ${results.map((r) => r.longTasks.length).join(', ')} ` +
+        `(goal: none over ${kGoalLongTaskMs} ms, ${verdict(median(longest) <= kGoalLongTaskMs)})`,
     );
   } finally {
     await browser.close();

@@ -172,8 +172,9 @@ describe('searching by either form of a name', () => {
   });
 
   it.each([
-    // The category's names in both languages.
+    // The Urdu names of the categories: "poster" is in no tag, title or text of the templates.
     ['انتخابات', ['Election']],
+    ['انتخابی', ['Election']],
     ['Election', ['Election']],
   ])('"%s" finds the templates of %j', (query, categories) => {
     expect(sorted(titles(searchTemplates(query)))).toEqual(sorted(expected(categories)));

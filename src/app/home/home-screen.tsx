@@ -12,7 +12,7 @@ import { homePictureFor, homePreviewTemplates, kHomePreviewCount, kHomePreviewWi
 import { CategoryIcon } from '../shared/category-icon';
 import { screenPixelRatio } from '../../rendering/device-pixels';
 import { PaintQueue } from '../my-designs/paint-queue';
-import { useHeldWhileCovered } from '../shared/use-sliced-picture';
+import { useHeldWhileCovered } from '../shared/held-while-covered';
 import { openSearch } from '../search/open-search';
 import { pushPage } from '../shell/navigation';
 import { openBlank, openTemplate } from '../shell/open-design';
@@ -21,11 +21,11 @@ import { useFirstScreenDrawn } from '../shell/tab-paint';
 import { decodePicture } from '../shared/prebuilt-picture';
 import { TemplatePreview } from '../shared/template-preview';
 import { LazyTemplatesScreen, ScreenChunk } from '../shell/lazy-screens';
+import { useColorScheme } from '../shell/color-scheme';
 import { buildTheme } from '../shell/theme';
 import './home-screen.css';
 
 const kIconSize = 30;
-const kIconArgb = buildTheme().colors.primary;
 const kBellMessageMs = 2000;
 
 // Asked for as the module loads (the page preloads their bytes), the pictures are in when Home is first built and show in its first frame.
@@ -125,6 +125,7 @@ function openCategory(category: CategoryInfo) {
 
 function Categories({ ripples }: { ripples: boolean }) {
   const s = useStrings();
+  const iconArgb = buildTheme(useColorScheme()).colors.primary;
   return (
     <div className="qv-category-grid" data-testid="category-grid">
       {kCategories.map((c) => (
@@ -135,7 +136,7 @@ function Categories({ ripples }: { ripples: boolean }) {
           onClick={() => openCategory(c)}
           data-testid={`category-${c.name}`}
         >
-          <CategoryIcon icon={c.icon} size={kIconSize} argb={kIconArgb} />
+          <CategoryIcon icon={c.icon} size={kIconSize} argb={iconArgb} />
           <span className="qv-category-name">{categoryName(c.name, s)}</span>
           {ripples && <IonRippleEffect />}
         </button>

@@ -17,7 +17,7 @@ import { installMessageHost } from './message-host';
 import { PageHost, usePageShown } from './page-host';
 import { Shell } from './shell';
 import { useStrings } from '../../shared/i18n/use-strings';
-import { buildTheme, themeCss } from './theme';
+import { themeCss } from './theme';
 import './app.css';
 
 installEditorPage();
@@ -32,7 +32,7 @@ followInterfaceFaces(interfaceLanguage());
 void firstScreenDrawn().then(fontsReady);
 
 export function QelvoraApp() {
-  const css = useMemo(() => themeCss(buildTheme()), []);
+  const css = useMemo(() => themeCss(), []);
   const covered = usePageShown();
   const s = useStrings();
   useEffect(() => {

@@ -39,6 +39,7 @@ import { canTakeLayerStep, kLayerSteps, takeLayerStep, type LayerStepId } from '
 import { PhotoThumb } from './photo-thumb';
 import { AlignBar } from './align-bar';
 import { useStrings } from '../../shared/i18n/use-strings';
+import { appHaptics } from '../../shared/haptics';
 
 const kStepIcons: Readonly<Record<LayerStepId, string>> = {
   forward: chevronUpCircleOutline,
@@ -96,7 +97,7 @@ export function LayersPanel({ state }: { state: _EditorScreenState }) {
         </p>
       )}
       <IonList lines="none" className="qv-layers-list">
-        <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
+        <IonReorderGroup disabled={false} onIonReorderStart={() => appHaptics.tick()} onIonReorderEnd={onReorderEnd}>
           {rows.map((row) => (
             <LayerRowItem key={row.id} state={state} row={row} />
           ))}

@@ -122,12 +122,12 @@ export class _EditorScreenState implements EditorOps {
   constructor(design: DesignProject, options: EditorStateOptions = {}) {
     this.project = decodeProject(encodeProject(design));
     this._saveOptions = options.save ?? {};
-    this._savedKey = options.restoredDraft ? null : savedContentKey(this.project);
     const storage = this._saveOptions.storage ?? kAppStorage;
-    this._fileStamp =
-      options.restoredDraft && storage.projectStamp
-        ? storage.projectStamp(this.project.id).catch(() => null)
-        : Promise.resolve(savedContentKey(this.project));
+    const readFile = options.restoredDraft && storage.projectStamp;
+    // Written out once: for a design of thousands of layers each writing is a good part of a frame.
+    const opened = readFile ? null : savedContentKey(this.project);
+    this._savedKey = options.restoredDraft ? null : opened;
+    this._fileStamp = readFile ? storage.projectStamp!(this.project.id).catch(() => null) : Promise.resolve(opened);
     this._askOverwrite = options.askOverwrite ?? (async () => null);
     if (options.fill !== undefined) fillTemplateFields(this, options.fill);
   }

@@ -186,26 +186,26 @@ export const en = {
       'Ghazal Night': 'Ghazal Night',
       'Birthday Party': 'Birthday Party',
       'Vote Flex': 'Vote Flex',
-      'Candidate Poster': 'Candidate Poster',
-      'Election Pamphlet': 'Election Pamphlet',
-      'Election Handbill': 'Election Handbill',
-      'Election Banner': 'Election Banner',
-      'Street Banner': 'Street Banner',
+      'Barat Invitation': 'Barat Invitation',
+      'Birthday Invitation': 'Birthday Invitation',
       'Candidate Portrait': 'Candidate Portrait',
+      'Candidate Poster': 'Candidate Poster',
+      'Clothing Sale': 'Clothing Sale',
+      'Eid Dua Card': 'Eid Dua Card',
+      'Eid Shop Greeting': 'Eid Shop Greeting',
+      'Election Banner': 'Election Banner',
+      'Election Handbill': 'Election Handbill',
+      'Election Pamphlet': 'Election Pamphlet',
+      'Grocery Offer': 'Grocery Offer',
+      'Milad Invitation': 'Milad Invitation',
+      'Nikah Card': 'Nikah Card',
+      'Quran Khwani': 'Quran Khwani',
+      'Sale Banner': 'Sale Banner',
+      'Shadi Card': 'Shadi Card',
+      'Street Banner': 'Street Banner',
       'Symbol Portrait': 'Symbol Portrait',
       'Cream Invitation': 'Cream Invitation',
-      'Shadi Card': 'Shadi Card',
-      'Nikah Card': 'Nikah Card',
-      'Barat Invitation': 'Barat Invitation',
-      'Sale Banner': 'Sale Banner',
-      'Clothing Sale': 'Clothing Sale',
-      'Grocery Offer': 'Grocery Offer',
-      'Eid Shop Greeting': 'Eid Shop Greeting',
-      'Eid Dua Card': 'Eid Dua Card',
       'Eid Ribbon Card': 'Eid Ribbon Card',
-      'Quran Khwani': 'Quran Khwani',
-      'Birthday Invitation': 'Birthday Invitation',
-      'Milad Invitation': 'Milad Invitation',
     },
     // Keyed by the category's English name, its stable name.
     categories: {
@@ -252,8 +252,8 @@ export const en = {
       Facebook: 'Facebook',
       'Pana Flex': 'Pana Flex',
       Status: 'Status',
-      Election: 'Election',
       More: 'More',
+      Election: 'Election',
     },
     // Keyed by the stored unit.
     units: {
@@ -512,11 +512,6 @@ export const en = {
 
   // Printing and export.
   print: {
-    // Election material must name its printer.
-    election: {
-      noPrinter: "Add the printer's details (required on election material)",
-      exportAnyway: 'Export anyway',
-    },
     title: 'Print File',
     size: 'Size',
     bleed: 'Bleed',
@@ -546,6 +541,11 @@ export const en = {
       saveFailed: 'Could not save the design',
       tooLarge: 'Too large for a JPEG at this resolution. Choose a lower dpi or Export PDF',
     },
+    // Election material must name its printer.
+    election: {
+      noPrinter: "Add the printer's details (required on election material)",
+      exportAnyway: 'Export anyway',
+    },
   },
 
   // Cut-out photos.
@@ -563,5 +563,8 @@ export const en = {
 
   // The new-version prompt and other app-wide notices.
   notices: {
+    newVersion: 'A new version is ready',
+    restart: 'Restart',
+    restartNotKept: 'Your design could not be kept, so the app did not restart. Save it, then restart.',
   },
 } as const;
