@@ -72,4 +72,41 @@ describe('an election poster without its printer', () => {
     expect(await page.locator(tid('printer-missing')).count()).toBe(0);
     expect(await exportNames()).toEqual([expect.stringMatching(/\.png$/)]);
   });
+
+  it('asks before a print file too, whose PDF is 18 x 23 in once exported anyway', async () => {
+    page = await app.open();
+    await page.locator(tid('create-new')).tap();
+    await page.locator(tid('size-sheet')).getByText('Election Poster', { exact: true }).tap();
+    await page.locator(tid('canvas-box')).waitFor();
+    await pagesSlidIn(page);
+    await tapUntilClicked(page.locator(tid('editor-print')));
+    await page.locator(tid('print-sheet')).waitFor();
+    await expect.poll(() => page.locator(tid('print-size')).textContent()).toBe('18 in x 23 in');
+
+    const question = page.locator(tid('printer-missing'));
+    await page.locator(tid('print-export-pdf')).click();
+    await question.getByText(kNoPrinter).waitFor();
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect([await projectFileNames(page), await exportNames()]).toEqual([[], []]);
+
+    await page.locator(tid('print-export-pdf')).click();
+    await question.getByRole('button', { name: 'Export anyway' }).click();
+    await page.locator('ion-toast').filter({ hasText: 'Print file exported' }).first().waitFor();
+    expect(await exportNames()).toEqual([expect.stringMatching(/\.pdf$/)]);
+    const pdf = await page.evaluate(async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('exports');
+      for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+        const bytes = new Uint8Array(await (await h.getFile()).arrayBuffer());
+        let text = '';
+        for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        return { name: h.name, text };
+      }
+      return null;
+    });
+    expect(pdf?.name).toMatch(/\.pdf$/);
+    const trim = pdf!.text.match(/\/TrimBox \[([^\]]+)\]/)![1].split(' ').map(Number);
+    expect([trim[2] - trim[0], trim[3] - trim[1]].map((v) => Math.round(v))).toEqual([18 * 72, 23 * 72]);
+  });
 });
+
