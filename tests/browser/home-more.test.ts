@@ -97,6 +97,7 @@ describe('Home and More', () => {
     expect(rows[0]).toEqual(['Instagram Post', '1080 x 1080 px']);
     // Sizes read in the measurement unit, pixels until More says otherwise.
     expect(rows[10]).toEqual(['Pana Flex 10 x 5 ft', '1500 x 750 px']);
+    expect(rows[11]).toEqual(['Election Poster', '1080 x 1380 px']);
     await screenshot(page, 'home-size-sheet');
 
     await page.click('ion-modal [data-testid=size-flex_8x4]');

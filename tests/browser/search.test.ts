@@ -15,7 +15,8 @@ const app = usePhoneApp();
 let page: Page;
 
 const tid = (id: string) => `[data-testid="${id}"]`;
-const weddings = templatesOf('Wedding Cards').map((t) => t.title);
+// The wedding cards, the one named for the word first.
+const weddings = ['Shadi Card', ...templatesOf('Wedding Cards').map((t) => t.title).filter((t) => t !== 'Shadi Card')];
 const searchPage = () => page.locator(tid('search-page'));
 const field = () => page.locator(tid('search-field'));
 

@@ -204,6 +204,8 @@ export const en = {
       'Shadi Card': 'Shadi Card',
       'Street Banner': 'Street Banner',
       'Symbol Portrait': 'Symbol Portrait',
+      'Cream Invitation': 'Cream Invitation',
+      'Eid Ribbon Card': 'Eid Ribbon Card',
     },
     // Keyed by the category's English name, its stable name.
     categories: {
@@ -385,6 +387,7 @@ export const en = {
       web: 'Website or social',
       printer: "Printer's details",
       logo: 'Logo',
+      photo: 'Photo',
       noneToFill: 'Add My Details in More, or mark a text as a field',
     },
     stickers: {

@@ -201,6 +201,8 @@ export const ur: Catalogue = {
       'Shadi Card': 'شادی کارڈ',
       'Street Banner': 'اسٹریٹ بینر',
       'Symbol Portrait': 'انتخابی نشان کی تصویر',
+      'Cream Invitation': 'کریم رنگ دعوت نامہ',
+      'Eid Ribbon Card': 'عید مبارک کارڈ',
     },
     categories: {
       'Jumma Mubarak': 'جمعہ مبارک',
@@ -372,6 +374,7 @@ export const ur: Catalogue = {
       web: 'ویب سائٹ یا سوشل میڈیا',
       printer: 'پرنٹر کی تفصیل',
       logo: 'لوگو',
+      photo: 'تصویر',
       noneToFill: '"مزید" میں "میری تفصیلات" لکھیں، یا کسی متن کو فیلڈ بنائیں',
     },
     stickers: {
