@@ -6,6 +6,8 @@ import type { DesignLayer } from '../document/models';
 import { contextOf, createBuffer, releaseBuffer, type Ctx2D } from './offscreen';
 import { onFacesChanged } from './face-changes';
 import { drawnWeight } from './font-files';
+// Asked only when called: the text kind's module imports this one.
+import { kindDrawing } from './layer-kinds';
 import { applyTextState } from './text-layout';
 
 /** A fitted text goes no smaller than this part of its set size. */
@@ -95,7 +97,7 @@ export function fitShareOf(layer: Pick<DesignLayer, 'field'>): number {
 
 /** The size a text layer is drawn at: its set size, or the fitted one when it fits its box. */
 export function drawnFontSize(layer: DesignLayer): number {
-  if (layer.fit !== true || layer.type !== 'text') return layer.fontSize;
+  if (layer.fit !== true || kindDrawing(layer).drawing.as !== 'text') return layer.fontSize;
   const share = fitShareOf(layer);
   const weight = drawnWeight(layer.fontFamily, layer.fontWeight);
   const key = `${epoch}|${share}|${layer.fontFamily}|${weight}|${layer.fontSize}|${layer.width}|${layer.text}`;
