@@ -6,8 +6,6 @@ import type { DesignLayer } from '../document/models';
 import { contextOf, createBuffer, releaseBuffer, type Ctx2D } from './offscreen';
 import { onFacesChanged } from './face-changes';
 import { drawnWeight } from './font-files';
-// Asked only when called: the text kind's module imports this one.
-import { kindDrawing } from './layer-kinds';
 import { applyTextState } from './text-layout';
 
 /** A fitted text goes no smaller than this part of its set size. */
@@ -95,9 +93,9 @@ export function fitShareOf(layer: Pick<DesignLayer, 'field'>): number {
   return layer.field !== '' ? kFieldFitShare : kMinFitShare;
 }
 
-/** The size a text layer is drawn at: its set size, or the fitted one when it fits its box. */
+/** The size a text layer is drawn at: its set size, or the fitted one when it fits its box. Asked only of layers whose kind is drawn as text. */
 export function drawnFontSize(layer: DesignLayer): number {
-  if (layer.fit !== true || kindDrawing(layer).drawing.as !== 'text') return layer.fontSize;
+  if (layer.fit !== true) return layer.fontSize;
   const share = fitShareOf(layer);
   const weight = drawnWeight(layer.fontFamily, layer.fontWeight);
   const key = `${epoch}|${share}|${layer.fontFamily}|${weight}|${layer.fontSize}|${layer.width}|${layer.text}`;
