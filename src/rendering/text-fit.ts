@@ -93,9 +93,9 @@ export function fitShareOf(layer: Pick<DesignLayer, 'field'>): number {
   return layer.field !== '' ? kFieldFitShare : kMinFitShare;
 }
 
-/** The size a text layer is drawn at: its set size, or the fitted one when it fits its box. */
+/** The size a text layer is drawn at: its set size, or the fitted one when it fits its box. Asked only of layers whose kind is drawn as text. */
 export function drawnFontSize(layer: DesignLayer): number {
-  if (layer.fit !== true || layer.type !== 'text') return layer.fontSize;
+  if (layer.fit !== true) return layer.fontSize;
   const share = fitShareOf(layer);
   const weight = drawnWeight(layer.fontFamily, layer.fontWeight);
   const key = `${epoch}|${share}|${layer.fontFamily}|${weight}|${layer.fontSize}|${layer.width}|${layer.text}`;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { DesignProject } from '../document/models';
 import { assetPictureSettled, loadAssetPictures } from './asset-pictures';
-import { assetNamesOf } from './layer-kinds';
+import { assetNamesOf, kindDrawing } from './layer-kinds';
 import { loadStickers, stickerIdsOf, stickerSettled } from './stickers/sticker-art';
 
 /**
@@ -13,10 +13,7 @@ export function pictureWidthsFor(project: DesignProject, pixelWidth: number): Ma
   const out = new Map<string, number>();
   const k = pixelWidth / project.preset.width;
   for (const l of project.layers) {
-    if (l.type !== 'image' || !l.asset) continue;
-    const need = Math.min(Math.ceil(Math.abs(l.width) * k), l.imageWidth > 0 ? l.imageWidth : Infinity);
-    if (!(need >= 1) || !Number.isFinite(need)) continue;
-    out.set(l.asset, Math.max(out.get(l.asset) ?? 0, need));
+    for (const [asset, need] of kindDrawing(l).decodeWidths?.(l, k) ?? []) out.set(asset, Math.max(out.get(asset) ?? 0, need));
   }
   return out;
 }

@@ -173,3 +173,47 @@ describe('Adjust', () => {
     expect((await savedLayer()).adjust).toBeUndefined();
   });
 });
+
+describe('the Adjust sliders on a phone', () => {
+  /** Whether a finger on the slider's knob lands on it: in the panel's view and covered by nothing. */
+  const knobReachable = (testId: string) =>
+    page.locator(tid(testId)).locator('.range-knob-handle').evaluate((knob) => {
+      const r = knob.getBoundingClientRect();
+      const area = document.querySelector('.qv-panel-area')!.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      // The knob is in the range's shadow: the page sees a hit on it as one on the range.
+      const range = (knob.getRootNode() as ShadowRoot).host;
+      return y >= area.top && y <= area.bottom && hit !== null && (hit === range || range.contains(hit));
+    });
+
+  it.each([100, 130, 200])('each comes into reach with a finger swipe at %s percent text, and moves', async (percent) => {
+    await photoDesign();
+    if (percent !== 100) await page.addStyleTag({ content: `html { font-size: ${percent}% !important; }` });
+    await page.locator(tid('photo-adjust')).click();
+    await page.locator(tid('adjust-controls')).waitFor();
+    // Short, slow swipes up the middle of the panel, where the sliders are: each must come under the finger on the way.
+    const area = (await page.locator('.qv-panel-area').boundingBox())!;
+    const x = area.x + area.width / 2;
+    const keys = ['brightness', 'contrast', 'saturation', 'warmth'];
+    const seen = new Set<string>();
+    for (let i = 0; i < 30 && seen.size < keys.length; i++) {
+      for (const k of keys) if (await knobReachable(`adjust-${k}`)) seen.add(k);
+      if (await knobReachable('adjust-warmth')) break;
+      const from = area.y + area.height - 20;
+      await touchDrag(page, Array.from({ length: 10 }, (_, j) => ({ x, y: from - j * 7 })));
+    }
+    expect([...seen].sort()).toEqual([...keys].sort());
+    await screenshot(page, `photo-adjust-scrolled-${percent}`);
+    const knob = (await page.locator(tid('adjust-warmth')).locator('.range-knob-handle').boundingBox())!;
+    const track = (await page.locator(tid('adjust-warmth')).locator('.range-slider').boundingBox())!;
+    const start = { x: knob.x + knob.width / 2, y: knob.y + knob.height / 2 };
+    await touchDrag(page, Array.from({ length: 11 }, (_, i) => ({ x: start.x + ((track.x + track.width * 0.85 - start.x) * i) / 10, y: start.y })));
+    // The swipes scrolled and moved no slider; the drag moved only Warmth.
+    const adjust = (await savedLayer()).adjust as Record<string, number>;
+    expect(Object.keys(adjust)).toEqual(['warmth']);
+    expect(adjust.warmth).toBeGreaterThan(20);
+  });
+});
+

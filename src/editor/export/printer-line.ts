@@ -3,6 +3,7 @@
 // when no shown text of it says anything, and an export asks first.
 import type { DesignProject } from '../../document/models';
 import { kElectionGroup } from '../../document/presets';
+import { kindDrawing } from '../../rendering/layer-kinds';
 
 /** Whether the design is election material: at an election size, or with a printer's line. */
 export function isElectionDesign(project: Pick<DesignProject, 'preset' | 'layers'>): boolean {
@@ -12,5 +13,5 @@ export function isElectionDesign(project: Pick<DesignProject, 'preset' | 'layers
 /** Whether an export of the design should ask first: election material whose printer's line shows nothing. */
 export function printerLineMissing(project: Pick<DesignProject, 'preset' | 'layers'>): boolean {
   if (!isElectionDesign(project)) return false;
-  return !project.layers.some((l) => l.type === 'text' && l.field === 'printer' && !l.hidden && l.opacity > 0 && l.text.trim() !== '');
+  return !project.layers.some((l) => kindDrawing(l).drawing.as === 'text' && l.field === 'printer' && !l.hidden && l.opacity > 0 && l.text.trim() !== '');
 }

@@ -18,6 +18,7 @@ import {
   type CropRatio,
 } from './crop-geometry';
 import { selectedPhoto } from './photo-tools';
+import { kindTools } from '../state/layer-kinds';
 import { strings } from '../../shared/i18n/language';
 import { num } from '../../shared/i18n/shown-digits';
 import { followLanguage } from '../state/shown-labels';
@@ -96,7 +97,7 @@ export function cropSession(ed: EditorDraft): CropSession | null {
   const s = sessions.get(ed) ?? null;
   if (s === null) return null;
   const layer = ed.project.layers.find((l) => l.id === s.layerId);
-  return layer !== undefined && layer.type === 'image' && placementOf(layer) === s.found ? s : null;
+  return layer !== undefined && kindTools(layer).photo && placementOf(layer) === s.found ? s : null;
 }
 
 /** "Crop": opens crop mode on the selected photo; nothing without one. */

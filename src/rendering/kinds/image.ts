@@ -75,6 +75,12 @@ export const imageKind: LayerKindDrawing = {
   textRuns: () => kNoRuns,
   // An empty logo or photo place names no picture, so none is missing.
   assets: (l) => (isEmptyLogoPlace(l) || isEmptyPhotoPlace(l) ? [] : [l.asset]),
+  // As wide as the layer is drawn.
+  decodeWidths: (l, scale) => {
+    if (!l.asset) return [];
+    const need = Math.min(Math.ceil(Math.abs(l.width) * scale), l.imageWidth > 0 ? l.imageWidth : Infinity);
+    return need >= 1 && Number.isFinite(need) ? [[l.asset, need]] : [];
+  },
   keptAssets: (l) => (isAssetName(l.cutoutOf) && l.cutoutOf !== l.asset ? [l.cutoutOf] : kNoAssets),
   drawsPictures: true,
 };

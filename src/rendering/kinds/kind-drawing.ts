@@ -43,6 +43,11 @@ export interface LayerKindDrawing {
   assets(layer: DesignLayer): readonly string[];
   /** Pictures it names without drawing them (a cut-out's original): kept on the disk while it is open, never decoded for it. */
   keptAssets?(layer: DesignLayer): readonly string[];
+  /**
+   * The widths in pixels its pictures need decoding at when a design pixel is
+   * drawn `scale` device pixels wide: never wider than stored. Absent for kinds drawn from none at a size of their own.
+   */
+  decodeWidths?(layer: DesignLayer, scale: number): ReadonlyArray<readonly [asset: string, width: number]>;
   /** Whether any layer of the kind draws from a picture: its pixels change when one arrives. */
   readonly drawsPictures: boolean;
 }
