@@ -7,6 +7,7 @@ import { kFirstScreenElements, kLaterElements } from './src/app/shell/deferred-e
 import { kEditorOnlyElements } from './src/app/shell/editor-only-elements.js';
 import { entriesAbove, staticGraph, type ModuleGraph } from './src/app/shell/first-screen-chunk.js';
 import { kHomePictureMedia, picturesModule, renderHomePictures } from './src/app/home/home-pictures-build.js';
+import { manifestScreenshots } from './scripts/store-screenshots.js';
 
 /**
  * Ionic's React wrappers all live in one module, which registers every element it wraps,
@@ -230,6 +231,8 @@ export default defineConfig({
       registerType: 'prompt',
       includeAssets: ['icons/apple-touch-icon.png'],
       manifest: {
+        // The start page, as browsers took the app's identity to be before it was named: installs keep theirs.
+        id: '.',
         name: 'Qelvora',
         short_name: 'Qelvora',
         description: 'Urdu posters and greeting cards, offline.',
@@ -244,13 +247,18 @@ export default defineConfig({
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // For the browser's install dialog only: never precached.
+        screenshots: manifestScreenshots(),
       },
       workbox: {
-        // Everything the app needs, fonts and the print path's wasm included, so it works with no network.
-        globPatterns: ['**/*.{js,css,html,woff2,woff,wasm,png,webp,svg,webmanifest}'],
-        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        // Everything the app needs, fonts, the print path's wasm and the cut-out's model included, so it works with no network.
+        globPatterns: ['**/*.{js,css,html,woff2,woff,wasm,png,webp,svg,webmanifest,tflite,binarypb}'],
+        globIgnores: ['screenshots/**'],
+        // The cut-out's runtime is the largest file, at 5.5 MB.
+        maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The first version serves the page that installed it at once; later ones wait (above).
         clientsClaim: true,

@@ -76,9 +76,10 @@ function watchHomeUsable(mark: string, buttonMark: string): void {
   requestAnimationFrame(check);
 }
 
-async function oneRun(browser: Browser, url: string): Promise<Run> {
+/** One cold load of Home; `locale` is the device's language (the app starts in Urdu on an Urdu one). */
+async function oneRun(browser: Browser, url: string, locale?: string): Promise<Run> {
   // No service worker: its precaching would fetch every file, needed or not, while Home starts.
-  const context = await phoneContext(browser, { serviceWorkers: 'block' });
+  const context = await phoneContext(browser, { serviceWorkers: 'block', ...(locale ? { locale } : {}) });
   try {
     // The bundler behind tsx names functions through a helper the page does not have.
     await context.addInitScript('window.__name = (f) => f');
@@ -167,6 +168,14 @@ export async function platformBench(runs = kRuns): Promise<void> {
     const biggest = [...first.before].filter((f) => f.kind === 'js').sort((a, b) => b.gzip - a.gzip).slice(0, 4);
     for (const f of biggest) console.log(`    ${new URL(f.url).pathname}  ${kb(f.raw)} KB raw, ${kb(f.gzip)} KB gzip`);
     if (first.after.length > 0) printSizes('fetched after Home was usable (ahead of need):', first.after);
+    // Urdu adds its catalogue and its interface face, and must stay within the same goal.
+    const urdu = await oneRun(browser, server.url, 'ur-PK');
+    printSizes('first screen in Urdu, files loaded before Home is usable:', urdu.before);
+    const urduJs = sum(urdu.before, 'js');
+    console.log(
+      `  gzip JavaScript before Home is usable in Urdu: ${kb(urduJs.gzip)} KB (goal: under ${kGoalGzipJsKb} KB, ${verdict(urduJs.gzip < kGoalGzipJsKb * 1024)}), ` +
+        `Home usable after ${urdu.usableMs.toFixed(0)} ms`,
+    );
     const times = results.map((r) => r.usableMs);
     console.log(
       `navigation to "Create New Design" shown, CPU slowed ${kCpuSlowdown}x: median ${median(results.map((r) => r.buttonMs)).toFixed(0)} ms`,

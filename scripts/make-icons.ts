@@ -61,6 +61,7 @@ export function iconSpecs(): IconSpec[] {
   const web: IconSpec[] = [
     { path: 'public/icons/icon-192.png', size: 192, figure: 'tile', inset: 0.06, mask: 'square' },
     { path: 'public/icons/icon-512.png', size: 512, figure: 'tile', inset: 0.06, mask: 'square' },
+    { path: 'public/icons/maskable-192.png', size: 192, figure: 'tile', inset: 0.16, mask: 'square' },
     { path: 'public/icons/maskable-512.png', size: 512, figure: 'tile', inset: 0.16, mask: 'square' },
     { path: 'public/icons/apple-touch-icon.png', size: 180, figure: 'tile', inset: 0.06, mask: 'square' },
   ];

@@ -87,6 +87,7 @@ export function DesignCanvas({ project, displayWidth, picture, onShown, onLost, 
     <canvas
       key={serialOf(picture)}
       ref={ref}
+      dir="ltr"
       className={className}
       style={{ display: 'block', width: box ? box.width : 0, height: box ? box.height : 0, ...style }}
     />

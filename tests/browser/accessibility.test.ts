@@ -3,11 +3,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeViolations, countByImpact, severe, type Violation } from './axe';
-import { openTool, shownDesign } from './editor-steps';
+import { newInstagramPost, openTool, shownDesign, shownDesignDiff } from './editor-steps';
 import { usePhoneApp } from './phone-app';
 import { shownLabels } from './labels';
 import { tooSmall, visibleTargets, type Target } from './targets';
-import { pagesSlidIn, screenshot } from './support';
+import { openApp, pagesSlidIn, phoneContext, screenshot } from './support';
 
 const app = usePhoneApp();
 const tid = (id: string) => `[data-testid="${id}"]`;
@@ -97,18 +97,32 @@ async function walkScreens(page: Page, check: (name: string) => Promise<void>): 
   await check('More');
 }
 
+/** Runs axe on every screen of `page`, printing the counts per impact, and answers the screens with a severe violation. */
+async function severeOnEveryScreen(page: Page, label: string, photograph?: string): Promise<{ screen: string; severe: string[] }[]> {
+  const found: { screen: string; violations: Violation[] }[] = [];
+  await walkScreens(page, async (screen) => {
+    if (photograph) await screenshot(page, `${photograph}-${screen.replace(/[^A-Za-z]+/g, '-').toLowerCase()}`);
+    found.push({ screen, violations: await axeViolations(page) });
+  });
+  const all = found.flatMap((f) => f.violations);
+  console.log(`axe (${label}), elements per impact over every screen:`, JSON.stringify(countByImpact(all)));
+  // QV_AXE_TARGETS=1 adds the offending elements to the lines.
+  for (const f of found) console.log(`  ${f.screen}:`, f.violations.map((v) => `${v.rule} (${v.impact}) x${v.targets.length}${process.env.QV_AXE_TARGETS ? v.targets.join(" ") : ""}`).join(', ') || 'none');
+  return found.filter((f) => severe(f.violations).length).map((f) => ({ screen: f.screen, severe: severe(f.violations) }));
+}
+
 describe('axe on every screen', () => {
   it('finds no critical or serious violation on any screen, sheet or dialog', async () => {
-    const page = await app.open();
-    const found: { screen: string; violations: Violation[] }[] = [];
-    await walkScreens(page, async (screen) => {
-      found.push({ screen, violations: await axeViolations(page) });
-    });
-    const all = found.flatMap((f) => f.violations);
-    console.log('axe, elements per impact over every screen:', JSON.stringify(countByImpact(all)));
-    // QV_AXE_TARGETS=1 adds the offending elements to the lines.
-    for (const f of found) console.log(`  ${f.screen}:`, f.violations.map((v) => `${v.rule} (${v.impact}) x${v.targets.length}${process.env.QV_AXE_TARGETS ? v.targets.join(" ") : ""}`).join(', ') || 'none');
-    expect(found.filter((f) => severe(f.violations).length).map((f) => ({ screen: f.screen, severe: severe(f.violations) }))).toEqual([]);
+    expect(await severeOnEveryScreen(await app.open(), 'light')).toEqual([]);
+  });
+
+  // The system's dark setting, on a phone and on a wide screen (where the panels sit beside the design), photographed.
+  it.each([
+    ['a phone', 'dark', {}],
+    ['a wide screen', 'dark-wide', { viewport: { width: 1366, height: 768 }, deviceScaleFactor: 1, isMobile: false }],
+  ] as const)('finds none in the dark theme either, on %s', async (_where, photograph, options) => {
+    const page = await app.open(undefined, undefined, { colorScheme: 'dark', ...options });
+    expect(await severeOnEveryScreen(page, photograph, photograph)).toEqual([]);
   });
 });
 
@@ -202,5 +216,40 @@ describe('screen readers', () => {
     await page.locator(tid('home-screen')).waitFor();
     await page.locator(tid('nav-My Designs')).tap();
     await page.getByRole('button', { name: 'Options for Untitled Design' }).waitFor();
+  });
+});
+
+describe("the system's dark mode", () => {
+  /** The relative luminance of each element's own background, 0 (black) to 1 (white). */
+  const grounds = (page: Page, selectors: string[]) =>
+    page.evaluate((selectors) => {
+      const lum = (css: string) => {
+        const [r, g, b] = (css.match(/[\d.]+/g) ?? ['0', '0', '0']).slice(0, 3).map((v) => {
+          const c = Number(v) / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return Math.round((0.2126 * r + 0.7152 * g + 0.0722 * b) * 100) / 100;
+      };
+      return selectors.map((s) => {
+        const el = document.querySelector(s);
+        return el ? lum(getComputedStyle(el).backgroundColor) : -1;
+      });
+    }, selectors);
+  const kChrome = ['.qv-shell', tid('editor-screen'), `:has(> ${tid('canvas-box')})`, `:has(> ${tid('tool-text')})`];
+
+  it('darkens the chrome around the design and leaves the design as it is in the light', async () => {
+    const light = await phoneContext(app.browser);
+    const lightPage = await openApp(light, app.url);
+    await newInstagramPost(lightPage);
+    const design = await shownDesign(lightPage);
+    const lightGrounds = await grounds(lightPage, kChrome);
+    await light.close();
+
+    const page = await app.open(undefined, undefined, { colorScheme: 'dark' });
+    await newInstagramPost(page);
+    expect(lightGrounds.every((l) => l > 0.8)).toBe(true);
+    const darkGrounds = await grounds(page, kChrome);
+    expect(darkGrounds.every((l) => l >= 0 && l < 0.05), `luminance ${darkGrounds.join(', ')}`).toBe(true);
+    expect(await shownDesignDiff(page, design)).toBe(0);
   });
 });

@@ -181,6 +181,61 @@ describe('a new version of the app', () => {
   });
 });
 
+/** Asks the registration to look for a new version now, and waits until one waits. */
+async function newVersionWaits(): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration?.update();
+  });
+  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null)).toBe('installed');
+}
+
+describe('restarting into a new version', () => {
+  it('says a new version is ready, and Restart keeps the unsaved design as a draft before the new version reloads the page', async () => {
+    const versions = await serveAppWithNextBuild();
+    try {
+      await installOffline(versions.url);
+      await page.locator(tid('create-new')).tap();
+      await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
+      await page.locator(tid('editor-screen')).waitFor();
+      await page.locator(tid('tool-text')).tap();
+      await page.evaluate(() => ((window as unknown as { qvSameDocument: boolean }).qvSameDocument = true));
+      const asked: string[] = [];
+      page.on('dialog', (d) => {
+        asked.push(d.type());
+        void d.dismiss();
+      });
+
+      versions.nextBuild();
+      await newVersionWaits();
+      const message = page.locator('ion-toast.qv-new-version');
+      await message.filter({ hasText: 'A new version is ready' }).waitFor();
+      await page.waitForTimeout(400); // the message slides in
+      await screenshot(page, 'new-version-ready');
+      // Nothing is reloaded before the tap.
+      expect(await page.evaluate(() => (window as unknown as { qvSameDocument?: boolean }).qvSameDocument)).toBe(true);
+
+      // An unsaved change, restarted into before its draft's pause is over.
+      await page.locator(`${tid('text-field')} textarea`).fill('نیا ورژن');
+      await page.locator(tid('add-text')).tap();
+      await message.locator('button', { hasText: 'Restart' }).tap();
+      await page.waitForFunction(() => !(window as unknown as { qvSameDocument?: boolean }).qvSameDocument);
+      await page.locator(tid('create-new')).waitFor();
+      // The new version runs the page, and the design comes back from its draft.
+      await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBe(null);
+      await page.locator('ion-toast').filter({ hasText: 'Restore your unsaved design?' }).waitFor();
+      await page.locator('ion-toast').getByRole('button', { name: 'Restore' }).tap();
+      await page.locator(tid('editor-screen')).waitFor();
+      await expect.poll(() => page.locator('#qv-canvas-description').textContent()).toMatch(/نیا ورژن/);
+      // The browser's own "Leave site?" never came up: the work was kept.
+      expect(asked).toEqual([]);
+      expect(scriptErrorsOf(page)).toEqual([]);
+    } finally {
+      await versions.close();
+    }
+  });
+});
+
 describe("when the editor's chunk cannot be fetched", () => {
   const kEditorChunk = /\/assets\/editor-screen-[^/]*\.js$/;
 

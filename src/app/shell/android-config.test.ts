@@ -35,6 +35,19 @@ describe('Android settings', () => {
     expect(colours).toContain(`<color name="qvNavigationBar">${hex(theme.colors.headerBottom)}</color>`);
   });
 
+  it('paint the bars and the launch screen in the dark theme colours while the system is dark', () => {
+    const dark = buildTheme('dark');
+    const colours = read(`${res}/values-night/colors.xml`);
+    expect(colours).toContain(`<color name="qvStatusBar">${hex(dark.colors.headerTop)}</color>`);
+    expect(colours).toContain(`<color name="qvNavigationBar">${hex(dark.colors.headerBottom)}</color>`);
+    expect(colours).toContain(`<color name="qvCream">${hex(dark.colors.pageBackground)}</color>`);
+    // The activity lives through the change (uiMode is among its configChanges): it paints the bars again.
+    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(/configChanges="[^"]*uiMode/);
+    const activity = read('android/app/src/main/java/com/brennik/qelvora/MainActivity.java');
+    expect(activity).toMatch(/onConfigurationChanged[\s\S]*requestApplyInsets/);
+    expect(activity).toMatch(/setOnApplyWindowInsetsListener[\s\S]*R\.color\.qvStatusBar/);
+  });
+
   it('draw edge to edge, the activity keeping the page clear of the bars, a camera cutout and the keyboard', () => {
     // From target SDK 36 the opt-out is ignored; left in, it would only mislead.
     expect(read(`${res}/values/styles.xml`)).not.toContain('windowOptOutEdgeToEdgeEnforcement');

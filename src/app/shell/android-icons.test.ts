@@ -1,4 +1,4 @@
-// The committed launcher icons and launch screen icon are what `npm run icons`
+// The committed launcher icons, launch screen icon and web app icons are what `npm run icons`
 // draws, and their figures stay where Android's masks keep them.
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -40,8 +40,13 @@ async function reach(spec: IconSpec): Promise<number> {
 const android = iconSpecs().filter((s) => s.path.startsWith('android/'));
 const named = (file: string) => android.filter((s) => s.path.endsWith('/' + file));
 
-describe('Android icons', () => {
-  it.each(android.map((s) => [s.path, s] as const))('%s is committed as the script draws it', async (path, spec) => {
+const web = iconSpecs().filter((s) => s.path.startsWith('public/'));
+
+describe.each([
+  ['Android icons', android],
+  ['web app icons', web],
+])('%s', (_which, specs) => {
+  it.each(specs.map((s) => [s.path, s] as const))('%s is committed as the script draws it', async (path, spec) => {
     const file = resolve(root, path);
     expect(existsSync(file), `${path} is missing: run npm run icons`).toBe(true);
     const committed = await pixels(readFileSync(file));
@@ -51,6 +56,9 @@ describe('Android icons', () => {
     for (let i = 0; i < drawn.data.length; i++) if (Math.abs(drawn.data[i] - committed.data[i]) > 2) differing++;
     expect(differing, `${path} differs from the drawing: run npm run icons`).toBe(0);
   });
+});
+
+describe('Android icons', () => {
 
   it.each([
     ['ic_launcher.png', 48],

@@ -9,6 +9,7 @@ import { firstScreenDrawn } from './first-screen';
 import { loadLaterElements } from './later-chunks';
 import { pageStack, popPage, pushPage } from './navigation';
 import { setEditorOpener, type OpenOptions } from './open-design';
+import { useStrings } from '../../shared/i18n/use-strings';
 
 type EditorScreenType = ComponentType<{ design: DesignProject; restoredDraft?: boolean; onClose: () => void }>;
 
@@ -111,26 +112,31 @@ class EditorLoadFailure extends Component<{ children: ReactNode }, { failed: boo
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div
-        data-testid="editor-load-failed"
-        role="alert"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 8,
-          padding: 'calc(32px + var(--ion-safe-area-top, 0px)) 24px 24px',
-          textAlign: 'center',
-        }}
-      >
-        <p>The editor could not be opened. Please try again.</p>
-        <button type="button" className="qv-text-button" onClick={() => popPage()}>
-          Back
-        </button>
-      </div>
-    );
+    return <EditorFailed />;
   }
+}
+
+function EditorFailed() {
+  const s = useStrings();
+  return (
+    <div
+      data-testid="editor-load-failed"
+      role="alert"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 8,
+        padding: 'calc(32px + var(--ion-safe-area-top, 0px)) 24px 24px',
+        textAlign: 'center',
+      }}
+    >
+      <p>{s.app.shell.editorFailed}</p>
+      <button type="button" className="qv-text-button" onClick={() => popPage()}>
+        {s.common.back}
+      </button>
+    </div>
+  );
 }
 
 const closeEditor = () => void popPage();

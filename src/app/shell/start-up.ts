@@ -4,7 +4,12 @@
 import { Capacitor } from '@capacitor/core';
 import { installStoredPictures } from '../../editor/photos/stored-pictures';
 import { platformStorage } from '../../storage/platform-storage';
+import { appHaptics } from '../../shared/haptics';
+import { appMessages } from '../../shared/messages';
+import { appOpenWork } from '../../shared/open-work';
+import { currentScheme, watchScheme } from './color-scheme';
 import { firstScreenDrawn } from './first-screen';
+import { buildTheme, cssColor, type ColorScheme } from './theme';
 
 export function startUp(): void {
   installStoredPictures();
@@ -15,6 +20,7 @@ export function startUp(): void {
     .catch(() => undefined);
   if (Capacitor.isNativePlatform()) {
     void colourStatusBar();
+    void firstScreenDrawn().then(() => appHaptics.prepare());
   } else {
     registerOfflineCache();
   }
@@ -24,7 +30,8 @@ const kRegisterAtLatestMs = 5000;
 
 /**
  * The web app keeps every asset in a service worker's cache so it starts with no network.
- * A new version installs in the background and is used from the next start.
+ * A new version installs in the background and is used from the next start, or at once
+ * when the user restarts into it from its message (new-version.ts).
  */
 function registerOfflineCache(): void {
   if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
@@ -36,16 +43,43 @@ function registerOfflineCache(): void {
   });
   const drawn = Promise.race([firstScreenDrawn(), new Promise<void>((resolve) => setTimeout(resolve, kRegisterAtLatestMs))]);
   void Promise.all([loaded, drawn]).then(() =>
-    import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true })),
+    Promise.all([import('virtual:pwa-register'), import('./new-version')]).then(([{ registerSW }, { NewVersion }]) => {
+      let takeOver: (reload?: boolean) => Promise<void> = async () => {};
+      const version = new NewVersion({
+        board: appMessages,
+        work: appOpenWork,
+        takeOver: () => takeOver(true),
+        reload: () => window.location.reload(),
+        anchor: messageAnchor,
+      });
+      takeOver = registerSW({
+        immediate: true,
+        onNeedRefresh: () => version.waiting(),
+        // Given, so that the page is never reloaded but by the flow, once its work is kept.
+        onNeedReload: () => version.tookOver(),
+      });
+    }),
   );
 }
 
+/** Above the open editor's Save bar, or above the tab bar while it lies along the foot of the screen. */
+function messageAnchor(): HTMLElement | null {
+  const saveBar = document.querySelector<HTMLElement>('.qv-page .qv-save-bar');
+  if (saveBar) return saveBar;
+  const tabs = document.querySelector<HTMLElement>('.qv-bottom-bar');
+  const box = tabs?.getBoundingClientRect();
+  return tabs && box && box.width > box.height ? tabs : null;
+}
+
+/** The header's top, light or dark as the system is, behind light icons; again whenever the system's setting changes. */
 async function colourStatusBar(): Promise<void> {
   try {
     const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setOverlaysWebView({ overlay: false });
-    await StatusBar.setBackgroundColor({ color: '#0B6E4F' });
-    await StatusBar.setStyle({ style: Style.Dark });
+    const paint = (scheme: ColorScheme) =>
+      StatusBar.setBackgroundColor({ color: cssColor(buildTheme(scheme).colors.headerTop) }).then(() => StatusBar.setStyle({ style: Style.Dark }));
+    await paint(currentScheme());
+    watchScheme((scheme) => void paint(scheme).catch(() => undefined));
   } catch {
     // The status bar keeps the system colours; nothing else depends on it.
   }

@@ -4,7 +4,8 @@ import type { DesignLayer, DesignProject } from '../../document/models';
 import { layerHeight } from '../../rendering/layer-geometry';
 import type { EditorOps, Point } from '../state/editor-actions';
 import { kindTools } from '../state/layer-kinds';
-import { snapDragStep, startDragSnap } from './drag-snap';
+import { appHaptics } from '../../shared/haptics';
+import { newlySnapped, snapDragStep, startDragSnap } from './drag-snap';
 import { frameHeight, kWidthLimits, kFontSizeLimits } from './frame-geometry';
 import { handleDragStep, handleUnder, hasHandles, startHandleDrag } from './handle-drag';
 import type { HandleId } from './handles';
@@ -177,7 +178,9 @@ export function onScaleUpdate(ed: EditorOps, details: ScaleUpdateDetails, s: num
     // A step that would put a value beyond any number is dropped: the design must stay writable.
     const snap = ed._dragSnap;
     if (snap !== null) {
+      const before = snap.result;
       if (snapDragStep(snap, layer, q.x - ed._lastFocal.x, q.y - ed._lastFocal.y, details.focalPoint, s, performance.now())) ed._lastFocal = q;
+      if (newlySnapped(before, snap.result)) appHaptics.tick();
     } else if (Number.isFinite(q.x) && Number.isFinite(q.y)) {
       const cx = layer.cx + q.x - ed._lastFocal.x;
       const cy = layer.cy + q.y - ed._lastFocal.y;

@@ -1,10 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DesignProject } from '../../document/models';
 import { kSizePresets } from '../../document/presets';
 import { registerNodeFonts } from '../../rendering/node-fonts';
 import { _EditorScreenState } from '../state/editor-state';
 import { igPost, layer } from '../state/test-support';
-import { startDragSnap } from './drag-snap';
+import { appHaptics } from '../../shared/haptics';
+import { newlySnapped, startDragSnap } from './drag-snap';
 
 beforeAll(() => registerNodeFonts());
 
@@ -97,5 +98,40 @@ describe('the lines a drag gathers', () => {
     expect(snap.snapper.move(598, 500, pt(50, 0), 10, 0.4).cx).toBe(598);
     // 5 cm at 150 px per foot is 24.6 px inside the trim: the circle's left edge goes there.
     expect(snap.snapper.move(53, 300, pt(90, 0), 20, 0.4).cx).toBeCloseTo(24.606 + 25, 2);
+  });
+});
+
+describe('a tick under the finger', () => {
+  it('comes when the dragged layer snaps onto a guide, not again while it stays on it, and again on a new one', () => {
+    const tick = vi.spyOn(appHaptics, 'tick').mockImplementation(() => {});
+    try {
+      const st = state();
+      const to = (x: number, y: number) => st._onScaleUpdate({ focalPoint: pt(x * s, y * s), scale: 1, rotation: 0 }, s);
+      st._onScaleStart({ focalPoint: pt(200 * s, 200 * s), pointerCount: 1 }, s);
+      to(300, 300);
+      expect(tick).not.toHaveBeenCalled();
+      // Onto the centre line across (x = 540), well clear of any line down.
+      to(543, 300);
+      to(544, 300);
+      expect(tick).toHaveBeenCalledTimes(1);
+      // Onto the centre line down as well.
+      to(544, 537);
+      expect(tick).toHaveBeenCalledTimes(2);
+      st._onScaleEnd();
+    } finally {
+      tick.mockRestore();
+    }
+  });
+
+  it.each([
+    ['no guide yet', false, null, []],
+    ['a first guide', true, null, [['x', 540]]],
+    ['the same guide', false, [['x', 540]], [['x', 540]]],
+    ['one guide fewer', false, [['x', 540], ['y', 540]], [['x', 540]]],
+    ['another guide', true, [['x', 540]], [['x', 540], ['y', 540]]],
+  ] as const)('counts %s as a new snap: %s', (_what, want, before, after) => {
+    const result = (guides: readonly (readonly ['x' | 'y', number])[] | null) =>
+      guides === null ? null : { cx: 0, cy: 0, gaps: [], guides: guides.map(([axis, at]) => ({ axis, at })) };
+    expect(newlySnapped(result(before), result(after))).toBe(want);
   });
 });

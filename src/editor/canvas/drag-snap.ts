@@ -64,3 +64,10 @@ export function snapDragStep(snap: DragSnap, layer: DesignLayer, dx: number, dy:
   snap.result = r;
   return true;
 }
+
+/** Whether `after` holds the layer on a guide that `before` did not: the moment it snaps, for a tick under the finger. */
+export function newlySnapped(before: SnapResult | null, after: SnapResult | null): boolean {
+  if (after === null) return false;
+  const had = new Set(before?.guides.map((g) => `${g.axis}${g.at}`));
+  return after.guides.some((g) => !had.has(`${g.axis}${g.at}`));
+}

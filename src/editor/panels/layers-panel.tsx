@@ -38,6 +38,8 @@ import {
 import { canTakeLayerStep, kLayerSteps, takeLayerStep, type LayerStepId } from '../tools/step-tools';
 import { PhotoThumb } from './photo-thumb';
 import { AlignBar } from './align-bar';
+import { useStrings } from '../../shared/i18n/use-strings';
+import { appHaptics } from '../../shared/haptics';
 
 const kStepIcons: Readonly<Record<LayerStepId, string>> = {
   forward: chevronUpCircleOutline,
@@ -54,8 +56,9 @@ const kStepIcons: Readonly<Record<LayerStepId, string>> = {
 
 /** What a drag, pinch, twist or a row's handle does, as buttons: for a screen reader, a switch or a steady hand. */
 function LayerSteps({ state }: { state: _EditorScreenState }) {
+  const s = useStrings().panels.layers;
   return (
-    <div className="qv-layer-steps" role="toolbar" aria-label="Selected layer" data-testid="layer-steps">
+    <div className="qv-layer-steps" role="toolbar" aria-label={s.steps} data-testid="layer-steps">
       {kLayerSteps.map((s) => (
         <IonButton
           key={s.id}
@@ -74,6 +77,7 @@ function LayerSteps({ state }: { state: _EditorScreenState }) {
 
 export function LayersPanel({ state }: { state: _EditorScreenState }) {
   const rows = layerRows(state);
+  const s = useStrings().panels.layers;
 
   const onReorderEnd = (e: ReorderEndCustomEvent) => {
     const { from, to, complete } = e.detail;
@@ -85,15 +89,15 @@ export function LayersPanel({ state }: { state: _EditorScreenState }) {
   return (
     // Ionic's reorder scrolls its list while a row is held near an edge only inside IonContent.
     // A region of the editor's main content, not a second main.
-    <IonContent className="qv-layers" role="region" aria-label="Layers" data-testid="layers-panel">
+    <IonContent className="qv-layers" role="region" aria-label={s.region} data-testid="layers-panel">
       <AlignBar state={state} />
       {rows.length === 0 && (
         <p className="qv-layers-empty" data-testid="layers-empty">
-          No layers
+          {s.empty}
         </p>
       )}
       <IonList lines="none" className="qv-layers-list">
-        <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
+        <IonReorderGroup disabled={false} onIonReorderStart={() => appHaptics.tick()} onIonReorderEnd={onReorderEnd}>
           {rows.map((row) => (
             <LayerRowItem key={row.id} state={state} row={row} />
           ))}
@@ -106,6 +110,8 @@ export function LayersPanel({ state }: { state: _EditorScreenState }) {
 
 function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow }) {
   const { layer } = row;
+  const s = useStrings();
+  const t = s.panels.layers;
   const act = (fn: () => void) => (e: MouseEvent) => {
     e.stopPropagation();
     fn();
@@ -142,7 +148,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
         <IonButton
           fill="clear"
           size="small"
-          aria-label={row.hidden ? 'Show' : 'Hide'}
+          aria-label={row.hidden ? t.show : t.hide}
           onClick={act(() => toggleHidden(state, layer))}
           data-testid="layer-visibility"
         >
@@ -151,7 +157,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
         <IonButton
           fill="clear"
           size="small"
-          aria-label={row.locked ? 'Unlock' : 'Lock'}
+          aria-label={row.locked ? t.unlock : t.lock}
           onClick={act(() => toggleLocked(state, layer))}
           data-testid="layer-lock"
         >
@@ -160,7 +166,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
         <IonButton
           fill="clear"
           size="small"
-          aria-label="Duplicate"
+          aria-label={t.duplicate}
           onClick={act(() => duplicateLayer(state, layer))}
           data-testid="layer-duplicate"
         >
@@ -169,7 +175,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
         <IonButton
           fill="clear"
           size="small"
-          aria-label="Delete"
+          aria-label={s.common.delete}
           onClick={act(() => deleteLayer(state, layer))}
           data-testid="layer-delete"
         >

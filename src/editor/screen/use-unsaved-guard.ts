@@ -2,6 +2,7 @@
 // action, the page being hidden or closed, and the end of the screen.
 import { useEffect, useMemo } from 'react';
 import { backActions, kPageBackPriority } from '../../shared/back-actions';
+import { appOpenWork } from '../../shared/open-work';
 import { browserPageHidden } from '../../shared/timers';
 import { Storage } from '../../storage/storage';
 import { DraftKeeper, type DraftStorage } from '../state/draft-keeper';
@@ -21,12 +22,18 @@ export function useUnsavedGuard(state: _EditorScreenState, close: () => void): (
   const keeper = useMemo(() => new DraftKeeper(state, kDrafts), [state]);
 
   useEffect(() => {
-    const unsubscribeCanvas = state.subscribeCanvas(() => keeper.noteChange());
+    // Kept as a draft for a restart: the page may go without the browser's question, until the next change.
+    let keptForRestart = false;
+    const unsubscribeCanvas = state.subscribeCanvas(() => {
+      keptForRestart = false;
+      keeper.noteChange();
+    });
     const unsubscribeSaved = state.subscribeSaved(() => void keeper.flush());
     const unwatchHidden = browserPageHidden(() => void keeper.flush());
+    const removeWork = appOpenWork.add(async () => (keptForRestart = await keeper.keepNow()));
     const onBeforeUnload = (e: BeforeUnloadEvent) => {
       void keeper.flush();
-      if (!state.hasUnsavedChanges) return;
+      if (!state.hasUnsavedChanges || keptForRestart) return;
       // The browser's own question; its text is the browser's.
       e.preventDefault();
       e.returnValue = '';
@@ -36,6 +43,7 @@ export function useUnsavedGuard(state: _EditorScreenState, close: () => void): (
       unsubscribeCanvas();
       unsubscribeSaved();
       unwatchHidden();
+      removeWork();
       window.removeEventListener('beforeunload', onBeforeUnload);
       keeper.dispose();
     };

@@ -101,3 +101,27 @@ describe('the working copy kept as a draft', () => {
     await expect(keeper.flush()).resolves.toBeUndefined();
   });
 });
+
+describe('the working copy kept before the page ends on purpose', () => {
+  it.each([
+    ['an unsaved change', true, false, ['draft p1 "Eid" @100'], true],
+    ['nothing unsaved', false, false, [], true],
+    ['a draft that cannot be written', true, true, [], false],
+  ])('with %s: the draft is written if needed, and kept is answered', async (_what, change, failWrites, written, kept) => {
+    const { keeper, log, rename, timerPending } = setUp({ failWrites });
+    if (change) rename('Eid');
+    expect(await keeper.keepNow()).toBe(kept);
+    expect(log).toEqual(written);
+    // The pause's write is not left to come after.
+    expect(timerPending()).toBe(false);
+  });
+
+  it('keeps nothing once the user discarded the changes', async () => {
+    const { keeper, log, rename } = setUp();
+    rename('Eid');
+    await keeper.discard();
+    expect(await keeper.keepNow()).toBe(true);
+    expect(log).toEqual(['delete p1']);
+  });
+});
+

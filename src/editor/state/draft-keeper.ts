@@ -61,6 +61,31 @@ export class DraftKeeper {
     });
   }
 
+  /**
+   * Writes the draft now, for a page about to end on purpose; answers whether the working copy
+   * is on disk (saved, or its draft written), so that the page may end without losing it.
+   */
+  async keepNow(): Promise<boolean> {
+    // Saved or discarded by the user, or the editor closed: nothing of this editor is left to keep.
+    if (this._stopped) return this._queue.then(() => true);
+    if (this._timer !== null) {
+      this._timers.clear(this._timer);
+      this._timer = null;
+    }
+    let kept = false;
+    await this._enqueue(async () => {
+      if (!this._st.hasUnsavedChanges) {
+        kept = true;
+        return;
+      }
+      const project = this._st.project;
+      await this._storage.saveDraft(project, this._now());
+      this._writtenId = project.id;
+      kept = true;
+    });
+    return kept;
+  }
+
   /** The user saved or discarded: no draft stays, and none is written from now on. */
   discard(): Promise<void> {
     this._stop();

@@ -1,6 +1,7 @@
 package com.brennik.qelvora;
 
 import android.content.pm.ActivityInfo;
+import android.content.res.Configuration;
 import android.graphics.drawable.ColorDrawable;
 import android.graphics.drawable.Drawable;
 import android.graphics.drawable.LayerDrawable;
@@ -39,6 +40,15 @@ public class MainActivity extends BridgeActivity {
         }
     }
 
+    /** The activity stays through a change to dark or light (uiMode), so the bars are painted again. */
+    @Override
+    public void onConfigurationChanged(Configuration newConfig) {
+        super.onConfigurationChanged(newConfig);
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.VANILLA_ICE_CREAM && getBridge() != null) {
+            ViewCompat.requestApplyInsets(getBridge().getWebView());
+        }
+    }
+
     /**
      * Keeps the web view between the status bar, the navigation bar, a camera cutout and the
      * keyboard, as it was before edge to edge, and paints the bars' colours behind them.
@@ -46,9 +56,10 @@ public class MainActivity extends BridgeActivity {
      */
     private void keepClearOfSystemAreas(View webView) {
         View host = (View) webView.getParent();
-        int statusBar = ContextCompat.getColor(this, R.color.qvStatusBar);
-        int navigationBar = ContextCompat.getColor(this, R.color.qvNavigationBar);
         ViewCompat.setOnApplyWindowInsetsListener(webView, (view, insets) -> {
+            // Read each time: the colours follow the system's dark setting (values-night).
+            int statusBar = ContextCompat.getColor(this, R.color.qvStatusBar);
+            int navigationBar = ContextCompat.getColor(this, R.color.qvNavigationBar);
             Insets bars = insets.getInsets(SYSTEM_AREAS);
             // The keyboard's inset is counted from the screen's foot, navigation bar included.
             Insets keyboard = insets.getInsets(WindowInsetsCompat.Type.ime());
