@@ -1,5 +1,5 @@
-// The Font panel: from a tap on the Font tool, the selected text being a
-// template's headline, to the frame in which every family's chip is drawn in
+// The Font panel: from a tap on the Font tool, the selected text being one
+// just added to a blank design, to the frame in which every family's chip is drawn in
 // its own face, in Chromium on a phone-sized page with its CPU slowed four
 // times. Each run is a fresh load, so the faces are fetched as they are the
 // first time a user opens the panel (the build served from this machine).
@@ -47,8 +47,10 @@ export async function fontPanelBench(runs = kRuns): Promise<void> {
       const { context, page } = await coldPhonePage(browser, server.url);
       try {
         await newInstagramPost(page);
-        await openTool(page, 'layers');
-        await page.locator('[data-testid="layer-row"]').filter({ has: page.locator('[data-testid="layer-title"][style*="font-family"]') }).first().tap();
+        // A blank design holds no text: one is added, and is the selected layer.
+        const text = await openTool(page, 'text');
+        await text.locator('[data-testid="text-field"] textarea').fill('جمعہ مبارک');
+        await page.locator('[data-testid="add-text"]').tap();
         await page.waitForTimeout(500);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });

@@ -153,6 +153,12 @@ function printSizes(label: string, files: readonly Loaded[]): void {
   }
 }
 
+/** The largest scripts of those loaded, which say where the first screen's bytes go. */
+function printBiggest(files: readonly Loaded[]): void {
+  const biggest = [...files].filter((f) => f.kind === 'js').sort((a, b) => b.gzip - a.gzip).slice(0, 4);
+  for (const f of biggest) console.log(`    ${new URL(f.url).pathname}  ${kb(f.raw)} KB raw, ${kb(f.gzip)} KB gzip`);
+}
+
 export async function platformBench(runs = kRuns): Promise<void> {
   const server = await serveBuiltApp();
   const browser = await launchChromium();
@@ -165,8 +171,7 @@ export async function platformBench(runs = kRuns): Promise<void> {
     console.log(
       `  gzip JavaScript before Home is usable: ${kb(js.gzip)} KB (goal: under ${kGoalGzipJsKb} KB, ${verdict(js.gzip < kGoalGzipJsKb * 1024)})`,
     );
-    const biggest = [...first.before].filter((f) => f.kind === 'js').sort((a, b) => b.gzip - a.gzip).slice(0, 4);
-    for (const f of biggest) console.log(`    ${new URL(f.url).pathname}  ${kb(f.raw)} KB raw, ${kb(f.gzip)} KB gzip`);
+    printBiggest(first.before);
     if (first.after.length > 0) printSizes('fetched after Home was usable (ahead of need):', first.after);
     // Urdu adds its catalogue and its interface face, and must stay within the same goal.
     const urdu = await oneRun(browser, server.url, 'ur-PK');
@@ -176,6 +181,7 @@ export async function platformBench(runs = kRuns): Promise<void> {
       `  gzip JavaScript before Home is usable in Urdu: ${kb(urduJs.gzip)} KB (goal: under ${kGoalGzipJsKb} KB, ${verdict(urduJs.gzip < kGoalGzipJsKb * 1024)}), ` +
         `Home usable after ${urdu.usableMs.toFixed(0)} ms`,
     );
+    printBiggest(urdu.before);
     const times = results.map((r) => r.usableMs);
     console.log(
       `navigation to "Create New Design" shown, CPU slowed ${kCpuSlowdown}x: median ${median(results.map((r) => r.buttonMs)).toFixed(0)} ms`,

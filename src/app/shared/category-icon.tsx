@@ -1,9 +1,10 @@
 // A category's icon: from the icon set, or a sticker shape painted on a small canvas.
-// The shape painter comes in with the artwork's chunk, fetched by the first painted icon:
-// Home's first screen draws its one painted icon a moment later rather than carry all the artwork.
+// The shape painter comes in with the artwork's chunk, fetched by the first painted icon once the
+// first screen has drawn: Home draws its one painted icon a moment later rather than wait for the artwork.
 import { IonIcon } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { viewPixelContext } from '../../rendering/device-pixels';
+import { firstScreenDrawn } from '../shell/first-screen';
 import type { CategoryIcon as CategoryIconId } from '../../templates/catalogue';
 import { categoryGlyph } from '../../shared/icons';
 
@@ -11,14 +12,16 @@ function PaintedShape({ shapeId, width, height, argb }: { shapeId: string; width
   const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     let live = true;
-    void import('../../rendering/patterns').then(
-      ({ ShapePainter }) => {
-        const canvas = ref.current;
-        const ctx = live && canvas && viewPixelContext(canvas, width, height);
-        if (ctx) new ShapePainter(shapeId, argb).paint(ctx, { width, height });
-      },
-      () => undefined,
-    );
+    void firstScreenDrawn()
+      .then(() => import('../../rendering/patterns'))
+      .then(
+        ({ ShapePainter }) => {
+          const canvas = ref.current;
+          const ctx = live && canvas && viewPixelContext(canvas, width, height);
+          if (ctx) new ShapePainter(shapeId, argb).paint(ctx, { width, height });
+        },
+        () => undefined,
+      );
     return () => {
       live = false;
     };
