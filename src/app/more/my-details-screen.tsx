@@ -8,6 +8,7 @@ import { popPage } from '../shell/navigation';
 import { useStore } from '../shared/use-store';
 import { kDetailRows, MyDetailsState } from './my-details-state';
 import './more-screen.css';
+import { appOpenWork } from '../../shared/open-work';
 
 const kUrduInput = { fontFamily: '"JameelNooriNastaleeq", serif', fontSize: '1.125rem' } as const;
 
@@ -15,6 +16,8 @@ export function MyDetailsScreen() {
   const [state] = useState(() => new MyDetailsState(undefined, undefined, (text) => void appMessages.show({ text })));
   useStore(state);
   useEffect(() => () => state.dispose(), [state]);
+  // Details typed and not saved cannot be kept by a restart: it waits for Save.
+  useEffect(() => appOpenWork.add(async () => !state.changed), [state]);
 
   return (
     <div className="qv-my-details" data-testid="my-details-page">

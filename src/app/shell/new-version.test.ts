@@ -88,7 +88,7 @@ describe('a new version waiting', () => {
     version.waiting();
     await tapRestart();
     expect(log).toEqual(['keep 0', 'keep 1']);
-    expect(shown()).toBe('Your design could not be kept, so the app did not restart. Save it, then restart.');
+    expect(shown()).toBe('The app did not restart: save your changes first.');
     expect(version.restarting).toBe(false);
     timers.elapse(10_000);
     expect(shown()).toBe('A new version is ready');

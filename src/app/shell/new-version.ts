@@ -1,7 +1,8 @@
 // A new version of the web app installed beside the running one: the board says so with a
 // "Restart" button. Restart keeps the open work first (an editor's unsaved design as its
 // draft, offered back on the next start), then lets the new version take over and reloads;
-// work that could not be kept stops it, and the message says so.
+// work that cannot be kept (a draft that cannot be written, My Details typed and not saved)
+// stops it, and the message says so.
 import { strings } from '../../shared/i18n/language';
 import type { MessageBoard, MessageHandle } from '../../shared/messages';
 import type { OpenWork } from '../../shared/open-work';

@@ -55,6 +55,6 @@ export const en = {
   notices: {
     newVersion: 'A new version is ready',
     restart: 'Restart',
-    restartNotKept: 'Your design could not be kept, so the app did not restart. Save it, then restart.',
+    restartNotKept: 'The app did not restart: save your changes first.',
   },
 } as const;
