@@ -236,6 +236,37 @@ describe('restarting into a new version', () => {
   });
 });
 
+describe('restarting into a new version with My Details typed and not saved', () => {
+  it('does not restart, says to save first, and restarts once they are saved', async () => {
+    const versions = await serveAppWithNextBuild();
+    try {
+      await installOffline(versions.url);
+      await page.locator(tid('nav-More')).click();
+      await page.locator(tid('my-details-row')).click();
+      await page.locator(tid('my-details-page')).waitFor({ state: 'visible' });
+      await page.locator(tid('detail-name')).fill('سلیم');
+      await page.evaluate(() => ((window as unknown as { qvSameDocument: boolean }).qvSameDocument = true));
+
+      versions.nextBuild();
+      await newVersionWaits();
+      await page.locator('ion-toast.qv-new-version').getByRole('button', { name: 'Restart' }).tap();
+      await page.locator('ion-toast').filter({ hasText: 'The app did not restart: save your changes first.' }).waitFor();
+      expect(await page.evaluate(() => (window as unknown as { qvSameDocument?: boolean }).qvSameDocument)).toBe(true);
+      expect(await page.locator(tid('detail-name')).inputValue()).toBe('سلیم');
+
+      await page.locator(tid('details-save')).click();
+      await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())));
+      // Offered again once that message has gone.
+      await page.locator('ion-toast.qv-new-version').getByRole('button', { name: 'Restart' }).tap();
+      await page.waitForFunction(() => !(window as unknown as { qvSameDocument?: boolean }).qvSameDocument);
+      await page.locator(tid('create-new')).waitFor();
+      expect(await page.evaluate(() => localStorage.getItem('qelvora.myDetails'))).toContain('سلیم');
+    } finally {
+      await versions.close();
+    }
+  });
+});
+
 describe("when the editor's chunk cannot be fetched", () => {
   const kEditorChunk = /\/assets\/editor-screen-[^/]*\.js$/;
 
