@@ -200,7 +200,8 @@ function homePictures(): Plugin {
       });
       return picturesModule(urls);
     },
-    // Fetched with the page, on a screen of their ratio, the pictures are in when Home is first built.
+    // Fetched with the page, on a screen of their ratio, the pictures are in when Home is first built. The
+    // app fetches them to decode them beside the main thread, so they are preloaded as a fetch is made.
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -208,7 +209,7 @@ function homePictures(): Plugin {
         return Object.values(ctx.bundle ?? {})
           .flatMap((f) => (f.type === 'asset' && names.has(f.names[0]) ? [[order.indexOf(f.names[0]), base + f.fileName] as const] : []))
           .sort((a, b) => a[0] - b[0])
-          .map(([, href]) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href, media: kHomePictureMedia }, injectTo: 'head' as const }));
+          .map(([, href]) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href, media: kHomePictureMedia }, injectTo: 'head' as const }));
       },
     },
   };
@@ -253,10 +254,11 @@ export default defineConfig({
         screenshots: manifestScreenshots(),
       },
       workbox: {
-        // Everything the app needs, fonts and the print path's wasm included, so it works with no network.
-        globPatterns: ['**/*.{js,css,html,woff2,woff,wasm,png,webp,svg,webmanifest}'],
+        // Everything the app needs, fonts, the print path's wasm and the cut-out's model included, so it works with no network.
+        globPatterns: ['**/*.{js,css,html,woff2,woff,wasm,png,webp,svg,webmanifest,tflite,binarypb}'],
         globIgnores: ['screenshots/**'],
-        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        // The cut-out's runtime is the largest file, at 5.5 MB.
+        maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The first version serves the page that installed it at once; later ones wait (above).
         clientsClaim: true,

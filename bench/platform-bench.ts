@@ -11,6 +11,7 @@ const kRuns = 5;
 const kCpuSlowdown = 4;
 const kGoalGzipJsKb = 150;
 const kGoalUsableMs = 1000;
+const kGoalLongTaskMs = 50;
 const kUsableMark = 'bench-home-usable';
 const kButtonMark = 'bench-home-button';
 
@@ -31,6 +32,8 @@ interface Run {
   before: Loaded[];
   /** Files fetched once Home was usable (chunks loaded ahead of need, say). */
   after: Loaded[];
+  /** The main thread's tasks over 50 ms that began before Home was usable, in ms. */
+  longTasks: number[];
 }
 
 function kindOf(url: string, contentType: string): Kind | null {
@@ -59,6 +62,11 @@ function watchHomeUsable(mark: string, buttonMark: string): void {
     const box = button.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
   };
+  const w = window as unknown as { __qvLong: { at: number; ms: number }[] };
+  w.__qvLong = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__qvLong.push({ at: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
   const check = () => {
     const button = buttonShown();
     if (button && performance.getEntriesByName(buttonMark).length === 0) performance.mark(buttonMark);
@@ -68,9 +76,10 @@ function watchHomeUsable(mark: string, buttonMark: string): void {
   requestAnimationFrame(check);
 }
 
-async function oneRun(browser: Browser, url: string): Promise<Run> {
+/** One cold load of Home; `locale` is the device's language (the app starts in Urdu on an Urdu one). */
+async function oneRun(browser: Browser, url: string, locale?: string): Promise<Run> {
   // No service worker: its precaching would fetch every file, needed or not, while Home starts.
-  const context = await phoneContext(browser, { serviceWorkers: 'block' });
+  const context = await phoneContext(browser, { serviceWorkers: 'block', ...(locale ? { locale } : {}) });
   try {
     // The bundler behind tsx names functions through a helper the page does not have.
     await context.addInitScript('window.__name = (f) => f');
@@ -104,7 +113,11 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     const loaded = (await Promise.all(bodies.values())).filter((l): l is Loaded => l !== null);
     const before = loaded.filter((l) => (finishedAt.get(l.url) ?? Infinity) <= usableMs);
     const after = loaded.filter((l) => !before.includes(l));
-    return { usableMs, buttonMs, before, after };
+    const longTasks = await page.evaluate(
+      (usable) => (window as unknown as { __qvLong: { at: number; ms: number }[] }).__qvLong.filter((t) => t.at < usable).map((t) => t.ms),
+      usableMs,
+    );
+    return { usableMs, buttonMs, before, after, longTasks };
   } finally {
     await context.close();
   }
@@ -155,6 +168,14 @@ export async function platformBench(runs = kRuns): Promise<void> {
     const biggest = [...first.before].filter((f) => f.kind === 'js').sort((a, b) => b.gzip - a.gzip).slice(0, 4);
     for (const f of biggest) console.log(`    ${new URL(f.url).pathname}  ${kb(f.raw)} KB raw, ${kb(f.gzip)} KB gzip`);
     if (first.after.length > 0) printSizes('fetched after Home was usable (ahead of need):', first.after);
+    // Urdu adds its catalogue and its interface face, and must stay within the same goal.
+    const urdu = await oneRun(browser, server.url, 'ur-PK');
+    printSizes('first screen in Urdu, files loaded before Home is usable:', urdu.before);
+    const urduJs = sum(urdu.before, 'js');
+    console.log(
+      `  gzip JavaScript before Home is usable in Urdu: ${kb(urduJs.gzip)} KB (goal: under ${kGoalGzipJsKb} KB, ${verdict(urduJs.gzip < kGoalGzipJsKb * 1024)}), ` +
+        `Home usable after ${urdu.usableMs.toFixed(0)} ms`,
+    );
     const times = results.map((r) => r.usableMs);
     console.log(
       `navigation to "Create New Design" shown, CPU slowed ${kCpuSlowdown}x: median ${median(results.map((r) => r.buttonMs)).toFixed(0)} ms`,
@@ -163,6 +184,13 @@ export async function platformBench(runs = kRuns): Promise<void> {
       `navigation to Home usable, CPU slowed ${kCpuSlowdown}x, ${runs} cold loads: ` +
         `median ${median(times).toFixed(0)} ms, best ${Math.min(...times).toFixed(0)} ms, worst ${Math.max(...times).toFixed(0)} ms ` +
         `(goal: under ${kGoalUsableMs} ms, ${verdict(median(times) < kGoalUsableMs)})`,
+    );
+    const longest = results.map((r) => Math.max(0, ...r.longTasks));
+    console.log(
+      `longest main-thread task before Home is usable, CPU slowed ${kCpuSlowdown}x: ` +
+        `median ${median(longest).toFixed(0)} ms, worst ${Math.max(...longest).toFixed(0)} ms; ` +
+        `tasks over 50 ms a load: ${results.map((r) => r.longTasks.length).join(', ')} ` +
+        `(goal: none over ${kGoalLongTaskMs} ms, ${verdict(median(longest) <= kGoalLongTaskMs)})`,
     );
   } finally {
     await browser.close();

@@ -1,5 +1,6 @@
 // Runs every benchmark section in turn and prints its figures.
 import { curveBench } from './curve-bench';
+import { cutoutBench } from './cutout-bench';
 import { editorFirstFrameBench } from './editor-first-frame';
 import { editorLatencyBench } from './editor-latency';
 import { fontPanelBench } from './font-panel-bench';
@@ -27,6 +28,7 @@ const sections: [string, () => Promise<void>][] = [
   ['heavy designs: thousands of styled layers', heavyDesignsBench],
   ['print files: PDF and JPEG of a banner', printBench],
   ['your own photos: import and drag', photoBench],
+  ['Remove Background (cutout): a 12 MP photo and the quality on portraits', cutoutBench],
   ['curved text: a drag beside a straight one', curveBench],
   ['Roman Urdu typing', romanUrduBench],
   ['Sticker panel: a library group', stickerPanelBench],

@@ -8,6 +8,7 @@ import { kSizePresets, presetById } from '../src/document/presets';
 import { renderDesignToCanvas } from '../src/rendering/canvas-surface';
 import { createNodeCanvas } from '../src/rendering/node-canvas';
 import { registerNodeFonts } from '../src/rendering/node-fonts';
+import { loadStickers, stickerIdsOf } from '../src/rendering/stickers/sticker-art';
 import { kTemplates, openingSizeId } from '../src/templates/catalogue';
 import { projectFromTemplate } from '../src/templates/project-factory';
 
@@ -22,6 +23,8 @@ function slug(title: string): string {
 }
 
 registerNodeFonts();
+// The election symbols are library stickers: their art in before anything is drawn.
+await loadStickers(kTemplates.flatMap((t) => stickerIdsOf(projectFromTemplate(t, kSizePresets[0]).layers)));
 mkdirSync(outDir, { recursive: true });
 const rows = Math.ceil(kTemplates.length / kSheetColumns);
 const sheet = createNodeCanvas(kSheetColumns * (kTile + kGap) + kGap, rows * (kTile + kGap) + kGap);

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -11,5 +12,6 @@ setupIonicReact({ mode: 'md' });
 startUp();
 
 // The first screen waits for the language, so that it does not show in English and then change.
-const render = () => createRoot(document.getElementById('root')!).render(<QelvoraApp />);
+// Built as a transition, the first screen is made in slices that let the page answer between them.
+const render = () => startTransition(() => createRoot(document.getElementById('root')!).render(<QelvoraApp />));
 followLanguageSetting(appPreferences(), interfaceLanguage(), navigator.language).then(render, render);

@@ -224,6 +224,22 @@ const adjust = (): FieldForm<PhotoAdjust | null> => ({
   kept: (v) => adjustOf(v) !== null,
 });
 
+/**
+ * While a photo shows its cut-out (its picture with the ground cleared), the
+ * original picture's asset name, so that it can be brought back. Written
+ * only when set; anything but an asset name reads as no cut-out.
+ */
+const cutoutOf = (): FieldForm<string> => ({
+  fallback: '',
+  read: (r, key) => {
+    const name = r.optionalValue(key);
+    return typeof name === 'string' && isAssetName(name) ? name : '';
+  },
+  write: (v) => (isAssetName(v) ? v : ''),
+  only: 'image',
+  kept: (v) => typeof v === 'string' && isAssetName(v),
+});
+
 /** The text a QR code encodes, on QR layers only. */
 const qrText = (): FieldForm<string> => ({ ...string(''), only: 'qr' });
 
@@ -349,6 +365,7 @@ const kLayerFieldForms = {
   colors: colors(),
   field: field(),
   fieldEdited: fieldEdited(),
+  cutoutOf: cutoutOf(),
 };
 
 /** Every field of a layer but its `id`, with its type. */

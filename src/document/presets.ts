@@ -4,6 +4,26 @@ import { SizePreset } from './models';
 /** Design pixels per foot of a printed "Pana Flex" banner. */
 export const kFlexPixelsPerFoot = 150;
 
+/**
+ * Design pixels per inch of the Election Commission's sizes: a poster of
+ * 18 x 23 in is 1080 x 1380, a 3 x 6 ft banner 2160 x 4320, a handbill
+ * 540 x 360; all print at their true size.
+ */
+export const kElectionPixelsPerInch = 60;
+export const kElectionGroup = 'Election';
+
+/** Inches per design pixel of a size printed at its true size (a banner, an election size); null for a screen size. */
+export function trueSizeInchesPerPixel(preset: Pick<SizePreset, 'group'>): number | null {
+  if (preset.group === 'Pana Flex') return 12 / kFlexPixelsPerFoot;
+  if (preset.group === kElectionGroup) return 1 / kElectionPixelsPerInch;
+  return null;
+}
+
+/** Whether the size is a printed one, read in feet and inches and printed at its true size. */
+export function printsAtTrueSize(preset: Pick<SizePreset, 'group'>): boolean {
+  return trueSizeInchesPerPixel(preset) !== null;
+}
+
 /** Whole numbers without a decimal point, others in their shortest round-trip form. */
 function idNumber(v: number): string {
   return String(v);
@@ -31,6 +51,20 @@ export function flexPreset(label: string, widthFt: number, heightFt: number): Si
   });
 }
 
+/** An election size of `widthIn` x `heightIn` inches, labelled in inches, with the feet first past two feet. */
+function electionPreset(id: string, name: string, widthIn: number, heightIn: number): SizePreset {
+  const feet = widthIn >= 24 && heightIn >= 24 && widthIn % 12 === 0 && heightIn % 12 === 0;
+  const inches = `${widthIn} in x ${heightIn} in`;
+  return new SizePreset({
+    id,
+    name,
+    group: kElectionGroup,
+    width: widthIn * kElectionPixelsPerInch,
+    height: heightIn * kElectionPixelsPerInch,
+    dimensionLabel: feet ? `${widthIn / 12} ft x ${heightIn / 12} ft (${inches})` : inches,
+  });
+}
+
 function px(id: string, name: string, group: string, width: number, height: number): SizePreset {
   return new SizePreset({ id, name, group, width, height, dimensionLabel: `${width} x ${height} px` });
 }
@@ -47,6 +81,10 @@ export const kSizePresets: readonly SizePreset[] = Object.freeze([
   flexPreset('6 x 3 ft', 6, 3),
   flexPreset('8 x 4 ft', 8, 4),
   flexPreset('10 x 5 ft', 10, 5),
+  electionPreset('election_poster', 'Election Poster', 18, 23),
+  electionPreset('election_pamphlet', 'Pamphlet', 9, 6),
+  electionPreset('election_banner', 'Election Banner', 36, 72),
+  electionPreset('election_portrait', 'Portrait', 24, 36),
 ]);
 
 export function presetById(id: string): SizePreset | undefined {

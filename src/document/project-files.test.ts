@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { kTemplates } from '../templates/catalogue';
+import { kTemplates, openingSizeId } from '../templates/catalogue';
 import { blankProject, projectFromTemplate } from '../templates/project-factory';
 import { DesignLayer, DesignProject, SizePreset, decodeProject, encodeProject, type LayerType } from './models';
 import { kSizePresets, presetById } from './presets';
@@ -113,13 +113,22 @@ export function withTextStyles(): DesignProject {
   });
 }
 
-/** Every template and both blank designs as the factory makes them, and the edited one. */
+/**
+ * Every template and both blank designs as the factory makes them, and the
+ * edited one. A template of a headline and a sub-line is "template-", a whole
+ * design "design-", at the size it opens at.
+ */
 export function fixtureProjects(): [string, DesignProject][] {
   const out: [string, DesignProject][] = [];
   for (const preset of [kSizePresets[0], presetById('flex_6x3')!]) {
     out.push([`blank-${preset.id}`, fixed(blankProject(preset), `blank-${preset.id}`)]);
   }
   for (const t of kTemplates) {
+    if (t.parts !== undefined) {
+      const name = `design-${slug(t.title)}`;
+      out.push([name, fixed(projectFromTemplate(t, presetById(openingSizeId(t)!)!), name)]);
+      continue;
+    }
     const preset = t.category === 'Pana Flex' ? presetById('flex_6x3')! : kSizePresets[0];
     out.push([`template-${slug(t.title)}`, fixed(projectFromTemplate(t, preset), `template-${slug(t.title)}`)]);
   }
@@ -139,9 +148,16 @@ const kFixtureNames = readdirSync(kFixtureDir)
   .map((f) => f.slice(0, -'.json'.length))
   .sort();
 
+/**
+ * Designs saved from templates as they were before they became whole designs:
+ * their files are kept, and must open and write as they always did.
+ */
+const kEarlierTemplates = kTemplates.filter((t) => t.parts !== undefined && kFixtureNames.includes(`template-${slug(t.title)}`)).map((t) => `template-${slug(t.title)}`);
+
 describe('saved project files', () => {
-  it('has a fixture for every design made here and no other', () => {
-    expect(kMade.map(([name]) => name).sort()).toEqual(kFixtureNames);
+  it('has a fixture for every design made here, and for the designs saved from earlier templates, and no other', () => {
+    expect([...kMade.map(([name]) => name), ...kEarlierTemplates].sort()).toEqual(kFixtureNames);
+    expect(kEarlierTemplates).toContain('template-election-poster');
   });
 
   // Made since their files' form was settled, headlines fit their box, and

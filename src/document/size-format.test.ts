@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SizePreset } from './models';
-import { flexPreset, kSizePresets, presetById } from './presets';
+import { flexPreset, kSizePresets, presetById, printsAtTrueSize } from './presets';
 import { formatSize, isMeasurementUnit, type MeasurementUnit } from './size-format';
 
 const custom = (wPx: number, hPx: number) =>
@@ -18,12 +18,15 @@ describe('formatSize', () => {
     ['6 ft 1 in by 3 ft 6 in, in pixels', custom(912.5, 525), 'Pixels', '912.5 x 525 px'],
     ['a screen size in feet stays in pixels', presetById('ig_post')!, 'Feet', '1080 x 1080 px'],
     ['a screen size in inches stays in pixels', presetById('fb_cover')!, 'Inches', '820 x 312 px'],
+    ['an election banner in feet', presetById('election_banner')!, 'Feet', '3 ft x 6 ft'],
+    ['an election poster in inches', presetById('election_poster')!, 'Inches', '18 in x 23 in'],
+    ['an election poster in pixels', presetById('election_poster')!, 'Pixels', '1080 x 1380 px'],
   ])('%s', (_, size, unit, expected) => {
     expect(formatSize(size, unit)).toBe(expected);
   });
 
   it('in pixels every screen preset reads as its own label', () => {
-    const screens = kSizePresets.filter((p) => p.group !== 'Pana Flex');
+    const screens = kSizePresets.filter((p) => !printsAtTrueSize(p));
     expect(screens.map((p) => formatSize(p, 'Pixels'))).toEqual(screens.map((p) => p.dimensionLabel));
   });
 

@@ -1,7 +1,8 @@
-// How a canvas size reads in the unit the user chose. Only a printed banner
-// ("Pana Flex") has a size in feet and inches; a screen size is always pixels.
+// How a canvas size reads in the unit the user chose. Only a printed size
+// (a "Pana Flex" banner, an election size) has a size in feet and inches; a
+// screen size is always pixels.
 import type { SizePreset } from './models';
-import { kFlexPixelsPerFoot, roundHalfAway } from './presets';
+import { roundHalfAway, trueSizeInchesPerPixel } from './presets';
 
 export const kUnits = ['Pixels', 'Inches', 'Feet'] as const;
 export type MeasurementUnit = (typeof kUnits)[number];
@@ -20,16 +21,16 @@ function oneDecimal(v: number): string {
 
 /**
  * "6 ft x 3 ft", "72 in x 36 in" or "900 x 450 px" for the banner flex_6x3;
- * a size outside the group "Pana Flex" reads in pixels whatever the unit.
+ * a size not printed at its true size reads in pixels whatever the unit.
  */
 export function formatSize(size: FormattableSize, unit: MeasurementUnit): string {
-  const physical = size.group === 'Pana Flex';
-  if (physical && unit === 'Feet') {
-    const ft = (px: number) => oneDecimal(px / kFlexPixelsPerFoot);
+  const k = trueSizeInchesPerPixel(size);
+  if (k !== null && unit === 'Feet') {
+    const ft = (px: number) => oneDecimal((px * k) / 12);
     return `${ft(size.width)} ft x ${ft(size.height)} ft`;
   }
-  if (physical && unit === 'Inches') {
-    const inch = (px: number) => String(roundHalfAway((px / kFlexPixelsPerFoot) * 12));
+  if (k !== null && unit === 'Inches') {
+    const inch = (px: number) => String(roundHalfAway(px * k));
     return `${inch(size.width)} in x ${inch(size.height)} in`;
   }
   return `${oneDecimal(size.width)} x ${oneDecimal(size.height)} px`;

@@ -4,7 +4,7 @@
 // has, holds the page while it is drawn.
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { DesignProject } from '../document/models';
-import { canvasBox } from './design-canvas';
+import { canvasBox } from './canvas-box';
 import { resizeCanvas } from './device-pixels';
 
 /** A whole picture, ready to be shown on its canvas. */
@@ -87,6 +87,7 @@ export function DesignCanvas({ project, displayWidth, picture, onShown, onLost, 
     <canvas
       key={serialOf(picture)}
       ref={ref}
+      dir="ltr"
       className={className}
       style={{ display: 'block', width: box ? box.width : 0, height: box ? box.height : 0, ...style }}
     />

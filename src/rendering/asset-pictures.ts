@@ -3,22 +3,11 @@
 // when it is shown, and until one has arrived (or when its file is missing) its
 // layer paints a placeholder. Whoever shows designs says how a picture is
 // loaded (`setAssetLoader`); the renderer itself reads no files.
+import { assetLoader, type AssetPicture } from './asset-loader';
 import { dropScreenCopies, screenCopyPixels } from './screen-copies';
 
-/** A decoded picture, drawable with `drawImage`. */
-export interface AssetPicture {
-  readonly image: CanvasImageSource;
-  readonly width: number;
-  readonly height: number;
-  /** Gives the decoded pixels back, where the platform can. */
-  close?(): void;
-}
-
-/**
- * Decodes the picture named; with `width`, about that many pixels wide where
- * the platform can (a thumbnail needs no more), else at its stored size.
- */
-export type AssetLoader = (name: string, width?: number) => Promise<AssetPicture>;
+export type { AssetLoader, AssetPicture } from './asset-loader';
+export { setAssetLoader } from './asset-loader';
 
 /** `full`: decoded at its stored size, as exports need it; else at least `width` wide. */
 type Entry =
@@ -32,13 +21,7 @@ const entries = new Map<string, Entry>();
 const held = new Map<string, number>();
 export const kPictureBudgetPixels = 40_000_000;
 const listeners = new Set<() => void>();
-let loader: AssetLoader | null = null;
 let generation = 0;
-
-/** Chooses how pictures are loaded; pictures already held stay. */
-export function setAssetLoader(load: AssetLoader | null): void {
-  loader = load;
-}
 
 /** Grows whenever a picture arrives or is found missing: every image layer's pixels may have changed. */
 export function assetGeneration(): number {
@@ -139,7 +122,7 @@ function load(name: string, width?: number): Promise<void> {
   if (e?.state === 'ready' && serves(e, e.picture.width, width)) return Promise.resolve();
   const up = upgrading.get(name);
   if (up && serves(up, up.width, width)) return up.done;
-  const from = loader;
+  const from = assetLoader();
   if (from === null || name === '') {
     entries.set(name, { state: 'missing' });
     return Promise.resolve();

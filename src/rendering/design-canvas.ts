@@ -4,8 +4,10 @@ import type { DesignLayer, DesignProject } from '../document/models';
 import { layerContent, type PaintEnv } from './layer-content';
 import { deviceBounds, intersect, type Ctx2D, type DeviceRect } from './offscreen';
 import type { ShadowCache } from './shadow-cache';
+import { canvasBox } from './canvas-box';
 import { PatternPainter } from './patterns';
 
+export { canvasBox } from './canvas-box';
 export { layerHeight } from './layer-geometry';
 export { layerContent, clampOpacity, type LayerContent, type PaintEnv } from './layer-content';
 
@@ -24,14 +26,6 @@ export interface PaintOptions {
   only?: { from: number; to: number; background: boolean };
   /** Text shadows kept between calls that paint one design in pieces. */
   shadows?: ShadowCache;
-}
-
-/** The canvas box of a design shown `displayWidth` wide. */
-export function canvasBox(project: Pick<DesignProject, 'preset'>, displayWidth: number): { width: number; height: number; s: number } | null {
-  const { width: pw, height: ph } = project.preset;
-  if (!(pw > 0 && ph > 0 && displayWidth > 0) || ![pw, ph, displayWidth].every(Number.isFinite)) return null;
-  const s = displayWidth / pw;
-  return { width: displayWidth, height: ph * s, s };
 }
 
 /**

@@ -98,6 +98,9 @@ export const kFontFiles: readonly FontFile[] = [
 /** The interface's own faces: its text shows in them from the first frame. */
 export const kInterfaceFontFiles: readonly FontFile[] = kFontFiles.filter((f) => f.family === 'Roboto');
 
+/** The Urdu interface's letters: Noto Nastaliq Urdu's Arabic files, regular (a base face too) and bold. */
+export const kUrduInterfaceFontFiles: readonly FontFile[] = kFontFiles.filter((f) => f.family === 'NotoNastaliqUrdu' && f.unicodeRange === kArabicRange);
+
 /** The interface's faces and the two first design faces: every other face is fetched when first shown or used. */
 export const kBaseFontFiles: readonly FontFile[] = kFontFiles.filter(
   (f) => f.family === 'Roboto' || (f.weight === 400 && (f.family === 'JameelNooriNastaleeq' || f.family === 'NotoNastaliqUrdu')),

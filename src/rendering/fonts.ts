@@ -2,7 +2,7 @@
 // loaded once when first asked for, and announced so that the pictures waiting
 // for it draw. A picture waits only for the files its own letters need.
 import { kBaseFontFiles, kFontFiles, type FontFile } from './font-files';
-import { invalidateTextCaches } from './text-cache';
+import { facesChanged } from './face-changes';
 
 // The build's URLs of the base files, keyed by path; the other faces' are in
 // more-font-urls.ts, fetched with the first of them asked for. Only the files
@@ -96,7 +96,7 @@ export function onFontArrived(cb: () => void): () => void {
 function arrived(file: FontFile): void {
   settled.add(file);
   // Text measured or drawn before was set in a fallback font.
-  invalidateTextCaches();
+  facesChanged();
   for (const cb of [...arrivals]) cb();
   for (const w of [...waiting]) {
     if (!fontFilesLoaded(w.files)) continue;

@@ -157,7 +157,8 @@ function keyOf(l: DesignLayer): string {
 
 // Every field of a layer but its id and lock is compared above: a field added
 // to layers and not to `Drawn` fails to compile here, so that no change of
-// pixels can keep an old key. Whether a field was changed by hand draws nothing.
-type Unchecked = Exclude<keyof DesignLayerFields, keyof Drawn | 'id' | 'locked' | 'fieldEdited'>;
+// pixels can keep an old key. Whether a field was changed by hand, and the
+// picture a cut-out was made from, draw nothing.
+type Unchecked = Exclude<keyof DesignLayerFields, keyof Drawn | 'id' | 'locked' | 'fieldEdited' | 'cutoutOf'>;
 const kEveryFieldChecked: [Unchecked] extends [never] ? true : Unchecked = true;
 void kEveryFieldChecked;

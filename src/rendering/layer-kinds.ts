@@ -35,6 +35,13 @@ export function assetNamesOf(layers: readonly DesignLayer[]): string[] {
   return [...out];
 }
 
+/** The pictures a design's layers name without drawing them, each once: kept, never decoded. */
+export function keptAssetNamesOf(layers: readonly DesignLayer[]): string[] {
+  const out = new Set<string>();
+  for (const l of layers) for (const name of kindDrawing(l).keptAssets?.(l) ?? []) out.add(name);
+  return [...out];
+}
+
 /** The text a design's layers set, by family. */
 export function textRunsOf(layers: readonly DesignLayer[]): TextRun[] {
   const out: TextRun[] = [];

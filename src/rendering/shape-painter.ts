@@ -56,6 +56,24 @@ export class ShapePainter {
         ctx.lineTo(w, h);
         ctx.closePath();
         break;
+      case 'band':
+        ctx.rect(0, 0, w, h);
+        break;
+      case 'ribbon': {
+        // A band with a notch cut into each end, as a ribbon's tails.
+        const notch = 0.35 * h;
+        ctx.moveTo(0, 0);
+        ctx.lineTo(w, 0);
+        ctx.lineTo(w - notch, h / 2);
+        ctx.lineTo(w, h);
+        ctx.lineTo(0, h);
+        ctx.lineTo(notch, h / 2);
+        ctx.closePath();
+        break;
+      }
+      case 'panel':
+        addRoundedRect(ctx, 0, 0, w, h, 0.06 * h);
+        break;
       default:
         // "rectangle" and any id not known here.
         addRoundedRect(ctx, 0, 0, w, h, 0.06 * w);

@@ -7,6 +7,8 @@ import { canvasBox, paintDesign } from './design-canvas';
 import { devicePixelSize, resizeCanvas } from './device-pixels';
 import { carryOut, contextOf, createBuffer, releaseBuffer, settle, type BufferCanvas, type Ctx2D, type Settled } from './offscreen';
 
+export { showKept } from './show-kept';
+
 /** True once the time given to the current slice of drawing is used up. */
 export type TimeUp = () => boolean;
 
@@ -176,19 +178,6 @@ export class SlicedPaint {
     this._buffer = null;
     this._painter = null;
   }
-}
-
-/** Shows pixels kept from a whole picture on `canvas`, sized to them. */
-export function showKept(canvas: PaintableCanvas, pixels: Settled): boolean {
-  resizeCanvas(canvas, pixels.width, pixels.height);
-  const ctx = canvas.getContext('2d') as Ctx2D | null;
-  if (!ctx) return false;
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.globalCompositeOperation = 'copy';
-  ctx.drawImage(pixels.image, 0, 0);
-  ctx.restore();
-  return true;
 }
 
 /**

@@ -1,6 +1,7 @@
 // Laid-out and drawn text blocks kept between frames, so that a moving layer
 // is drawn again by copying its pixels, never by shaping its text anew. Both
 // caches are bounded by the bytes they hold, and give them back on request.
+import { onFacesChanged } from './face-changes';
 import { LruCache } from './lru-cache';
 import { createBuffer, contextOf, deviceBounds, disposeSettled, settle, settledBytes, settledInk, type DeviceRect, type Settled, type Ctx2D, type Linear } from './offscreen';
 import { TextBlock, textStyleKey, type TextStyle } from './text-block';
@@ -89,6 +90,8 @@ export function invalidateTextCaches(): void {
   forgetFittedSizes();
   releaseTextCaches();
 }
+
+onFacesChanged(invalidateTextCaches);
 
 /**
  * Gives back the memory of every kept block (the editor has closed, say); they

@@ -4,6 +4,7 @@
 // (the editor, the PNG, the PDF, the thumbnails) lays the text out at it.
 import type { DesignLayer } from '../document/models';
 import { contextOf, createBuffer, releaseBuffer, type Ctx2D } from './offscreen';
+import { onFacesChanged } from './face-changes';
 import { drawnWeight } from './font-files';
 import { applyTextState } from './text-layout';
 
@@ -78,12 +79,14 @@ interface Fitted {
 // frame, its hit test, its pixels) and its text measured again only when it
 // changes. Keyed by the layer, so that a text being typed never fills a cache.
 const fitted = new WeakMap<DesignLayer, Fitted>();
-// Bumped when fonts arrive (by the text caches): a size measured in a fallback font is measured again.
+// Bumped when fonts arrive: a size measured in a fallback font is measured again.
 let epoch = 0;
 
 export function forgetFittedSizes(): void {
   epoch++;
 }
+
+onFacesChanged(forgetFittedSizes);
 
 /** How far a fitted text may shrink: a field's detail keeps at least half its size. */
 export function fitShareOf(layer: Pick<DesignLayer, 'field'>): number {

@@ -4,6 +4,7 @@
 import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
 import { kNameField, kNameSaveRole, nameDialogResult } from './name-dialog-result';
+import { strings } from './i18n/language';
 import './name-dialog.css';
 
 export interface NameDialog {
@@ -19,14 +20,15 @@ export type AskName = (name: string) => Promise<string | null>;
 export function askNameWith(present: ReturnType<typeof useIonAlert>[0], dialog: NameDialog): AskName {
   return (name) =>
     new Promise<string | null>((resolve) => {
+      const s = strings();
       void present({
         header: dialog.title,
         cssClass: ['qv-name-dialog', dialog.cssClass],
         // An Urdu name reads from the right, an English one from the left.
-        inputs: [{ name: kNameField, type: 'text', value: name, attributes: { enterkeyhint: 'done', dir: 'auto', 'aria-label': 'Design name' } }],
+        inputs: [{ name: kNameField, type: 'text', value: name, attributes: { enterkeyhint: 'done', dir: 'auto', 'aria-label': s.app.nameDialog.field } }],
         buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Save', role: kNameSaveRole, cssClass: 'qv-name-dialog-save' },
+          { text: s.common.cancel, role: 'cancel' },
+          { text: s.common.save, role: kNameSaveRole, cssClass: 'qv-name-dialog-save' },
         ],
         onDidPresent: (e) => {
           const alert = e.target as HTMLIonAlertElement | null;

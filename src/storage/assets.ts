@@ -9,6 +9,7 @@
 // others can see it (window-locks.ts). The removals and the writes of pictures run one
 // after another, so an import that finds its picture already stored keeps it.
 import { assetExtension, assetNamesIn, isAssetName, kAssetTypes } from '../document/asset-names';
+import { assetKeepers } from './asset-keepers';
 import { writeNewFile } from './atomic-write';
 import { joinPath, type FilesPort } from './file-system';
 import { windowLocks } from './window-locks';
@@ -23,6 +24,8 @@ export class BadAssetNameError extends Error {
 export const kAssetsDirName = 'assets';
 const kNamingDirs = ['projects', 'drafts'];
 
+export { keepAssetsNamedBy } from './asset-keepers';
+
 // ---- what this process holds ----
 
 const pins = new Map<string, number>();
@@ -35,16 +38,6 @@ const markName = (asset: string) => 'asset:' + asset;
  * disk though the look did not see it.
  */
 const watches = new Set<Set<string>>();
-
-/** What names pictures outside the design files (My Details' logo); a removal asks each one first. */
-type AssetKeeper = () => Iterable<string> | Promise<Iterable<string>>;
-const keepers = new Set<AssetKeeper>();
-
-/** Pictures `keeper` names are never removed while it is registered; the answer unregisters it. */
-export function keepAssetsNamedBy(keeper: AssetKeeper): () => void {
-  keepers.add(keeper);
-  return () => void keepers.delete(keeper);
-}
 
 /** Keeps the pictures named from removal until the answer is called. */
 export function pinAssets(names: Iterable<string>): () => void {
@@ -143,7 +136,7 @@ export function removeUnusedAssets(files: FilesPort, base: string, names: Iterab
 
 async function removeUnnamed(files: FilesPort, base: string, wanted: string[], named: Set<string>): Promise<string[]> {
   // A keeper that cannot answer keeps every picture, as an unreadable design file does.
-  for (const keeper of [...keepers]) for (const n of await keeper()) named.add(n);
+  for (const keeper of assetKeepers()) for (const n of await keeper()) named.add(n);
   for (const sub of kNamingDirs) {
     const dir = joinPath(base, sub);
     if (!(await files.exists(dir))) continue;

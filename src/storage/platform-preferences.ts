@@ -3,7 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { readDetails } from '../document/my-details';
-import { keepAssetsNamedBy } from './assets';
+import { keepAssetsNamedBy } from './asset-keepers';
 import { AppPreferences, kPreferenceKeys, memoryBackend, type PreferenceBackend } from './preferences';
 
 function webBackend(): PreferenceBackend {

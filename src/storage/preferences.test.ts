@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { kSizePresets } from '../document/presets';
 import {
   AppPreferences,
   kPreferenceKeys,
@@ -65,7 +66,7 @@ it('a colour used again moves to the front, and only the last eight are kept', (
 it('the size list puts the default first and keeps the rest in table order', () => {
   const ids = presetsDefaultFirst('flex_6x3').map((p) => p.id);
   expect(ids.slice(0, 3)).toEqual(['flex_6x3', 'ig_post', 'ig_story']);
-  expect(new Set(ids).size).toBe(11);
+  expect(new Set(ids).size).toBe(kSizePresets.length);
   expect(presetsDefaultFirst('ig_post')[0].id).toBe('ig_post');
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { kSizePresets } from '../document/presets';
 import { kCategories, kTemplates, templatesOf } from './catalogue';
 import { blankProject, newId, projectFromTemplate } from './project-factory';
+import { interfaceLanguage } from '../shared/i18n/language';
 
 const byId = (id: string) => kSizePresets.find((p) => p.id === id)!;
 const template = (title: string) => kTemplates.find((t) => t.title === title)!;
@@ -16,6 +17,18 @@ describe('newId', () => {
 });
 
 describe('projectFromTemplate', () => {
+  it('names the design by the title as the interface shows it, in English or in Urdu, a blank one too', async () => {
+    expect(projectFromTemplate(template('Emerald Jumma'), kSizePresets[0]).name).toBe('Emerald Jumma');
+    expect(blankProject(kSizePresets[0]).name).toBe('Untitled Design');
+    await interfaceLanguage().use('ur');
+    try {
+      expect(projectFromTemplate(template('Emerald Jumma'), kSizePresets[0]).name).toBe('زمردی جمعہ');
+      expect(blankProject(kSizePresets[0]).name).toBe('بے نام ڈیزائن');
+    } finally {
+      await interfaceLanguage().use('en');
+    }
+  });
+
   it.each([
     ['ig_post', { size: 140.4, cx: 540, cy: 475.2, width: 928.8 }, { size: 59.4, cx: 540, cy: 712.8, width: 864 }],
     ['flex_6x3', { size: 117, cx: 450, cy: 198, width: 774 }, { size: 49.5, cx: 450, cy: 297, width: 720 }],

@@ -1,6 +1,10 @@
 // New designs are made here and nowhere else.
 import { DesignLayer, DesignProject, type SizePreset } from '../document/models';
-import { kSampleShopName, type TemplateInfo } from './catalogue';
+import { kSizePresets, presetById } from '../document/presets';
+import { kSampleShopName, openingSizeId, type TemplateInfo } from './catalogue';
+import { frameIn, layerOfPart, type DesignPart } from './design-parts';
+import { templateTitle } from './shown-names';
+import { strings } from '../shared/i18n/language';
 
 let lastId = 0;
 
@@ -104,16 +108,25 @@ export function madeFromTemplate(project: DesignProject): boolean {
   return fromTemplate.has(project);
 }
 
+/** A whole design's layers at `preset`: its parts in the frame of the proportions it opens at. */
+function partLayers(template: TemplateInfo, parts: readonly DesignPart[], preset: SizePreset): DesignLayer[] {
+  const opening = presetById(openingSizeId(template) ?? '') ?? kSizePresets[0];
+  const frame = frameIn(preset, opening.height / opening.width);
+  return parts.map((part) => layerOfPart(part, frame, newId()));
+}
+
 export function projectFromTemplate(template: TemplateInfo, preset: SizePreset): DesignProject {
-  const layers = [
-    backgroundLayer(preset, template.pattern),
-    headlineLayer(preset, template.headline, preset.width * 0.13),
-  ];
-  if (template.subline !== '') layers.push(sublineLayer(preset, template.subline));
-  if (template.contact === true) layers.push(phoneLayer(preset), logoPlace(preset));
+  const layers = [backgroundLayer(preset, template.pattern)];
+  if (template.parts !== undefined) layers.push(...partLayers(template, template.parts, preset));
+  else {
+    layers.push(headlineLayer(preset, template.headline, preset.width * 0.13));
+    if (template.subline !== '') layers.push(sublineLayer(preset, template.subline));
+    if (template.contact === true) layers.push(phoneLayer(preset), logoPlace(preset));
+  }
   const project = new DesignProject({
     id: newId(),
-    name: template.title,
+    // The title as the interface shows it: a design made in Urdu is named in Urdu. The name is the user's from then on.
+    name: templateTitle(template),
     preset,
     backgroundValue: template.backgroundValue,
     layers,
@@ -130,7 +143,8 @@ export function blankProject(preset: SizePreset): DesignProject {
   const headline = headlineLayer(preset, banner ? 'آپ کا اشتہار' : 'جمعہ مبارک', preset.width * 0.13);
   return new DesignProject({
     id,
-    name: 'Untitled Design',
+    // Named in the language on show, as a template's design is.
+    name: strings().app.myDesigns.untitled,
     preset,
     backgroundValue: 0xff0b6e4f,
     layers: [background, headline],

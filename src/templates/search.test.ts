@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { kTemplates, type TemplateInfo } from './catalogue';
 import { foldForSearch, searchTemplates } from './search';
+import { interfaceLanguage } from '../shared/i18n/language';
+import type { Language } from '../shared/i18n/catalogue';
 
 const titles = (list: readonly TemplateInfo[]) => list.map((t) => t.title);
 /** The templates of these categories and these further titles, in catalogue order. */
@@ -20,8 +22,8 @@ describe('searchTemplates', () => {
     ['juma', ['Jumma Mubarak']],
     ['جمعہ', ['Jumma Mubarak']],
     // Banners of other categories too: every template that opens at a Pana Flex size.
-    ['flex', ['Pana Flex'], ['Ramadan Flex', 'Qurbani Flex', 'Azadi Flex', 'Milad Flex', 'Sale Flex Banner', 'Vote Flex']],
-    ['پینا فلیکس', ['Pana Flex'], ['Ramadan Flex', 'Qurbani Flex', 'Azadi Flex', 'Milad Flex', 'Sale Flex Banner', 'Vote Flex']],
+    ['flex', ['Pana Flex'], ['Ramadan Flex', 'Qurbani Flex', 'Azadi Flex', 'Milad Flex', 'Sale Flex Banner', 'Vote Flex', 'Sale Banner']],
+    ['پینا فلیکس', ['Pana Flex'], ['Ramadan Flex', 'Qurbani Flex', 'Azadi Flex', 'Milad Flex', 'Sale Flex Banner', 'Vote Flex', 'Sale Banner']],
     ['azadi', ['Independence Day']],
     ['milad', ['Milad']],
     ['تعزیت', ['Condolence']],
@@ -145,6 +147,37 @@ describe('searchTemplates', () => {
   it('passes over a word no template has', () => {
     expect(titles(searchTemplates('eid mubarak ho'))).toEqual(titles(searchTemplates('eid mubarak')));
     expect(titles(searchTemplates('zebra eid'))).toEqual(titles(searchTemplates('eid')));
+  });
+});
+
+describe('searching by either form of a name', () => {
+  // Words only the Urdu titles and category names hold, and the English titles beside them.
+  const kBoth: readonly (readonly [string, string])[] = [
+    ['سنہرا جمعہ', 'Golden Jumma'],
+    ['golden jumma', 'Golden Jumma'],
+    ['فیروزی', 'Teal Eid'],
+    ['کریمی شادی کارڈ', 'Cream Wedding'],
+    ['کاروباری اشتہار', 'Business Ad'],
+    ['تاروں بھرا', 'Jumma Night Sky'],
+    ['jumma night sky', 'Jumma Night Sky'],
+  ];
+
+  it.each<Language>(['en', 'ur'])('finds a template by its English or its Urdu title with the interface in %s', async (language) => {
+    await interfaceLanguage().use(language);
+    try {
+      for (const [query, first] of kBoth) expect(titles(searchTemplates(query))[0], query).toBe(first);
+    } finally {
+      await interfaceLanguage().use('en');
+    }
+  });
+
+  it.each([
+    // The Urdu names of the categories: "poster" is in no tag, title or text of the templates.
+    ['انتخابات', ['Election']],
+    ['انتخابی', ['Election']],
+    ['Election', ['Election']],
+  ])('"%s" finds the templates of %j', (query, categories) => {
+    expect(sorted(titles(searchTemplates(query)))).toEqual(sorted(expected(categories)));
   });
 });
 

@@ -7,8 +7,21 @@
 // Results are ranked: a word found in a title counts most, then in the tags, the
 // category, and last the template's own Urdu words. For a catalogue this small the
 // matching is written here: a search library would triple the search page's chunk
-// and still need the folding and the spelling rules below.
+// and still need the folding and the spelling rules below. A title and a category
+// are found by their names in every language, whichever the interface shows, so
+// the search page carries the Urdu catalogue in English too.
+import type { Catalogue } from '../shared/i18n/catalogue';
+import { en } from '../shared/i18n/en';
+import { ur } from '../shared/i18n/ur';
 import { kTemplates, openingSizeId, type TemplateInfo } from './catalogue';
+import { categoryName, templateTitle } from './shown-names';
+
+const kCatalogues: readonly Catalogue[] = [en, ur];
+
+/** A name in each language's catalogue, each form once: an English title is its own English form. */
+function namesOf(name: (s: Catalogue) => string, stable: string): string[] {
+  return [...new Set([stable, ...kCatalogues.map(name)])];
+}
 
 /** Words a category is known by, besides its name. */
 const kCategoryTags: Readonly<Record<string, readonly string[]>> = {
@@ -22,7 +35,7 @@ const kCategoryTags: Readonly<Record<string, readonly string[]>> = {
   Ads: ['ad', 'advert', 'advertisement', 'business', 'offer', 'grand opening', 'opening', 'اشتہار', 'کاروبار', 'پیشکش', 'افتتاح'],
   Poetry: ['poetry', 'shayari', 'mushaira', 'ghazal', 'sher', 'poem', 'شاعری', 'مشاعرہ', 'غزل', 'شعر'],
   Birthday: ['birthday', 'happy birthday', 'salgirah', 'party', 'mubarak', 'سالگرہ', 'مبارک', 'مبارکباد'],
-  'Election Poster': ['election', 'vote', 'intikhab', 'intikhabat', 'campaign', 'انتخاب', 'انتخابات', 'الیکشن', 'ووٹ'],
+  Election: ['election', 'vote', 'intikhab', 'intikhabat', 'campaign', 'انتخاب', 'انتخابات', 'الیکشن', 'ووٹ'],
   Ramadan: ['ramadan', 'ramzan', 'ramazan', 'roza', 'sehri', 'iftar', 'kareem', 'رمضان', 'روزہ', 'سحری', 'افطار', 'کریم'],
   'Eid ul Adha': ['adha', 'azha', 'zuha', 'eid al adha', 'eid ul azha', 'bakra eid', 'bakrid', 'qurbani', 'عید الاضحی', 'بقرعید', 'بقرہ عید', 'قربانی'],
   'Independence Day': ['independence', '14 august', 'azadi', 'azadi mubarak', 'jashn', 'pakistan', 'mubarak', 'آزادی', 'جشن', 'پاکستان', 'یوم آزادی', '۱۴ اگست'],
@@ -60,6 +73,24 @@ const kTemplateTags: Readonly<Record<string, readonly string[]>> = {
   Condolence: ['inna lillah', 'انا للہ'],
   'Dua e Maghfirat': ['دعائے مغفرت'],
   Taziat: ['تعزیت'],
+  'Shadi Card': ['shadi card', 'شادی کارڈ'],
+  'Nikah Card': ['nikah', 'nikkah', 'نکاح'],
+  'Barat Invitation': ['barat', 'baraat', 'بارات'],
+  'Sale Banner': ['sale', 'banner', 'سیل'],
+  'Clothing Sale': ['lawn', 'clothes', 'کپڑے', 'لان'],
+  'Grocery Offer': ['grocery', 'karyana', 'راشن', 'کریانہ'],
+  'Eid Shop Greeting': ['shop', 'دکان'],
+  'Eid Dua Card': ['dua', 'دعا'],
+  'Quran Khwani': ['quran khwani', 'khatam', 'قرآن خوانی', 'ختم'],
+  'Birthday Invitation': ['invitation', 'دعوت'],
+  'Milad Invitation': ['naat', 'نعت'],
+  'Candidate Poster': ['candidate', 'umeedwar', 'امیدوار'],
+  'Election Pamphlet': ['pamphlet', 'handbill', 'پمفلٹ'],
+  'Election Handbill': ['handbill', 'pamphlet', 'ہینڈ بل'],
+  'Election Banner': ['banner', 'بینر'],
+  'Street Banner': ['banner', 'بینر'],
+  'Candidate Portrait': ['portrait', 'candidate', 'امیدوار'],
+  'Symbol Portrait': ['portrait', 'symbol', 'نشان'],
 };
 
 /** The words of each table above that name no category or template: a check for typos in the keys. */
@@ -186,10 +217,10 @@ function fieldsOf(template: TemplateInfo): Field[] {
     ...(openingSizeId(template)?.startsWith('flex_') ? kCategoryTags['Pana Flex'] : []),
   ];
   return [
-    field(template.title, kTitle),
+    ...namesOf((s) => templateTitle(template, s), template.title).map((t) => field(t, kTitle)),
     ...(kTemplateTags[template.title] ?? []).map((t) => field(t, kTemplateTag)),
     ...categoryTags.map((t) => field(t, kCategoryTag, true)),
-    field(template.category, kCategoryName, true),
+    ...namesOf((s) => categoryName(template.category, s), template.category).map((c) => field(c, kCategoryName, true)),
     field(template.headline, kHeadline),
     field(template.subline, kSubline),
   ].filter((f) => f.words.length > 0);

@@ -175,6 +175,8 @@ describe('screen readers', () => {
     await pagesSlidIn(page);
     const canvas = page.getByRole('img', { name: /^Design Untitled Design, 1080 x 1080 px\./ });
     await canvas.waitFor();
+    // Read, never laid out: a design of thousands of layers would lay out a line of all their texts at every change.
+    expect(await page.locator('#qv-canvas-description').evaluate((e) => e.getClientRects().length)).toBe(0);
 
     // A text added is read first, as the top layer.
     const text = await openTool(page, 'text');

@@ -13,7 +13,7 @@ export function shownLabels(page: Page): Promise<Label[]> {
   return page.evaluate(() => {
     // A slotted text is laid out, and clipped, inside its host's shadow.
     const parentOf = (e: Element): Element | null => e.assignedSlot ?? e.parentElement ?? ((e.getRootNode() as ShadowRoot).host ?? null);
-    const runs: { node: Text; el: Element; rect: DOMRect }[] = [];
+    const runs: { node: Text; el: Element; rect: DOMRect; shown: DOMRectReadOnly }[] = [];
     const walk = (root: Node) => {
       const it = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
       for (let n: Node | null = it.currentNode; n; n = it.nextNode()) {
@@ -45,11 +45,21 @@ export function shownLabels(page: Page): Promise<Label[]> {
           return false;
         };
         if (!within(hit) && !(hit && (hit.contains(el) || el.contains(hit)))) continue;
-        runs.push({ node: n, el, rect });
+        // What a scroller holds past its edges is not shown until scrolled: only the part inside may lie on another label.
+        let shown = DOMRectReadOnly.fromRect(rect);
+        for (let a: Element | null = n.assignedSlot ?? el; a && a !== document.body; a = parentOf(a)) {
+          const s = getComputedStyle(a);
+          if (!/auto|scroll/.test(s.overflowX + s.overflowY)) continue;
+          const box = a.getBoundingClientRect();
+          const left = Math.max(shown.left, box.left);
+          const top = Math.max(shown.top, box.top);
+          shown = new DOMRectReadOnly(left, top, Math.max(0, Math.min(shown.right, box.right) - left), Math.max(0, Math.min(shown.bottom, box.bottom) - top));
+        }
+        runs.push({ node: n, el, rect, shown });
       }
     };
     walk(document.body);
-    const fault = (run: { node: Text; el: Element; rect: DOMRect }): string => {
+    const fault = (run: { node: Text; el: Element; rect: DOMRect; shown: DOMRectReadOnly }): string => {
       const style = getComputedStyle(run.el);
       if (style.textOverflow === 'ellipsis' && run.el.scrollWidth > run.el.clientWidth + 1) return 'shortened to …';
       // Cut by a box that clips without scrolling; inside a scroller the rest shows when scrolled.
@@ -74,10 +84,10 @@ export function shownLabels(page: Page): Promise<Label[]> {
       if (faults[i]) return;
       for (let j = 0; j < runs.length; j++) {
         if (j === i || runs[j].el === a.el) continue;
-        const b = runs[j].rect;
-        const w = Math.min(a.rect.right, b.right) - Math.max(a.rect.left, b.left);
-        const h = Math.min(a.rect.bottom, b.bottom) - Math.max(a.rect.top, b.top);
-        if (w > 2 && h > Math.min(a.rect.height, b.height) / 3) {
+        const b = runs[j].shown;
+        const w = Math.min(a.shown.right, b.right) - Math.max(a.shown.left, b.left);
+        const h = Math.min(a.shown.bottom, b.bottom) - Math.max(a.shown.top, b.top);
+        if (w > 2 && h > Math.min(a.rect.height, runs[j].rect.height) / 3) {
           faults[i] = `lies on "${runs[j].node.data.trim().slice(0, 20)}"`;
           return;
         }

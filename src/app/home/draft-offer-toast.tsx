@@ -1,8 +1,9 @@
 // The restore offer as a message above the bottom bar, once Home has drawn.
 import { useEffect } from 'react';
 import { appMessages, type MessageHandle } from '../../shared/messages';
+import { strings } from '../../shared/i18n/language';
 import { platformStorage } from '../../storage/platform-storage';
-import { kDraftOffer, offerDraft, type DraftChoice, type DraftOfferDeps } from './draft-offer';
+import { offerDraft, type DraftChoice, type DraftOfferDeps } from './draft-offer';
 import { firstScreenDrawn } from '../shell/first-screen';
 import { pageStack } from '../shell/navigation';
 import { openEditor } from '../shell/open-design';
@@ -23,13 +24,13 @@ export function DraftOfferToast() {
         });
         // Unanswered (closed, or a newer message in its place), the draft waits for the next start.
         offer = appMessages.show({
-          text: kDraftOffer.message,
+          text: strings().app.draftOffer.message,
           cssClass: ['qv-action-toast'],
           durationMs: null,
           anchor: () => document.querySelector<HTMLElement>('[data-testid="bottom-bar"]'),
           buttons: [
-            { text: kDraftOffer.restore, role: 'restore' },
-            { text: kDraftOffer.discard, role: 'discard' },
+            { text: strings().app.draftOffer.restore, role: 'restore' },
+            { text: strings().app.draftOffer.discard, role: 'discard' },
           ],
           onEnd: (end) => {
             unsubscribe();

@@ -3,12 +3,6 @@
 import type { DesignProject } from '../../document/models';
 import type { OpenOptions } from '../shell/open-design';
 
-export const kDraftOffer = {
-  message: 'Restore your unsaved design?',
-  restore: 'Restore',
-  discard: 'Discard',
-} as const;
-
 export type DraftChoice = 'restore' | 'discard' | null;
 
 export interface DraftOfferDeps {

@@ -4,12 +4,15 @@ import { useCallback, useRef, useState } from 'react';
 import { addCircle, chevronForward, layers, notificationsOutline, search } from 'ionicons/icons';
 import { appMessages } from '../../shared/messages';
 import { kCategories, type CategoryInfo, type TemplateInfo } from '../../templates/catalogue';
+import { categoryName, templateTitle } from '../../templates/shown-names';
+import { useStrings } from '../../shared/i18n/use-strings';
+import { strings } from '../../shared/i18n/language';
 import pictures from 'virtual:home-pictures';
 import { homePictureFor, homePreviewTemplates, kHomePreviewCount, kHomePreviewWidth } from './home-previews';
 import { CategoryIcon } from '../shared/category-icon';
 import { screenPixelRatio } from '../../rendering/device-pixels';
 import { PaintQueue } from '../my-designs/paint-queue';
-import { useHeldWhileCovered } from '../shared/use-sliced-picture';
+import { useHeldWhileCovered } from '../shared/held-while-covered';
 import { openSearch } from '../search/open-search';
 import { pushPage } from '../shell/navigation';
 import { openBlank, openTemplate } from '../shell/open-design';
@@ -23,7 +26,6 @@ import { buildTheme } from '../shell/theme';
 import './home-screen.css';
 
 const kIconSize = 30;
-export const kNoNotifications = 'No notifications yet';
 const kBellMessageMs = 2000;
 
 // Asked for as the module loads (the page preloads their bytes), the pictures are in when Home is first built and show in its first frame.
@@ -38,11 +40,11 @@ function afterPaint(cb: () => void): void {
 }
 
 export function HomeScreen({ onGoTab }: { onGoTab: (index: number) => void }) {
-  const chooseSize = useSizeSheet({ title: 'Choose Canvas Size', withIcons: true });
+  const chooseSize = useSizeSheet({ title: (s) => s.app.home.chooseSize, withIcons: true });
 
   const onBell = () =>
     void appMessages.show({
-      text: kNoNotifications,
+      text: strings().app.home.noNotifications,
       durationMs: kBellMessageMs,
       anchor: () => document.querySelector<HTMLElement>('[data-testid="bottom-bar"]'),
     });
@@ -84,6 +86,7 @@ export function HomeScreen({ onGoTab }: { onGoTab: (index: number) => void }) {
 }
 
 function Header({ onCreate, onBell, ripples }: { onCreate: () => void; onBell: () => void; ripples: boolean }) {
+  const s = useStrings();
   return (
     <header className="qv-home-header">
       <div className="qv-home-title-row">
@@ -91,21 +94,21 @@ function Header({ onCreate, onBell, ripples }: { onCreate: () => void; onBell: (
           <IonIcon icon={layers} aria-hidden="true" />
         </div>
         <div className="qv-home-titles">
-          <div className="qv-home-app-name">Qelvora</div>
-          <div className="qv-home-studio">Tavrin Studio</div>
+          <div className="qv-home-app-name">{s.app.brand.name}</div>
+          <div className="qv-home-studio">{s.app.brand.studio}</div>
         </div>
-        <button type="button" className="qv-home-bell" onClick={onBell} aria-label="Notifications" data-testid="bell">
+        <button type="button" className="qv-home-bell" onClick={onBell} aria-label={s.app.home.notifications} data-testid="bell">
           <IonIcon icon={notificationsOutline} aria-hidden="true" />
         </button>
       </div>
       {/* Looks like a field; the search page has the real one, so Home loads no search code. */}
       <button type="button" className="qv-search-look" onClick={() => void openSearch()} data-testid="search-look">
         <IonIcon icon={search} aria-hidden="true" />
-        <span>Search Templates...</span>
+        <span>{s.app.home.searchLook}</span>
       </button>
       <button type="button" className="qv-gold-button ion-activatable" onClick={onCreate} data-testid="create-new">
         <IonIcon icon={addCircle} aria-hidden="true" />
-        <span>Create New Design</span>
+        <span>{s.app.home.createNew}</span>
         {ripples && <IonRippleEffect />}
       </button>
     </header>
@@ -121,6 +124,7 @@ function openCategory(category: CategoryInfo) {
 }
 
 function Categories({ ripples }: { ripples: boolean }) {
+  const s = useStrings();
   const iconArgb = buildTheme(useColorScheme()).colors.primary;
   return (
     <div className="qv-category-grid" data-testid="category-grid">
@@ -133,7 +137,7 @@ function Categories({ ripples }: { ripples: boolean }) {
           data-testid={`category-${c.name}`}
         >
           <CategoryIcon icon={c.icon} size={kIconSize} argb={iconArgb} />
-          <span className="qv-category-name">{c.name}</span>
+          <span className="qv-category-name">{categoryName(c.name, s)}</span>
           {ripples && <IonRippleEffect />}
         </button>
       ))}
@@ -149,13 +153,14 @@ interface TemplatesProps {
 }
 
 function Templates({ onSeeAll, queue, onDrawn, ripples }: TemplatesProps) {
+  const s = useStrings();
   return (
     <section className="qv-home-templates">
       <div className="qv-section-heading">
-        <h2>Ready Made Templates</h2>
+        <h2>{s.app.home.readyMade}</h2>
         <button type="button" className="qv-text-button ion-activatable" onClick={onSeeAll} data-testid="see-all">
-          See All
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          {s.app.home.seeAll}
+          <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
           {ripples && <IonRippleEffect />}
         </button>
       </div>
@@ -175,13 +180,14 @@ interface PreviewProps {
 }
 
 function PreviewButton({ template, queue, onDrawn }: PreviewProps) {
+  const s = useStrings();
   return (
     <button
       type="button"
       className="qv-preview-button"
       onClick={() => void openTemplate(template)}
       data-testid={`preview-${template.title}`}
-      aria-label={template.title}
+      aria-label={templateTitle(template, s)}
     >
       <TemplatePreview
         template={template}

@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferences, kPreferenceKeys, memoryBackend } from '../../storage/preferences';
-import { kHijriAdjustments, MoreState } from './more-state';
+import { en } from '../../shared/i18n/en';
+import { ur } from '../../shared/i18n/ur';
+import { InterfaceLanguage } from '../../shared/i18n/language';
+import { setShownDigits } from '../../shared/i18n/shown-digits';
+import { followLanguageSetting } from '../../shared/i18n/language-start';
+import { hijriAdjustments, MoreState } from './more-state';
 
 const fresh = (stored: Record<string, string> = {}) => new MoreState(new AppPreferences(memoryBackend(stored)));
 
@@ -46,9 +51,55 @@ describe('MoreState', () => {
   });
 });
 
+describe('the Language rows', () => {
+  afterEach(() => setShownDigits(false));
+
+  /** The More state over its own preferences and interface language, following the setting as the app does. */
+  async function following(stored: Record<string, string> = {}) {
+    const prefs = new AppPreferences(memoryBackend(stored));
+    const language = new InterfaceLanguage({ ur: async () => ur }, () => undefined);
+    await followLanguageSetting(prefs, language, 'en-US');
+    return { state: new MoreState(prefs, language), prefs, language };
+  }
+
+  it('switches the interface to Urdu at once, tells the view, and keeps the choice', async () => {
+    const { state, prefs, language } = await following({ [kPreferenceKeys.defaultSize]: 'flex_6x3', [kPreferenceKeys.unit]: 'Feet' });
+    expect([state._language, state._defaultSize, state._unitName]).toEqual(['en', 'Pana Flex 6 x 3 ft', 'Feet']);
+    const heard = vi.fn();
+    state.subscribe(heard);
+    state.setLanguage('ur');
+    await vi.waitFor(() => expect(language.language).toBe('ur'));
+    expect([state._language, prefs.language, state._defaultSize, state._unitName, state._unit]).toEqual(['ur', 'ur', 'پینا فلیکس \u2066۶ x ۳ ft\u2069', 'فٹ', 'Feet']);
+    expect(heard).toHaveBeenCalled();
+    state.setLanguage('klingon');
+    expect(prefs.language).toBe('ur');
+  });
+
+  it('writes numbers in Western digits in Urdu once the toggle is off', async () => {
+    const { state, language } = await following({ [kPreferenceKeys.language]: 'ur' });
+    expect([state._urduDigits, hijriAdjustments(language.strings).map((a) => a.label)]).toEqual([
+      true,
+      ['۲ دن پیچھے', '۱ دن پیچھے', 'کوئی نہیں', '۱ دن آگے', '۲ دن آگے'],
+    ]);
+    state.setUrduDigits(false);
+    state.setUrduDigits('yes');
+    await vi.waitFor(() => expect(language.urduDigits).toBe(false));
+    expect(hijriAdjustments(language.strings)[3].label).toBe('1 دن آگے');
+  });
+
+  it('sums up My Details by the name in the script of the language on show', async () => {
+    const details = JSON.stringify({ name: 'تاورن اسٹوڈیو', nameEnglish: 'Tavrin Studio' });
+    const { state } = await following({ [kPreferenceKeys.myDetails]: details });
+    expect(state._detailsSummary).toBe('Tavrin Studio');
+    state.setLanguage('ur');
+    await vi.waitFor(() => expect(state._detailsSummary).toBe('تاورن اسٹوڈیو'));
+    expect((await following({ [kPreferenceKeys.language]: 'ur' })).state._detailsSummary).toBe(ur.app.more.detailsSummary);
+  });
+});
+
 describe('the Hijri date adjustment row', () => {
   it('offers -2 to +2 days and shows today moved by the stored choice', () => {
-    expect(kHijriAdjustments.map((a) => a.label)).toEqual(['-2 days', '-1 day', 'None', '+1 day', '+2 days']);
+    expect(hijriAdjustments(en).map((a) => a.label)).toEqual(['-2 days', '-1 day', 'None', '+1 day', '+2 days']);
     const s = fresh({ [kPreferenceKeys.hijriAdjustment]: '1' });
     const today = new Date(2026, 11, 20, 12);
     expect([s._hijriAdjustment, s.hijriToday(today)]).toEqual([1, '۱۱ رجب ۱۴۴۸ھ']);

@@ -1,41 +1,73 @@
 // The More screen's preferences, kept across starts in the app's preferences store.
 import { kSizePresets } from '../../document/presets';
+import { presetName, unitName } from '../../document/shown-sizes';
+import type { Catalogue, Language } from '../../shared/i18n/catalogue';
+import { interfaceLanguage, strings, type InterfaceLanguage } from '../../shared/i18n/language';
+import { num } from '../../shared/i18n/shown-digits';
 import { kUnits, type MeasurementUnit } from '../../document/size-format';
 import type { AppPreferences } from '../../storage/preferences';
 import { appPreferences } from '../../storage/platform-preferences';
 import { Store } from '../shared/store';
 import { hijriDate, hijriUrdu, kHijriAdjustmentLimit, localDay } from '../../shared/urdu-dates';
 
-/** The Hijri adjustment's choices, -2 to +2 days. */
-export const kHijriAdjustments: readonly { readonly days: number; readonly label: string }[] = Array.from(
-  { length: 2 * kHijriAdjustmentLimit + 1 },
-  (_, i) => {
+/** The Hijri adjustment's choices, -2 to +2 days, labelled in the language on show. */
+export function hijriAdjustments(s: Catalogue = strings()): readonly { readonly days: number; readonly label: string }[] {
+  return Array.from({ length: 2 * kHijriAdjustmentLimit + 1 }, (_, i) => {
     const days = i - kHijriAdjustmentLimit;
-    const label = days === 0 ? 'None' : `${days > 0 ? '+' : ''}${days} ${Math.abs(days) === 1 ? 'day' : 'days'}`;
-    return { days, label };
-  },
-);
+    return { days, label: days === 0 ? s.app.more.hijriNone : num(s.app.more.hijriDays(days)) };
+  });
+}
 
 export { kUnits };
 export type Unit = MeasurementUnit;
 
 export class MoreState extends Store {
-  constructor(private readonly _prefs: AppPreferences = appPreferences()) {
+  constructor(
+    private readonly _prefs: AppPreferences = appPreferences(),
+    private readonly _interface: InterfaceLanguage = interfaceLanguage(),
+  ) {
     super();
-    // Lives as long as the shell, as the screen does; the store notifies when its stored values arrive.
+    // Lives as long as the shell, as the screen does; the store notifies when its stored values arrive,
+    // and when the language on show changes.
     _prefs.subscribe(() => this.notify());
+    _interface.subscribe(() => this.notify());
   }
 
-  /** The name of the default canvas size. */
+  /** The name of the default canvas size, as the interface shows it. */
   get _defaultSize(): string {
-    return this._prefs.defaultSize.name;
+    return presetName(this._prefs.defaultSize, this._interface.strings);
   }
 
+  /** The unit as stored: the select's value. */
   get _unit(): Unit {
     return this._prefs.unit;
   }
 
-  /** The size sheet's result by preset name; null (dismissed) changes nothing. */
+  /** The unit's name as the interface shows it. */
+  get _unitName(): string {
+    return unitName(this._prefs.unit, this._interface.strings);
+  }
+
+  /** The language on show: the one chosen, or the device's until one is. */
+  get _language(): Language {
+    return this._interface.language;
+  }
+
+  /** Shows the interface in `language` at once, and keeps the choice across starts. */
+  setLanguage(language: unknown): void {
+    this._prefs.setLanguage(language);
+  }
+
+  get _urduDigits(): boolean {
+    return this._prefs.urduDigits;
+  }
+
+  /** The toggle's value; anything but true or false changes nothing. */
+  setUrduDigits(on: unknown): void {
+    this._prefs.setUrduDigits(on);
+  }
+
+  /** The size sheet's result by the preset's stored name; null (dismissed) changes nothing. */
   setDefaultSize(name: string | null): void {
     const preset = kSizePresets.find((p) => p.name === name);
     if (preset !== undefined) this._prefs.setDefaultSize(preset.id);
@@ -54,10 +86,11 @@ export class MoreState extends Store {
     this._prefs.setHijriAdjustment(value);
   }
 
-  /** The My Details row's line: the name kept, or what the page is for. */
+  /** The My Details row's line: the name kept (in the script of the language on show first), or what the page is for. */
   get _detailsSummary(): string {
     const d = this._prefs.myDetails;
-    return d.nameEnglish || d.name || 'Your name, phone and logo, filled into templates';
+    const names = this._interface.language === 'ur' ? [d.name, d.nameEnglish] : [d.nameEnglish, d.name];
+    return names.find((n) => n !== '') ?? this._interface.strings.app.more.detailsSummary;
   }
 
   /** How many Roman Urdu words have a learned spelling. */

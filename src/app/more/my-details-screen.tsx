@@ -6,7 +6,8 @@ import { appMessages } from '../../shared/messages';
 import { AppBar } from '../shell/app-bar';
 import { popPage } from '../shell/navigation';
 import { useStore } from '../shared/use-store';
-import { kDetailRows, MyDetailsState } from './my-details-state';
+import { detailLabel, kDetailRows, MyDetailsState } from './my-details-state';
+import { useStrings } from '../../shared/i18n/use-strings';
 import './more-screen.css';
 import { appOpenWork } from '../../shared/open-work';
 
@@ -15,15 +16,17 @@ const kUrduInput = { fontFamily: '"JameelNooriNastaleeq", serif', fontSize: '1.1
 export function MyDetailsScreen() {
   const [state] = useState(() => new MyDetailsState(undefined, undefined, (text) => void appMessages.show({ text })));
   useStore(state);
+  const s = useStrings();
+  const d = s.app.myDetails;
   useEffect(() => () => state.dispose(), [state]);
   // Details typed and not saved cannot be kept by a restart: it waits for Save.
   useEffect(() => appOpenWork.add(async () => !state.changed), [state]);
 
   return (
     <div className="qv-my-details" data-testid="my-details-page">
-      <AppBar title="My Details" onBack={() => popPage()} />
+      <AppBar title={d.title} onBack={() => popPage()} />
       <IonContent className="qv-more">
-        <p className="qv-my-details-intro">Typed once, filled into every template that has a place for them.</p>
+        <p className="qv-my-details-intro">{d.intro}</p>
         <IonList className="qv-card-list" lines="full">
           {kDetailRows.map((row) => {
             const problem = state.problem(row.key);
@@ -31,7 +34,7 @@ export function MyDetailsScreen() {
               <IonItem key={row.key} lines="full">
                 {/* A plain field, as the search page has: Ionic's input is the editor's alone. */}
                 <label className="qv-detail">
-                  <span className="qv-detail-label">{row.label}</span>
+                  <span className="qv-detail-label">{detailLabel(row.key, s)}</span>
                   <input
                     className="qv-detail-input"
                     type={row.input}
@@ -55,23 +58,23 @@ export function MyDetailsScreen() {
           <IonItem lines="none" button detail={false} onClick={() => void state.pickLogo()} data-testid="detail-logo">
             <IonIcon slot="start" icon={imageOutline} color="primary" aria-hidden="true" />
             <IonLabel>
-              <h3>Logo</h3>
-              <p data-testid="detail-logo-value">{state.logo === '' ? 'Pick a picture' : 'Logo chosen: tap to change'}</p>
+              <h3>{d.logo}</h3>
+              <p data-testid="detail-logo-value">{state.logo === '' ? d.pickLogo : d.logoChosen}</p>
             </IonLabel>
             {state.logo !== '' && (
               <IonButton slot="end" fill="clear" onClick={(ev) => (ev.stopPropagation(), state.removeLogo())} data-testid="detail-logo-remove">
-                Remove
+                {d.removeLogo}
               </IonButton>
             )}
           </IonItem>
         </IonList>
         <div className="qv-my-details-actions">
           <IonButton expand="block" onClick={() => state.save()} disabled={!state.changed} data-testid="details-save">
-            Save
+            {s.common.save}
           </IonButton>
           <IonButton expand="block" fill="outline" color="danger" disabled={!state.hasKept} onClick={() => state.clear()} data-testid="details-clear">
             <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-            Clear My Details
+            {d.clear}
           </IonButton>
         </div>
       </IonContent>

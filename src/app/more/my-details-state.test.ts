@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { kBadPhone, kNoDetails } from '../../document/my-details';
+import { en } from '../../shared/i18n/en';
+import { interfaceLanguage } from '../../shared/i18n/language';
 import { AppPreferences, memoryBackend } from '../../storage/preferences';
-import { kDetailsSaved, kFixDetails, kLogoNotOpened, MyDetailsState, type PickLogo } from './my-details-state';
+import { detailLabel, kDetailRows, MyDetailsState, type PickLogo } from './my-details-state';
+
+const { saved: kDetailsSaved, fix: kFixDetails, logoNotOpened: kLogoNotOpened } = en.app.myDetails;
 
 const kLogo = `${'cd'.repeat(32)}.png`;
 
@@ -53,5 +57,22 @@ describe('the My Details page', () => {
     });
     await state.pickLogo();
     expect([state.logo, told]).toEqual(['', [kLogoNotOpened]]);
+  });
+
+  it('labels its fields and says its problems and messages in the language on show', async () => {
+    const { state, told } = page();
+    state.set('phone', '0300 abc');
+    state.set('address', 'ا'.repeat(1000));
+    await interfaceLanguage().use('ur');
+    try {
+      expect(kDetailRows.map((r) => detailLabel(r.key)).slice(0, 4)).toEqual(['نام (اردو)', 'نام (انگریزی)', 'ٹیگ لائن', 'فون']);
+      expect(state.problem('phone')).toBe('صرف ہندسے، خالی جگہ، + اور - لکھیں');
+      state.save();
+      expect(state.problem('address')).toMatch(/^زیادہ سے زیادہ [۰-۹]+ حروف لکھیں$/);
+      expect(told).toEqual(['نشان زدہ تفصیلات درست کریں']);
+    } finally {
+      await interfaceLanguage().use('en');
+    }
+    expect(state.problem('address')).toMatch(/^Use at most \d+ letters$/);
   });
 });

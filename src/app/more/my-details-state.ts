@@ -1,26 +1,36 @@
 // The My Details page: the details as typed, each one's problem, Save and Clear.
 // What is typed is kept only on Save, and only when every detail is good.
-import { checkDetails, detailProblem, kDetailKeys, kNoDetails, type DetailKey, type MyDetails } from '../../document/my-details';
+import { checkDetails, detailProblem, kBadPhone, kDetailKeys, kDetailMaxLength, kNoDetails, kTooLong, type DetailKey, type MyDetails } from '../../document/my-details';
+import type { Catalogue } from '../../shared/i18n/catalogue';
+import { strings } from '../../shared/i18n/language';
+import { num } from '../../shared/i18n/shown-digits';
 import type { AppPreferences } from '../../storage/preferences';
 import { appPreferences } from '../../storage/platform-preferences';
 import { Store } from '../shared/store';
 
-/** The page's rows, in their order, with what each field hints. */
-export const kDetailRows: readonly { readonly key: DetailKey; readonly label: string; readonly urdu: boolean; readonly input: 'text' | 'tel' | 'url' }[] = [
-  { key: 'name', label: 'Name (Urdu)', urdu: true, input: 'text' },
-  { key: 'nameEnglish', label: 'Name (English)', urdu: false, input: 'text' },
-  { key: 'tagline', label: 'Tagline', urdu: true, input: 'text' },
-  { key: 'phone', label: 'Phone', urdu: false, input: 'tel' },
-  { key: 'whatsapp', label: 'WhatsApp (if different)', urdu: false, input: 'tel' },
-  { key: 'address', label: 'Address', urdu: true, input: 'text' },
-  { key: 'web', label: 'Website or social', urdu: false, input: 'url' },
-  { key: 'printer', label: "Printer's details (optional)", urdu: true, input: 'text' },
+/** The page's rows, in their order, with what each field takes; each is labelled by its key in the catalogue. */
+export const kDetailRows: readonly { readonly key: DetailKey; readonly urdu: boolean; readonly input: 'text' | 'tel' | 'url' }[] = [
+  { key: 'name', urdu: true, input: 'text' },
+  { key: 'nameEnglish', urdu: false, input: 'text' },
+  { key: 'tagline', urdu: true, input: 'text' },
+  { key: 'phone', urdu: false, input: 'tel' },
+  { key: 'whatsapp', urdu: false, input: 'tel' },
+  { key: 'address', urdu: true, input: 'text' },
+  { key: 'web', urdu: false, input: 'url' },
+  { key: 'printer', urdu: true, input: 'text' },
 ];
 
-export const kDetailsSaved = 'My Details saved';
-export const kDetailsCleared = 'My Details cleared';
-export const kFixDetails = 'Check the details marked';
-export const kLogoNotOpened = 'This picture could not be opened';
+/** A detail's label as the interface shows it. */
+export function detailLabel(key: DetailKey, s: Catalogue = strings()): string {
+  return s.app.myDetails[key];
+}
+
+/** A detail's problem as the interface says it; the document names each by its English text. */
+function shownProblem(problem: string | null, s: Catalogue): string | null {
+  if (problem === kBadPhone) return s.app.myDetails.badPhone;
+  if (problem === kTooLong) return num(s.app.myDetails.tooLong(kDetailMaxLength));
+  return problem;
+}
 
 /** A picked logo as the photo import stores it. */
 export interface PickedLogo {
@@ -69,7 +79,7 @@ export class MyDetailsState extends Store {
   /** What is wrong with the detail as typed; letters in a phone show at once, the rest after a Save. */
   problem(key: DetailKey): string | null {
     const p = detailProblem(key, this._draft[key].trim());
-    return this._tried || key === 'phone' || key === 'whatsapp' ? p : null;
+    return this._tried || key === 'phone' || key === 'whatsapp' ? shownProblem(p, strings()) : null;
   }
 
   get logo(): string {
@@ -100,7 +110,7 @@ export class MyDetailsState extends Store {
     try {
       picked = await this._pick();
     } catch {
-      this._tell(kLogoNotOpened);
+      this._tell(strings().app.myDetails.logoNotOpened);
       return;
     }
     if (picked === null) return;
@@ -121,7 +131,7 @@ export class MyDetailsState extends Store {
     this._tried = true;
     if (!check.ok) {
       this.notify();
-      this._tell(kFixDetails);
+      this._tell(strings().app.myDetails.fix);
       return false;
     }
     this._prefs.setMyDetails(check.details);
@@ -130,7 +140,7 @@ export class MyDetailsState extends Store {
     this._release?.();
     this._release = null;
     this.notify();
-    this._tell(kDetailsSaved);
+    this._tell(strings().app.myDetails.saved);
     return true;
   }
 
@@ -141,7 +151,7 @@ export class MyDetailsState extends Store {
     this._logo = { asset: '', width: 0, height: 0 };
     this._tried = false;
     this.notify();
-    this._tell(kDetailsCleared);
+    this._tell(strings().app.myDetails.cleared);
   }
 
   /** The page closed: a logo picked and not saved may go with the next tidy. */

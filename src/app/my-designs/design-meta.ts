@@ -1,19 +1,26 @@
 // The second caption line of a design tile: its size label, then when it was last saved.
 import type { DesignSummary } from '../../storage/project-index';
+import type { Catalogue } from '../../shared/i18n/catalogue';
+import { strings } from '../../shared/i18n/language';
+import { num } from '../../shared/i18n/shown-digits';
 
 export const kMetaSeparator = '  \u2022  ';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** dd/MM/yyyy HH:mm in local time; empty for a time no calendar can show. */
-export function formatSavedAt(ms: number): string {
+/**
+ * The time in local time as the language writes it (dd/MM/yyyy HH:mm in English,
+ * the day, the month's Urdu name and the year in Urdu), in the digits the
+ * interface shows; empty for a time no calendar can show.
+ */
+export function formatSavedAt(ms: number, s: Catalogue = strings()): string {
   const d = new Date(ms);
   if (!Number.isFinite(d.getTime())) return '';
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return num(s.app.myDesigns.savedAt(d.getDate(), d.getMonth() + 1, d.getFullYear(), `${two(d.getHours())}:${two(d.getMinutes())}`));
 }
 
-export function designMeta(project: Pick<DesignSummary, 'preset' | 'updatedAtMs'>): string {
-  return project.preset.dimensionLabel + kMetaSeparator + formatSavedAt(project.updatedAtMs);
+export function designMeta(project: Pick<DesignSummary, 'preset' | 'updatedAtMs'>, s: Catalogue = strings()): string {
+  return num(project.preset.dimensionLabel) + kMetaSeparator + formatSavedAt(project.updatedAtMs, s);
 }
 
 export interface MetaParts {
@@ -30,6 +37,6 @@ export function metaParts(meta: string): MetaParts {
 }
 
 /** What a screen reader says for a tile's menu button: which design's menu it opens. */
-export function designMenuLabel(name: string): string {
-  return `Options for ${name.trim() || 'Untitled Design'}`;
+export function designMenuLabel(name: string, s: Catalogue = strings()): string {
+  return s.app.myDesigns.options(name.trim() || s.app.myDesigns.untitled);
 }

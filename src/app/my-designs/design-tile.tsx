@@ -6,6 +6,7 @@ import type { DesignSummary } from '../../storage/storage';
 import { designMenuLabel, kMetaSeparator, metaParts } from './design-meta';
 import { DesignThumbnail } from './design-thumbnail';
 import type { PaintQueue } from './paint-queue';
+import { useStrings } from '../../shared/i18n/use-strings';
 
 interface Props {
   project: DesignSummary;
@@ -36,13 +37,14 @@ function MoreIcon() {
 function MetaLine({ meta }: { meta: string }) {
   const { size, saved } = metaParts(meta);
   return (
-    <span className="qv-design-meta" dir="ltr" data-testid="design-meta">
+    <span className="qv-design-meta" data-testid="design-meta">
       <span className="qv-design-meta-flow">
         <span className="qv-design-size">{size}</span>
         {saved && (
           <span className="qv-design-saved" data-testid="design-saved">
             <span className="qv-design-sep" aria-hidden="true">{kMetaSeparator}</span>
-            {saved.slice(kMetaSeparator.length)}
+            {/* Its own direction: an Urdu date reads right to left in the left-to-right line. */}
+            <bdi>{saved.slice(kMetaSeparator.length)}</bdi>
           </span>
         )}
       </span>
@@ -51,6 +53,7 @@ function MetaLine({ meta }: { meta: string }) {
 }
 
 export const DesignTile = memo(function DesignTile({ project, meta, thumbWidth, tileHeight, queue, onOpen, onMore }: Props) {
+  const s = useStrings();
   return (
     <div className="qv-design-tile" style={{ height: tileHeight }} data-testid="design-tile" data-id={project.id}>
       <button type="button" className="qv-design-open" onClick={() => onOpen(project)}>
@@ -62,7 +65,7 @@ export const DesignTile = memo(function DesignTile({ project, meta, thumbWidth, 
           <MetaLine meta={meta} />
         </span>
       </button>
-      <button type="button" className="qv-design-more" onClick={() => onMore(project)} aria-label={designMenuLabel(project.name)} data-testid="design-more">
+      <button type="button" className="qv-design-more" onClick={() => onMore(project)} aria-label={designMenuLabel(project.name, s)} data-testid="design-more">
         <MoreIcon />
       </button>
     </div>

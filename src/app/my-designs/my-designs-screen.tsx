@@ -7,6 +7,7 @@ import { appMessages } from '../../shared/messages';
 import { usePageShown } from '../shell/page-host';
 import { TabShownContext } from '../shell/shell-state';
 import { useStore } from '../shared/use-store';
+import { useStrings } from '../../shared/i18n/use-strings';
 import { DesignTile } from './design-tile';
 import { useDesignMenu } from './design-menu';
 import { showUndoOffer } from './undo-message';
@@ -22,6 +23,8 @@ import './my-designs-screen.css';
 export function MyDesignsScreen() {
   const [state] = useState(() => new MyDesignsState());
   useStore(state);
+  // The dates and sizes of the tiles are written in the language on show.
+  useStrings();
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const anchorRef = useRef<HTMLDivElement | null>(null);
   const [queue] = useState(() => new PaintQueue());
@@ -97,11 +100,12 @@ function InViewWatch({ state }: { state: MyDesignsState }) {
 }
 
 function EmptyState() {
+  const s = useStrings();
   return (
     <div className="qv-my-designs-centre qv-my-designs-empty" data-testid="my-designs-empty">
       <IonIcon icon={folderOpenOutline} className="qv-my-designs-empty-icon" aria-hidden="true" />
-      <h2>No designs yet</h2>
-      <p>Create a design from Home and tap Save. It will appear here and you can reopen it any time.</p>
+      <h2>{s.app.myDesigns.emptyTitle}</h2>
+      <p>{s.app.myDesigns.emptyHint}</p>
     </div>
   );
 }

@@ -8,14 +8,9 @@ import { Storage } from '../../storage/storage';
 import { fakeLockManager } from '../../storage/fake-locks';
 import { useWindowLocks, windowLocksOn } from '../../storage/window-locks';
 import { faultyFiles, filesWithTemp, makeProject, scriptedHost, useTempDirs, type Fault } from '../../storage/test-support';
+import { en } from '../../shared/i18n/en';
 import {
-  kDeletedMessage,
-  kDeleteFailed,
-  kDuplicateFailed,
-  kLoadFailed,
-  kRenameFailed,
   kUndoMs,
-  kUndoText,
   MyDesignsState,
   tileKeys,
   type DesignAction,
@@ -23,6 +18,10 @@ import {
   type Timers,
   type UndoOffer,
 } from './my-designs-state';
+
+const { deleted: kDeletedMessage, deleteFailed: kDeleteFailed, duplicateFailed: kDuplicateFailed, loadFailed: kLoadFailed, renameFailed: kRenameFailed } =
+  en.app.myDesigns;
+const kUndoText = en.common.undo;
 
 const newTempDir = useTempDirs();
 

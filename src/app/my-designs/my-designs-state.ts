@@ -20,19 +20,13 @@ import { openEditor, type EditorOpener } from '../shell/open-design';
 import { Store } from '../shared/store';
 import { designMeta } from './design-meta';
 import { newId } from '../../templates/project-factory';
+import { strings } from '../../shared/i18n/language';
 import { kActionMessageDurationMs } from '../../shared/messages';
 import { firstStrongLevel } from '../../rendering/bidi';
 import { browserPageHidden, kRealTimers, type PageHiddenWatch, type Timers } from '../../shared/timers';
 
-export const kLoadFailed = 'Could not load designs';
-export const kOpenFailed = 'Could not open the design';
-export const kRenameFailed = 'Could not rename the design';
-export const kDuplicateFailed = 'Could not duplicate the design';
-export const kDeleteFailed = 'Could not delete the design';
-export const kNoExportYet = 'No PNG yet: save the design to export one';
-export const kDownloadFailed = 'Could not download the PNG';
-export const kDeletedMessage = 'Design deleted';
-export const kUndoText = 'Undo';
+/** The screen's messages, read in the language on show as each is said. */
+const said = () => strings().app.myDesigns;
 /** How long a delete can be taken back, its file kept: as long as a message with a button shows. */
 export const kUndoMs = kActionMessageDurationMs;
 
@@ -81,8 +75,14 @@ function takeBackNote(id: string): Promise<void> {
 
 /** The "Design deleted" message with its "Undo" button, for one delete. */
 export class UndoOffer {
-  readonly message = kDeletedMessage;
-  readonly actionText = kUndoText;
+  get message(): string {
+    return said().deleted;
+  }
+
+  get actionText(): string {
+    return strings().common.undo;
+  }
+
   readonly durationMs = kUndoMs;
   private _closed = false;
   private readonly _onClose: (() => void)[] = [];
@@ -252,7 +252,7 @@ export class MyDesignsState extends Store {
       this._loading = false;
       this._catchingUp = false;
       this._show();
-      this._say(kLoadFailed);
+      this._say(said().loadFailed);
       return;
     }
     if (!this._shown) return;
@@ -304,7 +304,7 @@ export class MyDesignsState extends Store {
   async _open(design: DesignSummary): Promise<void> {
     // The file as it is now, which a save elsewhere may have changed since the listing.
     const project = await Storage.loadProject(design).catch(() => null);
-    if (project === null) this._say(kOpenFailed);
+    if (project === null) this._say(said().openFailed);
     else await this._openEditor(project);
     await this._reload();
   }
@@ -321,7 +321,7 @@ export class MyDesignsState extends Store {
       renamed.updatedAtMs = this._now();
       await Storage.saveProject(renamed);
     } catch {
-      this._say(kRenameFailed);
+      this._say(said().renameFailed);
       return;
     }
     await this._reload();
@@ -342,7 +342,7 @@ export class MyDesignsState extends Store {
       });
       await Storage.saveProject(copy);
     } catch {
-      this._say(kDuplicateFailed);
+      this._say(said().duplicateFailed);
       return;
     }
     await this._reload();
@@ -413,7 +413,7 @@ export class MyDesignsState extends Store {
       void takeBackNote(id);
       this._pending.delete(id);
       this._show();
-      this._say(kDeleteFailed);
+      this._say(said().deleteFailed);
       entry.settle();
       return;
     }
@@ -447,10 +447,10 @@ export class MyDesignsState extends Store {
     try {
       path = await Storage.latestExport(project, kPngExport);
     } catch {
-      return this._say(kDownloadFailed);
+      return this._say(said().downloadFailed);
     }
-    if (path === null) return this._say(kNoExportYet);
-    if (!(await Storage.downloadFile(path, kPngExport))) this._say(kDownloadFailed);
+    if (path === null) return this._say(said().noExportYet);
+    if (!(await Storage.downloadFile(path, kPngExport))) this._say(said().downloadFailed);
   }
 
   private _say(text: string): void {

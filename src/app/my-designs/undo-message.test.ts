@@ -3,7 +3,11 @@ import { MessageBoard } from '../../shared/messages';
 import type { Timers } from '../../shared/timers';
 import type { DesignSummary } from '../../storage/storage';
 import { kUndoRole } from './menu-results';
-import { kDeletedMessage, kUndoText, UndoOffer } from './my-designs-state';
+import { en } from '../../shared/i18n/en';
+import { UndoOffer } from './my-designs-state';
+
+const kDeletedMessage = en.app.myDesigns.deleted;
+const kUndoText = en.common.undo;
 import { showUndoOffer } from './undo-message';
 
 function setup() {

@@ -6,19 +6,21 @@ import { PaintQueue } from '../my-designs/paint-queue';
 import { popPage } from '../shell/navigation';
 import { TemplateTile } from '../templates/templates-screen';
 import { useStore } from '../shared/use-store';
-import { kNoMatch, SearchState } from './search-state';
+import { SearchState } from './search-state';
+import { useStrings } from '../../shared/i18n/use-strings';
 import './search-screen.css';
 
 export function SearchScreen() {
   const [state] = useState(() => new SearchState());
   useStore(state);
+  const s = useStrings();
   const [queue] = useState(() => new PaintQueue());
 
   return (
     <div className="qv-search" data-testid="search-page">
       <header className="qv-search-header">
-        <button type="button" className="qv-search-back" onClick={() => popPage()} aria-label="Back" data-testid="search-back">
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+        <button type="button" className="qv-search-back" onClick={() => popPage()} aria-label={s.common.back} data-testid="search-back">
+          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
         </button>
         <label className="qv-search-field">
           <IonIcon icon={search} aria-hidden="true" />
@@ -30,8 +32,8 @@ export function SearchScreen() {
             enterKeyHint="search"
             autoComplete="off"
             spellCheck={false}
-            placeholder="Search Templates..."
-            aria-label="Search Templates"
+            placeholder={s.app.search.placeholder}
+            aria-label={s.app.search.field}
             value={state.query}
             onChange={(e) => state.setQuery(e.target.value)}
             // Enter only puts the keyboard away: the results follow every key already.
@@ -39,7 +41,7 @@ export function SearchScreen() {
             data-testid="search-field"
           />
           {state.query !== '' && (
-            <button type="button" className="qv-search-clear" onClick={() => state.setQuery('')} aria-label="Clear" data-testid="search-clear">
+            <button type="button" className="qv-search-clear" onClick={() => state.setQuery('')} aria-label={s.app.search.clear} data-testid="search-clear">
               <IonIcon icon={closeCircle} aria-hidden="true" />
             </button>
           )}
@@ -47,7 +49,7 @@ export function SearchScreen() {
       </header>
       {state.noMatch ? (
         <div className="qv-templates-empty" data-testid="search-no-match">
-          {kNoMatch}
+          {s.app.search.noMatch}
         </div>
       ) : (
         <IonContent className="qv-templates-content">

@@ -3,8 +3,6 @@ import type { TemplateInfo } from '../../templates/catalogue';
 import { isBlankQuery, searchTemplates } from '../../templates/search';
 import { Store } from '../shared/store';
 
-export const kNoMatch = 'No templates match';
-
 export class SearchState extends Store {
   private _query = '';
   private _results: TemplateInfo[] = searchTemplates('');

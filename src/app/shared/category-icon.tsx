@@ -1,17 +1,27 @@
 // A category's icon: from the icon set, or a sticker shape painted on a small canvas.
+// The shape painter comes in with the artwork's chunk, fetched by the first painted icon:
+// Home's first screen draws its one painted icon a moment later rather than carry all the artwork.
 import { IonIcon } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { viewPixelContext } from '../../rendering/device-pixels';
-import { ShapePainter } from '../../rendering/patterns';
 import type { CategoryIcon as CategoryIconId } from '../../templates/catalogue';
 import { categoryGlyph } from '../../shared/icons';
 
 function PaintedShape({ shapeId, width, height, argb }: { shapeId: string; width: number; height: number; argb: number }) {
   const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    const canvas = ref.current;
-    const ctx = canvas && viewPixelContext(canvas, width, height);
-    if (ctx) new ShapePainter(shapeId, argb).paint(ctx, { width, height });
+    let live = true;
+    void import('../../rendering/patterns').then(
+      ({ ShapePainter }) => {
+        const canvas = ref.current;
+        const ctx = live && canvas && viewPixelContext(canvas, width, height);
+        if (ctx) new ShapePainter(shapeId, argb).paint(ctx, { width, height });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
   }, [shapeId, width, height, argb]);
   return <canvas ref={ref} style={{ width, height, display: 'block' }} aria-hidden="true" />;
 }

@@ -1,6 +1,6 @@
 // The pictures of the browsing screens (template previews, design thumbnails):
 // drawn through a paint queue, a slice of layers at a time, once they may be drawn.
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { DesignProject } from '../../document/models';
 import { useDesignFontsLoaded } from '../../rendering/use-fonts-loaded';
@@ -9,8 +9,9 @@ import type { ShowablePicture } from '../../rendering/DesignCanvas';
 import { showKept, SlicedPaint } from '../../rendering/sliced-paint';
 import { designContentKey, keepPicture, keptPicture, kKeepAfterMs } from '../../rendering/kept-pictures';
 import type { PaintJob, PaintQueue } from '../my-designs/paint-queue';
-import { pageStack } from '../shell/navigation';
-import { TabPaintContext, useTabMayPaint } from '../shell/tab-paint';
+import { useTabMayPaint } from '../shell/tab-paint';
+
+export { useHeldWhileCovered } from './held-while-covered';
 
 /** True once `project` may be drawn here: the faces its letters need are in and the surrounding tab may draw. */
 function useMayDraw(project: DesignProject): boolean {
@@ -37,25 +38,6 @@ interface Finished {
   project: DesignProject;
   width: number;
   ratio: number;
-}
-
-/**
- * Holds the queue of a screen in the shell while a page (the editor) covers
- * it: its pictures keep what they have drawn and wait, and the page's own
- * drawing has the frames. A screen shown as a page itself is never held.
- */
-export function useHeldWhileCovered(queue: PaintQueue): void {
-  const inShell = useContext(TabPaintContext).gate !== null;
-  useEffect(() => {
-    if (!inShell) return;
-    const update = () => queue.setHeld(pageStack.depth > 0);
-    update();
-    const unsubscribe = pageStack.subscribe(update);
-    return () => {
-      unsubscribe();
-      queue.setHeld(false);
-    };
-  }, [queue, inShell]);
 }
 
 /**

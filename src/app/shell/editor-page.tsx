@@ -1,15 +1,15 @@
 // Opening a design pushes the editor over the shell; the promise ends when the editor closes.
 // The editor is a chunk of its own, so the first screen does not wait for it: it is fetched
 // once Home is idle and, failing that, on the first opening.
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import type { DesignProject } from '../../document/models';
-import { useDesignFontsLoaded } from '../../rendering/use-fonts-loaded';
-import { useDesignStickersLoaded } from '../../rendering/stickers/use-sticker-art';
+import type { DesignReady } from './design-ready';
 import { appReachable, sessionStore, stashForReopen, takeReopen } from './editor-reopen';
 import { firstScreenDrawn } from './first-screen';
 import { loadLaterElements } from './later-chunks';
 import { pageStack, popPage, pushPage } from './navigation';
 import { setEditorOpener, type OpenOptions } from './open-design';
+import { useStrings } from '../../shared/i18n/use-strings';
 
 type EditorScreenType = ComponentType<{ design: DesignProject; restoredDraft?: boolean; onClose: () => void }>;
 
@@ -21,14 +21,22 @@ let editorModule: Promise<EditorScreenType> | null = null;
  * back until the fallback has shown for 300 ms.
  */
 let loadedEditor: EditorScreenType | null = null;
+/** What the editor waits for before it is built, in with the editor's chunk. */
+let loadedReady: typeof DesignReady | null = null;
 /** Whether fetching the editor's chunk has failed in this page. */
 let editorFailed = false;
 
 /** The editor's chunk, fetched once; a failed fetch is tried again on the next call. */
 function loadEditor(): Promise<EditorScreenType> {
-  editorModule ??= Promise.all([import('../../editor/screen/editor-screen'), import('./editor-elements'), loadLaterElements()]).then(
-    ([screen, elements]) => {
+  editorModule ??= Promise.all([
+    import('../../editor/screen/editor-screen'),
+    import('./editor-elements'),
+    import('./design-ready'),
+    loadLaterElements(),
+  ]).then(
+    ([screen, elements, ready]) => {
       elements.defineEditorElements();
+      loadedReady = ready.DesignReady;
       loadedEditor = screen.EditorScreen;
       return screen.EditorScreen;
     },
@@ -61,7 +69,18 @@ async function reloadedForEditor(design: DesignProject, options: OpenOptions): P
 }
 
 function lazyEditor() {
-  return lazy(() => loadEditor().then((EditorScreen) => ({ default: EditorScreen })));
+  return lazy(() => loadEditor().then(() => ({ default: ReadyEditor })));
+}
+
+/** The editor once its chunk is in, built when the design's faces and art are. */
+function ReadyEditor(props: ComponentProps<EditorScreenType>) {
+  const Ready = loadedReady!;
+  const Editor = loadedEditor!;
+  return (
+    <Ready design={props.design} fallback={<EditorLoading />}>
+      <Editor {...props} />
+    </Ready>
+  );
 }
 
 // A lazy component keeps a failed load for good, so it is replaced for the next opening.
@@ -93,41 +112,41 @@ class EditorLoadFailure extends Component<{ children: ReactNode }, { failed: boo
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div
-        data-testid="editor-load-failed"
-        role="alert"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 8,
-          padding: 'calc(32px + var(--ion-safe-area-top, 0px)) 24px 24px',
-          textAlign: 'center',
-        }}
-      >
-        <p>The editor could not be opened. Please try again.</p>
-        <button type="button" className="qv-text-button" onClick={() => popPage()}>
-          Back
-        </button>
-      </div>
-    );
+    return <EditorFailed />;
   }
+}
+
+function EditorFailed() {
+  const s = useStrings();
+  return (
+    <div
+      data-testid="editor-load-failed"
+      role="alert"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 8,
+        padding: 'calc(32px + var(--ion-safe-area-top, 0px)) 24px 24px',
+        textAlign: 'center',
+      }}
+    >
+      <p>{s.app.shell.editorFailed}</p>
+      <button type="button" className="qv-text-button" onClick={() => popPage()}>
+        {s.common.back}
+      </button>
+    </div>
+  );
 }
 
 const closeEditor = () => void popPage();
 
 function EditorPage({ design, options }: { design: DesignProject; options: OpenOptions }) {
-  const Editor = loadedEditor ?? LazyEditor;
-  // Home shows pictures made by the build, so a design opened early may find its faces not in yet:
-  // the editor waits for them rather than drawing its first frames in a fallback font.
-  const fonts = useDesignFontsLoaded(design);
-  // Its stickers' art likewise, so they never show their placeholders first.
-  const stickers = useDesignStickersLoaded(design);
+  const Editor = loadedEditor ? ReadyEditor : LazyEditor;
   return (
     <EditorLoadFailure>
       <Suspense fallback={<EditorLoading />}>
-        {fonts && stickers ? <Editor design={design} restoredDraft={options.restoredDraft} onClose={closeEditor} /> : <EditorLoading />}
+        <Editor design={design} restoredDraft={options.restoredDraft} onClose={closeEditor} />
       </Suspense>
     </EditorLoadFailure>
   );

@@ -4,6 +4,7 @@
 // before it renders.
 import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { loadLaterElements, once } from './later-chunks';
+import { useStrings } from '../../shared/i18n/use-strings';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -48,15 +49,20 @@ class ScreenLoadFailure extends Component<{ children: ReactNode }, { failed: boo
     if (!this.state.failed) return this.props.children;
     // The loader forgot the failed fetch: building again fetches again.
     const retry = () => this.setState({ failed: false });
-    return (
-      <div role="alert" data-testid="screen-load-failed" style={{ padding: 24, textAlign: 'center' }}>
-        <p>This screen could not be opened.</p>
-        <button type="button" className="qv-text-button" onClick={retry}>
-          Try again
-        </button>
-      </div>
-    );
+    return <ScreenFailed onRetry={retry} />;
   }
+}
+
+function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  const s = useStrings();
+  return (
+    <div role="alert" data-testid="screen-load-failed" style={{ padding: 24, textAlign: 'center' }}>
+      <p>{s.app.shell.screenFailed}</p>
+      <button type="button" className="qv-text-button" onClick={onRetry}>
+        {s.app.shell.tryAgain}
+      </button>
+    </div>
+  );
 }
 
 export const LazyTemplatesScreen = lazyScreen(loadTemplates);

@@ -9,11 +9,14 @@ import { appMessages } from '../../shared/messages';
 import { installBackHandling } from './back-adapters';
 import { DraftOfferToast } from '../home/draft-offer-toast';
 import { installEditorPage } from './editor-page';
+import { followInterfaceFaces } from './interface-faces';
+import { interfaceLanguage } from '../../shared/i18n/language';
 import { firstScreenDrawn } from './first-screen';
 import { installLaterElements } from './later-chunks';
 import { installMessageHost } from './message-host';
 import { PageHost, usePageShown } from './page-host';
 import { Shell } from './shell';
+import { useStrings } from '../../shared/i18n/use-strings';
 import { themeCss } from './theme';
 import './app.css';
 
@@ -25,13 +28,17 @@ installLaterElements();
 // those are shown.
 declareFonts();
 void loadFontFiles(kInterfaceFontFiles);
+followInterfaceFaces(interfaceLanguage());
 void firstScreenDrawn().then(fontsReady);
 
 export function QelvoraApp() {
   const css = useMemo(() => themeCss(), []);
   const covered = usePageShown();
+  const s = useStrings();
   useEffect(() => {
-    document.title = 'Qelvora';
+    document.title = s.app.brand.name;
+  }, [s]);
+  useEffect(() => {
     const removeBack = installBackHandling();
     const removeMessages = installMessageHost(appMessages);
     return () => {

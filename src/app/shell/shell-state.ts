@@ -1,21 +1,36 @@
 // Which tab of the shell shows.
 import { createContext } from 'react';
 import { kShellBackPriority, type BackActions } from '../../shared/back-actions';
+import { strings } from '../../shared/i18n/language';
+import type { Catalogue } from '../../shared/i18n/catalogue';
 import { Store } from '../shared/store';
 import { shellBack, type ShellBack } from './shell-back';
 
 export interface TabInfo {
-  readonly label: string;
-  /** The app bar's title; none on Home, which draws its own header. */
-  readonly title: string | null;
+  /** The tab's stable name, in its test ids; never shown. */
+  readonly id: string;
+  /** Its label in the catalogue, which is also its app bar's title. */
+  readonly key: keyof Catalogue['app']['tabs'];
+  /** Whether it has an app bar; Home has none, and draws its own header. */
+  readonly bar: boolean;
 }
 
 export const kTabs: readonly TabInfo[] = Object.freeze([
-  { label: 'Home', title: null },
-  { label: 'Templates', title: 'Templates' },
-  { label: 'My Designs', title: 'My Designs' },
-  { label: 'More', title: 'More' },
+  { id: 'Home', key: 'home', bar: false },
+  { id: 'Templates', key: 'templates', bar: true },
+  { id: 'My Designs', key: 'myDesigns', bar: true },
+  { id: 'More', key: 'more', bar: true },
 ]);
+
+/** A tab's label as the interface shows it. */
+export function tabLabel(tab: TabInfo, s: Catalogue = strings()): string {
+  return s.app.tabs[tab.key];
+}
+
+/** A tab's app bar title as the interface shows it; null for none. */
+export function tabTitle(tab: TabInfo, s: Catalogue = strings()): string | null {
+  return tab.bar ? tabLabel(tab, s) : null;
+}
 
 /** Whether the surrounding tab is the one on show; a screen outside the shell always is. */
 export const TabShownContext = createContext(true);
@@ -28,7 +43,7 @@ export class ShellState extends Store {
   }
 
   get title(): string | null {
-    return kTabs[this._index].title;
+    return tabTitle(kTabs[this._index]);
   }
 
   /** Shows tab i; anything but a tab's index is ignored. */

@@ -9,7 +9,8 @@ import { BottomBar } from './bottom-bar';
 import { HomeScreen } from '../home/home-screen';
 import { firstScreenDrawn } from './first-screen';
 import { LazyMoreScreen, LazyMyDesignsScreen, LazyTemplatesScreen, ScreenChunk } from './lazy-screens';
-import { kTabs, ShellState, TabShownContext } from './shell-state';
+import { kTabs, ShellState, tabTitle, TabShownContext } from './shell-state';
+import { useStrings } from '../../shared/i18n/use-strings';
 import { TabPaintContext } from './tab-paint';
 import { TabPaintGate } from './tab-paint-gate';
 import { useStore } from '../shared/use-store';
@@ -18,6 +19,7 @@ import { backActions } from '../../shared/back-actions';
 export function Shell() {
   const [state] = useState(() => new ShellState());
   useStore(state);
+  const s = useStrings();
   const [gate] = useState(() => new TabPaintGate(kTabs.length, state._index));
   useStore(gate);
   const paints = useMemo(() => kTabs.map((_, tab) => ({ gate, tab })), [gate]);
@@ -56,7 +58,7 @@ export function Shell() {
       <div className="qv-tabs">
         {screens.map((screen, i) => {
           const active = i === state._index;
-          const title = kTabs[i].title;
+          const title = tabTitle(kTabs[i], s);
           // Each tab carries its own bar, so showing or hiding a bar never resizes (or rescrolls) a tab.
           return (
             <section

@@ -4,18 +4,22 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonNote
 import { useCallback } from 'react';
 import type { SizePreset } from '../../document/models';
 import { kSizePresets } from '../../document/presets';
-import { formatSize } from '../../document/size-format';
+import { presetName, shownSize } from '../../document/shown-sizes';
+import { strings } from '../../shared/i18n/language';
+import type { Catalogue } from '../../shared/i18n/catalogue';
+import { useStrings } from '../../shared/i18n/use-strings';
 import { kAspectRatioIcon } from '../../shared/icons';
 import { usePreferences } from '../../shared/use-preferences';
 import { presetsDefaultFirst } from '../../storage/preferences';
 import './size-sheet.css';
 
 const kChosen = 'chosen';
-/** What a screen reader calls the sheet when it has no title of its own. */
-const kSheetName = 'Canvas sizes';
+
+/** The sheet's title, read in the language on show when it shows. */
+type SheetTitle = (s: Catalogue) => string;
 
 interface ListProps {
-  title?: string;
+  title?: SheetTitle;
   withIcons: boolean;
   tableOrder: boolean;
   onPick: (preset: SizePreset) => void;
@@ -23,13 +27,14 @@ interface ListProps {
 
 function SizeSheetList({ title, withIcons, tableOrder, onPick }: ListProps) {
   const prefs = usePreferences();
+  const s = useStrings();
   const presets = tableOrder ? kSizePresets : presetsDefaultFirst(prefs.defaultSizeId);
   return (
     <IonContent className="qv-sheet-content" data-testid="size-sheet">
       {/* The heading stands before the list: a list holds only its rows. */}
       {title && (
         <IonListHeader className="qv-sheet-list-header">
-          <h2 className="qv-sheet-title">{title}</h2>
+          <h2 className="qv-sheet-title">{title(s)}</h2>
         </IonListHeader>
       )}
       <IonList lines="none" className="qv-sheet-list">
@@ -37,12 +42,12 @@ function SizeSheetList({ title, withIcons, tableOrder, onPick }: ListProps) {
           <IonItem key={p.id} button detail={false} onClick={() => onPick(p)} data-testid={`size-${p.id}`}>
             {withIcons && <IonIcon slot="start" icon={kAspectRatioIcon} color="primary" aria-hidden="true" />}
             <IonLabel>
-              <h3>{p.name}</h3>
-              <p>{formatSize(p, prefs.unit)}</p>
+              <h3>{presetName(p, s)}</h3>
+              <p>{shownSize(p, prefs.unit, s)}</p>
             </IonLabel>
             {p.id === prefs.defaultSizeId && (
               <IonNote slot="end" className="qv-default-size" data-testid="default-size-mark">
-                Default
+                {s.app.sizeSheet.default}
               </IonNote>
             )}
           </IonItem>
@@ -54,7 +59,7 @@ function SizeSheetList({ title, withIcons, tableOrder, onPick }: ListProps) {
 
 /** Opens the size sheet; a tap on a row closes it with that preset, anything else with null. */
 export function useSizeSheet(options: {
-  title?: string;
+  title?: SheetTitle;
   withIcons: boolean;
   /** The presets in table order, as the More screen's choice of the default lists them; else the default first. */
   tableOrder?: boolean;
@@ -74,7 +79,8 @@ export function useSizeSheet(options: {
           initialBreakpoint: 0.6,
           // The list scrolls inside the sheet at its first height, so every row is in reach.
           expandToScroll: false,
-          htmlAttributes: { 'aria-label': options.title ?? kSheetName },
+          // What a screen reader calls the sheet when it has no title of its own.
+          htmlAttributes: { 'aria-label': options.title?.(strings()) ?? strings().app.sizeSheet.name },
           onDidDismiss: (ev) => resolve(ev.detail.role === kChosen ? (ev.detail.data as SizePreset) : null),
         });
       }),

@@ -159,3 +159,11 @@ describe('theme as CSS', () => {
     expect(mix(0x80000000, 0.5) >>> 24).toBe(0x80);
   });
 });
+
+describe('the Urdu interface face', () => {
+  it('puts the Urdu face first while the page is in Urdu, and leaves the English stack as it was', () => {
+    const css = themeCss(theme);
+    expect(css).toContain(`:root[lang='ur'] {\n  --ion-font-family: "QelvoraUrdu", "Roboto", sans-serif;\n}`);
+    expect(rootVariables(theme)['--ion-font-family']).toBe('"Roboto", "JameelNooriNastaleeq", sans-serif');
+  });
+});

@@ -15,6 +15,8 @@ export interface AppTheme {
   readonly fontFamily: string;
   /** Draws the Arabic script that `fontFamily` lacks, such as an Urdu design name. */
   readonly arabicFontFamily: string;
+  /** The Urdu interface's face (interface-faces.ts), first in the stack while the page is in Urdu: its metrics set the lines' heights. */
+  readonly urduFontFamily: string;
   readonly colors: {
     readonly seed: number;
     readonly primary: number;
@@ -152,6 +154,8 @@ export function buildTheme(scheme: ColorScheme = 'light'): AppTheme {
     fontFamily: 'Roboto',
     // A bundled face: the system's own fallback shows empty boxes for letters such as "ہ".
     arabicFontFamily: 'JameelNooriNastaleeq',
+    // Noto Nastaliq Urdu, Android's own Urdu face: Nastaliq as Urdu readers expect, even strokes at 12 px, a real bold.
+    urduFontFamily: 'QelvoraUrdu',
     colors: dark ? kDarkColors : kLightColors,
     appBar: { background: (dark ? kDarkColors : kLightColors).headerBottom, foreground: 0xffffffff, elevation: 0 },
     slider,
@@ -245,6 +249,11 @@ export function rootVariables(theme: AppTheme): Record<string, string> {
   };
 }
 
+/** What the Urdu interface changes of the root's properties. */
+export function urduRootVariables(theme: AppTheme): Record<string, string> {
+  return { '--ion-font-family': `"${theme.urduFontFamily}", "${theme.fontFamily}", sans-serif` };
+}
+
 /**
  * What Ionic's own dark palette sets, in this theme's colours: the steps from the ground to the
  * text that its components draw their fields, lists and dialogs in, and the system's controls
@@ -306,7 +315,7 @@ function block(selector: string, vars: Record<string, string>): string {
 }
 
 function sheet(theme: AppTheme): string[] {
-  const parts = [block(':root', rootVariables(theme))];
+  const parts = [block(':root', rootVariables(theme)), block(":root[lang='ur']", urduRootVariables(theme))];
   for (const [selector, vars] of Object.entries(componentVariables(theme))) parts.push(block(selector, vars));
   return parts;
 }

@@ -3,6 +3,8 @@ import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { kCategories, type TemplateInfo } from '../../templates/catalogue';
+import { categoryName, templateTitle } from '../../templates/shown-names';
+import { useStrings } from '../../shared/i18n/use-strings';
 import { AppBar } from '../shell/app-bar';
 import { PaintQueue } from '../my-designs/paint-queue';
 import { useHeldWhileCovered } from '../shared/use-sliced-picture';
@@ -18,6 +20,7 @@ import './templates-screen.css';
 export function TemplatesScreen({ category }: { category?: string }) {
   const [state] = useState(() => new TemplatesState(category ?? null));
   useStore(state);
+  const s = useStrings();
   const templates = state.templates;
   const chipRow = useRef<HTMLDivElement>(null);
   // The previews are drawn in turn, so a screen of them never holds one frame.
@@ -35,17 +38,17 @@ export function TemplatesScreen({ category }: { category?: string }) {
   return (
     // The chips and the grid make one main; the grid's scroller is a region of it.
     <main className="qv-templates" data-testid={category ? 'templates-page' : 'templates-screen'}>
-      {category && <AppBar title={category} onBack={() => popPage()} />}
-      <div className="qv-chip-row" role="radiogroup" aria-label="Category" ref={chipRow}>
-        <Chip label="All" selected={state.isSelected(null)} onChoose={() => state.choose(null)} />
+      {category && <AppBar title={categoryName(category, s)} onBack={() => popPage()} />}
+      <div className="qv-chip-row" role="radiogroup" aria-label={s.app.templates.category} ref={chipRow}>
+        <Chip id="All" label={s.app.templates.all} selected={state.isSelected(null)} onChoose={() => state.choose(null)} />
         {kCategories.map((c) => (
-          <Chip key={c.name} label={c.name} selected={state.isSelected(c.name)} onChoose={() => state.choose(c.name)} />
+          <Chip key={c.name} id={c.name} label={categoryName(c.name, s)} selected={state.isSelected(c.name)} onChoose={() => state.choose(c.name)} />
         ))}
       </div>
       {templates.length === 0 ? (
-        <div className="qv-templates-empty">No templates in this category yet.</div>
+        <div className="qv-templates-empty">{s.app.templates.empty}</div>
       ) : (
-        <IonContent className="qv-templates-content" role="region" aria-label={category ?? 'Templates'}>
+        <IonContent className="qv-templates-content" role="region" aria-label={category ? categoryName(category, s) : s.app.tabs.templates}>
           <div className="qv-template-grid" data-testid="template-grid">
             {templates.map((t) => (
               <TemplateTile key={t.title} template={t} queue={queue} />
@@ -57,7 +60,8 @@ export function TemplatesScreen({ category }: { category?: string }) {
   );
 }
 
-function Chip({ label, selected, onChoose }: { label: string; selected: boolean; onChoose: () => void }) {
+/** `id` is the stable name the test id is made of; `label` is what shows. */
+function Chip({ id, label, selected, onChoose }: { id: string; label: string; selected: boolean; onChoose: () => void }) {
   return (
     <button
       type="button"
@@ -65,7 +69,7 @@ function Chip({ label, selected, onChoose }: { label: string; selected: boolean;
       aria-checked={selected}
       className={`qv-chip ion-activatable${selected ? ' qv-chip-selected' : ''}`}
       onClick={onChoose}
-      data-testid={`chip-${label}`}
+      data-testid={`chip-${id}`}
     >
       {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
       {label}
@@ -76,6 +80,7 @@ function Chip({ label, selected, onChoose }: { label: string; selected: boolean;
 
 /** One template's tile: its preview, title and category; a tap opens it. */
 export function TemplateTile({ template, queue }: { template: TemplateInfo; queue: PaintQueue }) {
+  const s = useStrings();
   const [ref, width] = useWidth<HTMLDivElement>();
   return (
     <button
@@ -88,8 +93,8 @@ export function TemplateTile({ template, queue }: { template: TemplateInfo; queu
         {width > 0 && <TemplatePreview template={template} width={width} queue={queue} />}
       </div>
       <div className="qv-template-caption">
-        <div className="qv-template-title">{template.title}</div>
-        <div className="qv-template-category">{template.category}</div>
+        <div className="qv-template-title">{templateTitle(template, s)}</div>
+        <div className="qv-template-category">{categoryName(template.category, s)}</div>
       </div>
       <IonRippleEffect />
     </button>

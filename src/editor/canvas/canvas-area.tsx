@@ -7,6 +7,7 @@ import { screenPixelRatio } from '../../rendering/device-pixels';
 import { fitCanvas } from './canvas-gestures';
 import { CanvasView } from './canvas-view';
 import { CropOverlay } from './crop-overlay';
+import { BrushOverlay } from '../cutout/brush-overlay';
 import { kNoZoom, panBy, settledZoom, wheelPixels, wheelZoomStep, zoomAround, zoomedFit, type ViewZoom } from './canvas-zoom';
 import type { _EditorScreenState } from '../state/editor-state';
 
@@ -101,6 +102,7 @@ export const CanvasArea = memo(function CanvasArea({ state, presetWidth, presetH
     <div className="qv-canvas-area" ref={areaRef} data-testid="canvas-area" data-zoom={zoom.factor === 1 ? undefined : zoom.factor.toFixed(3)}>
       <div
         className="qv-canvas-box"
+        dir="ltr"
         ref={boxRef}
         style={{ left: fit.left, top: fit.top, width: fit.width, height: fit.height }}
         data-testid="canvas-box"
@@ -117,6 +119,7 @@ export const CanvasArea = memo(function CanvasArea({ state, presetWidth, presetH
       </div>
       <canvas className="qv-frame-overlay" ref={overlayRef} aria-hidden="true" />
       <CropOverlay state={state} fit={fit} width={area.w} height={area.h} />
+      <BrushOverlay state={state} width={area.w} height={area.h} />
       <div
         className="qv-size-badge"
         style={{ left: Math.max(fit.left, 0) + 6, top: Math.min(fit.top + fit.height, area.h) - 6 }}

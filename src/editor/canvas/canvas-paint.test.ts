@@ -14,6 +14,7 @@ import { _EditorScreenState } from '../state/editor-state';
 import { reorderLayers, toggleHidden } from '../tools/layer-tools';
 import { typeText } from '../tools/text-tools';
 import { igPost, layer } from '../state/test-support';
+import { interfaceLanguage } from '../../shared/i18n/language';
 
 beforeAll(() => registerNodeFonts());
 
@@ -120,6 +121,27 @@ describe('paintOverlay', () => {
     const ctx = overlay(project, selectedId);
     const data = ctx.getImageData(0, 0, 384, 600).data;
     expect(data.some((v, i) => i % 4 === 3 && v > 0)).toBe(false);
+  });
+
+  it('names an empty logo place in the language on show, drawing it again when the language changes', async () => {
+    const canvas = createCanvas(1, 1);
+    const ctx = canvas.getContext('2d');
+    const texts = vi.spyOn(ctx, 'fillText');
+    const design = new DesignProject({
+      id: 'p',
+      preset: igPost,
+      layers: [layer({ id: 'logo', type: 'image', field: 'logo', asset: '', cx: 540, cy: 540, width: 300 })],
+    });
+    const paint = () => paintOverlay(ctx as unknown as Ctx2D, canvas, design, null, fit, 384, 600, 1);
+    try {
+      paint();
+      await interfaceLanguage().use('ur');
+      paint();
+      paint();
+    } finally {
+      await interfaceLanguage().use('en');
+    }
+    expect(texts.mock.calls.map((c) => c[0])).toEqual(['Your Logo', 'آپ کا لوگو']);
   });
 });
 

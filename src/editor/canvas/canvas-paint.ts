@@ -14,6 +14,7 @@ import { hasSideHandles } from './handle-drag';
 import { strokeHandles } from './handle-paint';
 import type { SnapResult } from './snapping';
 import { isEmptyLogoPlace } from '../../rendering/kinds/image';
+import { strings } from '../../shared/i18n/language';
 
 export const kFrameColor = '#0b6e4f';
 export const kFrameWidth = 1.6;
@@ -120,10 +121,8 @@ export function logoPlaces(project: DesignProject, s: number): FrameBox[] {
   return out;
 }
 
-export const kLogoPlaceLabel = 'Your Logo';
-
-/** A dashed box with "Your Logo" in it, turned with the layer. */
-function strokeLogoPlace(ctx: Ctx2D, box: FrameBox, originX: number, originY: number): void {
+/** A dashed box with "Your Logo" (`label`) in it, turned with the layer. */
+function strokeLogoPlace(ctx: Ctx2D, box: FrameBox, originX: number, originY: number, label: string): void {
   ctx.save();
   ctx.translate(originX + box.cx, originY + box.cy);
   if (box.rotation !== 0) ctx.rotate(box.rotation);
@@ -138,7 +137,7 @@ function strokeLogoPlace(ctx: Ctx2D, box: FrameBox, originX: number, originY: nu
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.font = `600 ${Math.max(9, Math.min(14, box.width / 6))}px sans-serif`;
-  ctx.fillText(kLogoPlaceLabel, 0, 0, box.width - 4);
+  ctx.fillText(label, 0, 0, box.width - 4);
   ctx.restore();
 }
 
@@ -158,6 +157,7 @@ export function paintOverlay(
   const box: FrameBox | null = finite(layer && !layer.hidden ? frameBox(project, layer, fit.s) : null);
   // Logo places with no logo yet: shown here only, so no output draws them.
   const places = logoPlaces(project, fit.s);
+  const label = places.length > 0 ? strings().panels.canvas.logoPlace : '';
   // No frame yet, and none to show: the overlay stays blank without its backing store ever being made
   // (making it is a good part of the editor's first paint on a slow phone).
   const guides = guidesKey(marks);
@@ -165,14 +165,14 @@ export function paintOverlay(
   const handles = box !== null && layer !== undefined && showsHandles(project, layer, fit.s) ? (hasSideHandles(layer) ? 'sides' : 'corners') : '-';
   if (!box && guides === '-' && places.length === 0 && !shownFrames.has(ctx)) return;
   const { kx, ky } = sizeBackingStore(canvas, areaW, areaH, dpr);
-  const key = `${canvas.width}x${canvas.height}|${kx},${ky}|${fit.left},${fit.top}|${box ? `${box.cx},${box.cy},${box.width},${box.height},${box.rotation}` : '-'}|${handles}|${guides}|${places.map((b) => `${b.cx},${b.cy},${b.width},${b.height},${b.rotation}`).join(';')}`;
+  const key = `${canvas.width}x${canvas.height}|${kx},${ky}|${fit.left},${fit.top}|${box ? `${box.cx},${box.cy},${box.width},${box.height},${box.rotation}` : '-'}|${handles}|${guides}|${places.map((b) => `${b.cx},${b.cy},${b.width},${b.height},${b.rotation}`).join(';')}|${label}`;
   if (shownFrames.get(ctx) === key) return;
   shownFrames.set(ctx, key);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, canvas.width, canvas.height);
   if (!box && guides === '-' && places.length === 0) return;
   ctx.setTransform(kx, 0, 0, ky, 0, 0);
-  for (const place of places) strokeLogoPlace(ctx, place, fit.left, fit.top);
+  for (const place of places) strokeLogoPlace(ctx, place, fit.left, fit.top, label);
   if (box) strokeFrame(ctx, box, fit.left, fit.top);
   if (box && handles !== '-') strokeHandles(ctx, box, fit.left, fit.top, handles === 'sides');
   if (marks !== null && guides !== '-') strokeGuides(ctx, marks, fit, Math.min(kx, ky));

@@ -1,6 +1,7 @@
 // The one flow's order and outcomes, whatever the format.
 import { describe, expect, it } from 'vitest';
-import { DesignProject, SizePreset } from '../../document/models';
+import { DesignLayer, DesignProject, SizePreset } from '../../document/models';
+import { presetById } from '../../document/presets';
 import { kPdfExport } from '../../storage/file-names';
 import { runExport, type ExportSteps, type SaveStorage } from './export-flow';
 
@@ -81,5 +82,32 @@ describe('the export flow', () => {
     expect(out).toMatchObject({ kind: 'exported', shown: false });
     expect(log.filter((l) => l.startsWith('say'))).toEqual([]);
     expect(log).toContain('write p1 Card 3');
+  });
+
+  it.each([
+    ['goes on when the user exports anyway', true, ['asked', 'project', 'marked true', 'write p1 Card 3', 'before /exports/f.pdf', 'say exported [Open]', 'after /exports/f.pdf']],
+    ['writes nothing, and leaves the design as it was, when the user cancels', false, ['asked']],
+  ] as const)('election material without its printer line asks first, and %s', async (_, answer, expected) => {
+    const { log, st, deps, steps, project } = setup();
+    project.preset = presetById('election_poster')!;
+    project.layers = [new DesignLayer({ id: 'pr', type: 'text', text: '', field: 'printer' })];
+    const asking = { ...st, _confirmNoPrinter: async () => (log.push('asked'), answer) };
+    const out = await runExport(asking, file(), steps, deps);
+    expect(out.kind).toBe(answer ? 'exported' : 'cancelled');
+    expect(log).toEqual(expected);
+    expect(project.updatedAtMs).toBe(answer ? 7 : 0);
+  });
+
+  it('asks nothing of a design that is not election material, or whose printer is named', async () => {
+    for (const named of [false, true]) {
+      const { log, st, deps, steps, project } = setup();
+      if (named) {
+        project.preset = presetById('election_poster')!;
+        project.layers = [new DesignLayer({ id: 'pr', type: 'text', text: 'نور پرنٹرز', field: 'printer' })];
+      }
+      const asking = { ...st, _confirmNoPrinter: async () => (log.push('asked'), false) };
+      expect((await runExport(asking, file(), steps, deps)).kind).toBe('exported');
+      expect(log).not.toContain('asked');
+    }
   });
 });

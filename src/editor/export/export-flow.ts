@@ -3,13 +3,15 @@
 // storage (under a temporary name, read back, renamed into place), handed on
 // (the gallery, a download, the share sheet) and said in one message. A
 // design that could not be saved is not exported, so a file never shows a
-// design the user has not kept. Each format brings only its words and what it
+// design the user has not kept. Election material without its printer's line
+// is asked about before any of it. Each format brings only its words and what it
 // hands the file on to.
 import type { DesignProject } from '../../document/models';
 import { kMessageDurationMs } from '../../shared/messages';
 import type { ExportOwner, ExportType } from '../../storage/storage';
 import { savedContentKey } from '../state/saved-content';
 import type { ExportFile } from './design-export';
+import { printerLineMissing } from './printer-line';
 
 /** The storage operations an export uses. */
 export interface SaveStorage {
@@ -48,6 +50,12 @@ export interface ExportTarget {
    * Without it the file is written unchecked.
    */
   _writeProjectFile?(project: DesignProject, storage: SaveStorage): Promise<boolean>;
+  /**
+   * Asked before anything is written when election material has no printer's
+   * line; false ends the export with everything as it was. Without it the
+   * export goes on.
+   */
+  _confirmNoPrinter?(): Promise<boolean>;
 }
 
 /** Writes the target's project file as it asks; false when the user chose not to. */
@@ -107,6 +115,7 @@ export async function runExport(
     }
     return shown;
   };
+  if (st._confirmNoPrinter !== undefined && printerLineMissing(st.project) && !(await st._confirmNoPrinter())) return { kind: 'cancelled' };
   const project = st.project;
   project.updatedAtMs = (deps.now ?? Date.now)();
   // The file takes the design as it is now; later edits are changes again.

@@ -19,7 +19,8 @@ import { kindTools, type KindHost, type TextDialog } from '../state/layer-kinds'
 import { sampleState } from '../state/test-support';
 import { kindHost } from '../tools/kind-host';
 import { layerRows } from '../tools/layer-tools';
-import { kQrDefaultArgb, kQrDialog, kQrTooLong, newQrLayer, qrTools } from './qr';
+import { kQrDefaultArgb, kQrDialog, newQrLayer, qrTools } from './qr';
+import { en } from '../../shared/i18n/en';
 
 const dir = mkdtempSync(join(tmpdir(), 'qv-qr-'));
 let fonts: PrintFonts;
@@ -169,7 +170,7 @@ describe('adding a QR code', () => {
   });
 
   it.each<[string, string | null, string[]]>([
-    ['too long a text says so', 'x'.repeat(3000), [kQrTooLong]],
+    ['too long a text says so', 'x'.repeat(3000), [en.editor.qr.tooLong]],
     ['a cancelled dialog', null, []],
     ['an empty field', '  ', []],
   ])('adds nothing for %s', async (_, answer, said) => {

@@ -5,14 +5,23 @@ import { DesignLayer, type SizePreset } from '../../document/models';
 import { paintQr, qrModules } from '../../rendering/kinds/qr';
 import { newId } from '../../templates/project-factory';
 import { boxKind, type KindHost, type TextDialog } from './kind-tools';
+import { strings } from '../../shared/i18n/language';
 
-export const kQrTitle = 'QR Code';
-export const kQrTooLong = 'Too long for a QR code';
+// A sample the field shows, the same in every language.
+const kSampleLink = 'https://wa.me/923001234567';
+
+/** The dialog that asks for a code's text, in the language on show when it is asked. */
 export const kQrDialog: TextDialog = {
-  title: 'QR Code',
-  field: 'Text or link',
-  placeholder: 'https://wa.me/923001234567',
-  confirm: 'Add',
+  get title() {
+    return strings().editor.kinds.qr;
+  },
+  get field() {
+    return strings().editor.qr.field;
+  },
+  placeholder: kSampleLink,
+  get confirm() {
+    return strings().editor.qr.add;
+  },
 };
 /** The modules' colour of a new code: dark green on the white it always has. */
 export const kQrDefaultArgb = 0xff0b4d36;
@@ -36,7 +45,7 @@ export function newQrLayer(preset: SizePreset, text: string): DesignLayer {
 function codeText(host: KindHost, text: string | null): string | null {
   if (text === null || text.trim() === '') return null;
   if (!qrModules(text)) {
-    host.say(kQrTooLong);
+    host.say(strings().editor.qr.tooLong);
     return null;
   }
   return text;
@@ -45,9 +54,11 @@ function codeText(host: KindHost, text: string | null): string | null {
 // The tile's own code: what it shows is what a tap adds.
 const kTileText = 'QR';
 
-export const qrTools = boxKind(qrCodeOutline, () => kQrTitle, 'colorValue', {
+export const qrTools = boxKind(qrCodeOutline, () => strings().editor.kinds.qr, 'colorValue', {
   adder: {
-    label: kQrTitle,
+    get label() {
+      return strings().editor.kinds.qr;
+    },
     testId: 'sticker-qr',
     tile: (ctx, size) => paintQr(ctx, kTileText, kQrDefaultArgb, size),
     run: async (host) => {
@@ -56,7 +67,9 @@ export const qrTools = boxKind(qrCodeOutline, () => kQrTitle, 'colorValue', {
     },
   },
   editor: {
-    label: 'Edit QR Code',
+    get label() {
+      return strings().editor.qr.edit;
+    },
     testId: 'edit-qr',
     run: async (host, layer) => {
       const text = codeText(host, await host.ask(kQrDialog, layer.qrText));

@@ -5,8 +5,8 @@ import { DesignLayer, type SizePreset } from '../../document/models';
 import { stickerEntry } from '../../rendering/stickers/sticker-library';
 import { newId } from '../../templates/project-factory';
 import { boxKind } from './kind-tools';
+import { strings } from '../../shared/i18n/language';
 
-export const kStickerTitle = 'Sticker';
 
 /** A sticker in the canvas centre, 0.3 of the canvas's shorter side wide. */
 export function newStickerLayer(preset: SizePreset, sticker: string): DesignLayer {
@@ -20,4 +20,4 @@ export function newStickerLayer(preset: SizePreset, sticker: string): DesignLaye
   });
 }
 
-export const stickerTools = boxKind(happyOutline, (l) => `${kStickerTitle}: ${stickerEntry(l.sticker)?.label ?? l.sticker}`, null);
+export const stickerTools = boxKind(happyOutline, (l) => strings().editor.kinds.sticker(stickerEntry(l.sticker)?.label ?? l.sticker), null);

@@ -2,14 +2,14 @@
 import { text } from 'ionicons/icons';
 import type { DesignLayer } from '../../document/models';
 import type { LayerKindTools } from './kind-tools';
+import { strings } from '../../shared/i18n/language';
 
-export const kEmptyTextTitle = 'Empty text';
 
 // A row with no letters would be a blank line in the list.
 const isBlank = (l: DesignLayer) => l.text.trim() === '';
 
 export const textTools: LayerKindTools = {
-  title: (l) => (isBlank(l) ? kEmptyTextTitle : l.text.replace(/\r\n|\r|\n/g, ' ')),
+  title: (l) => (isBlank(l) ? strings().editor.kinds.emptyText : l.text.replace(/\r\n|\r|\n/g, ' ')),
   titleFontFamily: (l) => (isBlank(l) ? null : l.fontFamily),
   icon: text,
   rowPicture: () => null,

@@ -5,9 +5,11 @@ import { useState } from 'react';
 import type { _EditorScreenState } from '../state/editor-state';
 import { alignLayer, alignTargets, kAlignEdges, kAlignToCanvas } from '../tools/align-tools';
 import { layerTitle } from '../tools/layer-tools';
+import { useStrings } from '../../shared/i18n/use-strings';
 
 export function AlignBar({ state }: { state: _EditorScreenState }) {
   const [to, setTo] = useState<string>(kAlignToCanvas);
+  const s = useStrings().panels.align;
   const layer = state.selected;
   if (layer === null) return null;
   const targets = alignTargets(state);
@@ -16,17 +18,17 @@ export function AlignBar({ state }: { state: _EditorScreenState }) {
   return (
     <div className="qv-align" data-testid="align-bar">
       <div className="qv-align-head">
-        <span className="qv-align-title">Align</span>
+        <span className="qv-align-title">{s.title}</span>
         <IonSelect
           className="qv-align-to"
           interface="popover"
-          label="Align to…"
-          aria-label="Align to…"
+          label={s.to}
+          aria-label={s.to}
           value={target}
           onIonChange={(ev) => setTo(String(ev.detail.value))}
           data-testid="align-to"
         >
-          <IonSelectOption value={kAlignToCanvas}>Canvas</IonSelectOption>
+          <IonSelectOption value={kAlignToCanvas}>{s.canvas}</IonSelectOption>
           {targets.map((t) => (
             <IonSelectOption key={t.id} value={t.id}>
               {layerTitle(t)}

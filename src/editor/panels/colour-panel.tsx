@@ -29,6 +29,7 @@ import { ColourPicker } from './colour-picker';
 import { LiveSlider } from './live-slider';
 import { SwatchRow } from './swatch-row';
 import { useLiveVersion } from './use-editor';
+import { useStrings } from '../../shared/i18n/use-strings';
 import './colour-panel.css';
 
 interface RowProps {
@@ -41,6 +42,7 @@ interface RowProps {
 
 function ColourRow({ state, target, heading, open, onToggle }: RowProps) {
   const prefs = usePreferences();
+  const s = useStrings().panels.colour;
   const value = colourOf(state, target);
   if (value === null) return null;
   const choose = (argb: number, dragStart?: number) => {
@@ -61,9 +63,9 @@ function ColourRow({ state, target, heading, open, onToggle }: RowProps) {
           <button
             type="button"
             className={open ? 'qv-swatch qv-more-colours open' : 'qv-swatch qv-more-colours'}
-            aria-label="More colours"
+            aria-label={s.more}
             aria-expanded={open}
-            title="More colours"
+            title={s.more}
             onClick={onToggle}
             data-testid={`${target}-more`}
           />
@@ -85,6 +87,7 @@ function ColourRow({ state, target, heading, open, onToggle }: RowProps) {
 export function ColourPanel({ state }: { state: _EditorScreenState }) {
   useLiveVersion(state);
   const [picking, setPicking] = useState<ColourTarget | null>(null);
+  const s = useStrings().panels.colour;
   const layer = state.selected;
   const targets = colourTargets(state);
   const row = (target: ColourTarget, heading = false) =>
@@ -120,7 +123,7 @@ export function ColourPanel({ state }: { state: _EditorScreenState }) {
               labelPlacement="start"
               data-testid="gradient-toggle"
             >
-              Gradient
+              {s.gradient}
             </IonToggle>
             <IonToggle
               checked={layer.shadow}
@@ -128,13 +131,13 @@ export function ColourPanel({ state }: { state: _EditorScreenState }) {
               labelPlacement="start"
               data-testid="shadow-toggle"
             >
-              Shadow
+              {s.shadow}
             </IonToggle>
           </div>
           {row('gradientEnd')}
           {row('shadow')}
           <LiveSlider
-            label="Stroke"
+            label={s.stroke}
             range={kStrokeRange}
             position={strokeSliderValue(layer)}
             readout={strokeReadout(layer)}
@@ -146,7 +149,7 @@ export function ColourPanel({ state }: { state: _EditorScreenState }) {
         </>
       )}
       <LiveSlider
-        label="Opacity"
+        label={s.opacity}
         range={kOpacityRange}
         position={opacitySliderValue(layer)}
         readout={opacityReadout(layer)}

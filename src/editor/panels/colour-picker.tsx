@@ -4,8 +4,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { argbToCss } from '../../document/color';
 import { argbOfRgb, argbToHex, hexToArgb, hsvToRgb, rgbOfArgb, rgbToHsv, type Hsv } from '../../document/colour-maths';
-
-export const kHexError = 'Use # and six digits 0-9 or A-F, as in #C9A227';
+import { useStrings } from '../../shared/i18n/use-strings';
 
 export interface ColourPickerProps {
   value: number;
@@ -27,6 +26,7 @@ export function ColourPicker({ value, recent, onPreview, onChoose, testId }: Col
   const [error, setError] = useState(false);
   const drag = useRef<{ start: number; last: number } | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  const s = useStrings().panels.colour;
 
   // Opened at the foot of a short panel, the picker would start out of sight; its square and hex field fit the panel.
   // Newer browsers make scrollIntoView return a Promise, which React would call as the clean-up.
@@ -108,7 +108,7 @@ export function ColourPicker({ value, recent, onPreview, onChoose, testId }: Col
           autoComplete="off"
           spellCheck={false}
           maxLength={9}
-          aria-label="Hex colour"
+          aria-label={s.hex}
           aria-invalid={error}
           placeholder="#C9A227"
           value={hex}
@@ -125,12 +125,12 @@ export function ColourPicker({ value, recent, onPreview, onChoose, testId }: Col
       </div>
       {error && (
         <p className="qv-picker-error" role="alert" data-testid={`${testId}-hex-error`}>
-          {kHexError}
+          {s.hexError}
         </p>
       )}
       {recent.length > 0 && (
         <>
-          <h4 className="qv-panel-subheading">Recent</h4>
+          <h4 className="qv-panel-subheading">{s.recent}</h4>
           <div className="qv-swatch-row" data-testid={`${testId}-recent`}>
             {recent.map((argb) => (
               <button

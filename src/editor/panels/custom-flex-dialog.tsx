@@ -5,6 +5,7 @@ import { IonButton, IonInput, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { checkCustomFlex, digitsOnly } from '../tools/custom-flex-check';
 import { kCustomFlexFields, kCustomFlexTitle, type CustomFlexInput } from '../tools/size-tools';
+import { useStrings } from '../../shared/i18n/use-strings';
 import './custom-flex-dialog.css';
 
 type Values = Record<keyof CustomFlexInput, string>;
@@ -25,6 +26,7 @@ export function CustomFlexDialog({ open, onClosed }: CustomFlexDialogProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const [values, setValues] = useState<Values>(initialValues);
   const [error, setError] = useState<string | null>(null);
+  const s = useStrings().common;
   const rows = [kCustomFlexFields.slice(0, 2), kCustomFlexFields.slice(2)];
   const apply = () => {
     const checked = checkCustomFlex(values);
@@ -77,10 +79,10 @@ export function CustomFlexDialog({ open, onClosed }: CustomFlexDialogProps) {
         )}
         <div className="qv-dialog-actions">
           <IonButton fill="clear" onClick={() => void modal.current?.dismiss(null, 'cancel')} data-testid="flex-cancel">
-            Cancel
+            {s.cancel}
           </IonButton>
           <IonButton onClick={apply} data-testid="flex-apply">
-            Apply
+            {s.apply}
           </IonButton>
         </div>
       </div>

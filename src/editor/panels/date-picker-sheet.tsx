@@ -13,22 +13,11 @@ import {
   type PickerCalendar,
 } from '../../shared/urdu-dates';
 import { urduNumber } from '../../shared/urdu-digits';
+import { useStrings } from '../../shared/i18n/use-strings';
 import { ChoiceChip } from './choice-chip';
 
-export const kDatePicker = {
-  another: 'Another date…',
-  heading: 'Choose a date',
-  formats: [
-    { id: 'gregorian', label: 'Gregorian' },
-    { id: 'hijri', label: 'Hijri' },
-    { id: 'both', label: 'Both' },
-  ] as const satisfies readonly { id: DateChoice; label: string }[],
-  day: 'Day',
-  month: 'Month',
-  year: 'Year',
-  insert: 'Insert',
-  cancel: 'Cancel',
-} as const;
+/** The calendars a date is written in, each named by its catalogue text. */
+const kFormats: readonly DateChoice[] = ['gregorian', 'hijri', 'both'];
 
 /** Years offered: this one and the next ten. */
 const kYearsAhead = 10;
@@ -46,6 +35,8 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 export function DatePickerSheet({ open, today, adjustment, onInsert, onClosed }: DatePickerSheetProps) {
   const [format, setFormat] = useState<DateChoice>('gregorian');
   const [day, setDay] = useState(today);
+  const s = useStrings();
+  const t = s.panels.datePicker;
   // Each opening starts on today, read when it opens.
   useEffect(() => {
     if (open) setDay(today);
@@ -79,27 +70,27 @@ export function DatePickerSheet({ open, today, adjustment, onInsert, onClosed }:
   return (
     <IonModal isOpen={open} className="qv-size-sheet qv-date-picker" breakpoints={[0, 1]} initialBreakpoint={1} onDidDismiss={onClosed}>
       <div className="qv-size-sheet-body qv-date-picker-body" data-testid="date-picker">
-        <h2 className="qv-sheet-heading">{kDatePicker.heading}</h2>
+        <h2 className="qv-sheet-heading">{t.heading}</h2>
         <div className="qv-chip-wrap">
-          {kDatePicker.formats.map((f) => (
-            <ChoiceChip key={f.id} label={f.label} selected={format === f.id} onChoose={() => setFormat(f.id)} testId={`date-pick-${f.id}`} />
+          {kFormats.map((f) => (
+            <ChoiceChip key={f} label={t[f]} selected={format === f} onChoose={() => setFormat(f)} testId={`date-pick-${f}`} />
           ))}
         </div>
         <div className="qv-date-fields">
           {select(
-            kDatePicker.day,
+            t.day,
             fields.day,
             range(1, daysInMonth(calendar, fields.year, fields.month)).map((d) => ({ value: d, text: urduNumber(d) })),
             'day',
           )}
           {select(
-            kDatePicker.month,
+            t.month,
             fields.month,
             months.map((m, i) => ({ value: i + 1, text: m })),
             'month',
           )}
           {select(
-            kDatePicker.year,
+            t.year,
             fields.year,
             range(Math.min(firstYear, fields.year), firstYear + kYearsAhead).map((y) => ({ value: y, text: urduNumber(y) })),
             'year',
@@ -110,10 +101,10 @@ export function DatePickerSheet({ open, today, adjustment, onInsert, onClosed }:
         </p>
         <div className="qv-date-actions">
           <IonButton fill="clear" onClick={onClosed} data-testid="date-pick-cancel">
-            {kDatePicker.cancel}
+            {s.common.cancel}
           </IonButton>
           <IonButton onClick={() => onInsert(text)} data-testid="date-pick-insert">
-            {kDatePicker.insert}
+            {t.insert}
           </IonButton>
         </div>
       </div>

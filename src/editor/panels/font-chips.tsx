@@ -7,11 +7,13 @@ import type { DesignLayer } from '../../document/models';
 import type { _EditorScreenState } from '../state/editor-state';
 import { boldAvailable, fontGroups, fontSample, fontSampleFiles, isBold, kFontFamilies, kFontSearchFrom, setBold, setFontFamily } from '../tools/text-tools';
 import { ChoiceChip } from './choice-chip';
+import { useStrings } from '../../shared/i18n/use-strings';
 import './font-chips.css';
 
 export function FontChips({ state, layer }: { state: _EditorScreenState; layer: DesignLayer }) {
   const [query, setQuery] = useState('');
   const bold = isBold(layer);
+  const s = useStrings().panels.font;
   // The other faces are declared only when asked for: the chips ask for theirs.
   useEffect(() => void loadFontFiles(fontSampleFiles()), []);
   return (
@@ -24,8 +26,8 @@ export function FontChips({ state, layer }: { state: _EditorScreenState; layer: 
             enterKeyHint="search"
             autoComplete="off"
             spellCheck={false}
-            placeholder="Search fonts"
-            aria-label="Search fonts"
+            placeholder={s.search}
+            aria-label={s.search}
             value={query}
             onChange={(e) => setQuery(e.target.value)}
             onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
@@ -41,7 +43,7 @@ export function FontChips({ state, layer }: { state: _EditorScreenState; layer: 
             onClick={() => setBold(state, !bold)}
             data-testid="font-bold"
           >
-            Bold
+            {s.bold}
           </IonButton>
         )}
       </div>

@@ -18,16 +18,18 @@ import { TextStyleControls } from './text-style-controls';
 import { IonToggle } from '@ionic/react';
 import { setFitToBox } from '../tools/text-style-tools';
 import { useLiveVersion } from './use-editor';
+import { useStrings } from '../../shared/i18n/use-strings';
 
 export function FontPanel({ state }: { state: _EditorScreenState }) {
   useLiveVersion(state);
+  const s = useStrings().panels.font;
   const layer = state.selectedText;
-  if (layer === null) return <p className="qv-panel qv-muted">Select a text layer first.</p>;
+  if (layer === null) return <p className="qv-panel qv-muted">{s.selectText}</p>;
   return (
     <div className="qv-panel" data-testid="font-panel">
       <FontChips state={state} layer={layer} />
       <LiveSlider
-        label="Size"
+        label={s.size}
         range={kFontSizeRange}
         position={fontSizeSliderValue(layer)}
         readout={fontSizeReadout(layer)}
@@ -42,11 +44,11 @@ export function FontPanel({ state }: { state: _EditorScreenState }) {
         onIonChange={(ev) => setFitToBox(state, ev.detail.checked)}
         data-testid="font-fit"
       >
-        Fit to box
+        {s.fit}
       </IonToggle>
       <TextStyleControls state={state} layer={layer} />
       <LiveSlider
-        label="Curve"
+        label={s.curve}
         range={kCurveSliderRange}
         position={curveSliderValue(layer)}
         readout={curveReadout(layer)}
@@ -56,7 +58,7 @@ export function FontPanel({ state }: { state: _EditorScreenState }) {
         testId="font-curve"
       />
       <LiveSlider
-        label="Rotate"
+        label={s.rotate}
         range={kRotateRange}
         position={rotationSliderValue(layer)}
         readout={rotationReadout(layer)}

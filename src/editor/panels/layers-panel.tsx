@@ -38,6 +38,7 @@ import {
 import { canTakeLayerStep, kLayerSteps, takeLayerStep, type LayerStepId } from '../tools/step-tools';
 import { PhotoThumb } from './photo-thumb';
 import { AlignBar } from './align-bar';
+import { useStrings } from '../../shared/i18n/use-strings';
 import { appHaptics } from '../../shared/haptics';
 
 const kStepIcons: Readonly<Record<LayerStepId, string>> = {
@@ -55,8 +56,9 @@ const kStepIcons: Readonly<Record<LayerStepId, string>> = {
 
 /** What a drag, pinch, twist or a row's handle does, as buttons: for a screen reader, a switch or a steady hand. */
 function LayerSteps({ state }: { state: _EditorScreenState }) {
+  const s = useStrings().panels.layers;
   return (
-    <div className="qv-layer-steps" role="toolbar" aria-label="Selected layer" data-testid="layer-steps">
+    <div className="qv-layer-steps" role="toolbar" aria-label={s.steps} data-testid="layer-steps">
       {kLayerSteps.map((s) => (
         <IonButton
           key={s.id}
@@ -75,6 +77,7 @@ function LayerSteps({ state }: { state: _EditorScreenState }) {
 
 export function LayersPanel({ state }: { state: _EditorScreenState }) {
   const rows = layerRows(state);
+  const s = useStrings().panels.layers;
 
   const onReorderEnd = (e: ReorderEndCustomEvent) => {
     const { from, to, complete } = e.detail;
@@ -86,11 +89,11 @@ export function LayersPanel({ state }: { state: _EditorScreenState }) {
   return (
     // Ionic's reorder scrolls its list while a row is held near an edge only inside IonContent.
     // A region of the editor's main content, not a second main.
-    <IonContent className="qv-layers" role="region" aria-label="Layers" data-testid="layers-panel">
+    <IonContent className="qv-layers" role="region" aria-label={s.region} data-testid="layers-panel">
       <AlignBar state={state} />
       {rows.length === 0 && (
         <p className="qv-layers-empty" data-testid="layers-empty">
-          No layers
+          {s.empty}
         </p>
       )}
       <IonList lines="none" className="qv-layers-list">
@@ -107,6 +110,8 @@ export function LayersPanel({ state }: { state: _EditorScreenState }) {
 
 function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow }) {
   const { layer } = row;
+  const s = useStrings();
+  const t = s.panels.layers;
   const act = (fn: () => void) => (e: MouseEvent) => {
     e.stopPropagation();
     fn();
@@ -143,7 +148,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
         <IonButton
           fill="clear"
           size="small"
-          aria-label={row.hidden ? 'Show' : 'Hide'}
+          aria-label={row.hidden ? t.show : t.hide}
           onClick={act(() => toggleHidden(state, layer))}
           data-testid="layer-visibility"
         >
@@ -152,7 +157,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
         <IonButton
           fill="clear"
           size="small"
-          aria-label={row.locked ? 'Unlock' : 'Lock'}
+          aria-label={row.locked ? t.unlock : t.lock}
           onClick={act(() => toggleLocked(state, layer))}
           data-testid="layer-lock"
         >
@@ -161,7 +166,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
         <IonButton
           fill="clear"
           size="small"
-          aria-label="Duplicate"
+          aria-label={t.duplicate}
           onClick={act(() => duplicateLayer(state, layer))}
           data-testid="layer-duplicate"
         >
@@ -170,7 +175,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
         <IonButton
           fill="clear"
           size="small"
-          aria-label="Delete"
+          aria-label={s.common.delete}
           onClick={act(() => deleteLayer(state, layer))}
           data-testid="layer-delete"
         >

@@ -5,6 +5,8 @@ import { IonRange } from '@ionic/react';
 import { useRef } from 'react';
 import type { SliderRange } from './slider-display';
 import { SliderTouch } from './slider-touch';
+import { num } from '../../shared/i18n/shown-digits';
+import { useStrings } from '../../shared/i18n/use-strings';
 
 // Ionic rounds a continuous range's values to the decimals of its bounds and
 // step; a fine step keeps whole-number ranges continuous.
@@ -25,6 +27,8 @@ export interface LiveSliderProps {
 
 export function LiveSlider({ label, range, position, readout, onStep, onEnd, barStart, testId }: LiveSliderProps) {
   const touch = useRef(new SliderTouch()).current;
+  // Drawn again when the digits setting changes.
+  useStrings();
   return (
     <div className="qv-slider-row" data-testid={testId}>
       <span className="qv-slider-label">{label}</span>
@@ -46,7 +50,7 @@ export function LiveSlider({ label, range, position, readout, onStep, onEnd, bar
         }}
       />
       <span className="qv-slider-readout" data-testid={`${testId}-readout`}>
-        {readout}
+        {num(readout)}
       </span>
     </div>
   );

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { kAdjustLabel } from '../tools/adjust-tools';
 import { kCropLabel, openCrop } from '../tools/crop-tools';
 import { AdjustControls } from './adjust-controls';
+import { CutoutControls } from './cutout-controls';
 import { PatternPainter } from '../../rendering/patterns';
 import { addPickedPhoto } from '../photos/add-photo';
 import type { _EditorScreenState } from '../state/editor-state';
@@ -25,6 +26,7 @@ import {
 import { addArtwork, kArtworks, kPhotoPanelNote, setBackgroundArtwork } from '../tools/sticker-tools';
 import { ChoiceChip } from './choice-chip';
 import { PainterCanvas } from './painter-canvas';
+import { useStrings } from '../../shared/i18n/use-strings';
 import './photo-panel.css';
 
 const kTileSize = 74;
@@ -34,6 +36,7 @@ const kPainters = new Map(kArtworks.map((a) => [a.id, new PatternPainter(a.id, k
 export function PhotoPanel({ state }: { state: _EditorScreenState }) {
   const photo = selectedPhoto(state);
   const [adjusting, setAdjusting] = useState(false);
+  const s = useStrings().panels.photo;
   return (
     <div className="qv-panel" data-testid="photo-panel">
       {photo !== null && (
@@ -73,6 +76,7 @@ export function PhotoPanel({ state }: { state: _EditorScreenState }) {
             </IonButton>
           </div>
           {adjusting && <AdjustControls state={state} photo={photo} />}
+          <CutoutControls state={state} photo={photo} />
         </div>
       )}
       <p className="qv-muted qv-small qv-note">{kPhotoPanelNote}</p>
@@ -107,7 +111,7 @@ export function PhotoPanel({ state }: { state: _EditorScreenState }) {
               onClick={() => setBackgroundArtwork(state, a.id)}
               data-testid={`set-bg-${a.id}`}
             >
-              Set BG
+              {s.setBackground}
             </IonButton>
           </div>
         ))}

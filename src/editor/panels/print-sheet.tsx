@@ -5,15 +5,16 @@ import { IonButton, IonItem, IonLabel, IonList, IonListHeader, IonModal, IonTogg
 import { useEffect, useRef, useState } from 'react';
 import type { SizePreset } from '../../document/models';
 import { usePreferences } from '../../shared/use-preferences';
-import { kBleedChoices, printSizeLabel, type BleedChoice } from '../export/print/page-box';
+import { bleedLabel, kBleedChoices, printSizeLabel, type BleedChoice } from '../export/print/page-box';
 import type { JpegDpi } from '../export/print/print-jpeg';
 import type { PrintEditor, PrintRequest } from '../export/print/print-session';
-import { kJpegNoBleedNote, kMissingPhotoDialog } from '../export/print/print-questions';
 import { useChoiceDialog } from '../screen/choice-dialog';
+import { strings } from '../../shared/i18n/language';
+import { num } from '../../shared/i18n/shown-digits';
+import { useStrings } from '../../shared/i18n/use-strings';
 import './print-sheet.css';
 
 const kDpis: readonly JpegDpi[] = [72, 100, 150];
-export const kMissingLetters = 'Some letters are missing from this font';
 
 type PrintSession = typeof import('../export/print/print-session');
 
@@ -54,6 +55,8 @@ export function PrintSheet({ editor, preset, open, onClosed }: PrintSheetProps) 
   const cancel = useRef(false);
   // Read when the sheet is asked to close: only once the export has ended.
   const working = useRef(false);
+  const s = useStrings();
+  const p = s.print;
 
   useEffect(() => {
     if (!open) return;
@@ -91,11 +94,12 @@ export function PrintSheet({ editor, preset, open, onClosed }: PrintSheetProps) 
         // A missing photo would print as the grey placeholder: asked before anything is made.
         confirmMissingPhoto: async () => {
           setProgress(null);
+          const t = strings();
           const choice = await ask({
-            title: kMissingPhotoDialog.title,
+            title: t.print.missingPhoto.title,
             answers: [
-              { text: kMissingPhotoDialog.cancel, role: 'cancel' },
-              { text: kMissingPhotoDialog.exportAnyway, role: 'export' },
+              { text: t.common.cancel, role: 'cancel' },
+              { text: t.print.missingPhoto.exportAnyway, role: 'export' },
             ],
             testId: 'print-photo-missing',
           });
@@ -106,7 +110,7 @@ export function PrintSheet({ editor, preset, open, onClosed }: PrintSheetProps) 
       exported = out.kind === 'exported';
     } catch {
       session.current = null;
-      editor._tell('Could not export the print file');
+      editor._tell(strings().print.messages.failed);
     } finally {
       working.current = false;
       setProgress(null);
@@ -119,7 +123,7 @@ export function PrintSheet({ editor, preset, open, onClosed }: PrintSheetProps) 
       ref={modal}
       isOpen={open}
       className="qv-size-sheet qv-print-sheet"
-      aria-label="Print File"
+      aria-label={p.title}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       canDismiss={async () => !working.current}
@@ -127,60 +131,60 @@ export function PrintSheet({ editor, preset, open, onClosed }: PrintSheetProps) 
     >
       <div className="qv-size-sheet-body" data-testid="print-sheet">
         <IonListHeader>
-          <h2 className="qv-sheet-heading">Print File</h2>
+          <h2 className="qv-sheet-heading">{p.title}</h2>
         </IonListHeader>
         <IonList lines="none">
           <IonItem>
             <IonLabel>
-              <p>Size</p>
-              <h3 data-testid="print-size">{printSizeLabel(preset, unit)}</h3>
+              <p>{p.size}</p>
+              <h3 data-testid="print-size">{num(printSizeLabel(preset, unit))}</h3>
             </IonLabel>
           </IonItem>
           <IonItem>
-            <IonLabel>Bleed</IonLabel>
-            <div slot="end" className="qv-print-choices" role="radiogroup" aria-label="Bleed">
+            <IonLabel>{p.bleed}</IonLabel>
+            <div slot="end" className="qv-print-choices" role="radiogroup" aria-label={p.bleed}>
               {kBleedChoices.map((c) => (
-                <Choice key={c.id} label={c.label} value={c.id} chosen={bleed} disabled={busy} onChoose={setBleed} testId={`print-bleed-${c.id}`} />
+                <Choice key={c} label={bleedLabel(c)} value={c} chosen={bleed} disabled={busy} onChoose={setBleed} testId={`print-bleed-${c}`} />
               ))}
             </div>
           </IonItem>
           <IonItem>
             <IonToggle checked={cropMarks} disabled={busy} onIonChange={(e) => setCropMarks(e.detail.checked)} data-testid="print-crop-marks">
-              Crop marks
+              {p.cropMarks}
             </IonToggle>
           </IonItem>
           {missing.length > 0 && (
             <IonItem className="qv-print-warning" data-testid="print-missing">
               <IonLabel className="ion-text-wrap">
-                {kMissingLetters}: <span dir="auto">{missing.join(' ')}</span>
+                {p.missingLetters}: <span dir="auto">{missing.join(' ')}</span>
               </IonLabel>
             </IonItem>
           )}
         </IonList>
         <div className="qv-print-actions">
           <IonButton expand="block" disabled={busy} onClick={() => void run({ kind: 'pdf', options: { bleed, cropMarks } })} data-testid="print-export-pdf">
-            Export PDF
+            {p.exportPdf}
           </IonButton>
           <div className="qv-print-jpeg">
-            <div className="qv-print-choices" role="radiogroup" aria-label="Resolution">
+            <div className="qv-print-choices" role="radiogroup" aria-label={p.resolution}>
               {kDpis.map((d) => (
-                <Choice key={d} label={`${d} dpi`} value={d} chosen={dpi} disabled={busy} onChoose={setDpi} testId={`print-dpi-${d}`} />
+                <Choice key={d} label={p.dpi(num(d))} value={d} chosen={dpi} disabled={busy} onChoose={setDpi} testId={`print-dpi-${d}`} />
               ))}
             </div>
             <IonButton expand="block" fill="outline" disabled={busy} onClick={() => void run({ kind: 'jpeg', dpi })} data-testid="print-export-jpeg">
-              Export JPEG
+              {p.exportJpeg}
             </IonButton>
             {(bleed !== 'none' || cropMarks) && (
               <p className="qv-print-note" data-testid="print-jpeg-note">
-                {kJpegNoBleedNote}
+                {p.jpegNoBleed}
               </p>
             )}
           </div>
           {busy && (
             <div className="qv-print-progress" data-testid="print-progress">
-              <progress max={1} value={progress > 0 ? progress : undefined} aria-label="Exporting" />
+              <progress max={1} value={progress > 0 ? progress : undefined} aria-label={p.exporting} />
               <IonButton fill="clear" onClick={() => (cancel.current = true)} data-testid="print-cancel">
-                Cancel
+                {s.common.cancel}
               </IonButton>
             </div>
           )}

@@ -7,6 +7,7 @@ import { appRomanTyping } from '../../typing/app-roman-typing';
 import type { RomanTyping } from '../../typing/roman-typing';
 import type { _EditorScreenState } from '../state/editor-state';
 import { completeTextEdit, typeText } from '../tools/text-tools';
+import { useStrings } from '../../shared/i18n/use-strings';
 import './roman-urdu-bar.css';
 
 type Field = RefObject<HTMLIonTextareaElement | null>;
@@ -41,6 +42,7 @@ export function romanInput(state: _EditorScreenState, typing: RomanTyping, field
 export function RomanUrduBar({ state, typing, field }: { state: _EditorScreenState; typing: RomanTyping; field: Field }) {
   const text = useSyncExternalStore(state._textCtl.subscribe, state._textCtl.getSnapshot);
   const chips = typing.chips;
+  const s = useStrings().panels.roman;
 
   // The cursor moved by a tap or the arrows, or the field took another text: the word at the cursor is another.
   useEffect(() => {
@@ -76,7 +78,7 @@ export function RomanUrduBar({ state, typing, field }: { state: _EditorScreenSta
   return (
     <div className="qv-roman-bar">
       {typing.on && chips.length > 0 && (
-        <div className="qv-roman-chips" role="listbox" aria-label="Urdu suggestions" data-testid="roman-chips">
+        <div className="qv-roman-chips" role="listbox" aria-label={s.suggestions} data-testid="roman-chips">
           {chips.map((c, i) => (
             <button
               key={c}
@@ -99,12 +101,12 @@ export function RomanUrduBar({ state, typing, field }: { state: _EditorScreenSta
       )}
       {typing.offer && !typing.on && (
         <div className="qv-roman-offer" data-testid="roman-offer">
-          <span>Type Roman Urdu as Urdu?</span>
+          <span>{s.offer}</span>
           <IonButton size="small" onClick={() => appPreferences().setRomanUrdu(true)} data-testid="roman-offer-on">
-            Turn on
+            {s.turnOn}
           </IonButton>
           <IonButton size="small" fill="clear" onClick={() => typing.dismissOffer()} data-testid="roman-offer-dismiss">
-            Not now
+            {s.notNow}
           </IonButton>
         </div>
       )}
@@ -116,7 +118,7 @@ export function RomanUrduBar({ state, typing, field }: { state: _EditorScreenSta
           onIonChange={(e) => appPreferences().setRomanUrdu(e.detail.checked)}
           data-testid="roman-urdu-toggle"
         >
-          Roman Urdu
+          {s.toggle}
         </IonToggle>
         {typing.on && (
           <IonButton
@@ -126,7 +128,7 @@ export function RomanUrduBar({ state, typing, field }: { state: _EditorScreenSta
             onClick={convert}
             data-testid="convert-to-urdu"
           >
-            Convert to Urdu
+            {s.convert}
           </IonButton>
         )}
       </div>

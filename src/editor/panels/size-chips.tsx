@@ -8,6 +8,7 @@ import { applyCustomFlex, chooseSheetPreset, isSizeChipSelected, kSizeGroups, ta
 import { CustomFlexDialog } from './custom-flex-dialog';
 import { SizeSheet, type SizeSheetChoice } from './size-sheet';
 import { useEditorVersion } from './use-editor';
+import { useStrings } from '../../shared/i18n/use-strings';
 import './panels.css';
 
 export function SizeChips({ state }: { state: _EditorScreenState }) {
@@ -16,6 +17,7 @@ export function SizeChips({ state }: { state: _EditorScreenState }) {
   // Kept while the sheet closes, so its rows do not change under the finger.
   const [sheetGroup, setSheetGroup] = useState<string | null>(null);
   const [customOpen, setCustomOpen] = useState(false);
+  const s = useStrings().panels.size;
 
   const openSheet = (group: string | null) => {
     setSheetGroup(group);
@@ -52,8 +54,8 @@ export function SizeChips({ state }: { state: _EditorScreenState }) {
       <IonButton
         fill="clear"
         className="qv-all-sizes"
-        title="All sizes"
-        aria-label="All sizes"
+        title={s.all}
+        aria-label={s.all}
         onClick={() => openSheet(null)}
         data-testid="all-sizes"
       >

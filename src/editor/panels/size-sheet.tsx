@@ -9,6 +9,8 @@ import { formatSize } from '../../document/size-format';
 import { usePreferences } from '../../shared/use-preferences';
 import type { _EditorScreenState } from '../state/editor-state';
 import { kCustomFlexTitle, sizeSheetRows } from '../tools/size-tools';
+import { num } from '../../shared/i18n/shown-digits';
+import { useStrings } from '../../shared/i18n/use-strings';
 
 /** What closed the sheet: a preset row, the custom row, or nothing chosen. */
 export type SizeSheetChoice = { readonly preset: SizePreset } | 'custom' | null;
@@ -26,20 +28,21 @@ export interface SizeSheetProps {
 export function SizeSheet({ state, open, group, onClosed }: SizeSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const { unit } = usePreferences();
+  const s = useStrings().panels.size;
   const choose = (choice: Exclude<SizeSheetChoice, null>) => void modal.current?.dismiss(choice, kChosen);
   return (
     <IonModal
       ref={modal}
       isOpen={open}
       className="qv-size-sheet"
-      aria-label="Canvas Size"
+      aria-label={s.sheet}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       onDidDismiss={(e) => onClosed(e.detail.role === kChosen ? (e.detail.data as SizeSheetChoice) : null)}
     >
       <div className="qv-size-sheet-body" data-testid="canvas-size-sheet">
         <IonListHeader>
-          <h2 className="qv-sheet-heading">Canvas Size</h2>
+          <h2 className="qv-sheet-heading">{s.sheet}</h2>
         </IonListHeader>
         <IonList lines="none">
           {sizeSheetRows(state, group).map(({ preset, current }) => (
@@ -54,10 +57,10 @@ export function SizeSheet({ state, open, group, onClosed }: SizeSheetProps) {
               <IonIcon slot="start" icon={kAspectRatioIcon} color="primary" aria-hidden="true" />
               <IonLabel>
                 <h3>{preset.name}</h3>
-                <p>{formatSize(preset, unit)}</p>
+                <p>{num(formatSize(preset, unit))}</p>
               </IonLabel>
               {current && (
-                <IonIcon slot="end" icon={checkmarkCircle} className="qv-gold" aria-label="Current size" />
+                <IonIcon slot="end" icon={checkmarkCircle} className="qv-gold" aria-label={s.current} />
               )}
             </IonItem>
           ))}
@@ -65,7 +68,7 @@ export function SizeSheet({ state, open, group, onClosed }: SizeSheetProps) {
             <IonIcon slot="start" icon={kRulerIcon} color="primary" aria-hidden="true" />
             <IonLabel>
               <h3>{kCustomFlexTitle}</h3>
-              <p>Feet and inches</p>
+              <p>{s.feetAndInches}</p>
             </IonLabel>
           </IonItem>
         </IonList>

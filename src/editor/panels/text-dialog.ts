@@ -3,6 +3,7 @@
 import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
 import { nameDialogResult, kNameField, kNameSaveRole } from '../../shared/name-dialog-result';
+import { strings } from '../../shared/i18n/language';
 import type { TextDialog } from '../state/layer-kinds';
 
 export type AskText = (dialog: TextDialog, value: string) => Promise<string | null>;
@@ -27,7 +28,7 @@ export function useTextDialog(): AskText {
             },
           ],
           buttons: [
-            { text: 'Cancel', role: 'cancel' },
+            { text: strings().common.cancel, role: 'cancel' },
             { text: dialog.confirm, role: kNameSaveRole, cssClass: 'qv-text-dialog-confirm' },
           ],
           onDidPresent: (e) => {

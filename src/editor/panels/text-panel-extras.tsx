@@ -8,13 +8,16 @@ import { dateChoices, localDay } from '../../shared/urdu-dates';
 import type { _EditorScreenState } from '../state/editor-state';
 import { insertAtCursor, setUrduDigits, urduDigitsOffered, urduDigitsOn } from '../tools/text-style-tools';
 import { useLiveVersion } from './use-editor';
-import { DatePickerSheet, kDatePicker } from './date-picker-sheet';
+import { DatePickerSheet } from './date-picker-sheet';
+import { strings } from '../../shared/i18n/language';
+import { useStrings } from '../../shared/i18n/use-strings';
 import './text-style.css';
 
 export function TextPanelExtras({ state, field }: { state: _EditorScreenState; field: RefObject<HTMLIonTextareaElement | null> }) {
   useLiveVersion(state);
   const [present] = useIonActionSheet();
   const layer = state.selectedText;
+  const s = useStrings();
 
   // Where the picked date goes: the field's selection when "Date" was tapped.
   const [picking, setPicking] = useState<{ insert: (text: string) => void } | null>(null);
@@ -35,8 +38,9 @@ export function TextPanelExtras({ state, field }: { state: _EditorScreenState; f
       );
     };
     const choices = dateChoices(localDay(new Date()), adjustment);
+    const t = strings();
     await present({
-      header: 'Date',
+      header: t.panels.text.date,
       cssClass: 'qv-date-sheet',
       buttons: [
         ...choices.map((c) => ({
@@ -46,8 +50,8 @@ export function TextPanelExtras({ state, field }: { state: _EditorScreenState; f
           htmlAttributes: { 'data-testid': `date-${c.id}`, lang: 'ur', dir: 'rtl' },
           handler: () => insert(c.text),
         })),
-        { text: kDatePicker.another, htmlAttributes: { 'data-testid': 'date-another' }, handler: () => setPicking({ insert }) },
-        { text: 'Cancel', role: 'cancel' },
+        { text: t.panels.datePicker.another, htmlAttributes: { 'data-testid': 'date-another' }, handler: () => setPicking({ insert }) },
+        { text: t.common.cancel, role: 'cancel' },
       ],
     });
   };
@@ -56,7 +60,7 @@ export function TextPanelExtras({ state, field }: { state: _EditorScreenState; f
     <div className="qv-text-extras">
       <IonButton fill="outline" onClick={() => void chooseDate()} data-testid="insert-date">
         <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
-        Date
+        {s.panels.text.date}
       </IonButton>
       {layer !== null && (
         <IonToggle
@@ -67,7 +71,7 @@ export function TextPanelExtras({ state, field }: { state: _EditorScreenState; f
           onIonChange={(e) => setUrduDigits(state, e.detail.checked)}
           data-testid="urdu-digits"
         >
-          Urdu digits
+          {s.panels.text.urduDigits}
         </IonToggle>
       )}
       <DatePickerSheet

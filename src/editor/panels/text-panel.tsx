@@ -8,6 +8,7 @@ import { addTextFromField, completeTextEdit, deleteSelectedText } from '../tools
 import { TextPanelExtras } from './text-panel-extras';
 import { FieldRow } from './field-row';
 import { romanInput, RomanUrduBar, useRomanTyping } from './roman-urdu-bar';
+import { useStrings } from '../../shared/i18n/use-strings';
 
 export function TextPanel({ state }: { state: _EditorScreenState }) {
   const ctl = state._textCtl;
@@ -15,6 +16,7 @@ export function TextPanel({ state }: { state: _EditorScreenState }) {
   const textSelected = state.selectedText !== null;
   const field = useRef<HTMLIonTextareaElement>(null);
   const roman = useRomanTyping();
+  const s = useStrings().panels.text;
 
   // The inner <textarea> does not inherit these from Ionic's element; the
   // phone picks its Urdu keyboard and dictionary by them.
@@ -45,8 +47,8 @@ export function TextPanel({ state }: { state: _EditorScreenState }) {
         autocapitalize="off"
         spellcheck={false}
         enterkeyhint="enter"
-        placeholder="Write Urdu text here"
-        aria-label="Write Urdu text here"
+        placeholder={s.placeholder}
+        aria-label={s.placeholder}
         value={text}
         onIonInput={(e) => romanInput(state, roman, field, e.detail.value ?? '')}
         onIonBlur={() => completeTextEdit(state)}
@@ -56,17 +58,17 @@ export function TextPanel({ state }: { state: _EditorScreenState }) {
         {/* Blank text would add nothing. */}
         <IonButton className="qv-grow" disabled={text.trim() === ''} onClick={() => addTextFromField(state)} data-testid="add-text">
           <IonIcon slot="start" icon={add} aria-hidden="true" />
-          Add as New Text
+          {s.addAsNew}
         </IonButton>
         {textSelected && (
           <IonButton fill="outline" onClick={() => deleteSelectedText(state)} data-testid="delete-text">
-            Delete Text
+            {s.deleteText}
           </IonButton>
         )}
       </div>
       <TextPanelExtras state={state} field={field} />
       <FieldRow state={state} />
-      {!textSelected && <p className="qv-muted qv-small">Tap a text on the canvas to edit it, or add a new one.</p>}
+      {!textSelected && <p className="qv-muted qv-small">{s.hint}</p>}
     </div>
   );
 }

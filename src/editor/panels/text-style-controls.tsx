@@ -13,6 +13,7 @@ import {
   stepLineSpacing,
 } from '../tools/text-style-tools';
 import { LiveSlider } from './live-slider';
+import { useStrings } from '../../shared/i18n/use-strings';
 import './text-style.css';
 
 /** Four lines of text set to one side, or centred: the icon set has none. */
@@ -25,11 +26,12 @@ function alignIcon(align: TextAlign): string {
 
 export function TextStyleControls({ state, layer }: { state: _EditorScreenState; layer: DesignLayer }) {
   const current = alignOf(layer);
+  const s = useStrings().panels;
   return (
     <>
       <div className="qv-slider-row" data-testid="text-align">
-        <span className="qv-slider-label">Align</span>
-        <div className="qv-align-buttons" role="group" aria-label="Align">
+        <span className="qv-slider-label">{s.align.title}</span>
+        <div className="qv-align-buttons" role="group" aria-label={s.align.title}>
           {kAlignChoices.map((a) => {
             const pressed = a.id === current;
             return (
@@ -49,7 +51,7 @@ export function TextStyleControls({ state, layer }: { state: _EditorScreenState;
         </div>
       </div>
       <LiveSlider
-        label="Line spacing"
+        label={s.font.lineSpacing}
         range={kLineSpacingRange}
         position={lineSpacingSliderValue(layer)}
         readout={lineSpacingReadout(layer)}

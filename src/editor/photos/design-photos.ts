@@ -3,7 +3,7 @@
 // any of them back) until the editor closes.
 import type { DesignProject } from '../../document/models';
 import { holdAssetPictures, loadAssetPictures } from '../../rendering/asset-pictures';
-import { assetNamesOf } from '../../rendering/layer-kinds';
+import { assetNamesOf, keptAssetNamesOf } from '../../rendering/layer-kinds';
 import { pinAssets } from '../../storage/assets';
 
 export const kPhotoMissing = 'A photo of this design is missing';
@@ -13,16 +13,27 @@ export class DesignPhotos {
   private _disposed = false;
   private readonly _held: Set<string>;
 
-  constructor(private readonly _names: readonly string[]) {
-    this._releases.push(holdAssetPictures(_names), pinAssets(_names));
+  constructor(
+    private readonly _names: readonly string[],
+    kept: readonly string[] = [],
+  ) {
+    this._releases.push(holdAssetPictures(_names), pinAssets([..._names, ...kept]));
     this._held = new Set(_names);
+    this._kept = new Set(kept);
   }
+
+  private readonly _kept: Set<string>;
 
   /**
    * Holds and loads those of the design's pictures not held yet (the design was
    * replaced by another window's); true when one of them could not be had.
    */
   async cover(project: DesignProject): Promise<boolean> {
+    const kept = keptAssetNamesOf(project.layers).filter((n) => !this._kept.has(n) && !this._held.has(n));
+    if (!this._disposed && kept.length > 0) {
+      for (const n of kept) this._kept.add(n);
+      this._releases.push(pinAssets(kept));
+    }
     const fresh = assetNamesOf(project.layers).filter((n) => !this._held.has(n));
     if (this._disposed || fresh.length === 0) return false;
     for (const n of fresh) this._held.add(n);
@@ -31,7 +42,7 @@ export class DesignPhotos {
   }
 
   static of(project: DesignProject): DesignPhotos {
-    return new DesignPhotos(assetNamesOf(project.layers));
+    return new DesignPhotos(assetNamesOf(project.layers), keptAssetNamesOf(project.layers));
   }
 
   /** Loads the design's pictures; true when one of them could not be had. */

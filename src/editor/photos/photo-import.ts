@@ -17,8 +17,14 @@ import {
   type PictureKind,
 } from './picture-bytes';
 import { keepOnlyPicture } from './picture-clean';
+import { strings } from '../../shared/i18n/language';
+import { followLanguage } from '../state/shown-labels';
 
-export const kPictureNotOpened = 'This picture could not be opened';
+/** The one message for every picture that cannot be opened, in the language on show. */
+export let kPictureNotOpened = '';
+followLanguage(() => {
+  kPictureNotOpened = strings().editor.photo.notOpened;
+});
 
 /** The long side of a stored picture. */
 export const kMaxStoredSide = 4096;

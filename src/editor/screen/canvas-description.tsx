@@ -8,7 +8,9 @@ export const kCanvasDescriptionId = 'qv-canvas-description';
 export function CanvasDescription({ state, sizeLabel }: { state: _EditorScreenState; sizeLabel: string }) {
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   return (
-    <p id={kCanvasDescriptionId} className="qv-visually-hidden">
+    // Hidden from layout, not only from sight: the canvas's label is read from it all the same, and a
+    // design of thousands of layers would otherwise lay out a line of all their texts at every change.
+    <p id={kCanvasDescriptionId} hidden>
       {canvasDescription(state, sizeLabel)}
     </p>
   );

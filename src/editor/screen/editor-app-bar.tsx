@@ -1,6 +1,7 @@
 // The editor's app bar: back, the design's name (tap to rename), Undo, Redo, Print, Share.
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowRedo, arrowUndo, pencil, print, shareSocial } from 'ionicons/icons';
+import { useStrings } from '../../shared/i18n/use-strings';
 
 /** The icons the bar shows, in its order. */
 export const kAppBarIcons: readonly string[] = [arrowBack, pencil, arrowUndo, arrowRedo, print, shareSocial];
@@ -18,12 +19,13 @@ export interface EditorAppBarProps {
 }
 
 export function EditorAppBar(p: EditorAppBarProps) {
+  const s = useStrings();
   return (
     <IonHeader className="qv-editor-header">
       <IonToolbar className="qv-editor-toolbar">
         <IonButtons slot="start">
-          <IonButton onClick={p.onBack} aria-label="Back" data-testid="editor-back">
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+          <IonButton onClick={p.onBack} aria-label={s.common.back} data-testid="editor-back">
+            <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle className="qv-editor-title-slot">
@@ -35,16 +37,16 @@ export function EditorAppBar(p: EditorAppBarProps) {
           </button>
         </IonTitle>
         <IonButtons slot="end">
-          <IonButton onClick={p.onUndo} disabled={!p.canUndo} aria-label="Undo" data-testid="editor-undo">
-            <IonIcon slot="icon-only" icon={arrowUndo} aria-hidden="true" />
+          <IonButton onClick={p.onUndo} disabled={!p.canUndo} aria-label={s.common.undo} data-testid="editor-undo">
+            <IonIcon slot="icon-only" icon={arrowUndo} flipRtl aria-hidden="true" />
           </IonButton>
-          <IonButton onClick={p.onRedo} disabled={!p.canRedo} aria-label="Redo" data-testid="editor-redo">
-            <IonIcon slot="icon-only" icon={arrowRedo} aria-hidden="true" />
+          <IonButton onClick={p.onRedo} disabled={!p.canRedo} aria-label={s.editor.appBar.redo} data-testid="editor-redo">
+            <IonIcon slot="icon-only" icon={arrowRedo} flipRtl aria-hidden="true" />
           </IonButton>
-          <IonButton onClick={p.onPrint} aria-label="Print" data-testid="editor-print">
+          <IonButton onClick={p.onPrint} aria-label={s.editor.appBar.print} data-testid="editor-print">
             <IonIcon slot="icon-only" icon={print} aria-hidden="true" />
           </IonButton>
-          <IonButton onClick={p.onShare} aria-label="Share" data-testid="editor-share">
+          <IonButton onClick={p.onShare} aria-label={s.editor.appBar.share} data-testid="editor-share">
             <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
           </IonButton>
         </IonButtons>

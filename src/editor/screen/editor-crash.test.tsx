@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DesignProject } from '../../document/models';
 import { _EditorScreenState } from '../state/editor-state';
 import { sampleDesign } from '../state/test-support';
-import { EditorCrashBoundary, kEditorCrash, type LiveEditorState } from './editor-crash';
+import { EditorCrashBoundary, type LiveEditorState } from './editor-crash';
+import { en } from '../../shared/i18n/en';
 
 /** An editor stand-in: edits its design's name, and breaks the way the picker did, its clean-up not a function. */
 function FakeEditor({ design, restoredDraft, live }: { design: DesignProject; restoredDraft: boolean; live: LiveEditorState }) {
@@ -53,9 +54,9 @@ describe('an error inside the editor', () => {
     await tap('rename');
     await tap('picker');
     await tap('picker');
-    expect(view.getByRole('alert').textContent).toContain(kEditorCrash.message);
+    expect(view.getByRole('alert').textContent).toContain(en.editor.crash.message);
     expect(drafts).toEqual(['p1 "Eid card" @now']);
-    await tap(kEditorCrash.restore);
+    await tap(en.editor.crash.restore);
     // The changes come back as unsaved, in a new editor that works.
     expect(view.getByTestId('name').textContent).toBe('Eid card *');
     expect(view.queryByRole('alert')).toBeNull();
@@ -72,11 +73,11 @@ describe('an error inside the editor', () => {
     await tap('picker');
     await tap('picker');
     expect(drafts).toEqual([]);
-    await tap(kEditorCrash.restore);
+    await tap(en.editor.crash.restore);
     expect(view.getByTestId('name').textContent).toBe('Sample');
     await tap('picker');
     await tap('picker');
-    await tap(kEditorCrash.back);
+    await tap(en.common.back);
     expect(onClose).toHaveBeenCalledTimes(1);
     quiet.mockRestore();
   });

@@ -5,12 +5,8 @@ import type { DesignProject } from '../../document/models';
 import { Storage } from '../../storage/storage';
 import { keepWorkingCopy, type DraftStorage, type KeptWork } from '../state/draft-keeper';
 import type { _EditorScreenState } from '../state/editor-state';
+import { useStrings } from '../../shared/i18n/use-strings';
 
-export const kEditorCrash = {
-  message: 'Something went wrong in the editor. Your changes are kept.',
-  restore: 'Restore',
-  back: 'Back',
-} as const;
 
 /** The editor's state as its screen last drew it; the screen sets it on each render. */
 export type LiveEditorState = { current: _EditorScreenState | null };
@@ -60,20 +56,26 @@ export class EditorCrashBoundary extends Component<EditorCrashBoundaryProps, Cra
 
   render() {
     if (!this.state.crashed) return <EditorRun key={this.state.run}>{this.props.render(this.state.open, this._live)}</EditorRun>;
-    return (
-      <div data-testid="editor-crashed" role="alert" className="qv-editor-crashed">
-        <p>{kEditorCrash.message}</p>
-        <div className="qv-editor-crashed-actions">
-          <button type="button" className="qv-text-button" onClick={() => this.props.onClose()} data-testid="editor-crashed-back">
-            {kEditorCrash.back}
-          </button>
-          <button type="button" className="qv-text-button" onClick={() => void this._restore()} data-testid="editor-crashed-restore">
-            {kEditorCrash.restore}
-          </button>
-        </div>
-      </div>
-    );
+    return <EditorCrashed onBack={() => this.props.onClose()} onRestore={() => void this._restore()} />;
   }
+}
+
+/** What shows in place of the editor after an error inside it. */
+function EditorCrashed({ onBack, onRestore }: { onBack: () => void; onRestore: () => void }) {
+  const s = useStrings();
+  return (
+    <div data-testid="editor-crashed" role="alert" className="qv-editor-crashed">
+      <p>{s.editor.crash.message}</p>
+      <div className="qv-editor-crashed-actions">
+        <button type="button" className="qv-text-button" onClick={onBack} data-testid="editor-crashed-back">
+          {s.common.back}
+        </button>
+        <button type="button" className="qv-text-button" onClick={onRestore} data-testid="editor-crashed-restore">
+          {s.editor.crash.restore}
+        </button>
+      </div>
+    </div>
+  );
 }
 
 /** A keyed frame, so a restore mounts a new editor rather than reusing the one that failed. */

@@ -28,6 +28,7 @@ import { kSharePrintDialog, sharesForPrinting } from '../export/print/print-ques
 import './editor-screen.css';
 import { madeFromTemplate } from '../../templates/project-factory';
 import { appPreferences } from '../../storage/platform-preferences';
+import { useStrings } from '../../shared/i18n/use-strings';
 
 export { warmEditorScreen } from './warm-up';
 
@@ -75,6 +76,8 @@ function EditorScreenBody({ design, restoredDraft = false, onClose, live }: Edit
   useOtherWindows(state);
   useEditorShortcuts(state);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // The rows and panels read their texts as they draw: a change of language draws them all again.
+  useStrings();
   const rename = useRenameDialog();
   const saveBarId = 'qv-save-bar-' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const body = useRef<HTMLElement>(null);
@@ -100,6 +103,21 @@ function EditorScreenBody({ design, restoredDraft = false, onClose, live }: Edit
   );
 
   const ask = useChoiceDialog();
+  const s = useStrings();
+  // Election material names its printer: an export without the line asks first.
+  useEffect(() => {
+    state.setPrinterQuestion(async () => {
+      const choice = await ask({
+        title: s.print.election.noPrinter,
+        answers: [
+          { text: s.common.cancel, role: 'cancel' },
+          { text: s.print.election.exportAnyway, role: 'export' },
+        ],
+        testId: 'printer-missing',
+      });
+      return choice === 'export';
+    });
+  }, [state, ask, s]);
   // A banner's PNG is a few pixels an inch: Share asks whether the print shop gets the print file.
   const onShare = async () => {
     if (!sharesForPrinting(state.project.preset)) return void state._save(true);

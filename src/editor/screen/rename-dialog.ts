@@ -1,6 +1,8 @@
 // The editor's "Design Name" dialog.
 import { useNameDialog, type AskName } from '../../shared/name-dialog';
+import { useStrings } from '../../shared/i18n/use-strings';
 
 export function useRenameDialog(): AskName {
-  return useNameDialog({ title: 'Design Name', cssClass: 'qv-rename-dialog' });
+  const s = useStrings();
+  return useNameDialog({ title: s.editor.renameTitle, cssClass: 'qv-rename-dialog' });
 }

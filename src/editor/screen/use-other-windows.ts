@@ -3,7 +3,7 @@
 // question asked when a save meets another window's.
 import { useEffect } from 'react';
 import { holdOpenDesign } from '../../storage/open-designs';
-import { kOpenElsewhere } from '../state/overwrite-flow';
+import { openElsewhereMessage } from '../state/overwrite-flow';
 import type { _EditorScreenState } from '../state/editor-state';
 import { useOverwriteDialog } from './overwrite-dialog';
 
@@ -15,7 +15,7 @@ export function useOtherWindows(state: _EditorScreenState): void {
   useEffect(() => {
     const hold = holdOpenDesign(state.project.id);
     void hold.elsewhere.then((elsewhere) => {
-      if (elsewhere && !state.disposed) state._tell(kOpenElsewhere);
+      if (elsewhere && !state.disposed) state._tell(openElsewhereMessage());
     });
     return () => hold.release();
   }, [state]);

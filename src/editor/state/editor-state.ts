@@ -26,19 +26,14 @@ import { TextController } from './text-controller';
 import { kMessageDurationMs } from '../../shared/messages';
 import type { MyDetails } from '../../document/my-details';
 import { fillTemplateFields } from '../tools/field-tools';
+import { strings } from '../../shared/i18n/language';
+import { labelled } from './shown-labels';
 
 export const kToolIds = ['text', 'font', 'colour', 'photo', 'sticker', 'layers'] as const;
 export type ToolId = (typeof kToolIds)[number];
 
-/** The tools row, in its order. */
-export const kTools: readonly { readonly id: ToolId; readonly label: string }[] = [
-  { id: 'text', label: 'Text' },
-  { id: 'font', label: 'Font' },
-  { id: 'colour', label: 'Colour' },
-  { id: 'photo', label: 'Photo' },
-  { id: 'sticker', label: 'Sticker' },
-  { id: 'layers', label: 'Layers' },
-];
+/** The tools row, in its order; each label in the language on show. */
+export const kTools: readonly { readonly id: ToolId; readonly label: string }[] = labelled(kToolIds, (id) => strings().editor.tools[id]);
 
 /** Undo steps kept; each is a whole design as JSON text, so this bounds the memory. */
 export const kUndoLimit = 50;
@@ -117,6 +112,7 @@ export class _EditorScreenState implements EditorOps {
    */
   private _fileStamp: Promise<string | null>;
   private _askOverwrite: () => Promise<OverwriteChoice>;
+  private _askNoPrinter: (() => Promise<boolean>) | null = null;
 
   /**
    * Start-up: works on a deep copy made through the project file text, so the
@@ -126,12 +122,12 @@ export class _EditorScreenState implements EditorOps {
   constructor(design: DesignProject, options: EditorStateOptions = {}) {
     this.project = decodeProject(encodeProject(design));
     this._saveOptions = options.save ?? {};
-    this._savedKey = options.restoredDraft ? null : savedContentKey(this.project);
     const storage = this._saveOptions.storage ?? kAppStorage;
-    this._fileStamp =
-      options.restoredDraft && storage.projectStamp
-        ? storage.projectStamp(this.project.id).catch(() => null)
-        : Promise.resolve(savedContentKey(this.project));
+    const readFile = options.restoredDraft && storage.projectStamp;
+    // Written out once: for a design of thousands of layers each writing is a good part of a frame.
+    const opened = readFile ? null : savedContentKey(this.project);
+    this._savedKey = options.restoredDraft ? null : opened;
+    this._fileStamp = readFile ? storage.projectStamp!(this.project.id).catch(() => null) : Promise.resolve(opened);
     this._askOverwrite = options.askOverwrite ?? (async () => null);
     if (options.fill !== undefined) fillTemplateFields(this, options.fill);
   }
@@ -435,6 +431,16 @@ export class _EditorScreenState implements EditorOps {
   /** The question a save over another window's save asks; the screen sets its dialog. */
   setOverwriteQuestion(ask: () => Promise<OverwriteChoice>): void {
     this._askOverwrite = ask;
+  }
+
+  /** The question an export of election material without its printer's line asks; true goes on. The screen sets its dialog. */
+  setPrinterQuestion(ask: () => Promise<boolean>): void {
+    this._askNoPrinter = ask;
+  }
+
+  /** Asked by every export of election material without its printer's line; with no question set it goes on. */
+  _confirmNoPrinter(): Promise<boolean> {
+    return this._askNoPrinter === null ? Promise.resolve(true) : this._askNoPrinter();
   }
 
   /** Writes the project file unless, asked about another window's newer save, the user chose theirs. */

@@ -12,7 +12,6 @@ import { stickerTools } from '../kinds/sticker';
 import { textTools } from '../kinds/text';
 
 export type { KindAdder, KindEditor, KindHost, LayerKindTools, SwatchField, TextDialog } from '../kinds/kind-tools';
-export { kEmptyTextTitle } from '../kinds/text';
 
 export const kLayerKindTools: Readonly<Record<LayerType, LayerKindTools>> = Object.freeze({
   text: textTools,

@@ -2,13 +2,20 @@
 // with changes that are not saved, the user is asked first, so one stray
 // gesture never throws a finished design away.
 import type { _EditorScreenState } from './editor-state';
-import { kSaveMessages } from './save-flow';
+import { strings } from '../../shared/i18n/language';
 
+/** The question's texts, in the language on show when it is asked. */
 export const kLeaveDialog = {
-  title: 'Save changes?',
-  discard: 'Discard',
-  save: 'Save',
-} as const;
+  get title() {
+    return strings().editor.leave.title;
+  },
+  get discard() {
+    return strings().editor.leave.discard;
+  },
+  get save() {
+    return strings().common.save;
+  },
+};
 
 /** The user's answer; null when the dialog was closed any other way. */
 export type LeaveChoice = 'discard' | 'save' | null;
@@ -32,7 +39,7 @@ export async function leaveEditor(st: _EditorScreenState, deps: LeaveDeps): Prom
     if (choice === 'save') {
       const outcome = await st._save(false);
       // Not written, or called off for another window's design: the editor stays.
-      if (outcome.message === kSaveMessages.saveFailed || outcome.message === null) return false;
+      if (outcome.ending === 'saveFailed' || outcome.ending === null) return false;
     }
   }
   await deps.dropDraft().catch(() => undefined);

@@ -51,14 +51,14 @@ describe('two windows saving one design', () => {
     const a = window(design);
     const b = window(design, answer);
     rename(a.st, 'A');
-    expect((await a.st._save()).message).toBe(kSaveMessages.saved);
+    expect((await a.st._save()).ending).toBe('saved');
     rename(b.st, 'B');
     const outcome = await b.st._save();
     expect(b.asked).toEqual(['B']);
     expect(await fileName(base)).toBe(inFile);
     expect(b.st.project.name).toBe(shown);
     expect(b.st.hasUnsavedChanges).toBe(unsaved);
-    expect(outcome.message).toBe(answer === 'mine' ? kSaveMessages.saved : null);
+    expect(outcome.ending).toBe(answer === 'mine' ? 'saved' : null);
     expect(b.messages).toEqual(answer === 'mine' ? [kSaveMessages.saved] : []);
   });
 

@@ -3,15 +3,16 @@
 // this window's design ("Keep mine") and that one ("Open theirs").
 import type { DesignProject } from '../../document/models';
 import { ChangedElsewhereError } from '../../storage/overwrite-check';
+import { strings } from '../../shared/i18n/language';
+import { lookedUp } from './shown-labels';
 
-export const kChangedElsewhere = {
-  title: 'This design was changed in another window',
-  keepMine: 'Keep mine',
-  openTheirs: 'Open theirs',
-} as const;
+/** The question's texts, in the language on show when it is asked. */
+export const kChangedElsewhere = lookedUp(['title', 'keepMine', 'openTheirs'], (k) => strings().editor.overwrite[k]);
 
 /** Said when an opened design is open in another window too. */
-export const kOpenElsewhere = 'This design is open in another window';
+export function openElsewhereMessage(): string {
+  return strings().editor.overwrite.openElsewhere;
+}
 
 /** The user's answer; null when the question closed any other way. */
 export type OverwriteChoice = 'mine' | 'theirs' | null;

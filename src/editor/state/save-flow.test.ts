@@ -2,13 +2,16 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { decodeProject, SizePreset } from '../../document/models';
+import { decodeProject, DesignLayer, encodeProject, SizePreset } from '../../document/models';
+import { presetById } from '../../document/presets';
 import { noHost } from '../../storage/host';
 import { nodeFiles } from '../../storage/node-files';
 import { Storage } from '../../storage/storage';
 import { _EditorScreenState } from './editor-state';
 import { exportSize, ExportSizeError, type ExportSize } from '../export/design-export';
-import { kSaveMessages, saveDesign, type SaveStorage } from './save-flow';
+import { kSaveMessages, saveDesign, type SaveMessage, type SaveStorage } from './save-flow';
+import { interfaceLanguage } from '../../shared/i18n/language';
+import { ur } from '../../shared/i18n/ur';
 import { sampleDesign, sampleState } from './test-support';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
@@ -52,7 +55,7 @@ describe('save flow', () => {
     const outcome = await saveDesign(st, true, deps);
     expect(log).toEqual(['project 1234', 'capture 1080x1080', 'png /exports/Sample_2.png', 'share /exports/Sample_2.png']);
     expect(messages).toEqual(['Saved and exported PNG (4000)']);
-    expect(outcome).toEqual({ message: kSaveMessages.exported, exportPath: '/exports/Sample_2.png', shown: true });
+    expect(outcome).toEqual({ ending: 'exported', exportPath: '/exports/Sample_2.png', shown: true });
     expect([st.project.updatedAtMs, st._undoStack.length, st._redoStack.length]).toEqual([1234, 1, 0]);
   });
 
@@ -102,9 +105,28 @@ describe('save flow', () => {
     const st = sampleState();
     const { log, messages, deps } = fakes(storage);
     arrange(st, log);
-    await saveDesign(st, true, deps);
+    const outcome = await saveDesign(st, true, deps);
     expect(log).toEqual(steps);
     expect(messages).toEqual([`${message} (4000)`]);
+    expect(kSaveMessages[outcome.ending!]).toBe(message);
+  });
+
+  describe('in Urdu', () => {
+    afterEach(() => interfaceLanguage().use('en'));
+
+    it.each<[string, (st: _EditorScreenState, log: string[]) => void, Partial<SaveStorage>, SaveMessage]>([
+      ['an export', (st, log) => withCapture(st, log), {}, 'exported'],
+      ['a failing capture', (st, log) => withCapture(st, log, () => Promise.reject(new Error('no context'))), {}, 'exportFailed'],
+      ['a failing project file write', (st, log) => withCapture(st, log), { saveProject: () => Promise.reject(new Error('read-only')) }, 'saveFailed'],
+    ])('%s says so in Urdu and ends the same way', async (_, arrange, storage, ending) => {
+      await interfaceLanguage().use('ur');
+      const st = sampleState();
+      const { log, messages, deps } = fakes(storage);
+      arrange(st, log);
+      const outcome = await saveDesign(st, true, deps);
+      expect(messages).toEqual([`${ur.editor.save[ending]} (4000)`]);
+      expect(outcome.ending).toBe(ending);
+    });
   });
 
   describe('the gallery', () => {
@@ -204,7 +226,7 @@ describe('save flow', () => {
     while (release === undefined) await Promise.resolve();
     st.dispose();
     release();
-    expect(await saving).toMatchObject({ message: kSaveMessages.exported, shown: false });
+    expect(await saving).toMatchObject({ ending: 'exported', shown: false });
     expect(shown).toEqual([]);
   });
 
@@ -284,3 +306,30 @@ describe('rename', () => {
     expect([st.project.name, st._undoStack.length]).toEqual([name, entries]);
   });
 });
+
+describe('saving election material without its printer line', () => {
+  it('asks first; a cancel writes nothing and leaves the design, its history and its unsaved state as they were', async () => {
+    const design = sampleDesign();
+    design.preset = presetById('election_poster')!;
+    design.layers.push(new DesignLayer({ id: 'printer', type: 'text', text: '', field: 'printer', cx: 540, cy: 1300, width: 900 }));
+    const { log, messages, deps } = fakes();
+    const st = new _EditorScreenState(design, { save: deps });
+    st._mutate(() => {
+      st.project.name = 'حلقہ این اے-۱۲۵';
+    });
+    const asked: string[] = [];
+    st.setPrinterQuestion(async () => (asked.push('asked'), false));
+    withCapture(st, log);
+    const before = encodeProject(st.project);
+    const outcome = await st._save(false);
+    expect(asked).toEqual(['asked']);
+    expect(outcome).toEqual({ ending: null, exportPath: null, shown: false });
+    expect([log, messages]).toEqual([[], []]);
+    expect(encodeProject(st.project)).toBe(before);
+    expect([st.hasUnsavedChanges, st._undoStack.length]).toEqual([true, 1]);
+    st.setPrinterQuestion(async () => (asked.push('asked again'), true));
+    expect((await st._save(false)).ending).toBe('exported');
+    expect(log).toEqual(['project 1234', 'capture 1080x1380', expect.stringMatching(/^png \/exports\/.*_2\.png$/)]);
+  });
+});
+

@@ -10,6 +10,9 @@ import { editorAction, type EditorOps } from './editor-actions';
 import { exportFile, pngMaker } from '../export/export';
 import { runExport, type ExportSteps, type ExportTarget, type MessageAction, type SaveStorage } from '../export/export-flow';
 
+import { strings } from '../../shared/i18n/language';
+import { lookedUp } from './shown-labels';
+
 export { writeProjectFile, type MessageAction, type SaveStorage } from '../export/export-flow';
 
 /** What saving asks of the editor: the design, the handle of its canvas, and word of a written file. */
@@ -26,21 +29,15 @@ export interface SaveDeps {
   now: () => number;
 }
 
-export const kSaveMessages = {
-  saved: 'Design saved',
-  exported: 'Saved and exported PNG',
-  exportFailed: 'Design saved (PNG export failed on this device)',
-  saveFailed: 'Could not save the design',
-} as const;
+/** How a save ends, by what its message says. */
+export type SaveMessage = 'saved' | 'exported' | 'exportFailed' | 'saveFailed';
 
-/** The button of "Saved and exported PNG" where the image is kept out of the user's reach. */
-export const kDownloadAction = 'Download';
-
-export type SaveMessage = (typeof kSaveMessages)[keyof typeof kSaveMessages];
+/** Each ending's message, in the language on show when it is read. */
+export const kSaveMessages: Readonly<Record<SaveMessage, string>> = lookedUp(['saved', 'exported', 'exportFailed', 'saveFailed'], (k) => strings().editor.save[k]);
 
 export interface SaveOutcome {
-  /** null: nothing was written, at the user's choice (another window's design was chosen), and nothing said. */
-  readonly message: SaveMessage | null;
+  /** How it ended, and so what it said; null: nothing was written, at the user's choice (another window's design was chosen), and nothing said. */
+  readonly ending: SaveMessage | null;
   /** Path of the exported PNG, when one was written. */
   readonly exportPath: string | null;
   /** Whether the message was shown (the screen was still open). */
@@ -60,11 +57,22 @@ export async function saveDesign(
   deps: Partial<SaveDeps> & Pick<SaveDeps, 'showMessage' | 'isMounted'>,
 ): Promise<SaveOutcome> {
   const storage = deps.storage ?? kAppStorage;
+  // Which message ended it, known without reading the text back: the language may change meanwhile.
+  let exportFailed = false;
   const steps: ExportSteps = {
-    saveFailed: kSaveMessages.saveFailed,
-    noFile: kSaveMessages.saved,
-    exported: kSaveMessages.exported,
-    failed: () => kSaveMessages.exportFailed,
+    get saveFailed() {
+      return kSaveMessages.saveFailed;
+    },
+    get noFile() {
+      return kSaveMessages.saved;
+    },
+    get exported() {
+      return kSaveMessages.exported;
+    },
+    failed: () => {
+      exportFailed = true;
+      return kSaveMessages.exportFailed;
+    },
     beforeMessage: async (path, type) => {
       if (share) {
         // A share that goes wrong (false, or a throw the flow takes) changes nothing about the message.
@@ -80,18 +88,19 @@ export async function saveDesign(
       }
       const download = storage.downloadFile?.bind(storage);
       // A download that fails leaves the image where it was; the message has gone by then.
-      return download === undefined ? undefined : { text: kDownloadAction, run: () => void download(path, type).catch(() => false) };
+      return download === undefined ? undefined : { text: strings().editor.save.download, run: () => void download(path, type).catch(() => false) };
     },
   };
   const out = await runExport(st, (project) => exportFile(project, { kind: 'png' }, { png: pngMaker(st._canvasKey.capture) }), steps, { ...deps, storage });
   switch (out.kind) {
     case 'exported':
-      return { message: kSaveMessages.exported, exportPath: out.path, shown: out.shown };
+      return { ending: 'exported', exportPath: out.path, shown: out.shown };
     case 'saved':
+      return { ending: 'saved', exportPath: null, shown: out.shown };
     case 'failed':
-      return { message: out.message as SaveMessage, exportPath: null, shown: out.shown };
+      return { ending: exportFailed ? 'exportFailed' : 'saveFailed', exportPath: null, shown: out.shown };
     default:
-      return { message: null, exportPath: null, shown: false };
+      return { ending: null, exportPath: null, shown: false };
   }
 }
 

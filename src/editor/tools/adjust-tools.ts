@@ -6,16 +6,21 @@ import { sliderInput, sliderPosition, wholeReadout } from '../panels/slider-disp
 import { editorAction, type EditorDraft } from '../state/editor-actions';
 import { selectedPhoto } from './photo-tools';
 import { sliderDrag, type SliderDrag } from './slider-drag';
+import { num } from '../../shared/i18n/shown-digits';
+import { strings } from '../../shared/i18n/language';
+import { followLanguage, lookedUp } from '../state/shown-labels';
 
-export const kAdjustLabel = 'Adjust';
-export const kOriginalLabel = 'Original';
-export const kBlackWhiteLabel = 'Black & White';
-export const kAdjustLabels: { readonly [K in AdjustKey]: string } = {
-  brightness: 'Brightness',
-  contrast: 'Contrast',
-  saturation: 'Saturation',
-  warmth: 'Warmth',
-};
+// The Photo panel's texts, following the language on show.
+export let kAdjustLabel = '';
+export let kOriginalLabel = '';
+export let kBlackWhiteLabel = '';
+followLanguage(() => {
+  const t = strings().editor.adjust;
+  kAdjustLabel = t.label;
+  kOriginalLabel = t.original;
+  kBlackWhiteLabel = t.blackWhite;
+});
+export const kAdjustLabels: { readonly [K in AdjustKey]: string } = lookedUp(kAdjustKeys, (k) => strings().editor.adjust[k]);
 
 /** The photo's adjust as drawn: every value, 0 where none. */
 export function photoAdjust(l: { readonly adjust: unknown }): PhotoAdjust {
@@ -43,7 +48,7 @@ export const kAdjustDrags: { readonly [K in AdjustKey]: SliderDrag } = Object.fr
 ) as { [K in AdjustKey]: SliderDrag };
 
 export const adjustSliderValue = (l: { readonly adjust: unknown }, key: AdjustKey) => sliderPosition(photoAdjust(l)[key], kAdjustRange);
-export const adjustReadout = (l: { readonly adjust: unknown }, key: AdjustKey) => wholeReadout(photoAdjust(l)[key]);
+export const adjustReadout = (l: { readonly adjust: unknown }, key: AdjustKey) => num(wholeReadout(photoAdjust(l)[key]));
 
 /** "Original": every adjust back to none. */
 export const resetAdjust = editorAction({

@@ -5,18 +5,16 @@ import type { DesignLayer, DesignProject } from '../../document/models';
 import { frameHeight } from '../canvas/frame-geometry';
 import { frameBounds, type SnapBox } from '../canvas/snapping';
 import { editorAction, type EditorDraft } from '../state/editor-actions';
+import { strings } from '../../shared/i18n/language';
+import { labelled } from '../state/shown-labels';
 
 export type AlignEdge = 'left' | 'centre' | 'right' | 'top' | 'middle' | 'bottom';
 
 /** The panel's buttons, in their order. */
-export const kAlignEdges: readonly { readonly id: AlignEdge; readonly label: string }[] = [
-  { id: 'left', label: 'Left' },
-  { id: 'centre', label: 'Centre' },
-  { id: 'right', label: 'Right' },
-  { id: 'top', label: 'Top' },
-  { id: 'middle', label: 'Middle' },
-  { id: 'bottom', label: 'Bottom' },
-];
+export const kAlignEdges: readonly { readonly id: AlignEdge; readonly label: string }[] = labelled(
+  ['left', 'centre', 'right', 'top', 'middle', 'bottom'],
+  (id) => strings().editor.align[id],
+);
 
 /** The canvas itself as the target. */
 export const kAlignToCanvas = 'canvas';

@@ -6,6 +6,8 @@ import { artPalette } from '../../rendering/pattern-painter';
 import { kindTools } from '../state/layer-kinds';
 import { sliderInput, sliderPosition, wholeReadout, type SliderRange } from '../panels/slider-display';
 import { sliderDrag } from './slider-drag';
+import { num } from '../../shared/i18n/shown-digits';
+import { strings } from '../../shared/i18n/language';
 
 /** The palette of both swatch rows, in order (ARGB). */
 export const kSwatches: readonly number[] = Object.freeze([
@@ -23,21 +25,25 @@ export const kSwatches: readonly number[] = Object.freeze([
   0xfffff3c4, // cream
 ]);
 
-/** What a screen reader calls each swatch, in the palette's order. */
-export const kSwatchNames: readonly string[] = Object.freeze([
-  'White',
-  'Light gold',
-  'Gold',
-  'Blackish green',
-  'Emerald',
-  'Red',
-  'Green',
-  'Blue',
-  'Purple',
-  'Orange',
-  'Black',
-  'Cream',
-]);
+const kSwatchIds = [
+  'white',
+  'lightGold',
+  'gold',
+  'blackishGreen',
+  'emerald',
+  'red',
+  'green',
+  'blue',
+  'purple',
+  'orange',
+  'black',
+  'cream',
+] as const;
+
+/** What a screen reader calls each swatch, in the palette's order and the language on show. */
+export const kSwatchNames: readonly string[] = Object.freeze(
+  kSwatchIds.reduce<string[]>((names, id, i) => Object.defineProperty(names, i, { get: () => strings().editor.swatches[id], enumerable: true }), []),
+);
 
 export const kStrokeRange: SliderRange = { min: 0, max: 20 };
 export const kOpacityRange: SliderRange = { min: 0.1, max: 1 };
@@ -58,44 +64,36 @@ function setArtColour(layer: DesignLayer, k: number, argb: number): void {
 }
 
 interface TargetField {
-  readonly label: string;
   read(ed: EditorDraft): number;
   write(ed: EditorDraft, argb: number): void;
 }
 
 const kTargetFields: Readonly<Record<ColourTarget, TargetField>> = {
   main: {
-    label: 'Colour',
     read: (ed) => ed.selected![kindTools(ed.selected!).swatchField!],
     write: (ed, argb) => void (ed.selected![kindTools(ed.selected!).swatchField!] = argb),
   },
   gradientEnd: {
-    label: 'Gradient end',
     read: (ed) => ed.selectedText!.gradientEndValue,
     write: (ed, argb) => void (ed.selectedText!.gradientEndValue = argb),
   },
   stroke: {
-    label: 'Stroke colour',
     read: (ed) => ed.selectedText!.strokeColorValue,
     write: (ed, argb) => void (ed.selectedText!.strokeColorValue = argb),
   },
   shadow: {
-    label: 'Shadow colour',
     read: (ed) => ed.selectedText!.shadowColorValue,
     write: (ed, argb) => void (ed.selectedText!.shadowColorValue = argb),
   },
   artMain: {
-    label: 'Main colour',
     read: (ed) => artColour(ed.selected!, 0),
     write: (ed, argb) => setArtColour(ed.selected!, 0, argb),
   },
   artAccent: {
-    label: 'Accent colour',
     read: (ed) => artColour(ed.selected!, 1),
     write: (ed, argb) => setArtColour(ed.selected!, 1, argb),
   },
   background: {
-    label: 'Canvas colour',
     read: (ed) => ed.project.backgroundValue,
     write: (ed, argb) => void (ed.project.backgroundValue = argb),
   },
@@ -119,7 +117,7 @@ export function colourTargets(ed: EditorDraft): readonly ColourTarget[] {
 }
 
 export function colourTargetLabel(target: ColourTarget): string {
-  return kTargetFields[target].label;
+  return strings().editor.colourTargets[target];
 }
 
 /** The target's colour now; null when the selection does not offer it. */
@@ -201,7 +199,7 @@ export function strokeSliderValue(layer: DesignLayer): number {
 
 /** The true width, rounded: 2.6 reads "3". */
 export function strokeReadout(layer: DesignLayer): string {
-  return wholeReadout(layer.strokeWidth);
+  return num(wholeReadout(layer.strokeWidth));
 }
 
 export function opacitySliderValue(layer: DesignLayer): number {
@@ -210,5 +208,5 @@ export function opacitySliderValue(layer: DesignLayer): number {
 
 /** Percent, rounded: 1 reads "100%", 0.1 reads "10%". */
 export function opacityReadout(layer: DesignLayer): string {
-  return `${wholeReadout(layer.opacity * 100)}%`;
+  return num(`${wholeReadout(layer.opacity * 100)}%`);
 }

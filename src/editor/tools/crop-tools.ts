@@ -18,17 +18,38 @@ import {
   type CropRatio,
 } from './crop-geometry';
 import { selectedPhoto } from './photo-tools';
+import { strings } from '../../shared/i18n/language';
+import { num } from '../../shared/i18n/shown-digits';
+import { followLanguage } from '../state/shown-labels';
 
-export const kCropLabel = 'Crop';
-export const kCropDone = 'Done';
-export const kCropCancel = 'Cancel';
-export const kCropRatios: readonly { readonly id: string; readonly label: string; readonly ratio: CropRatio }[] = [
-  { id: 'free', label: 'Free', ratio: null },
-  { id: '1x1', label: '1:1', ratio: 1 },
-  { id: '4x5', label: '4:5', ratio: 4 / 5 },
-  { id: '16x9', label: '16:9', ratio: 16 / 9 },
-  { id: '3x4', label: '3:4', ratio: 3 / 4 },
+// Crop mode's texts, following the language on show.
+export let kCropLabel = '';
+export let kCropDone = '';
+export let kCropCancel = '';
+followLanguage(() => {
+  kCropLabel = strings().editor.crop.label;
+  kCropDone = strings().common.done;
+  kCropCancel = strings().common.cancel;
+});
+
+const kRatios: readonly (readonly [id: string, ratio: CropRatio])[] = [
+  ['free', null],
+  ['1x1', 1],
+  ['4x5', 4 / 5],
+  ['16x9', 16 / 9],
+  ['3x4', 3 / 4],
 ];
+
+/** The ratio chips: "Free", then width to height ("4:5"), its digits as the interface writes them. */
+export const kCropRatios: readonly { readonly id: string; readonly label: string; readonly ratio: CropRatio }[] = kRatios.map(([id, ratio]) =>
+  Object.freeze({
+    id,
+    ratio,
+    get label() {
+      return id === 'free' ? strings().editor.crop.free : num(id.replace('x', ':'));
+    },
+  }),
+);
 
 export interface CropSession {
   readonly layerId: string;

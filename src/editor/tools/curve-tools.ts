@@ -5,6 +5,7 @@ import { curveOf, kCurveRange, type DesignLayer } from '../../document/models';
 import { editorAction } from '../state/editor-actions';
 import { sliderDrag } from './slider-drag';
 import { sliderInput, sliderPosition, wholeReadout, type SliderRange } from '../panels/slider-display';
+import { num } from '../../shared/i18n/shown-digits';
 
 export const kCurveSliderRange: SliderRange = kCurveRange;
 
@@ -25,5 +26,5 @@ export function curveSliderValue(layer: DesignLayer): number {
 }
 
 export function curveReadout(layer: DesignLayer): string {
-  return wholeReadout(curveOf(layer));
+  return num(wholeReadout(curveOf(layer)));
 }

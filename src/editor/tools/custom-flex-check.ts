@@ -1,6 +1,9 @@
 // What the "Custom Pana Flex Size" dialog accepts: whole feet and 0 to 11
 // inches in each field, and sides from 1 inch to 200 ft. Anything else keeps
 // the dialog open with the message that says what to change.
+import { strings } from '../../shared/i18n/language';
+import { num } from '../../shared/i18n/shown-digits';
+import { followLanguage } from '../state/shown-labels';
 
 export interface CustomFlexInput {
   readonly widthFeet: string;
@@ -13,8 +16,13 @@ export interface CustomFlexInput {
 export const kMaxCustomFeet = 200;
 const kMinCustomFeet = 1 / 12;
 
-export const kWholeFeetMessage = 'Enter whole feet and 0 to 11 inches';
-export const kSideRangeMessage = 'Each side must be between 1 inch and 200 ft';
+// The messages, in the language and digits on show.
+export let kWholeFeetMessage = '';
+export let kSideRangeMessage = '';
+followLanguage(() => {
+  kWholeFeetMessage = num(strings().editor.customFlex.wholeFeet);
+  kSideRangeMessage = num(strings().editor.customFlex.sideRange);
+});
 
 export type CustomFlexCheck =
   | { readonly ok: true; readonly widthFeet: number; readonly heightFeet: number }

@@ -4,24 +4,20 @@
 // box keeping its width and taking the logo's shape. A field changed by hand is
 // passed by until the user fills that one again.
 import type { DesignLayer } from '../../document/models';
-import { isFieldName, kDetailKeys, type DetailKey, type FieldName, type MyDetails } from '../../document/my-details';
+import { isFieldName, kDetailKeys, kFieldNames, type DetailKey, type FieldName, type MyDetails } from '../../document/my-details';
 import { digitsOf, toUrduDigits, toWesternDigits } from '../../shared/urdu-digits';
 import { editorAction, type EditorDraft } from '../state/editor-actions';
+import { strings } from '../../shared/i18n/language';
+import { followLanguage, lookedUp } from '../state/shown-labels';
 
-export const kFieldLabels: Readonly<Record<FieldName, string>> = {
-  name: 'Name (Urdu)',
-  nameEnglish: 'Name (English)',
-  tagline: 'Tagline',
-  phone: 'Phone',
-  whatsapp: 'WhatsApp',
-  address: 'Address',
-  web: 'Website or social',
-  printer: "Printer's details",
-  logo: 'Logo',
-};
+/** Each field's name, in the language on show. */
+export const kFieldLabels: Readonly<Record<FieldName, string>> = lookedUp(kFieldNames, (f) => strings().editor.fields[f]);
 
-/** "Use My Details" with nothing to fill: no details kept, or no field they fill. */
-export const kNoFieldsToFill = 'Add My Details in More, or mark a text as a field';
+/** "Use My Details" with nothing to fill: no details kept, or no field they fill; follows the language on show. */
+export let kNoFieldsToFill = '';
+followLanguage(() => {
+  kNoFieldsToFill = strings().editor.fields.noneToFill;
+});
 
 const isDetailKey = (f: string): f is DetailKey => kDetailKeys.some((k) => k === f);
 

@@ -6,16 +6,23 @@ import { newId } from '../../templates/project-factory';
 import { editorAction, type EditorDraft } from '../state/editor-actions';
 import { kindTools } from '../state/layer-kinds';
 import { placeOnTop } from './layer-tools';
+import { strings } from '../../shared/i18n/language';
+import { followLanguage, labelled } from '../state/shown-labels';
 
-export const kYourPhotoLabel = 'Your Photo';
-export const kSetAsBackground = 'Set as Background';
-export const kFlipLabel = 'Flip';
-export const kTurnLabel = 'Turn';
+// The Photo panel's texts, following the language on show.
+export let kYourPhotoLabel = '';
+export let kSetAsBackground = '';
+export let kFlipLabel = '';
+export let kTurnLabel = '';
+followLanguage(() => {
+  const t = strings().editor.photo;
+  kYourPhotoLabel = t.yourPhoto;
+  kSetAsBackground = t.setAsBackground;
+  kFlipLabel = t.flip;
+  kTurnLabel = t.turn;
+});
 
-export const kFrameLabels: readonly { readonly id: PhotoFrame; readonly label: string }[] = kPhotoFrames.map((id) => ({
-  id,
-  label: { none: 'None', circle: 'Circle', rounded: 'Rounded', arch: 'Arch' }[id],
-}));
+export const kFrameLabels: readonly { readonly id: PhotoFrame; readonly label: string }[] = labelled(kPhotoFrames, (id) => strings().editor.frames[id]);
 
 export interface PhotoAsset {
   readonly asset: string;

@@ -6,19 +6,30 @@ import { kFlexPixelsPerFoot, kSizePresets } from '../../document/presets';
 import { editorAction, type EditorDraft, type EditorOps } from '../state/editor-actions';
 import { kindTools } from '../state/layer-kinds';
 import { checkCustomFlex, type CustomFlexInput } from './custom-flex-check';
+import { strings } from '../../shared/i18n/language';
+import { followLanguage } from '../state/shown-labels';
 
 /** The chips under the app bar, in order; "More" has none and is reached through "All sizes". */
-export const kSizeGroups = ['Instagram', 'Facebook', 'Pana Flex', 'Status'] as const;
+export const kSizeGroups = ['Instagram', 'Facebook', 'Pana Flex', 'Status', 'Election'] as const;
 
-export const kCustomFlexTitle = 'Custom Pana Flex Size';
+/** The custom size's title, following the language on show. */
+export let kCustomFlexTitle = '';
+followLanguage(() => {
+  kCustomFlexTitle = strings().editor.customFlex.title;
+});
+
+const kFieldStarts = { widthFeet: '6', widthInches: '0', heightFeet: '3', heightInches: '0' } as const;
 
 /** The custom dialog's fields, in order, with the texts they start from each time it opens. */
-export const kCustomFlexFields = [
-  { key: 'widthFeet', label: 'Width feet', initial: '6' },
-  { key: 'widthInches', label: 'Width inches', initial: '0' },
-  { key: 'heightFeet', label: 'Height feet', initial: '3' },
-  { key: 'heightInches', label: 'Height inches', initial: '0' },
-] as const;
+export const kCustomFlexFields = (['widthFeet', 'widthInches', 'heightFeet', 'heightInches'] as const).map((key) =>
+  Object.freeze({
+    key,
+    initial: kFieldStarts[key],
+    get label() {
+      return strings().editor.customFlex[key];
+    },
+  }),
+);
 
 export type { CustomFlexInput } from './custom-flex-check';
 

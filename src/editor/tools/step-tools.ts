@@ -5,6 +5,8 @@ import type { DesignLayer } from '../../document/models';
 import { kFontSizeLimits, kWidthLimits } from '../canvas/canvas-gestures';
 import { editorAction, type EditorDraft } from '../state/editor-actions';
 import { kindTools } from '../state/layer-kinds';
+import { strings } from '../../shared/i18n/language';
+import { labelled } from '../state/shown-labels';
 
 /** Design pixels per move step. */
 export const kMoveStep = 10;
@@ -64,19 +66,14 @@ export const restackSelected = editorAction({
 
 export type LayerStepId = 'forward' | 'backward' | 'left' | 'right' | 'up' | 'down' | 'smaller' | 'larger' | 'turn-left' | 'turn-right';
 
+const kStepIds: readonly LayerStepId[] = ['forward', 'backward', 'left', 'right', 'up', 'down', 'smaller', 'larger', 'turn-left', 'turn-right'];
+const kStepTexts = { 'turn-left': 'turnLeft', 'turn-right': 'turnRight' } as const;
+
 /** The Layers panel's step buttons, in their order, with what a screen reader says for each. */
-export const kLayerSteps: readonly { readonly id: LayerStepId; readonly label: string }[] = [
-  { id: 'forward', label: 'Bring forward' },
-  { id: 'backward', label: 'Send backward' },
-  { id: 'left', label: 'Move left' },
-  { id: 'right', label: 'Move right' },
-  { id: 'up', label: 'Move up' },
-  { id: 'down', label: 'Move down' },
-  { id: 'smaller', label: 'Smaller' },
-  { id: 'larger', label: 'Larger' },
-  { id: 'turn-left', label: 'Turn left' },
-  { id: 'turn-right', label: 'Turn right' },
-];
+export const kLayerSteps: readonly { readonly id: LayerStepId; readonly label: string }[] = labelled(
+  kStepIds,
+  (id) => strings().editor.steps[id === 'turn-left' || id === 'turn-right' ? kStepTexts[id] : id],
+);
 
 /** Takes one step on the selected layer; false when it cannot be taken (nothing selected, locked, at the end). */
 export function takeLayerStep(ed: Parameters<typeof moveSelectedBy>[0], id: LayerStepId): boolean {

@@ -4,29 +4,36 @@ import { DesignLayer, type SizePreset } from '../../document/models';
 import { backgroundLayer, newId } from '../../templates/project-factory';
 import { editorAction } from '../state/editor-actions';
 import { newStickerLayer } from '../kinds/sticker';
+import { kShapeIds, shapeName } from '../kinds/shape';
 import { placeOnTop } from './layer-tools';
+import { strings } from '../../shared/i18n/language';
+import { followLanguage, labelled } from '../state/shown-labels';
 
 /** The stickers in panel order. */
-export const kStickers = [
-  { id: 'arch', label: 'Arch' },
-  { id: 'crescent', label: 'Crescent' },
-  { id: 'star', label: 'Star' },
-  { id: 'mosque', label: 'Mosque' },
-  { id: 'lantern', label: 'Lantern' },
-  { id: 'circle', label: 'Circle' },
-  { id: 'rectangle', label: 'Rectangle' },
-  { id: 'diamond', label: 'Diamond' },
-] as const;
+export const kStickers = labelled(kShapeIds, shapeName);
 
 /** The panel's group of the painted shapes, before the library's groups. */
-export const kShapesGroup = { id: 'shapes', title: 'Shapes' } as const;
-export const kStickerLoading = 'Loading stickers…';
-export const kStickerGroupsLabel = 'Sticker groups';
-export const kStickerLoadFailed = 'These stickers could not be loaded.';
+export const kShapesGroup = Object.freeze({
+  id: 'shapes',
+  get title() {
+    return strings().editor.stickers.shapes;
+  },
+});
+
+// The Sticker and Photo panels' texts, following the language on show.
+export let kStickerLoading = '';
+export let kStickerGroupsLabel = '';
+export let kStickerLoadFailed = '';
+export let kPhotoPanelNote = '';
+followLanguage(() => {
+  const t = strings().editor.stickers;
+  kStickerLoading = t.loading;
+  kStickerGroupsLabel = t.groups;
+  kStickerLoadFailed = t.loadFailed;
+  kPhotoPanelNote = t.artworkNote;
+});
 
 export { kArtworks } from '../state/artworks';
-
-export const kPhotoPanelNote = 'Built in artwork. Tap to add, or set as the full background.';
 
 /** A gold sticker in the canvas centre, 0.28 of the canvas width. */
 export function newShapeLayer(preset: SizePreset, shape: string): DesignLayer {

@@ -5,13 +5,15 @@ import { editorAction, type EditorOps } from '../state/editor-actions';
 import { sliderInput, sliderPosition, type SliderRange } from '../panels/slider-display';
 import { sliderDrag } from './slider-drag';
 import { digitsOf, toUrduDigits, toWesternDigits } from '../../shared/urdu-digits';
+import { strings } from '../../shared/i18n/language';
+import { labelled } from '../state/shown-labels';
+import { num } from '../../shared/i18n/shown-digits';
 
 /** The alignment buttons, in the order they stand (right first, as Urdu reads). */
-export const kAlignChoices: readonly { readonly id: TextAlign; readonly label: string }[] = [
-  { id: 'right', label: 'Align right' },
-  { id: 'centre', label: 'Align centre' },
-  { id: 'left', label: 'Align left' },
-];
+export const kAlignChoices: readonly { readonly id: TextAlign; readonly label: string }[] = labelled(
+  ['right', 'centre', 'left'],
+  (id) => strings().editor.textAlign[id],
+);
 
 export const kLineSpacingRange: SliderRange = kLineHeightRange;
 
@@ -69,7 +71,7 @@ export function lineSpacingSliderValue(layer: DesignLayer): number {
 
 /** The spacing in font sizes, two decimals: "1.90". */
 export function lineSpacingReadout(layer: DesignLayer): string {
-  return lineHeightOf(layer).toFixed(2);
+  return num(lineHeightOf(layer).toFixed(2));
 }
 
 /** The alignment the layer is drawn with, for the pressed button. */

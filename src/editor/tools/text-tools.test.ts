@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { _EditorScreenState } from '../state/editor-state';
 import {
   addTextFromField,
@@ -13,6 +13,7 @@ import {
   setFontFamily,
   boldAvailable,
   fontGroups,
+  kFontFamilies,
   isBold,
   setFontSizeLive,
   setRotationLive,
@@ -20,7 +21,8 @@ import {
 } from './text-tools';
 import { historyEffect, layer, sampleDesign, sampleState, withRedoStep } from '../state/test-support';
 import { kSizePresets } from '../../document/presets';
-import { DesignProject } from '../../document/models';
+import { DesignLayer, DesignProject } from '../../document/models';
+import { interfaceLanguage } from '../../shared/i18n/language';
 
 describe('history of the Text and Font panels', () => {
   it.each<[string, (st: _EditorScreenState) => void, number, 'kept' | 'emptied']>([
@@ -190,6 +192,28 @@ describe('the Font panel\'s families', () => {
     const shown = fontGroups(query);
     expect(shown.map((g) => g.group)).toEqual(groups);
     expect(shown.flatMap((g) => g.families).length).toBe(count);
+  });
+
+  describe('in Urdu', () => {
+    beforeAll(() => interfaceLanguage().use('ur'));
+    afterAll(() => interfaceLanguage().use('en'));
+
+    it.each([
+      ['نستعلیق', ['Nastaliq'], 2, 'نستعلیق'],
+      ['گلزار', ['Nastaliq'], 1, 'نستعلیق'],
+      ['naskh', ['Naskh'], 3, 'نسخ'],
+      ['Bebas', ['English'], 1, 'انگریزی'],
+    ])('a search for "%s" finds the groups %j with %i families, headed in Urdu', (query, groups, count, heading) => {
+      const shown = fontGroups(query);
+      expect(shown.map((g) => g.group)).toEqual(groups);
+      expect(shown.flatMap((g) => g.families).length).toBe(count);
+      expect(shown[0].label).toBe(heading);
+    });
+
+    it('names the chips and reads the rotation in Urdu', () => {
+      expect(kFontFamilies.find((f) => f.id === 'JameelNooriNastaleeq')!.label).toBe('گلزار');
+      expect(rotationReadout(new DesignLayer({ id: 't', type: 'text', rotation: 1 }))).toBe('۵۷ ڈگری');
+    });
   });
 
   it.each([

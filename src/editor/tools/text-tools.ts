@@ -6,6 +6,10 @@ import { placeOnTop } from './layer-tools';
 import { sliderInput, sliderPosition, wholeReadout, type SliderRange } from '../panels/slider-display';
 import { sliderDrag } from './slider-drag';
 import { markHandEdited } from './field-tools';
+import { num } from '../../shared/i18n/shown-digits';
+import { strings } from '../../shared/i18n/language';
+import { en } from '../../shared/i18n/en';
+import type { Catalogue } from '../../shared/i18n/catalogue';
 
 /**
  * The font chips: `id` is the family stored in project files, `label` the name
@@ -16,21 +20,30 @@ import { markHandEdited } from './field-tools';
 export const kFontGroups = ['Nastaliq', 'Naskh', 'Display', 'English'] as const;
 export type FontGroup = (typeof kFontGroups)[number];
 
-const kChips: Readonly<Record<string, readonly [label: string, group: FontGroup]>> = {
-  JameelNooriNastaleeq: ['Gulzar', 'Nastaliq'],
-  NotoNastaliqUrdu: ['Noto Nastaliq Urdu', 'Nastaliq'],
-  NotoNaskhArabic: ['Noto Naskh Arabic', 'Naskh'],
-  ScheherazadeNew: ['Scheherazade New', 'Naskh'],
-  Lateef: ['Lateef', 'Naskh'],
-  Vazirmatn: ['Vazirmatn', 'Display'],
-  ReemKufi: ['Reem Kufi', 'Display'],
-  ElMessiri: ['El Messiri', 'Display'],
-  Lalezar: ['Lalezar', 'Display'],
-  Poppins: ['Poppins', 'English'],
-  BebasNeue: ['Bebas Neue', 'English'],
-  GreatVibes: ['Great Vibes', 'English'],
-  PlayfairDisplay: ['Playfair Display', 'English'],
+type ChipFamily = keyof Catalogue['editor']['fonts'];
+
+const kChipGroups: Readonly<Record<ChipFamily, FontGroup>> = {
+  JameelNooriNastaleeq: 'Nastaliq',
+  NotoNastaliqUrdu: 'Nastaliq',
+  NotoNaskhArabic: 'Naskh',
+  ScheherazadeNew: 'Naskh',
+  Lateef: 'Naskh',
+  Vazirmatn: 'Display',
+  ReemKufi: 'Display',
+  ElMessiri: 'Display',
+  Lalezar: 'Display',
+  Poppins: 'English',
+  BebasNeue: 'English',
+  GreatVibes: 'English',
+  PlayfairDisplay: 'English',
 };
+
+const isChipFamily = (id: string): id is ChipFamily => Object.hasOwn(kChipGroups, id);
+
+/** The chip's name in `texts`; a family without a chip is named by its id. */
+function chipName(id: string, texts: Catalogue = strings()): string {
+  return isChipFamily(id) ? texts.editor.fonts[id] : id;
+}
 
 /** A family as the Font panel shows it: its chip's name and its group. */
 export interface FontChoice extends BaseFamily {
@@ -38,7 +51,18 @@ export interface FontChoice extends BaseFamily {
   readonly group: FontGroup;
 }
 
-export const kFontFamilies: readonly FontChoice[] = kCarried.map((f) => ({ ...f, label: kChips[f.id]?.[0] ?? f.id, group: kChips[f.id]?.[1] ?? 'English' }));
+export const kFontFamilies: readonly FontChoice[] = kCarried.map((f) => ({
+  ...f,
+  get label() {
+    return chipName(f.id);
+  },
+  group: isChipFamily(f.id) ? kChipGroups[f.id] : 'English',
+}));
+
+/** A group's heading in the language on show. */
+export function fontGroupLabel(group: FontGroup): string {
+  return strings().editor.fontGroups[group];
+}
 
 /** What a chip draws in its own face: a greeting for an Arabic-script face, a shop's sign for a Latin one. */
 export function fontSample(f: BaseFamily): string {
@@ -53,11 +77,19 @@ export function fontSampleFiles(): FontFile[] {
 /** Past this many families the Font panel offers a search field. */
 export const kFontSearchFrom = 10;
 
-/** The families whose name holds `query` (any case, spaces ignored), by group; groups left empty are dropped. */
-export function fontGroups(query: string): { group: FontGroup; families: FontChoice[] }[] {
-  const q = query.toLowerCase().replace(/\s+/g, '');
-  const hit = (f: FontChoice) => q === '' || `${f.label}${f.group}`.toLowerCase().replace(/\s+/g, '').includes(q);
-  return kFontGroups.map((group) => ({ group, families: kFontFamilies.filter((f) => f.group === group && hit(f)) })).filter((g) => g.families.length > 0);
+/**
+ * The families whose name or group holds `query` (any case, spaces ignored), by
+ * group, each with its heading; groups left empty are dropped. The names are
+ * matched as shown and in English, in either language.
+ */
+export function fontGroups(query: string): { group: FontGroup; label: string; families: FontChoice[] }[] {
+  const squeeze = (t: string) => t.toLowerCase().replace(/\s+/g, '');
+  const q = squeeze(query);
+  const names = (f: FontChoice) => [f.label, fontGroupLabel(f.group), chipName(f.id, en), en.editor.fontGroups[f.group]];
+  const hit = (f: FontChoice) => q === '' || names(f).some((n) => squeeze(n).includes(q));
+  return kFontGroups
+    .map((group) => ({ group, label: fontGroupLabel(group), families: kFontFamilies.filter((f) => f.group === group && hit(f)) }))
+    .filter((g) => g.families.length > 0);
 }
 
 /** Whether the Bold toggle shows for the layer: its family has a bold face. */
@@ -166,7 +198,7 @@ export function fontSizeSliderValue(layer: DesignLayer): number {
 
 /** The true size, rounded: 97.2 reads "97", 500 reads "500". */
 export function fontSizeReadout(layer: DesignLayer): string {
-  return wholeReadout(layer.fontSize);
+  return num(wholeReadout(layer.fontSize));
 }
 
 export function rotationSliderValue(layer: DesignLayer): number {
@@ -175,5 +207,5 @@ export function rotationSliderValue(layer: DesignLayer): number {
 
 /** Degrees as the panel has always shown them (× 57.3): 1 rad reads "57 deg", 3.14 reads "180 deg". */
 export function rotationReadout(layer: DesignLayer): string {
-  return `${wholeReadout(layer.rotation * 57.3)} deg`;
+  return strings().editor.degrees(num(wholeReadout(layer.rotation * 57.3)));
 }

@@ -1,11 +1,12 @@
 // Photo layers: a stored picture clipped to the layer's frame.
+import { isAssetName } from '../../document/asset-names';
 import type { DesignLayer } from '../../document/models';
 import { adjustKey, adjustOf, cropOf, type PhotoCrop } from '../../document/photo-edits';
 import { assetPicture, assetState, type AssetPicture } from '../asset-pictures';
 import { adjustedPicture } from '../photo-adjust';
 import type { PaintContext } from '../paint-context';
 import { paintPhoto, type PhotoPart } from '../photo-painter';
-import { kNoRuns, type LayerKindDrawing } from './kind-drawing';
+import { kNoAssets, kNoRuns, type LayerKindDrawing } from './kind-drawing';
 
 /** The stored picture's height over its width; square when its stored size makes no sense. */
 export function pictureAspect(l: Pick<DesignLayer, 'imageWidth' | 'imageHeight'>): number {
@@ -69,5 +70,6 @@ export const imageKind: LayerKindDrawing = {
   textRuns: () => kNoRuns,
   // An empty logo place names no picture, so none is missing.
   assets: (l) => (isEmptyLogoPlace(l) ? [] : [l.asset]),
+  keptAssets: (l) => (isAssetName(l.cutoutOf) && l.cutoutOf !== l.asset ? [l.cutoutOf] : kNoAssets),
   drawsPictures: true,
 };

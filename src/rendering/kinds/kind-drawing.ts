@@ -41,6 +41,8 @@ export interface LayerKindDrawing {
   textRuns(layer: DesignLayer): readonly TextRun[];
   /** The pictures (asset names) it draws from. */
   assets(layer: DesignLayer): readonly string[];
+  /** Pictures it names without drawing them (a cut-out's original): kept on the disk while it is open, never decoded for it. */
+  keptAssets?(layer: DesignLayer): readonly string[];
   /** Whether any layer of the kind draws from a picture: its pixels change when one arrives. */
   readonly drawsPictures: boolean;
 }

@@ -7,10 +7,14 @@ const kShapeAspects: ReadonlyMap<string, number> = new Map([
   ['lantern', 1.5],
   ['mosque', 0.62],
   ['arch', 1.25],
+  // The templates' header bands, ribbons and detail panels.
+  ['band', 0.16],
+  ['ribbon', 0.16],
+  ['panel', 0.5],
 ]);
 
 /** Shapes drawn as one filled path. */
-const kSingleFillShapes = new Set(['circle', 'rectangle', 'diamond', 'star', 'crescent', 'arch']);
+const kSingleFillShapes = new Set(['circle', 'rectangle', 'diamond', 'star', 'crescent', 'arch', 'band', 'ribbon', 'panel']);
 
 export const shapeKind: LayerKindDrawing = {
   boxHeight: (l) => l.width * (kShapeAspects.get(l.shape) ?? 1),

@@ -1,16 +1,20 @@
 // The printed page of a design: its true size, the bleed round it, room for
 // crop marks, and the unit a page past the format's largest side is written in.
 import type { SizePreset } from '../../../document/models';
-import { kFlexPixelsPerFoot } from '../../../document/presets';
+import { printsAtTrueSize, trueSizeInchesPerPixel } from '../../../document/presets';
 import { formatSize, type MeasurementUnit } from '../../../document/size-format';
+import { strings } from '../../../shared/i18n/language';
+import { num } from '../../../shared/i18n/shown-digits';
 
 export type BleedChoice = 'none' | '3mm' | '1in';
 
-export const kBleedChoices: readonly { id: BleedChoice; label: string }[] = [
-  { id: 'none', label: 'None' },
-  { id: '3mm', label: '3 mm' },
-  { id: '1in', label: '1 inch' },
-];
+export const kBleedChoices: readonly BleedChoice[] = ['none', '3mm', '1in'];
+
+/** The print sheet's name of a bleed, in the language and digits on show. */
+export function bleedLabel(bleed: BleedChoice): string {
+  const p = strings().print;
+  return bleed === '3mm' ? p.millimetres(num(3)) : bleed === '1in' ? p.inch(num(1)) : p.bleedNone;
+}
 
 /** Bleed in points. */
 export const kBleedPoints: Readonly<Record<BleedChoice, number>> = { none: 0, '3mm': (3 * 72) / 25.4, '1in': 72 };
@@ -32,14 +36,14 @@ export interface PrintOptions {
 
 export const kDefaultPrintOptions: PrintOptions = { bleed: 'none', cropMarks: false };
 
-/** A banner size is printed at 150 design pixels per foot; any other at 150 pixels per inch. */
+/** A banner or an election size is printed at its true size; any other at 150 pixels per inch. */
 export function isBannerPreset(preset: SizePreset): boolean {
-  return preset.group === 'Pana Flex';
+  return printsAtTrueSize(preset);
 }
 
 /** Inches per design pixel of a preset. */
 export function inchesPerPixel(preset: SizePreset): number {
-  return isBannerPreset(preset) ? 12 / kFlexPixelsPerFoot : 1 / kPixelSizePpi;
+  return trueSizeInchesPerPixel(preset) ?? 1 / kPixelSizePpi;
 }
 
 /** The design's true size in inches; null for a size that cannot be printed. */
@@ -63,11 +67,15 @@ const oneDecimal = (v: number) => {
   return Number.isInteger(r) ? String(r) : r.toFixed(1);
 };
 
-/** "10 ft x 5 ft (120 in x 60 in)" for a banner, "7.2 in x 7.2 in" for a size in pixels; "" when unprintable. */
+/**
+ * "10 ft x 5 ft (120 in x 60 in)" for a banner, and for an election size of two feet a side or more;
+ * "18 in x 23 in" for a smaller one, "7.2 in x 7.2 in" for a size in pixels; "" when unprintable.
+ */
 export function trueSizeLabel(preset: SizePreset): string {
   const size = trueSizeInches(preset);
   if (!size) return '';
-  if (isBannerPreset(preset)) {
+  const inFeet = preset.group === 'Pana Flex' || (isBannerPreset(preset) && size.width >= 24 && size.height >= 24);
+  if (inFeet) {
     const ft = (inches: number) => oneDecimal(inches / 12);
     return `${ft(size.width)} ft x ${ft(size.height)} ft (${Math.round(size.width)} in x ${Math.round(size.height)} in)`;
   }

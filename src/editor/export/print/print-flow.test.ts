@@ -1,10 +1,13 @@
 // The print export's order: the design saved, the file written, the share offered.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DesignProject, SizePreset } from '../../../document/models';
 import type { ExportType } from '../../../storage/file-names';
 import type { PrintRequest } from '../export';
 import { kDefaultPrintOptions } from './page-box';
-import { exportPrintFile, kPrintMessages } from './print-flow';
+import { en } from '../../../shared/i18n/en';
+import { interfaceLanguage } from '../../../shared/i18n/language';
+import { ur } from '../../../shared/i18n/ur';
+import { exportPrintFile } from './print-flow';
 import { JpegTooLarge } from './print-jpeg';
 import { PrintCancelled } from './print-pdf';
 
@@ -37,6 +40,7 @@ const pdf: PrintRequest = { kind: 'pdf', options: kDefaultPrintOptions };
 const jpeg: PrintRequest = { kind: 'jpeg', dpi: 100 };
 /** Both print formats made by `make`. */
 const makers = (make: () => Promise<Uint8Array>) => ({ pdf: make, jpeg: make });
+const kPrintMessages = en.print.messages;
 
 describe('exporting a print file', () => {
   it('saves the design, writes the file under its name, says so and offers it to the share sheet', async () => {
@@ -73,5 +77,21 @@ describe('exporting a print file', () => {
     expect(out).toEqual({ kind: 'cancelled' });
     expect(calls).toEqual(['project', 'marked true']);
     expect(messages).toEqual([]);
+  });
+
+  describe('in Urdu', () => {
+    afterEach(() => interfaceLanguage().use('en'));
+
+    it.each([
+      ['exported', null, async () => new Uint8Array(7), ur.print.messages.exported],
+      ['cannot write the file', 'write' as const, async () => new Uint8Array(7), ur.print.messages.failed],
+      ['cannot save the design', 'save' as const, async () => new Uint8Array(7), ur.print.messages.saveFailed],
+      ['a JPEG too large', null, () => Promise.reject(new JpegTooLarge('54000 x 27000')), ur.print.messages.tooLarge],
+    ])('says "%s" in Urdu', async (_, fail, make, message) => {
+      await interfaceLanguage().use('ur');
+      const { messages, st, deps } = setup(fail);
+      await exportPrintFile(st, jpeg, makers(make), deps);
+      expect(messages).toEqual([message]);
+    });
   });
 });

@@ -5,15 +5,15 @@ import { exportFile, kJpegExport, kPdfExport, type ExportMakers, type PrintReque
 import { runExport, type ExportFlowDeps, type ExportSteps, type ExportTarget } from '../export-flow';
 import { PrintCancelled } from './print-pdf';
 import { JpegTooLarge } from './print-jpeg';
+import { strings } from '../../../shared/i18n/language';
 
 export { kJpegExport, kPdfExport };
 
-export const kPrintMessages = {
-  exported: 'Print file exported',
-  failed: 'Could not export the print file',
-  saveFailed: 'Could not save the design',
-  tooLarge: 'Too large for a JPEG at this resolution. Choose a lower dpi or Export PDF',
-} as const;
+/** What an export that fails says: a JPEG too large for the device, or anything else. */
+export function printFailure(e: unknown): string {
+  const m = strings().print.messages;
+  return e instanceof JpegTooLarge ? m.tooLarge : m.failed;
+}
 
 export type PrintOutcome =
   | { readonly kind: 'exported'; readonly path: string }
@@ -27,11 +27,13 @@ export type PrintOutcome =
  * the user has not kept.
  */
 export async function exportPrintFile(st: ExportTarget, request: PrintRequest, makers: ExportMakers, deps: ExportFlowDeps): Promise<PrintOutcome> {
+  // In the language on show as the export starts: its messages follow at once.
+  const m = strings().print.messages;
   const steps: ExportSteps = {
-    saveFailed: kPrintMessages.saveFailed,
-    noFile: kPrintMessages.failed,
-    exported: kPrintMessages.exported,
-    failed: (e) => (e instanceof PrintCancelled ? null : e instanceof JpegTooLarge ? kPrintMessages.tooLarge : kPrintMessages.failed),
+    saveFailed: m.saveFailed,
+    noFile: m.failed,
+    exported: m.exported,
+    failed: (e) => (e instanceof PrintCancelled ? null : printFailure(e)),
     afterMessage: async (path, type) => {
       await deps.storage.shareFile(path, type);
     },

@@ -14,6 +14,7 @@ import { createNodeCanvas } from '../../../rendering/node-canvas';
 import { registerNodeFonts } from '../../../rendering/node-fonts';
 import { kTemplates } from '../../../templates/catalogue';
 import { projectFromTemplate } from '../../../templates/project-factory';
+import { loadStickers, stickerIdsOf } from '../../../rendering/stickers/sticker-art';
 import { customFlexPreset } from '../../tools/size-tools';
 import { nodePrintFonts } from './node-print-fonts';
 import { pageBox, printSizeLabel, trueSizeLabel, type PrintOptions } from './page-box';
@@ -67,12 +68,25 @@ function design(preset: SizePreset, layers: DesignLayer[], backgroundValue = 0xf
 describe('the page', () => {
   const custom = customFlexPreset({ widthFeet: '8', widthInches: '6', heightFeet: '4', heightInches: '0' })!;
   // [what, preset, options, trim width and height in points, page width and height in points, unit]
-  const cases: [string, SizePreset, PrintOptions, number, number, number, number, number][] = [
+  type Case = [string, SizePreset, PrintOptions, number, number, number, number, number];
+  const cases: Case[] = [
     ['flex_10x5', presetById('flex_10x5')!, none, 8640, 4320, 8640, 4320, 1],
     ['custom 8 ft 6 in x 4 ft', custom, none, 7344, 3456, 7344, 3456, 1],
     ['flex_10x5 with 3 mm bleed', presetById('flex_10x5')!, { bleed: '3mm', cropMarks: false }, 8640, 4320, 8640 + (6 * 72) / 25.4, 4320 + (6 * 72) / 25.4, 1],
     ['a 30 ft banner', flexPreset('30 x 10 ft', 30, 10), none, 25920, 8640, 25920, 8640, 2],
     ['ig_post at 150 ppi', presetById('ig_post')!, { bleed: '1in', cropMarks: false }, 518.4, 518.4, 662.4, 662.4, 1],
+    // The election sizes at their true size, with bleed and crop marks as a banner takes them.
+    ...(
+      [
+        ['election_poster', 18, 23],
+        ['election_pamphlet', 9, 6],
+        ['election_banner', 36, 72],
+        ['election_portrait', 24, 36],
+      ] as const
+    ).map(([id, w, h]): Case => {
+      const edge = 2 * ((3 * 72) / 25.4 + 30);
+      return [`${id} with 3 mm bleed and crop marks`, presetById(id)!, { bleed: '3mm', cropMarks: true }, w * 72, h * 72, w * 72 + edge, h * 72 + edge, 1];
+    }),
   ];
   it.each(cases)('%s: the trim is the true size in points, the media box holds the bleed', (_, preset, options, tw, th, pw, ph, unit) => {
     const pdf = designPdf(design(preset, []), options, { fonts });
@@ -100,6 +114,10 @@ describe('the page', () => {
     [presetById('flex_10x5')!, '10 ft x 5 ft (120 in x 60 in)'],
     [presetById('ig_post')!, '7.2 in x 7.2 in'],
     [customFlexPreset({ widthFeet: '8', widthInches: '6', heightFeet: '4', heightInches: '0' })!, '8.5 ft x 4 ft (102 in x 48 in)'],
+    [presetById('election_poster')!, '18 in x 23 in'],
+    [presetById('election_pamphlet')!, '9 in x 6 in'],
+    [presetById('election_banner')!, '3 ft x 6 ft (36 in x 72 in)'],
+    [presetById('election_portrait')!, '2 ft x 3 ft (24 in x 36 in)'],
   ])('the true size of %s reads %s', (preset, label) => {
     expect(trueSizeLabel(preset)).toBe(label);
   });
@@ -110,6 +128,8 @@ describe('the page', () => {
     ['flex_10x5', 'Pixels', '10 ft x 5 ft (120 in x 60 in)'],
     ['ig_post', 'Inches', '7.2 in x 7.2 in'],
     ['ig_post', 'Pixels', '7.2 in x 7.2 in'],
+    ['election_poster', 'Pixels', '18 in x 23 in'],
+    ['election_banner', 'Inches', '36 in x 72 in'],
   ] as const)('the print sheet reads %s in %s as %s', (id, unit, label) => {
     expect(printSizeLabel(presetById(id)!, unit)).toBe(label);
   });
@@ -286,6 +306,34 @@ describe('a phone number after Urdu', () => {
       .map((g) => glyphOf.get(`${g.face.upem}:${g.gid}`))
       .join('');
     expect(read).toBe(number.replace(/ /g, ''));
+  });
+});
+
+describe('an election poster', () => {
+  it('prints at 18 x 23 in within its bleed and crop marks, its printer line along the bottom', async () => {
+    const template = kTemplates.find((t) => t.title === 'Election Poster')!;
+    const preset = presetById('election_poster')!;
+    await loadStickers(stickerIdsOf(projectFromTemplate(template, preset).layers));
+    const options: PrintOptions = { bleed: '3mm', cropMarks: true };
+    const poster = (printer: string) => {
+      const p = projectFromTemplate(template, preset);
+      for (const l of p.layers) if (l.field === 'printer') l.text = printer;
+      return designPdf(p, options, { fonts });
+    };
+    const named = poster('طابع: نور پرنٹرز، ریلوے روڈ، لاہور');
+    const trim = boxOf(named, 'TrimBox');
+    expect([trim[2] - trim[0], trim[3] - trim[1]].map((v) => Math.round(v * 100) / 100)).toEqual([18 * 72, 23 * 72]);
+    expect(boxOf(named, 'MediaBox')[2] - (trim[2] - trim[0])).toBeGreaterThan(2 * (3 * 72) / 25.4);
+    // Drawn by poppler, the page with the printer named differs from the one without only in a strip along the trim's bottom.
+    const box = pageBox(preset, options)!;
+    const [w, h] = [300, Math.round((300 * box.pageHeight) / box.pageWidth)];
+    const a = await popplerPaint(named, w, h, 'election-named');
+    const b = await popplerPaint(poster(''), w, h, 'election-empty');
+    const rowsOf = (pic: { data: Uint8ClampedArray }, y0: number, y1: number) => ({ data: pic.data.subarray(y0 * w * 4, y1 * w * 4) });
+    const trimBottom = Math.round(((box.margin + box.bleed + box.trimHeight) / box.pageHeight) * h);
+    const strip = trimBottom - Math.round(0.05 * h);
+    expect(meanDifference(rowsOf(a, 0, strip), rowsOf(b, 0, strip))).toBe(0);
+    expect(meanDifference(rowsOf(a, strip, trimBottom), rowsOf(b, strip, trimBottom))).toBeGreaterThan(1);
   });
 });
 

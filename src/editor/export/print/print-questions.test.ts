@@ -1,11 +1,11 @@
-// What is asked before a print file: Share on a banner, and a photo whose file is gone.
+// What is asked before a print file: Share on a banner or an election size, and a photo whose file is gone.
 import { describe, expect, it } from 'vitest';
 import { DesignLayer } from '../../../document/models';
 import { kSizePresets } from '../../../document/presets';
 import { photoMissing, sharesForPrinting } from './print-questions';
 
 describe('Share asks first', () => {
-  it.each(kSizePresets.map((p) => [p.id, p.group === 'Pana Flex'] as const))('on %s: %s', (id, asks) => {
+  it.each(kSizePresets.map((p) => [p.id, p.group === 'Pana Flex' || p.group === 'Election'] as const))('on %s: %s', (id, asks) => {
     expect(sharesForPrinting(kSizePresets.find((p) => p.id === id)!)).toBe(asks);
   });
 });

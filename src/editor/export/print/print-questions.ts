@@ -3,30 +3,29 @@
 // file is gone. Small and loaded with the editor: the print code itself
 // loads only when the print sheet opens.
 import type { DesignProject, SizePreset } from '../../../document/models';
+import { printsAtTrueSize } from '../../../document/presets';
 import { kindDrawing } from '../../../rendering/layer-kinds';
-import { kPhotoMissing } from '../../photos/design-photos';
+import { strings } from '../../../shared/i18n/language';
 
-/** Share on a banner size: the PNG at design pixels is 12.5 pixels an inch of a 10 ft banner, no file to print. */
+/** Share on a printed size: the PNG at design pixels is 12.5 pixels an inch of a 10 ft banner, no file to print. */
+/** Its texts in the language on show when it is asked. */
 export const kSharePrintDialog = {
-  title: 'Share for printing?',
-  printFile: 'Print File',
-  image: 'Image',
-} as const;
-
-export const kMissingPhotoDialog = {
-  title: kPhotoMissing,
-  exportAnyway: 'Export anyway',
-  cancel: 'Cancel',
-} as const;
-
-/** The print sheet's note under the JPEG when bleed or crop marks are chosen: they go only into the PDF. */
-export const kJpegNoBleedNote = 'The JPEG has no bleed or crop marks: they are in the PDF only';
+  get title(): string {
+    return strings().print.share.title;
+  },
+  get printFile(): string {
+    return strings().print.share.printFile;
+  },
+  get image(): string {
+    return strings().print.share.image;
+  },
+};
 
 export type ShareChoice = 'print' | 'image' | null;
 
-/** Whether Share asks first: on a printed banner size. */
+/** Whether Share asks first: on a size printed at its true size. */
 export function sharesForPrinting(preset: Pick<SizePreset, 'group'>): boolean {
-  return preset.group === 'Pana Flex';
+  return printsAtTrueSize(preset);
 }
 
 /**

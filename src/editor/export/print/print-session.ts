@@ -10,9 +10,9 @@ import { kAppStorage, type SaveTarget } from '../../state/save-flow';
 import { browserPrintFonts } from './browser-print-fonts';
 import type { PrintOptions } from './page-box';
 import type { ExportControl, ExportMakers, PrintRequest } from '../export';
-import { exportPrintFile, kPrintMessages, type PrintOutcome } from './print-flow';
+import { exportPrintFile, printFailure, type PrintOutcome } from './print-flow';
 import type { PrintFonts } from './print-fonts';
-import { checkJpegFits, designJpeg, JpegTooLarge, type JpegDpi, type MemoryReport } from './print-jpeg';
+import { checkJpegFits, designJpeg, type JpegDpi, type MemoryReport } from './print-jpeg';
 import { designPdfInTurns, missingLetters, PrintCancelled, printFamiliesOf } from './print-pdf';
 import { layerImageOf, printImages, type DecodedRgba } from './print-images';
 import { photoMissing } from './print-questions';
@@ -30,7 +30,7 @@ function designPhotoMissing(project: PrintEditor['project']): Promise<boolean> {
 }
 
 /** What the export asks of the editor. */
-export interface PrintEditor extends Pick<SaveTarget, 'project' | '_markSaved' | '_writeProjectFile'> {
+export interface PrintEditor extends Pick<SaveTarget, 'project' | '_markSaved' | '_writeProjectFile' | '_confirmNoPrinter'> {
   readonly disposed: boolean;
   _completeTextEdit(): void;
   _tell(text: string): void;
@@ -121,7 +121,7 @@ export async function exportPrint(editor: PrintEditor, request: PrintRequest, ct
     try {
       checkJpegFits(editor.project, request.dpi, browserMemory());
     } catch (e) {
-      const message = e instanceof JpegTooLarge ? kPrintMessages.tooLarge : kPrintMessages.failed;
+      const message = printFailure(e);
       editor._tell(message);
       return { kind: 'failed', message };
     }
