@@ -104,6 +104,22 @@ describe('a new version waiting', () => {
     expect(log).toEqual(['keep 0', 'reload']);
   });
 
+  it("keeps its own work first when another window's restart takes over while it is being kept", async () => {
+    const board = new MessageBoard(fakeTimers());
+    const work = new OpenWork();
+    const log: string[] = [];
+    let keep: (kept: boolean) => void = () => {};
+    work.add(() => new Promise<boolean>((done) => (keep = done)));
+    const version = new NewVersion({ board, work, takeOver: async () => void log.push('take over'), reload: () => log.push('reload') });
+    version.waiting();
+    const restarting = version.restart();
+    version.tookOver();
+    expect(log).toEqual([]);
+    keep(true);
+    await restarting;
+    expect(log).toEqual(['reload']);
+  });
+
   it('reloads anyway when there is no longer a version waiting to take over', async () => {
     const { version, log, tapRestart } = setUp({ takeOverFails: true });
     version.waiting();

@@ -25,6 +25,8 @@ export class NewVersion {
   /** The new version controls the page already: Restart only reloads. */
   private _inControl = false;
   private _restarting = false;
+  /** This page's Restart has kept its work and asked the new version to take over. */
+  private _askedTakeOver = false;
   private _shown: MessageHandle | null = null;
   /** Put aside by a newer message: shown again once the board is clear. */
   private _owed = false;
@@ -52,12 +54,13 @@ export class NewVersion {
    */
   tookOver(): void {
     this._inControl = true;
-    if (this._restarting) {
+    if (this._askedTakeOver) {
       this._deps.reload();
       return;
     }
     this._ready = true;
-    this._show();
+    // A Restart still keeping its work reloads once it is kept.
+    if (!this._restarting) this._show();
   }
 
   /** The message's button. */
@@ -80,6 +83,7 @@ export class NewVersion {
       this._deps.reload();
       return;
     }
+    this._askedTakeOver = true;
     try {
       await this._deps.takeOver();
     } catch {
