@@ -1,7 +1,8 @@
 // The web app with no network: once loaded, it starts again from its service
 // worker's cache, with its Nastaliq fonts and the editor's chunk, and saves a
 // design into the browser's private file system. A new version waits for the
-// next start; an editor chunk that cannot be fetched is said so on the page.
+// next start or the user's Restart, which keeps unsaved work first; an editor
+// chunk that cannot be fetched is said so on the page.
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
