@@ -1,6 +1,7 @@
 // The editor's tables and messages follow the language as soon as it changes:
 // nothing holds the English it was loaded with.
 import { afterEach, describe, expect, it } from 'vitest';
+import { DesignLayer } from '../document/models';
 import { interfaceLanguage } from '../shared/i18n/language';
 import { kTools } from './state/editor-state';
 import { kLeaveDialog } from './state/leave-flow';
@@ -50,6 +51,7 @@ const kTexts: [string, () => unknown, unknown, unknown][] = [
   ['a picture refused', () => kPictureNotOpened, 'This picture could not be opened', 'یہ تصویر نہیں کھل سکی'],
   ['the QR dialog', () => [kQrDialog.title, kQrDialog.confirm], ['QR Code', 'Add'], ['QR کوڈ', 'شامل کریں']],
   ['the layer rows', () => sampleState().project.layers.map(layerTitle), ['Gold Geometric', 'Shape: star', 'جمعہ مبارک'], ['سنہرے نقش', 'شکل: ستارہ', 'جمعہ مبارک']],
+  ['a sticker row', () => layerTitle(new DesignLayer({ id: 's', type: 'sticker', sticker: 'noto:kaaba' })), 'Sticker: Kaaba', 'اسٹیکر: خانہ کعبہ'],
   [
     'the canvas description',
     () => canvasDescription(sampleState(), '1080 x 1080 px'),

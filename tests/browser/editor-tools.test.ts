@@ -2,6 +2,7 @@
 // each step is checked against the saved project file (read back from the
 // browser's private file system) and the visible panels.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { kSizePresets } from '../../src/document/presets';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { useServedApp } from './phone-app';
 import { openApp, phoneContext, screenshot } from './support';
@@ -289,7 +290,8 @@ describe('the editor tool panels', () => {
   it('applies a custom 8 ft 6 in x 4 ft banner', async () => {
     await byTestId(page, 'all-sizes').tap();
     await page.waitForSelector('[data-testid="canvas-size-sheet"]', { state: 'visible' });
-    expect(await page.locator('[data-testid="canvas-size-sheet"] ion-item').count()).toBe(12);
+    // Every size of the table, then the custom row.
+    expect(await page.locator('[data-testid="canvas-size-sheet"] ion-item').count()).toBe(kSizePresets.length + 1);
     await byTestId(page, 'sheet-custom').tap();
     await page.waitForSelector('[data-testid="custom-flex-dialog"]', { state: 'visible' });
     const field = (key: string) => byTestId(page, `flex-${key}`).locator('input');

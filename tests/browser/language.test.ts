@@ -13,6 +13,7 @@ import { kTemplates } from '../../src/templates/catalogue';
 import { projectFromTemplate } from '../../src/templates/project-factory';
 import { projectFile, writeProjectFiles } from './opfs-designs';
 import { openApp, pagesSlidIn, screenshot } from './support';
+import { tapUntilClicked } from './touch';
 import { usePhoneApp } from './phone-app';
 
 const app = usePhoneApp();
@@ -168,6 +169,42 @@ describe('the browsing screens in Urdu', () => {
     // The design's own name is the user's, in whatever language it was written.
     expect(await englishShown(['Eid Card'])).toEqual([]);
     await screenshot(page, 'urdu-my-designs');
+
+    // The menu, the name dialog, and a delete taken back, all in Urdu.
+    const menu = async () => {
+      await page.locator(tid('design-more')).tap();
+      await page.locator('ion-action-sheet.qv-design-menu').waitFor();
+      await page.waitForTimeout(400); // the sheet slides up
+    };
+    await menu();
+    expect((await page.locator('ion-action-sheet button').allTextContents()).map((t) => t.trim())).toEqual([
+      'کھولیں',
+      'نام بدلیں',
+      'کاپی بنائیں',
+      'PNG ڈاؤن لوڈ کریں',
+      'حذف کریں',
+    ]);
+    await screenshot(page, 'urdu-design-menu');
+    await page.locator('ion-action-sheet button').getByText('نام بدلیں', { exact: true }).tap();
+    const alert = page.locator('ion-alert.qv-rename-design');
+    await alert.waitFor();
+    await page.waitForTimeout(300); // the dialog fades in
+    expect([await alert.locator('.alert-title').textContent(), await alert.locator('input').getAttribute('aria-label')]).toEqual([
+      'ڈیزائن کا نام بدلیں',
+      'ڈیزائن کا نام',
+    ]);
+    expect((await alert.locator('.alert-button').allTextContents()).map((t) => t.trim())).toEqual(['منسوخ کریں', 'محفوظ کریں']);
+    await screenshot(page, 'urdu-rename-dialog');
+    await alert.locator('.alert-button').first().tap();
+    await alert.waitFor({ state: 'detached' });
+
+    await menu();
+    await page.locator('ion-action-sheet button').getByText('حذف کریں', { exact: true }).tap();
+    const toast = page.locator('ion-toast.qv-undo-toast');
+    await toast.waitFor();
+    expect(await toast.evaluate((el) => (el as HTMLIonToastElement).message)).toBe('ڈیزائن حذف ہو گیا');
+    await tapUntilClicked(toast.locator('button', { hasText: 'واپس لیں' }));
+    await page.locator(tid('design-tile')).waitFor();
 
     await showTab('More', 3);
     expect(await englishShown([en.language.english, 'hello@tavrin.studio'])).toEqual([]);

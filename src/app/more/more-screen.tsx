@@ -98,6 +98,7 @@ export function MoreScreen() {
           </IonLabel>
           <IonToggle
             slot="end"
+            className="qv-digits-toggle"
             aria-label={s.language.urduDigits}
             checked={state._urduDigits}
             onIonChange={(ev) => state.setUrduDigits(ev.detail.checked)}

@@ -10,6 +10,8 @@ import { CropOverlay } from './crop-overlay';
 import { BrushOverlay } from '../cutout/brush-overlay';
 import { kNoZoom, panBy, settledZoom, wheelPixels, wheelZoomStep, zoomAround, zoomedFit, type ViewZoom } from './canvas-zoom';
 import type { _EditorScreenState } from '../state/editor-state';
+import { num } from '../../shared/i18n/shown-digits';
+import { useStrings } from '../../shared/i18n/use-strings';
 
 interface Props {
   state: _EditorScreenState;
@@ -27,6 +29,8 @@ export const CanvasArea = memo(function CanvasArea({ state, presetWidth, presetH
   const overlayRef = useRef<HTMLCanvasElement>(null);
   const viewRef = useRef<CanvasView | null>(null);
   const [area, setArea] = useState({ w: 0, h: 0 });
+  // Drawn again when the digits setting changes.
+  useStrings();
 
   useLayoutEffect(() => {
     const el = areaRef.current!;
@@ -125,7 +129,8 @@ export const CanvasArea = memo(function CanvasArea({ state, presetWidth, presetH
         style={{ left: Math.max(fit.left, 0) + 6, top: Math.min(fit.top + fit.height, area.h) - 6 }}
         data-testid="size-badge"
       >
-        {dimensionLabel}
+        {/* Its digits and units in reading order, also in a right-to-left interface. */}
+        <bdi dir="ltr">{num(dimensionLabel)}</bdi>
       </div>
     </div>
   );

@@ -48,9 +48,9 @@ export function FontChips({ state, layer }: { state: _EditorScreenState; layer: 
         )}
       </div>
       <div className="qv-font-groups">
-        {fontGroups(query).map(({ group, families }) => (
-          <section key={group} aria-label={group} data-testid={`font-group-${group}`}>
-            <h4 className="qv-panel-subheading">{group}</h4>
+        {fontGroups(query).map(({ group, label, families }) => (
+          <section key={group} aria-label={label} data-testid={`font-group-${group}`}>
+            <h4 className="qv-panel-subheading">{label}</h4>
             <div className="qv-chip-wrap">
               {families.map((f) => (
                 <ChoiceChip

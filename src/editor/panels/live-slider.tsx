@@ -50,7 +50,8 @@ export function LiveSlider({ label, range, position, readout, onStep, onEnd, bar
         }}
       />
       <span className="qv-slider-readout" data-testid={`${testId}-readout`}>
-        {num(readout)}
+        {/* Digits, units and signs in their own order, also in a right-to-left interface. */}
+        <bdi dir="ltr">{num(readout)}</bdi>
       </span>
     </div>
   );

@@ -9,6 +9,7 @@ import { CustomFlexDialog } from './custom-flex-dialog';
 import { SizeSheet, type SizeSheetChoice } from './size-sheet';
 import { useEditorVersion } from './use-editor';
 import { useStrings } from '../../shared/i18n/use-strings';
+import { groupName } from '../../document/shown-sizes';
 import './panels.css';
 
 export function SizeChips({ state }: { state: _EditorScreenState }) {
@@ -17,7 +18,8 @@ export function SizeChips({ state }: { state: _EditorScreenState }) {
   // Kept while the sheet closes, so its rows do not change under the finger.
   const [sheetGroup, setSheetGroup] = useState<string | null>(null);
   const [customOpen, setCustomOpen] = useState(false);
-  const s = useStrings().panels.size;
+  const strings = useStrings();
+  const s = strings.panels.size;
 
   const openSheet = (group: string | null) => {
     setSheetGroup(group);
@@ -47,7 +49,7 @@ export function SizeChips({ state }: { state: _EditorScreenState }) {
               }}
               data-testid={`size-chip-${group}`}
             >
-              <IonLabel>{group}</IonLabel>
+              <IonLabel>{groupName(group, strings)}</IonLabel>
             </IonChip>
           );
         })}

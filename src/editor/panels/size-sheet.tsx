@@ -5,11 +5,10 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { useRef } from 'react';
 import { kAspectRatioIcon, kRulerIcon } from '../../shared/icons';
 import type { SizePreset } from '../../document/models';
-import { formatSize } from '../../document/size-format';
+import { presetName, shownSize } from '../../document/shown-sizes';
 import { usePreferences } from '../../shared/use-preferences';
 import type { _EditorScreenState } from '../state/editor-state';
 import { kCustomFlexTitle, sizeSheetRows } from '../tools/size-tools';
-import { num } from '../../shared/i18n/shown-digits';
 import { useStrings } from '../../shared/i18n/use-strings';
 
 /** What closed the sheet: a preset row, the custom row, or nothing chosen. */
@@ -28,7 +27,8 @@ export interface SizeSheetProps {
 export function SizeSheet({ state, open, group, onClosed }: SizeSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const { unit } = usePreferences();
-  const s = useStrings().panels.size;
+  const strings = useStrings();
+  const s = strings.panels.size;
   const choose = (choice: Exclude<SizeSheetChoice, null>) => void modal.current?.dismiss(choice, kChosen);
   return (
     <IonModal
@@ -56,8 +56,8 @@ export function SizeSheet({ state, open, group, onClosed }: SizeSheetProps) {
             >
               <IonIcon slot="start" icon={kAspectRatioIcon} color="primary" aria-hidden="true" />
               <IonLabel>
-                <h3>{preset.name}</h3>
-                <p>{num(formatSize(preset, unit))}</p>
+                <h3>{presetName(preset, strings)}</h3>
+                <p>{shownSize(preset, unit, strings)}</p>
               </IonLabel>
               {current && (
                 <IonIcon slot="end" icon={checkmarkCircle} className="qv-gold" aria-label={s.current} />

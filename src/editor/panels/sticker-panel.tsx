@@ -15,6 +15,8 @@ import { ChoiceChip } from './choice-chip';
 import { PainterCanvas, type Painter } from './painter-canvas';
 import { stickerTilePainter, useStickerGroup } from './sticker-tiles';
 import { useTextDialog } from './text-dialog';
+import { stickerGroupTitle, stickerName } from './sticker-names';
+import { useStrings } from '../../shared/i18n/use-strings';
 
 const kTileSize = 74;
 const kPreviewArgb = 0xff0b6e4f;
@@ -34,6 +36,8 @@ function Tile({ label, testId, painter, onTap }: { label: string; testId: string
 }
 
 export function StickerPanel({ state }: { state: _EditorScreenState }) {
+  // Drawn again in a new language: the library's names are looked up as they are shown.
+  useStrings();
   const ask = useTextDialog();
   const host = useMemo(() => kindHost(state, ask), [state, ask]);
   const [groupId, setGroupId] = useState<string>(kShapesGroup.id);
@@ -51,7 +55,7 @@ export function StickerPanel({ state }: { state: _EditorScreenState }) {
       {/* It scrolls sideways, so it takes the focus: a keyboard can scroll it too. */}
       <div className="qv-chip-wrap qv-sticker-groups" role="group" aria-label={kStickerGroupsLabel} tabIndex={0} data-testid="sticker-groups">
         {[kShapesGroup, ...kStickerGroups].map((g) => (
-          <ChoiceChip key={g.id} label={g.title} selected={g.id === groupId} onChoose={() => setGroupId(g.id)} testId={`sticker-group-${g.id}`} />
+          <ChoiceChip key={g.id} label={stickerGroupTitle(g)} selected={g.id === groupId} onChoose={() => setGroupId(g.id)} testId={`sticker-group-${g.id}`} />
         ))}
       </div>
       <div className="qv-tile-wrap" data-testid={`sticker-tiles-${groupId}`}>
@@ -70,7 +74,7 @@ export function StickerPanel({ state }: { state: _EditorScreenState }) {
         {group !== null &&
           art === 'ready' &&
           group.stickers.map((s) => (
-            <Tile key={s.id} label={s.label} testId={`sticker-${s.id.replace(':', '-')}`} painter={stickerTilePainter(s.id)} onTap={() => addLibrarySticker(state, s.id)} />
+            <Tile key={s.id} label={stickerName(s)} testId={`sticker-${s.id.replace(':', '-')}`} painter={stickerTilePainter(s.id)} onTap={() => addLibrarySticker(state, s.id)} />
           ))}
       </div>
     </div>

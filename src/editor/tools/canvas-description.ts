@@ -6,7 +6,7 @@ import { strings } from '../../shared/i18n/language';
 
 export function canvasDescription(st: Pick<EditorDraft, 'project'>, sizeLabel: string): string {
   const t = strings().editor.canvas;
-  const name = st.project.name.trim() || t.untitled;
+  const name = st.project.name.trim() || strings().app.myDesigns.untitled;
   const titles = [...st.project.layers]
     .reverse()
     .filter((l) => !l.hidden)

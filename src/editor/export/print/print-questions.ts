@@ -7,8 +7,10 @@ import { printsAtTrueSize } from '../../../document/presets';
 import { kindDrawing } from '../../../rendering/layer-kinds';
 import { strings } from '../../../shared/i18n/language';
 
-/** Share on a printed size: the PNG at design pixels is 12.5 pixels an inch of a 10 ft banner, no file to print. */
-/** Its texts in the language on show when it is asked. */
+/**
+ * Share on a printed size: the PNG at design pixels is 12.5 pixels an inch of
+ * a 10 ft banner, no file to print. Its texts are in the language on show when asked.
+ */
 export const kSharePrintDialog = {
   get title(): string {
     return strings().print.share.title;
