@@ -3,12 +3,15 @@
 // with the CPU slowed four times, with the page's and the GPU process's
 // memory at their peak; and the cut-out's mask on three real portraits against
 // masks drawn by hand (bench/cutout-portraits/), as intersection over union.
-import { readFile, writeFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { createCanvas, Image } from '@napi-rs/canvas';
 import type { Browser, Page } from 'playwright-core';
 import { build, preview } from 'vite';
-import { launchChromium } from '../tests/browser/support';
+import { launchChromium, phoneContext } from '../tests/browser/support';
+import { tapUntilClicked } from '../tests/browser/touch';
+import { serveBuiltApp } from './built-app';
 import type { CutoutBenchApi, CutoutTimes } from './cutout-page/main';
 
 const kRoot = resolve(import.meta.dirname, '..');
@@ -111,6 +114,52 @@ async function cutoutRun(browser: Browser, url: string, rate: number): Promise<R
   }
 }
 
+/** In the built app on a phone page: the photo picked, then the time from the tap on "Remove Background" to "Restore Background" shown. */
+async function appRun(browser: Browser, url: string, path: string, rate: number): Promise<number> {
+  const context = await phoneContext(browser, { serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('[data-testid="create-new"]').tap();
+    await page.locator('[data-testid="size-sheet"]').getByText('Instagram Post', { exact: true }).tap();
+    await page.locator('[data-testid="editor-screen"]').waitFor();
+    await tapUntilClicked(page.locator('[data-testid="tool-photo"]'));
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-testid="your-photo"]').click();
+    await (await chooser).setFiles(path);
+    await page.locator('[data-testid="cutout-remove"]').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const t0 = Date.now();
+    await page.locator('[data-testid="cutout-remove"]').tap();
+    await page.locator('[data-testid="cutout-restore"]').waitFor({ timeout: 120_000 });
+    return Date.now() - t0;
+  } finally {
+    await context.close();
+  }
+}
+
+async function appSection(browser: Browser, photo: Uint8Array): Promise<void> {
+  const server = await serveBuiltApp();
+  const dir = await mkdtemp(join(tmpdir(), 'qelvora-cutout-'));
+  try {
+    const path = join(dir, 'portrait-12mp.jpg');
+    await writeFile(path, photo);
+    console.log('\nThe same photo in the built app on a phone page: from the tap on "Remove Background" to "Restore Background" shown (the model loaded cold, the cut-out stored)');
+    for (const rate of [1, 4]) {
+      const runs: number[] = [];
+      for (let i = 0; i < kRuns; i++) runs.push(await appRun(browser, server.url, path, rate));
+      const best = Math.min(...runs);
+      const label = rate === 1 ? 'unthrottled' : `CPU slowed ${rate}x`;
+      row(`${label}: tap to cut-out shown`, `${runs.map(ms).join(', ')}  (best ${ms(best)}${rate === 1 ? `: ${(best / kGoalMs).toFixed(2)} of the goal < ${kGoalMs} ms: ${best < kGoalMs ? 'met' : 'MISSED'}` : ': no goal'})`);
+    }
+  } finally {
+    await server.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
 export async function cutoutBench(): Promise<void> {
   const photo = await twelveMegapixelPortrait();
   const server = await servePage(photo);
@@ -139,6 +188,7 @@ export async function cutoutBench(): Promise<void> {
       if (runs.some((r) => r.gpu > 0)) row(`${label}: GPU process peak over before (the model's WebGL)`, all((r) => r.gpu, mb));
       row(`${label}: the cut-out's file`, `${(best.bytes / 1024).toFixed(0)} KB`);
     }
+    await appSection(browser, photo);
     const masks = JSON.parse(await readFile(resolve(kPortraits, 'masks.json'), 'utf8')) as Record<string, { polygon: [number, number][] }>;
     console.log('\nThe cut-out\'s mask against a mask drawn by hand, intersection over union (goal >= 0.9)');
     const context = await browser.newContext();

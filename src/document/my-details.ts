@@ -6,8 +6,14 @@ import { isAssetName } from './asset-names';
 /** The details' keys, in the page's order; also the names a text layer's field may carry, with the logo's. */
 export const kDetailKeys = ['name', 'nameEnglish', 'tagline', 'phone', 'whatsapp', 'address', 'web', 'printer'] as const;
 export type DetailKey = (typeof kDetailKeys)[number];
-/** Every field a layer may carry: the text details, and the logo on an image layer. */
-export const kFieldNames = [...kDetailKeys, 'logo'] as const;
+/** What the details keep: the text details and the logo. */
+const kKeptDetails = [...kDetailKeys, 'logo'] as const;
+/**
+ * Every field a layer may carry: the text details, the logo on an image
+ * layer, and on an image layer "photo": a template's place for a photo of the
+ * user's own, which no detail fills.
+ */
+export const kFieldNames = [...kKeptDetails, 'photo'] as const;
 export type FieldName = (typeof kFieldNames)[number];
 
 export function isFieldName(v: unknown): v is FieldName {
@@ -80,12 +86,12 @@ export function checkDetails(input: Partial<Record<keyof MyDetails, unknown>>): 
 
 /** Whether any detail is there to fill. */
 export function hasDetails(d: MyDetails): boolean {
-  return kFieldNames.some((k) => d[k] !== '');
+  return kKeptDetails.some((k) => d[k] !== '');
 }
 
 /** The stored text: a JSON object of the details that are set. */
 export function writeDetails(d: MyDetails): string {
-  const set: Record<string, string | number> = Object.fromEntries(kFieldNames.filter((k) => d[k] !== '').map((k) => [k, d[k]]));
+  const set: Record<string, string | number> = Object.fromEntries(kKeptDetails.filter((k) => d[k] !== '').map((k) => [k, d[k]]));
   if (d.logo !== '') Object.assign(set, { logoWidth: d.logoWidth, logoHeight: d.logoHeight });
   return JSON.stringify(set);
 }

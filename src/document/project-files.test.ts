@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { kTemplates, openingSizeId } from '../templates/catalogue';
+import { partsOf } from '../templates/template-parts';
 import { blankProject, projectFromTemplate } from '../templates/project-factory';
 import { DesignLayer, DesignProject, SizePreset, decodeProject, encodeProject, type LayerType } from './models';
 import { kSizePresets, presetById } from './presets';
@@ -124,7 +125,7 @@ export function fixtureProjects(): [string, DesignProject][] {
     out.push([`blank-${preset.id}`, fixed(blankProject(preset), `blank-${preset.id}`)]);
   }
   for (const t of kTemplates) {
-    if (t.parts !== undefined) {
+    if (partsOf(t) !== undefined) {
       const name = `design-${slug(t.title)}`;
       out.push([name, fixed(projectFromTemplate(t, presetById(openingSizeId(t)!)!), name)]);
       continue;
@@ -152,7 +153,7 @@ const kFixtureNames = readdirSync(kFixtureDir)
  * Designs saved from templates as they were before they became whole designs:
  * their files are kept, and must open and write as they always did.
  */
-const kEarlierTemplates = kTemplates.filter((t) => t.parts !== undefined && kFixtureNames.includes(`template-${slug(t.title)}`)).map((t) => `template-${slug(t.title)}`);
+const kEarlierTemplates = kTemplates.filter((t) => partsOf(t) !== undefined && kFixtureNames.includes(`template-${slug(t.title)}`)).map((t) => `template-${slug(t.title)}`);
 
 describe('saved project files', () => {
   it('has a fixture for every design made here, and for the designs saved from earlier templates, and no other', () => {

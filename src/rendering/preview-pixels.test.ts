@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { kSizePresets } from '../document/presets';
 import { kTemplates } from '../templates/catalogue';
+import { partsOf } from '../templates/template-parts';
 import { projectFromTemplate } from '../templates/project-factory';
 import { paintDesignInto, type PaintableCanvas } from './canvas-surface';
 import type { PaintOptions } from './design-canvas';
@@ -50,7 +51,7 @@ describe.each([
     // Kept text lands on whole device pixels, text drawn straight exactly where its layer puts it:
     // the edges of the letters and their shadows move by under a pixel, nothing else changes.
     // A whole design has several times a greeting's letters, so its edges weigh more in the mean.
-    const letters = kTemplates.find((t) => t.title === title)!.parts === undefined ? 1 : 1.5;
+    const letters = partsOf(kTemplates.find((t) => t.title === title)!) === undefined ? 1 : 1.5;
     expect(diffs(drawn(title, width, kPreview), drawn(title, width, { cache: true })).mean).toBeLessThan(letters);
   });
 

@@ -718,6 +718,15 @@ export class Storage {
     return writeAsset(Storage._files, await Storage.baseDir(), name, bytes);
   }
 
+  /**
+   * Removes those of the pictures named that nothing names any more: no
+   * design file or draft, no pin of any window, no keeper. For pictures an
+   * editor made and then let go unsaved (an undone cut-out). Answers the names removed.
+   */
+  static async removeUnusedAssets(names: Iterable<string>): Promise<string[]> {
+    return removeUnusedAssets(Storage._files, await Storage.baseDir(), names);
+  }
+
   /** A picture's stored bytes, extension and MIME type; throws for a name that is no asset name or a missing file. */
   static async readAsset(name: string): Promise<StoredAsset> {
     return readAsset(Storage._files, await Storage.baseDir(), name);

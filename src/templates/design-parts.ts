@@ -37,7 +37,7 @@ export interface ShapePart {
   readonly opacity?: number;
 }
 
-/** A photo's place: a grey placeholder until a photo takes it. */
+/** A photo's place: a grey placeholder until the user's photo takes it (see the Photo panel's "Your Photo"). */
 export interface PhotoPart {
   readonly kind: 'photo';
   readonly x: number;
@@ -110,7 +110,7 @@ export function layerOfPart(part: DesignPart, frame: Frame, id: string): DesignL
     case 'shape':
       return new DesignLayer({ id, type: 'shape', shape: part.shape, fillValue: part.fill, opacity: part.opacity, ...at });
     case 'photo':
-      return new DesignLayer({ id, type: 'image', frame: part.frame, imageWidth: 1000, imageHeight: Math.round(1000 * part.aspect), ...at });
+      return new DesignLayer({ id, type: 'image', frame: part.frame, imageWidth: 1000, imageHeight: Math.round(1000 * part.aspect), ...at, field: 'photo' });
     case 'logo':
       return new DesignLayer({ id, type: 'image', field: 'logo', ...at });
     case 'sticker':

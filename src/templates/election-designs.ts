@@ -97,12 +97,12 @@ export const kElectionBanner: readonly DesignPart[] = [
 
 /** 3 x 6 ft banner: a header band with the vote's call, the photo and symbol side by side, the details under. */
 export const kStreetBanner: readonly DesignPart[] = [
-  text('ووٹ دیں', 0.5, 0.08, 0.8, 0.17, { colour: kGold, gradient: kDeepGold }),
+  text('ووٹ دیں', 0.5, 0.085, 0.8, 0.15, { colour: kGold, gradient: kDeepGold }),
   shape('band', 0.5, 0.18, 1, kWhite),
   text(kSampleConstituency, 0.5, 0.178, 0.8, 0.07, { colour: kGreen, shadow: false }),
   photo(0.5, 0.38, 0.62, 'rounded', 1.1),
   text('ڈاکٹر فرحانہ یاسمین', 0.5, 0.59, 0.9, 0.09, { field: 'name' }),
-  text('امیدوار قومی اسمبلی', 0.5, 0.655, 0.8, 0.06, { colour: kGold }),
+  text('پاکستان عوامی اتحاد', 0.5, 0.655, 0.8, 0.06, { field: 'tagline', colour: kGold }),
   shape('circle', 0.5, 0.76, 0.26, kWhite),
   sticker('noto:open-book', 0.5, 0.76, 0.18),
   text('نشان: کتاب', 0.5, 0.85, 0.6, 0.055, { colour: kGold }),

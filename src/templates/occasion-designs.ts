@@ -23,7 +23,7 @@ const kAddress = 'مین بازار، انارکلی، لاہور';
 // ---- wedding cards ----
 
 /** On cream: the couple's names on a ribbon, the parents' lines in two columns, the date in both calendars. */
-export const kCreamWedding: readonly DesignPart[] = [
+export const kCreamInvitation: readonly DesignPart[] = [
   text('بسم اللہ الرحمن الرحیم', 0.5, 0.1, 0.5, 0.03, { colour: 0xff7f1d2d, shadow: false }),
   text('دعوت نامہ', 0.5, 0.185, 0.5, 0.07, { colour: 0xff8a6d1f, shadow: false }),
   text('ہم آپ کو اپنی صاحبزادی کی شادی میں مدعو کرتے ہیں', 0.5, 0.27, 0.8, 0.03, { colour: 0xff3f3f46, shadow: false }),
@@ -191,11 +191,11 @@ export const kGroceryOffer: readonly DesignPart[] = [
   shape('band', 0.5, 0.1, 1, kWhite),
   text(kSampleShopName, 0.56, 0.097, 0.6, 0.05, { field: 'name', colour: 0xff166534, shadow: false }),
   logo(0.13, 0.1, 0.12),
-  text('رمضان پیکج', 0.5, 0.295, 0.7, 0.1, { colour: kGold, gradient: kDeepGold }),
+  text('رمضان پیکج', 0.5, 0.32, 0.7, 0.085, { colour: kGold, gradient: kDeepGold }),
   text('آٹا، چینی، گھی', 0.72, 0.44, 0.42, 0.036),
   text('دالیں اور چاول', 0.72, 0.51, 0.42, 0.036),
-  text('سب پر', 0.28, 0.42, 0.3, 0.03),
-  text('۲۰٪ آف', 0.28, 0.5, 0.36, 0.065, { colour: kYellow }),
+  text('سب پر', 0.28, 0.415, 0.3, 0.03),
+  text('۲۰٪ آف', 0.28, 0.505, 0.36, 0.06, { colour: kYellow }),
   text('گھر تک مفت ڈیلیوری', 0.5, 0.63, 0.7, 0.045, { colour: kGold }),
   number(kPhone, 'phone', 0.72, 0.75, 0.4, 0.034),
   number(kWhatsApp, 'whatsapp', 0.28, 0.75, 0.4, 0.034),
@@ -205,7 +205,7 @@ export const kGroceryOffer: readonly DesignPart[] = [
 // ---- Eid, Jumma and Ramadan ----
 
 /** A shop's Eid greeting: the greeting on a ribbon, a short dua, the logo and the name under. */
-export const kTealEid: readonly DesignPart[] = [
+export const kEidRibbonCard: readonly DesignPart[] = [
   text('آپ کو اور آپ کے اہل خانہ کو', 0.5, 0.26, 0.7, 0.04),
   shape('ribbon', 0.5, 0.39, 0.96, kGold),
   text('عید مبارک', 0.5, 0.387, 0.6, 0.085, { colour: 0xff134e4a, shadow: false }),

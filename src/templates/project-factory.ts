@@ -3,6 +3,7 @@ import { DesignLayer, DesignProject, type SizePreset } from '../document/models'
 import { kSizePresets, presetById } from '../document/presets';
 import { kSampleShopName, openingSizeId, type TemplateInfo } from './catalogue';
 import { frameIn, layerOfPart, type DesignPart } from './design-parts';
+import { partsOf } from './template-parts';
 import { templateTitle } from './shown-names';
 import { strings } from '../shared/i18n/language';
 
@@ -117,7 +118,8 @@ function partLayers(template: TemplateInfo, parts: readonly DesignPart[], preset
 
 export function projectFromTemplate(template: TemplateInfo, preset: SizePreset): DesignProject {
   const layers = [backgroundLayer(preset, template.pattern)];
-  if (template.parts !== undefined) layers.push(...partLayers(template, template.parts, preset));
+  const parts = partsOf(template);
+  if (parts !== undefined) layers.push(...partLayers(template, parts, preset));
   else {
     layers.push(headlineLayer(preset, template.headline, preset.width * 0.13));
     if (template.subline !== '') layers.push(sublineLayer(preset, template.subline));

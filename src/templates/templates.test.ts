@@ -9,6 +9,7 @@ import { PatternPainter } from '../rendering/patterns';
 import { render, type Picture } from '../rendering/test-support';
 import { createNodeCanvas } from '../rendering/node-canvas';
 import { kCategories, kTemplates, openingSizeId, templatesOf, type TemplateInfo } from './catalogue';
+import { partsOf } from './template-parts';
 import { projectFromTemplate } from './project-factory';
 import { unknownTagKeys } from './search';
 import { drawnFontSize } from '../rendering/text-fit';
@@ -85,7 +86,7 @@ describe.each(cases)('the template %s at %s', (_title, size, template) => {
 
   it('a long name typed in place of its name stays on its line, clear of the other texts', () => {
     const p = filled(template, size);
-    if (template.parts === undefined) {
+    if (partsOf(template) === undefined) {
       // The headline's box is as wide as the canvas allows: a couple's names shrink onto it.
       const head = p.layers[textIndices(p)[0]];
       head.text = 'احمد اور فاطمہ کی شادی';
@@ -166,5 +167,19 @@ describe('the tables', () => {
 
   it('give search tags only to categories and templates that exist', () => {
     expect(unknownTagKeys()).toEqual([]);
+  });
+});
+
+describe('whole designs', () => {
+  it('each has its parts, and search reads its first two texts as the headline and the sub-line', () => {
+    for (const t of kTemplates.filter((tpl) => tpl.whole === true)) {
+      const texts = (partsOf(t) ?? []).flatMap((p) => (p.kind === 'text' && p.text !== '' ? [p.text] : []));
+      expect(texts.length, t.title).toBeGreaterThan(0);
+      expect([t.headline, t.subline], t.title).toEqual([texts[0], texts[1] ?? '']);
+    }
+  });
+
+  it('a greeting has no parts', () => {
+    for (const t of kTemplates.filter((tpl) => tpl.whole !== true)) expect(partsOf(t), t.title).toBeUndefined();
   });
 });

@@ -19,9 +19,9 @@ let page: Page;
 const tid = (id: string) => `[data-testid="${id}"]`;
 const kPortrait = readFileSync(join(import.meta.dirname, '../../src/editor/photos/fixtures/portrait.jpg'));
 
-async function photoDesign(name: string, bytes: Uint8Array, mimeType: string): Promise<void> {
+async function photoDesign(name: string, bytes: Uint8Array, mimeType: string, opened = false): Promise<void> {
   lastSaved = '';
-  page = await app.open(app.url);
+  if (!opened) page = await app.open(app.url);
   await newInstagramPost(page);
   await tapUntilClicked(page.locator(tid('tool-photo')));
   await page.locator(tid('photo-panel')).waitFor();
@@ -135,7 +135,7 @@ describe('Remove Background', () => {
     expect(before.cutoutOf).toBeUndefined();
   });
 
-  it('an "Erase" stroke over the face clears it, one undo step', async () => {
+  it('an "Erase" stroke over the face clears it and a "Restore" stroke brings it back, each one undo step', async () => {
     await photoDesign('portrait.jpg', kPortrait, 'image/jpeg');
     await tapUntilClicked(page.locator(tid('cutout-remove')));
     await page.locator(tid('cutout-erase')).waitFor({ timeout: 60_000 });
@@ -162,9 +162,20 @@ describe('Remove Background', () => {
     const stroked = await savedLayer();
     expect(stroked.cutoutOf).toBe(cut.cutoutOf);
     expect(await storedAlpha(stroked.asset as string, [kFace, [0.45, 0.7]])).toEqual([0, 255]);
+
+    // "Restore" along the same path brings the face back.
+    await tapUntilClicked(page.locator(tid('brush-restore')));
+    await expect.poll(() => page.locator(tid('brush-restore')).getAttribute('aria-pressed')).toBe('true');
+    await touchDrag(page, [at(0.38, 0.3), at(0.42, 0.3), at(0.46, 0.3), at(0.5, 0.3), at(0.54, 0.3)]);
+    await expect.poll(async () => (await savedLayer()).asset, { timeout: 20_000 }).not.toBe(stroked.asset);
+    const restored = await savedLayer();
+    expect(await storedAlpha(restored.asset as string, [kFace, [0.45, 0.7]])).toEqual([255, 255]);
     await tapUntilClicked(page.locator(tid('brush-done')));
     await page.locator(tid('brush-mode')).waitFor({ state: 'detached' });
 
+    // Each stroke is one undo step.
+    await tapUntilClicked(page.locator(tid('editor-undo')));
+    expect(await savedLayer()).toMatchObject({ asset: stroked.asset, cutoutOf: cut.cutoutOf });
     await tapUntilClicked(page.locator(tid('editor-undo')));
     expect(await savedLayer()).toMatchObject({ asset: cut.asset, cutoutOf: cut.cutoutOf });
   });
@@ -185,6 +196,25 @@ describe('Remove Background', () => {
     await page.waitForTimeout(3000);
     expect(await page.locator(tid('cutout-restore')).count()).toBe(0);
     expect(await savedLayer().catch(() => before)).toEqual(before);
+  });
+
+  it('works with the network off, the model coming from the service worker\'s cache', async () => {
+    page = await app.open(app.url);
+    await page.locator(tid('create-new')).waitFor();
+    // The first version takes the page at once, once it has cached every file.
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), { timeout: 30_000 }).toBe('activated');
+    await app.context.setOffline(true);
+    const model: { url: string; cached: boolean }[] = [];
+    page.on('response', (r) => {
+      if (/selfie_segmentation/.test(r.url())) model.push({ url: r.url(), cached: r.fromServiceWorker() });
+    });
+    await photoDesign('portrait.jpg', kPortrait, 'image/jpeg', true);
+    await tapUntilClicked(page.locator(tid('cutout-remove')));
+    await page.locator(tid('cutout-restore')).waitFor({ timeout: 60_000 });
+    expect(model.filter((m) => m.url.endsWith('.wasm'))).toHaveLength(1);
+    expect(model.filter((m) => !m.cached)).toEqual([]);
+    const cut = await savedLayer();
+    expect(cut.cutoutOf).toMatch(/^[0-9a-f]{64}\.jpg$/);
   });
 
   it('on a picture with no person says so and changes nothing', async () => {

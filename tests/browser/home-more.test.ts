@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { kCategories } from '../../src/templates/catalogue';
+import { kSizePresets } from '../../src/document/presets';
 import { kPhone, screenshot } from './support';
 import { usePhoneApp } from './phone-app';
 import { touchDrag } from './touch';
@@ -88,14 +89,15 @@ describe('Home and More', () => {
     expect((await categoryPage.locator('[role=radio][aria-checked=true]').textContent())!.trim()).toBe(kCategories.at(-1)!.name);
   });
 
-  it('"Create New Design" lists the eleven sizes and opens the editor on the chosen one', async () => {
+  it('"Create New Design" lists every size and opens the editor on the chosen one', async () => {
     await openSheet(page, '[data-testid=create-new]');
     expect(await page.locator('ion-modal .qv-sheet-title').textContent()).toBe('Choose Canvas Size');
     const rows = await sheetRows(page);
-    expect(rows).toHaveLength(11);
+    expect(rows).toHaveLength(kSizePresets.length);
     expect(rows[0]).toEqual(['Instagram Post', '1080 x 1080 px']);
     // Sizes read in the measurement unit, pixels until More says otherwise.
     expect(rows[10]).toEqual(['Pana Flex 10 x 5 ft', '1500 x 750 px']);
+    expect(rows[11]).toEqual(['Election Poster', '1080 x 1380 px']);
     await screenshot(page, 'home-size-sheet');
 
     await page.click('ion-modal [data-testid=size-flex_8x4]');
@@ -146,6 +148,10 @@ describe('Home and More', () => {
         'Pana Flex 6 x 3 ft',
         'Pana Flex 8 x 4 ft',
         'Pana Flex 10 x 5 ft',
+        'Election Poster',
+        'Pamphlet',
+        'Election Banner',
+        'Portrait',
       ]);
       await page.click('ion-modal [data-testid=size-flex_8x4]');
       await sheetGone(page);

@@ -63,6 +63,14 @@ async function shownAt(fx: number, fy: number): Promise<number[]> {
 
 const near = (px: number[], rgb: readonly number[]) => rgb.every((v, i) => Math.abs(px[i] - v) < 16);
 
+/** The photo's thumbnail in the layers list: its pixel (with alpha) at a fraction of its side. */
+async function thumbAt(fx: number, fy: number): Promise<number[]> {
+  return page.locator(tid('layer-thumb')).first().evaluate(
+    (c: HTMLCanvasElement, [x, y]) => [...c.getContext('2d')!.getImageData(Math.floor(x * c.width), Math.floor(y * c.height), 1, 1).data],
+    [fx, fy],
+  );
+}
+
 describe('crop mode', () => {
   it('"1:1" and a pan with one finger keep a square of the picture, in one undo step', async () => {
     await photoDesign();
@@ -92,8 +100,21 @@ describe('crop mode', () => {
     expect(near(await shownAt(0.5 + 0.14, 0.5 - 0.1), kQuadrants.tr)).toBe(true);
     expect(near(await shownAt(0.5 + 0.14, 0.5 + 0.1), kQuadrants.br)).toBe(true);
 
+    // The layers list's thumbnail shows the same square, not the middle of the stored picture.
+    await tapUntilClicked(page.locator(tid('tool-layers')));
+    await page.locator(tid('layer-thumb')).waitFor();
+    await screenshot(page, 'photo-crop-layers');
+    const seen = (f: number) => (crop[0] + crop[2] * f < 0.5 ? 'left' : 'right');
+    for (const f of [0.1, 0.3, 0.45, 0.6, 0.9].filter((g) => Math.abs(crop[0] + crop[2] * g - 0.5) > 0.04)) {
+      await expect.poll(() => thumbAt(f, 0.25).then((px) => near(px, seen(f) === 'left' ? kQuadrants.tl : kQuadrants.tr))).toBe(true);
+      expect(near(await thumbAt(f, 0.75), seen(f) === 'left' ? kQuadrants.bl : kQuadrants.br)).toBe(true);
+    }
+
     await tapUntilClicked(page.locator(tid('editor-undo')));
     expect((await savedLayer()).crop).toBeUndefined();
+    // Uncropped, the 2:1 picture is a band across the thumbnail's middle, clear above it.
+    await expect.poll(() => thumbAt(0.5, 0.1).then((px) => px[3])).toBe(0);
+    expect(near(await thumbAt(0.1, 0.3), kQuadrants.tl)).toBe(true);
   });
 
   it('"Cancel" leaves the photo as it was', async () => {

@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { kSizePresets } from '../../src/document/presets';
 import { kTemplates, templatesOf } from '../../src/templates/catalogue';
 import { projectFromTemplate } from '../../src/templates/project-factory';
+import { searchTemplates } from '../../src/templates/search';
 import { projectFile, projectFileNames, writeProjectFiles } from './opfs-designs';
 import { screenshot } from './support';
 import { usePhoneApp } from './phone-app';
@@ -14,7 +15,8 @@ const app = usePhoneApp();
 let page: Page;
 
 const tid = (id: string) => `[data-testid="${id}"]`;
-const weddings = templatesOf('Wedding Cards').map((t) => t.title);
+// The wedding cards, the one named for the word first.
+const weddings = ['Shadi Card', ...templatesOf('Wedding Cards').map((t) => t.title).filter((t) => t !== 'Shadi Card')];
 const searchPage = () => page.locator(tid('search-page'));
 const field = () => page.locator(tid('search-field'));
 
@@ -51,7 +53,9 @@ describe('Home search', () => {
     expect(await field().evaluate((el) => el === document.activeElement)).toBe(true);
 
     await field().fill('shadi');
-    await expect.poll(resultTitles).toEqual(weddings);
+    // The search's own order (a title with the word first), and only weddings.
+    await expect.poll(resultTitles).toEqual(searchTemplates('shadi').map((t) => t.title));
+    expect(new Set(await resultTitles())).toEqual(new Set(weddings));
     // The tiles are the Templates screen's: a picture, the title, the category.
     expect(new Set(await page.locator(`${tid('search-results')} .qv-template-category`).allTextContents())).toEqual(
       new Set(['Wedding Cards']),
@@ -59,9 +63,10 @@ describe('Home search', () => {
     await previewsPainted();
     await screenshot(page, 'search-results');
 
-    // Typed on an Arabic keyboard, with a diacritic: the same templates.
+    // Typed on an Arabic keyboard, with a diacritic: the templates Urdu finds, the titles that hold the word first.
     await field().fill('شادِي');
-    await expect.poll(resultTitles).toEqual(weddings);
+    await expect.poll(resultTitles).toEqual(searchTemplates('شادی').map((t) => t.title));
+    expect(new Set(await resultTitles())).toEqual(new Set(weddings));
 
     // Ranked: the template named by the word before the others of its category, also with a slip.
     await field().fill('mehendi nite');

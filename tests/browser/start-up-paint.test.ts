@@ -109,12 +109,13 @@ describe('pictures at start-up', () => {
     await expect.poll(() => fetchedAt(notoArabic), { timeout: 20_000 }).not.toBeNull();
     expect(await fetchedAt(notoArabic)).toBeGreaterThan(lastHome);
     expect(await fetchedAt(/\/gulzar-arabic-[^/]*\.woff2$/)).toBeGreaterThan(lastHome);
-    // The other faces come only when shown or used: no template or design here is set in them.
+    // The other faces come only when shown or used: no template or design here is set in them
+    // but the templates' number lines, in Naskh.
     const others = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
         .map((e) => e.name)
-        .filter((n) => /\.woff2?$/.test(n) && !/\/(gulzar|noto-nastaliq-urdu-[a-z]+-400|roboto)-/.test(n)),
+        .filter((n) => /\.woff2?$/.test(n) && !/\/(gulzar|noto-nastaliq-urdu-[a-z]+-400|noto-naskh-arabic-[a-z]+-400|roboto)-/.test(n)),
     );
     expect(others).toEqual([]);
     // The editor is fetched ahead of need, but only once Home has drawn.

@@ -14,12 +14,15 @@ import { projectFile, projectFileNames, writeProjectFiles } from './opfs-designs
 import { usePhoneApp } from './phone-app';
 import { pagesSlidIn } from './support';
 import { readOpfsDir, tapUntilClicked } from './touch';
-import { faultyLabels, kUrduSizes, type ScreenSize } from './urdu';
+import { faultyLabels, kUrduSizes, latinLeft, sizesOutOfOrder, type ScreenSize } from './urdu';
 
 const app = usePhoneApp();
 const tid = (id: string) => `[data-testid="${id}"]`;
 const kShots = resolve(import.meta.dirname, '../../out/screenshots/urdu');
 mkdirSync(kShots, { recursive: true });
+
+/** What a Latin face's chip in the Font panel draws in that face: a sample of a design's text, not the interface's. */
+const kDesignTexts = ['Grand Opening'];
 
 /** The name the flows give their design: the user's own, so its letters are Urdu. */
 const kDesignName = 'جمعہ کارڈ';
@@ -63,6 +66,17 @@ async function walkScreens(page: Page, check: (name: string) => Promise<void>): 
   await page.locator(tid('add-text')).tap();
   await settled(page, 200);
   await check('editor text panel');
+  await page.locator(tid('insert-date')).tap();
+  await page.locator('ion-action-sheet').waitFor();
+  await settled(page);
+  await check('date sheet');
+  await escape(page, 'ion-action-sheet');
+  await page.locator(tid('mark-as')).tap();
+  await page.locator('ion-alert, ion-action-sheet').first().waitFor();
+  await settled(page);
+  await check('mark as');
+  await page.keyboard.press('Escape');
+  await page.locator('ion-alert, ion-action-sheet').first().waitFor({ state: 'detached' });
   for (const tool of ['font', 'colour', 'photo', 'sticker', 'layers']) {
     await openTool(page, tool);
     await settled(page, 200);
@@ -72,7 +86,19 @@ async function walkScreens(page: Page, check: (name: string) => Promise<void>): 
   await page.locator(tid('canvas-size-sheet')).waitFor();
   await settled(page);
   await check('editor size sheet');
-  await escape(page, tid('canvas-size-sheet'));
+  await page.locator(tid('sheet-custom')).tap();
+  await page.locator(tid('custom-flex-dialog')).waitFor();
+  await settled(page);
+  await check('custom size dialog');
+  await page.locator(tid('flex-apply')).tap();
+  await page.locator(tid('custom-flex-dialog')).waitFor({ state: 'detached' });
+  // A banner: Share asks whether the print shop gets the print file.
+  await page.locator(tid('editor-share')).tap();
+  await page.locator(tid('share-for-printing')).waitFor();
+  await settled(page);
+  await check('share for printing');
+  await page.keyboard.press('Escape');
+  await page.locator(tid('share-for-printing')).waitFor({ state: 'detached' });
   await page.locator(tid('editor-print')).tap();
   await page.locator(tid('print-sheet')).waitFor();
   await settled(page);
@@ -138,6 +164,11 @@ async function walkScreens(page: Page, check: (name: string) => Promise<void>): 
   await settled(page, 300);
   await check('unit choice');
   await escape(page, 'ion-popover');
+  await page.locator(tid('hijri-select')).tap();
+  await page.locator('ion-popover').waitFor();
+  await settled(page, 300);
+  await check('Hijri choice');
+  await escape(page, 'ion-popover');
   await page.locator(tid('default-size-row')).tap();
   await page.locator(tid('size-sheet')).waitFor();
   await settled(page);
@@ -150,14 +181,24 @@ async function walkScreens(page: Page, check: (name: string) => Promise<void>): 
 }
 
 describe.each(kUrduSizes)('the Urdu interface at $name size', (size) => {
-  it('photographs every screen, sheet and dialog, each label whole and none on another', async () => {
+  it('photographs every screen, sheet and dialog, each label whole and none on another, sizes in order', async () => {
     const page = await app.open(undefined, undefined, size.options);
     const faults: string[] = [];
     await walkScreens(page, async (screen) => {
       await photograph(page, size, screen);
       for (const f of await faultyLabels(page)) faults.push(`${screen}: ${f}`);
+      for (const f of await sizesOutOfOrder(page)) faults.push(`${screen}: ${f} reads out of order`);
     });
     expect([...new Set(faults)]).toEqual([]);
+  });
+
+  it('shows no English word on any screen, sheet or dialog but format names, units and "English"', async () => {
+    const page = await app.open(undefined, undefined, size.options);
+    const left: string[] = [];
+    await walkScreens(page, async (screen) => {
+      for (const l of await latinLeft(page, kDesignTexts)) left.push(`${screen}: ${l}`);
+    });
+    expect([...new Set(left)]).toEqual([]);
   });
 });
 
@@ -410,6 +451,10 @@ describe.each(kUrduSizes)('in Urdu at $name size', (size) => {
     await tile.waitFor({ state: 'detached' });
     const undo = page.locator('ion-toast.qv-undo-toast');
     await undo.waitFor();
+    await page.waitForTimeout(400);
+    await photograph(page, size, 'undo message');
+    expect(await faultyLabels(page)).toEqual([]);
+    expect(await latinLeft(page)).toEqual([]);
     await undo.locator('button.toast-button').first().tap();
     await tile.waitFor();
     await undo.waitFor({ state: 'detached', timeout: 8000 });
@@ -423,8 +468,97 @@ describe.each(kUrduSizes)('in Urdu at $name size', (size) => {
     await settled(page);
     await page.locator(tid('print-export-pdf')).click();
     await page.locator(tid('print-sheet')).waitFor({ state: 'detached', timeout: 20000 });
+    await page.locator('ion-toast').first().waitFor();
+    await page.waitForTimeout(400);
+    await photograph(page, size, 'print file message');
+    expect(await faultyLabels(page)).toEqual([]);
+    expect(await latinLeft(page)).toEqual([]);
     await expect.poll(async () => ((await readOpfsDir(page, ['exports'], 'head')) ?? []).map((f) => f.name.split('.').pop())).toContain('pdf');
     const pdf = (await readOpfsDir(page, ['exports'], 'head'))!.find((f) => f.name.endsWith('.pdf'))!;
     expect(String.fromCharCode(...pdf.head!.slice(0, 5))).toBe('%PDF-');
+  });
+});
+
+describe('the mirrored layout follows the language at once', () => {
+  it('turns the tabs and chevrons round when the language is changed in More, with nothing reloaded', async () => {
+    const page = await app.open(undefined, undefined, kUrduSizes[0].options);
+    await page.locator(tid('nav-More')).tap();
+    await page.locator(tid('more-screen')).waitFor();
+    await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+    const layout = async () => {
+      const tabs = await page.locator(`${tid('bottom-bar')} .qv-nav-item`).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
+      return {
+        dir: await page.evaluate(() => document.documentElement.dir),
+        tabsRightToLeft: tabs.every((x, i) => i === 0 || x < tabs[i - 1]),
+        chevronsFlipped: await flipped(page, `${tid('more-screen')} .qv-more-chevron`),
+      };
+    };
+    expect(await layout()).toEqual({ dir: 'rtl', tabsRightToLeft: true, chevronsFlipped: [true, true] });
+    await page.locator(tid('language-en')).tap();
+    await expect.poll(layout).toEqual({ dir: 'ltr', tabsRightToLeft: false, chevronsFlipped: [false, false] });
+    await page.locator(tid('language-ur')).tap();
+    await expect.poll(layout).toEqual({ dir: 'rtl', tabsRightToLeft: true, chevronsFlipped: [true, true] });
+    expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+  });
+});
+
+describe('the Urdu interface face', () => {
+  it.each(['en-GB', 'ur-PK'])('is declared and fetched only in Urdu (device language %s)', async (locale) => {
+    const page = await app.open(undefined, undefined, { ...kUrduSizes[0].options, locale });
+    await page.locator(tid('home-screen')).waitFor();
+    await settled(page, 800);
+    const got = () => page.evaluate(async () => {
+      await document.fonts.ready;
+      const faces = [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'QelvoraUrdu');
+      return {
+        faces: faces.map((f) => `${f.weight} ${f.status}`).sort(),
+        labelFace: getComputedStyle(document.querySelector('.qv-nav-label')!).fontFamily.split(',')[0].replace(/"/g, ''),
+        boldFetched: performance.getEntriesByType('resource').some((e) => e.name.includes('noto-nastaliq-urdu-arabic-700')),
+      };
+    });
+    const ur = locale === 'ur-PK';
+    // Urdu's faces may still be loading as Home shows.
+    await expect.poll(got).toEqual({ faces: ur ? ['400 loaded', '700 loaded'] : [], labelFace: ur ? 'QelvoraUrdu' : 'Roboto', boldFetched: ur });
+  });
+});
+
+describe('the rail in Urdu on a phone on its side', () => {
+  it('stands on the right, clear of the navigation bar there, and the tab beside it does not take that inset again', async () => {
+    const side = { width: 844, height: 390 };
+    const insets = { top: 24, bottom: 20, left: 40, right: 48 };
+    const page = await app.open(undefined, undefined, { ...kUrduSizes[0].options, viewport: side });
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    await page.reload();
+    await page.locator(tid('create-new')).waitFor();
+    const box = async (selector: string) => {
+      const b = (await page.locator(selector).first().boundingBox())!;
+      return { left: b.x, right: b.x + b.width, top: b.y, bottom: b.y + b.height };
+    };
+    const rail = await box(tid('bottom-bar'));
+    expect([rail.right, rail.top, rail.bottom]).toEqual([side.width, 0, side.height]);
+    expect((await box(tid('nav-Home'))).right).toBeLessThanOrEqual(side.width - insets.right);
+    await page.locator(tid('nav-Templates')).tap();
+    const tab = '[data-testid="tab-1"]';
+    await page.locator(`${tab}.qv-tab-active`).waitFor();
+    // The rail took the right inset: the tab's title, at the bar's right end, is not pushed in a second time.
+    const title = await box(`${tab} [data-testid="app-bar-title"]`);
+    expect(title.right).toBeGreaterThan(rail.left - insets.right);
+    expect(title.right).toBeLessThanOrEqual(rail.left);
+    await photograph(page, kUrduSizes[0], 'sideways rail');
+  });
+});
+
+describe('a category further along the row', () => {
+  it.each(['en-GB', 'ur-PK'])('opens with its chip in view (device language %s)', async (locale) => {
+    const page = await app.open(undefined, undefined, { ...kUrduSizes[0].options, locale });
+    await page.locator(tid('home-screen')).waitFor();
+    await page.locator('.qv-category-tile').last().evaluate((el) => (el as HTMLElement).click());
+    await page.locator(tid('templates-page')).waitFor({ state: 'visible' });
+    await settled(page);
+    const row = (await page.locator(`${tid('templates-page')} .qv-chip-row`).boundingBox())!;
+    const chip = (await page.locator(`${tid('templates-page')} [role=radio][aria-checked=true]`).boundingBox())!;
+    expect(chip.x).toBeGreaterThanOrEqual(row.x - 1);
+    expect(chip.x + chip.width).toBeLessThanOrEqual(row.x + row.width + 1);
   });
 });

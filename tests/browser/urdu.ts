@@ -61,6 +61,11 @@ function shownTexts(page: Page): Promise<string[]> {
           if ((n instanceof HTMLInputElement || n instanceof HTMLTextAreaElement) && visible(n)) {
             if (n.placeholder) out.push(n.placeholder);
           }
+          // Words a style sheet writes in.
+          for (const pseudo of ['::before', '::after']) {
+            const content = getComputedStyle(n, pseudo).content;
+            if (/^".*[A-Za-z].*"$/.test(content) && visible(n)) out.push(JSON.parse(content) as string);
+          }
           continue;
         }
         if (!(n instanceof Text) || !n.data.trim()) continue;
@@ -115,6 +120,16 @@ export async function faultyLabels(page: Page): Promise<string[]> {
         const s = getComputedStyle(block);
         const scrolls = /auto|scroll/.test(s.overflowY + s.overflowX);
         const name = `"${n.data.trim().slice(0, 30)}" in ${block.tagName.toLowerCase()}.${[...block.classList].join('.')}`;
+        // A control's words stay inside the control: a tab, button, chip or row whose label spills lies on its neighbours.
+        const control = (() => {
+          for (let a: Element | null = el; a; a = parentOf(a)) if (a.matches('button, [role=tab], ion-button, ion-chip, ion-item, ion-segment-button')) return a;
+          return null;
+        })();
+        const c = control?.getBoundingClientRect();
+        if (c && lines.some((r) => r.top < c.top - 1 || r.bottom > c.bottom + 1 || r.left < c.left - 1 || r.right > c.right + 1)) {
+          out.push(`"${n.data.trim().slice(0, 30)}" spills out of its ${control!.tagName.toLowerCase()}.${[...control!.classList].join('.')}`);
+          continue;
+        }
         if (!scrolls && (block.scrollHeight > block.clientHeight + 1 || block.scrollWidth > block.clientWidth + 1) && block.clientHeight > 0)
           out.push(`${name} scrolls ${block.scrollWidth}x${block.scrollHeight} past ${block.clientWidth}x${block.clientHeight}`);
         else if (!scrolls && lines.some((r) => r.top < b.top - 1 || r.bottom > b.bottom + 1))
@@ -125,4 +140,28 @@ export async function faultyLabels(page: Page): Promise<string[]> {
     return out;
   });
   return [...faults, ...spills];
+}
+
+/** Each size shown ("6 ft x 3 ft") whose first number is drawn to the right of its last unit: its parts swapped places. */
+export function sizesOutOfOrder(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll('.qv-measure, .qv-size-badge, .qv-design-size')) {
+      const node = [...el.childNodes].find((n): n is Text => n instanceof Text && /\d|[۰-۹]/.test(n.data));
+      if (!node || el.getBoundingClientRect().width < 1) continue;
+      const text = node.data;
+      // A size written with Latin units: one that begins with Urdu letters reads right to left whole.
+      if (!/^[\s\u2066-\u2069]*[\d۰-۹]/.test(text) || !/[a-z]\s*[\u2069]?\s*$/i.test(text)) continue;
+      const at = (i: number) => {
+        const r = document.createRange();
+        r.setStart(node, i);
+        r.setEnd(node, i + 1);
+        return r.getBoundingClientRect();
+      };
+      const first = text.search(/[\d۰-۹]/);
+      const last = text.search(/[a-z]\s*[\u2069]?\s*$/i);
+      if (at(first).left > at(last).left) out.push(`"${text.trim()}" in ${el.className}`);
+    }
+    return out;
+  });
 }

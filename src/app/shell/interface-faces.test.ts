@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { InterfaceLanguage } from '../../shared/i18n/language';
 import { en } from '../../shared/i18n/en';
 import { kUrduInterfaceFontFiles } from '../../rendering/font-files';
-import { followInterfaceFaces, kUrduInterfaceRange } from './interface-faces';
+import { followInterfaceFaces } from './interface-faces';
+import { kUrduInterfaceRange } from './urdu-interface-faces';
 
 function languageAndDeclares() {
   const language = new InterfaceLanguage({ ur: async () => en }, () => {});

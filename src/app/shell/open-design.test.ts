@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DesignProject } from '../../document/models';
 import { kSizePresets, presetById } from '../../document/presets';
 import { kTemplates } from '../../templates/catalogue';
 import { blankProject } from '../../templates/project-factory';
-import { openBlank, openEditor, openTemplate, presetForTemplate, previewPreset, setEditorOpener } from './open-design';
+import { partsOf } from '../../templates/template-parts';
+import { openBlank, openEditor, openTemplate, preloadDesignFactory, presetForTemplate, previewPreset, setEditorOpener } from './open-design';
 
 /** Records every design handed to the editor; the editor "closes" when `close` is called. */
 function recordOpenings() {
@@ -27,7 +28,24 @@ const summary = (p: DesignProject) => ({
   layers: p.layers.map((l) => (l.type === 'pattern' ? l.pattern : l.text)),
 });
 
+// As once Home has drawn: the factory, with the whole designs' parts, is in before a tap.
+beforeAll(() => preloadDesignFactory());
 afterEach(() => setEditorOpener(null));
+
+describe('a tap before the design factory is in', () => {
+  it('opens the template once the factory has been fetched', async () => {
+    vi.resetModules();
+    const fresh = await import('./open-design');
+    const opened: DesignProject[] = [];
+    fresh.setEditorOpener((design) => {
+      opened.push(design);
+      return Promise.resolve();
+    });
+    await fresh.openTemplate(byTitle('Mega Sale'));
+    expect(opened.map((p) => p.layers.length)).toEqual([1 + partsOf(byTitle('Mega Sale'))!.length]);
+    fresh.setEditorOpener(null);
+  });
+});
 
 describe('presetForTemplate', () => {
   // A template's own size first; else a banner's 6 x 3 ft; else the first size.

@@ -2,7 +2,29 @@
 import type { DesignProject, SizePreset } from '../../document/models';
 import { kSizePresets } from '../../document/presets';
 import { openingSizeId, type TemplateInfo } from '../../templates/catalogue';
-import { blankProject, projectFromTemplate } from '../../templates/project-factory';
+import { once } from './later-chunks';
+
+type Factory = typeof import('../../templates/project-factory');
+
+// The factory comes with the whole designs' parts, which the first screen does not need:
+// fetched once Home has drawn (preloadDesignFactory), and at once if a tap comes first.
+let factory: Factory | null = null;
+const loadFactory = once(() =>
+  import('../../templates/project-factory').then((m) => {
+    factory = m;
+    return m;
+  }),
+);
+
+/** Fetches the design factory ahead of the first tap on a template. */
+export function preloadDesignFactory(): Promise<void> {
+  return loadFactory().then(() => undefined);
+}
+
+/** Runs `make` with the factory: at once if it is in, else once it has been fetched. */
+function withFactory(make: (f: Factory) => Promise<void>): Promise<void> {
+  return factory ? make(factory) : loadFactory().then(make);
+}
 
 export interface OpenOptions {
   /** The design is a working copy kept when the app closed with changes unsaved. */
@@ -36,9 +58,9 @@ export function previewPreset(): SizePreset {
 
 /** A new project for every opening: new ids, the current time. */
 export function openTemplate(template: TemplateInfo): Promise<void> {
-  return openEditor(projectFromTemplate(template, presetForTemplate(template)));
+  return withFactory((f) => openEditor(f.projectFromTemplate(template, presetForTemplate(template))));
 }
 
 export function openBlank(preset: SizePreset): Promise<void> {
-  return openEditor(blankProject(preset));
+  return withFactory((f) => openEditor(f.blankProject(preset)));
 }

@@ -14,6 +14,7 @@ import { interfaceLanguage } from '../../shared/i18n/language';
 import { firstScreenDrawn } from './first-screen';
 import { installLaterElements } from './later-chunks';
 import { installMessageHost } from './message-host';
+import { preloadDesignFactory } from './open-design';
 import { PageHost, usePageShown } from './page-host';
 import { Shell } from './shell';
 import { useStrings } from '../../shared/i18n/use-strings';
@@ -30,6 +31,10 @@ declareFonts();
 void loadFontFiles(kInterfaceFontFiles);
 followInterfaceFaces(interfaceLanguage());
 void firstScreenDrawn().then(fontsReady);
+// A template tapped opens at once: its parts are in before the tap. A failed fetch is tried again then.
+void firstScreenDrawn()
+  .then(preloadDesignFactory)
+  .catch(() => undefined);
 
 export function QelvoraApp() {
   const css = useMemo(() => themeCss(), []);

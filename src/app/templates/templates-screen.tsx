@@ -32,7 +32,8 @@ export function TemplatesScreen({ category }: { category?: string }) {
     if (!category) return;
     const row = chipRow.current;
     const chip = row?.querySelector<HTMLElement>('[aria-checked=true]');
-    if (row && chip) row.scrollLeft = Math.max(0, chip.offsetLeft - (row.clientWidth - chip.offsetWidth) / 2);
+    // By the boxes on screen, so that a row read right to left (scrolled the other way) is centred too.
+    if (row && chip) row.scrollLeft += chip.getBoundingClientRect().left + chip.offsetWidth / 2 - (row.getBoundingClientRect().left + row.clientWidth / 2);
   }, []);
 
   return (

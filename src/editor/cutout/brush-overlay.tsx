@@ -10,7 +10,7 @@ import { ChoiceChip } from '../panels/choice-chip';
 import { LiveSlider } from '../panels/live-slider';
 import { useEditorVersion } from '../panels/use-editor';
 import type { _EditorScreenState } from '../state/editor-state';
-import { brushSession, brushVersion, closeBrush, currentBrushSize, paintBrushStroke, setBrushMode, setBrushSize, subscribeBrush, type BrushSession } from './brush-session';
+import { brushSession, brushVersion, closeBrush, currentBrushSize, dropStaleBrush, paintBrushStroke, setBrushMode, setBrushSize, subscribeBrush, type BrushSession } from './brush-session';
 import { BrushTouches, brushRadius, fittedView, kBrushSizeRange, picturePoint, type BrushView } from './brush-view';
 import './cutout.css';
 
@@ -167,6 +167,10 @@ export function BrushOverlay({ state, width, height }: Props) {
   }, [open]);
   // The editor's back button and other tools close brush mode by leaving it; it never outlives the screen.
   useEffect(() => () => closeBrush(state), [state]);
+  // Closed by a change of the layer's picture: its pixels go too.
+  useEffect(() => {
+    if (session === null) dropStaleBrush(state);
+  }, [session]);
 
   if (session === null) return null;
   const size = currentBrushSize();

@@ -10,6 +10,7 @@ import { photosOf } from '../photos/design-photos';
 import type { PhotoEditor } from '../photos/add-photo';
 import { maskOfCutout, paintStroke, type BrushMode, type StrokePoint } from './cutout-mask';
 import { dropCanvas, encodeCutout } from './cutout-picture';
+import { dropCutout, keepCutout } from './cutout-files';
 import { hasCutout, photoLayer, replaceCutout } from './cutout-tools';
 import { kDefaultBrushSize } from './brush-view';
 
@@ -116,7 +117,7 @@ export async function openBrush(ed: PhotoEditor, layerId: string, mode: BrushMod
     const now = photoLayer(ed, layerId);
     if (!same || ed.disposed || now === null || now.asset !== asset) {
       dropCanvas(cut.canvas);
-      if (!same && !ed.disposed) ed._tell(strings().cutout.failed);
+      if (!same && !ed.disposed) ed._tell(strings().cutout.brushFailed);
       return false;
     }
     sessions.set(ed, {
@@ -132,7 +133,8 @@ export async function openBrush(ed: PhotoEditor, layerId: string, mode: BrushMod
     });
     return true;
   } catch {
-    if (!ed.disposed) ed._tell(strings().cutout.failed);
+    // The original or the cut-out could not be read back (a file gone, a picture damaged).
+    if (!ed.disposed) ed._tell(strings().cutout.brushFailed);
     return false;
   } finally {
     opening.delete(ed);
@@ -195,8 +197,8 @@ async function storeStroke(ed: PhotoEditor, s: BrushSession, copy: HTMLCanvasEle
     if (name === from) return;
     const release = await Storage.saveAsset(name, bytes);
     const photos = photosOf(ed);
-    if (ed.disposed || photos === null) return release();
-    photos.keep(name, release);
+    if (ed.disposed || photos === null) return dropCutout(name, release);
+    keepCutout(photos, name, release);
     putAssetPicture(name, { image: copy, width: copy.width, height: copy.height, close: () => dropCanvas(copy) });
     kept = true;
     // The layer may show another picture by now (an undo): the stroke is then dropped with brush mode.
@@ -207,6 +209,14 @@ async function storeStroke(ed: PhotoEditor, s: BrushSession, copy: HTMLCanvasEle
   } finally {
     if (!kept) dropCanvas(copy);
   }
+}
+
+/** Lets a brush mode go whose layer shows another picture by now (an undo, "Restore Background"), its pixels with it. */
+export function dropStaleBrush(ed: PhotoEditor): void {
+  const s = sessions.get(ed);
+  if (s === undefined || brushSession(ed) !== null) return;
+  sessions.delete(ed);
+  void s.saving.then(() => dropCanvas(s.canvas));
 }
 
 /** Resolves once every stroke painted so far is stored (and in the history). */

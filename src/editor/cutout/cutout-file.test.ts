@@ -7,6 +7,7 @@ import { DesignLayer, DesignProject, SizePreset, decodeProject, encodeProject } 
 import { Storage } from '../../storage/storage';
 import { useStorageAt, useTempDirs } from '../../storage/test-support';
 import { DesignPhotos } from '../photos/design-photos';
+import { dropCutout, keepCutout } from './cutout-files';
 
 const kOriginal = `${'a'.repeat(64)}.jpg`;
 const kCutout = `${'b'.repeat(64)}.webp`;
@@ -75,6 +76,34 @@ describe('a cut-out\'s pictures on the disk', () => {
     expect(stored(base)).toEqual([kOriginal, kCutout]);
     await Storage.deleteProject('a');
     expect(stored(base)).toEqual([]);
+  });
+
+  it('a cut-out the editor made stays while it is open and goes after it unless a saved design names it', async () => {
+    const base = await tempDir();
+    useStorageAt(base);
+    (await Storage.saveAsset(kOriginal, new Uint8Array([1])))();
+    const kUndone = `${'d'.repeat(64)}.webp`;
+    const photos = DesignPhotos.of(design('mine', photo()));
+    keepCutout(photos, kCutout, await Storage.saveAsset(kCutout, new Uint8Array([2])));
+    keepCutout(photos, kUndone, await Storage.saveAsset(kUndone, new Uint8Array([3])));
+    // Saved with the first cut-out shown; the second was made and undone.
+    await Storage.saveProject(design('mine', photo({ asset: kCutout, cutoutOf: kOriginal })));
+    await Storage.saveProject(design('other'));
+    await Storage.deleteProject('other');
+    expect(stored(base)).toEqual([kOriginal, kCutout, kUndone].sort());
+    photos.dispose();
+    await expect.poll(() => stored(base)).toEqual([kOriginal, kCutout].sort());
+  });
+
+  it('a cut-out stored and then not used goes at once, unless a design names it', async () => {
+    const base = await tempDir();
+    useStorageAt(base);
+    dropCutout(kCutout, await Storage.saveAsset(kCutout, new Uint8Array([2])));
+    await expect.poll(() => stored(base)).toEqual([]);
+    await Storage.saveProject(design('a', photo({ asset: kCutout })));
+    dropCutout(kCutout, await Storage.saveAsset(kCutout, new Uint8Array([2])));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(stored(base)).toEqual([kCutout]);
   });
 
   it('an open editor keeps the original of the cut-out it shows, though no file names it', async () => {

@@ -10,7 +10,8 @@ import { photosOf } from '../photos/design-photos';
 import type { PhotoEditor } from '../photos/add-photo';
 import type { SaveAsset } from '../photos/photo-store';
 import type { CutoutStep } from './cutout-picture';
-import { showCutout, photoLayer, hasCutout } from './cutout-tools';
+import { dropCutout, keepCutout } from './cutout-files';
+import { hasCutout, photoLayer, showCutout } from './cutout-tools';
 
 export interface CutoutJob {
   readonly layerId: string;
@@ -133,16 +134,16 @@ export async function removeBackground(ed: PhotoEditor, layerId: string, deps: C
     const release = await deps.save(name, made.bytes);
     const photos = photosOf(ed);
     if (stopped() || photos === null) {
-      release();
+      dropCutout(name, release);
       made.canvas.width = 0;
       return 'cancelled';
     }
-    photos.keep(name, release);
+    keepCutout(photos, name, release);
     putAssetPicture(name, { image: made.canvas, width: made.width, height: made.height, close: () => void (made.canvas.width = 0) });
     showCutout(ed, layerId, from, name);
     return 'done';
   } catch (e) {
-    if (stopped() || (e as Error)?.name === 'CutoutCancelled' || (e as Error)?.message === 'cancelled') return 'cancelled';
+    if (stopped() || (e as Error | null)?.name === 'CutoutCancelled') return 'cancelled';
     if (!ed.disposed) ed._tell(strings().cutout.failed);
     return 'failed';
   } finally {

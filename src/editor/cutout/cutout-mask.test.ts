@@ -25,6 +25,31 @@ describe('the soft edge', () => {
     expect(column(down, 4, w, 1)).toEqual([0, 0, 0, 85, 170, 255, 255, 255]);
   });
 
+  it.each([2, 4, 5])('of width %i is a box average across then down, the edge pixels repeated past the ends', (width) => {
+    // Against the plain sum over each box, on a random mask with edges everywhere.
+    const w = 37;
+    const h = 23;
+    let seed = 5;
+    const m = Uint8Array.from({ length: w * h }, () => ((seed = (seed * 1103515245 + 12345) % 2147483648) % 3 === 0 ? 255 : 0));
+    const n = width + 1;
+    const before = Math.floor((n - 1) / 2);
+    const at = (a: Uint8Array, x: number, y: number) => a[Math.min(h - 1, Math.max(0, y)) * w + Math.min(w - 1, Math.max(0, x))];
+    const across = new Uint8Array(w * h);
+    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) {
+      let sum = 0;
+      for (let k = -before; k < n - before; k++) sum += at(m, x + k, y);
+      across[y * w + x] = Math.round(sum / n);
+    }
+    const expected = new Uint8Array(w * h);
+    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) {
+      let sum = 0;
+      for (let k = -before; k < n - before; k++) sum += at(across, x, y + k);
+      expected[y * w + x] = Math.round(sum / n);
+    }
+    featherMask(m, w, h, width);
+    expect([...m]).toEqual([...expected]);
+  });
+
   it('leaves a whole mask and an empty one as they are, to the picture\'s edges', () => {
     for (const v of [0, 255]) {
       const m = new Uint8Array(5 * 3).fill(v);

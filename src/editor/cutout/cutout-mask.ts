@@ -69,25 +69,42 @@ export function upscaleMask(src: Uint8Array, sw: number, sh: number, w: number, 
  */
 export function featherMask(mask: Uint8Array, w: number, h: number, width = kFeatherPx): void {
   const n = Math.max(1, Math.round(width) + 1);
-  if (n <= 1 || w <= 0 || h <= 0) return;
+  if (n <= 1 || w <= 0 || h <= 0 || mask.length < w * h) return;
   const before = Math.floor((n - 1) / 2);
-  const tmp = new Uint16Array(Math.max(w, h));
-  const pass = (count: number, length: number, at: (i: number, j: number) => number) => {
-    for (let i = 0; i < count; i++) {
-      // A running sum over the box; past the ends the edge pixel repeats.
-      let sum = 0;
-      for (let k = -before; k < n - before; k++) sum += mask[at(i, Math.min(length - 1, Math.max(0, k)))];
-      for (let j = 0; j < length; j++) {
-        tmp[j] = sum;
-        const leave = Math.min(length - 1, Math.max(0, j - before));
-        const enter = Math.min(length - 1, Math.max(0, j - before + n));
-        sum += mask[at(i, enter)] - mask[at(i, leave)];
-      }
-      for (let j = 0; j < length; j++) mask[at(i, j)] = Math.round(tmp[j] / n);
+  // A box's sum to its mean, rounded.
+  const mean = new Uint8Array(255 * n + 1);
+  for (let i = 0; i < mean.length; i++) mean[i] = Math.round(i / n);
+  // Across: a running sum along each row; past the ends the edge pixel repeats.
+  const sums = new Uint16Array(Math.max(w, 1));
+  for (let y = 0; y < h; y++) {
+    const o = y * w;
+    let sum = 0;
+    for (let k = -before; k < n - before; k++) sum += mask[o + Math.min(w - 1, Math.max(0, k))];
+    for (let x = 0; x < w; x++) {
+      sums[x] = sum;
+      const leave = x - before;
+      const enter = x - before + n;
+      sum += mask[o + (enter < w ? enter : w - 1)] - mask[o + (leave > 0 ? leave : 0)];
     }
-  };
-  pass(h, w, (y, x) => y * w + x);
-  pass(w, h, (x, y) => y * w + x);
+    for (let x = 0; x < w; x++) mask[o + x] = mean[sums[x]];
+  }
+  // Down: a running sum per column, row by row; the rows already written are read from a ring of their old values.
+  const ring = new Uint8Array(n * w);
+  const col = new Uint16Array(w);
+  for (let k = -before; k < n - before; k++) {
+    const r = Math.min(h - 1, Math.max(0, k)) * w;
+    for (let x = 0; x < w; x++) col[x] += mask[r + x];
+  }
+  for (let y = 0; y < h; y++) {
+    const o = y * w;
+    ring.set(mask.subarray(o, o + w), (y % n) * w);
+    for (let x = 0; x < w; x++) mask[o + x] = mean[col[x]];
+    if (y === h - 1) break;
+    const enter = Math.min(h - 1, y - before + n) * w;
+    const leaveRow = Math.max(0, y - before);
+    const leave = (leaveRow % n) * w;
+    for (let x = 0; x < w; x++) col[x] += mask[enter + x] - ring[leave + x];
+  }
 }
 
 /** The cut-out's mask at the stored size from the model's: upscaled, then feathered. */

@@ -4,8 +4,11 @@
 import { cutoutMask, applyMask, foundPerson } from './cutout-mask';
 import type { PersonMask } from './segmenter';
 
-/** The long side of the copy the model reads: its own input is 256 px, so more only costs time. */
-export const kModelSide = 512;
+/**
+ * The long side of the copy the model reads: its own input is 256 px, and a
+ * larger copy only costs time (the portraits' figures are the same at 512).
+ */
+export const kModelSide = 256;
 
 export interface CutoutPicture {
   readonly bytes: Uint8Array;
@@ -19,6 +22,7 @@ export interface CutoutPicture {
 export class CutoutCancelled extends Error {
   constructor() {
     super('cancelled');
+    this.name = 'CutoutCancelled';
   }
 }
 

@@ -5,6 +5,7 @@ import { DesignLayer, type SizePreset } from '../../document/models';
 import { stickerEntry } from '../../rendering/stickers/sticker-library';
 import { newId } from '../../templates/project-factory';
 import { boxKind } from './kind-tools';
+import { stickerName } from '../panels/sticker-names';
 import { strings } from '../../shared/i18n/language';
 
 
@@ -20,4 +21,7 @@ export function newStickerLayer(preset: SizePreset, sticker: string): DesignLaye
   });
 }
 
-export const stickerTools = boxKind(happyOutline, (l) => strings().editor.kinds.sticker(stickerEntry(l.sticker)?.label ?? l.sticker), null);
+export const stickerTools = boxKind(happyOutline, (l) => {
+  const entry = stickerEntry(l.sticker);
+  return strings().editor.kinds.sticker(entry === undefined ? l.sticker : stickerName(entry));
+}, null);

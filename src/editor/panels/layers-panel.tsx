@@ -124,7 +124,7 @@ function LayerRowItem({ state, row }: { state: _EditorScreenState; row: LayerRow
       data-layer-id={row.id}
     >
       {row.picture !== null ? (
-        <PhotoThumb asset={row.picture} />
+        <PhotoThumb layer={layer} presetWidth={state.project.preset.width} presetHeight={state.project.preset.height} />
       ) : (
         <IonIcon slot="start" className="qv-layer-kind" icon={row.icon} aria-hidden="true" />
       )}

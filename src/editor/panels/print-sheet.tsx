@@ -137,7 +137,7 @@ export function PrintSheet({ editor, preset, open, onClosed }: PrintSheetProps) 
           <IonItem>
             <IonLabel>
               <p>{p.size}</p>
-              <h3 data-testid="print-size">{s.sizes.measure(num(printSizeLabel(preset, unit)))}</h3>
+              <h3 className="qv-measure" data-testid="print-size">{s.sizes.measure(num(printSizeLabel(preset, unit)))}</h3>
             </IonLabel>
           </IonItem>
           <IonItem>

@@ -63,9 +63,18 @@ export class DesignPhotos {
     return this._disposed;
   }
 
+  /** Runs `after` once the editor has let its pictures go (at once if it has). */
+  whenDisposed(after: () => void): void {
+    if (this._disposed) after();
+    else this._afterDispose.push(after);
+  }
+
+  private readonly _afterDispose: (() => void)[] = [];
+
   dispose(): void {
     this._disposed = true;
     for (const r of this._releases.splice(0)) r();
+    for (const after of this._afterDispose.splice(0)) after();
   }
 }
 

@@ -160,6 +160,7 @@ function EditorScreenBody({ design, restoredDraft = false, onClose, live }: Edit
       <main
         ref={body}
         className={typing.typing ? 'qv-editor-body qv-typing' : 'qv-editor-body'}
+        data-empty-hint={s.notices.chooseTool}
         style={typing.bottomInset > 0 ? { marginBottom: typing.bottomInset } : undefined}
       >
         {rows ? <SizeChips state={state} /> : <div className="qv-size-chips qv-row-waiting" aria-hidden="true" />}

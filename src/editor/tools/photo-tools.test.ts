@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DesignProject, SizePreset } from '../../document/models';
+import { DesignLayer, DesignProject, SizePreset } from '../../document/models';
+import { imageAspect } from '../../rendering/layer-kinds';
 import { _EditorScreenState } from '../state/editor-state';
 import { historyEffect, sampleState } from '../state/test-support';
 import { duplicateLayer } from './layer-tools';
@@ -112,3 +113,34 @@ describe('Flip and Turn', () => {
     expect(st.selected?.flipX).toBe(false);
   });
 });
+
+describe("a template's photo place", () => {
+  // [what, place width and height, picture width and height]
+  it.each([
+    ['a wide picture into an arch', 1000, 1250, 4000, 3000],
+    ['a tall picture into a circle', 1000, 1000, 3000, 4000],
+  ])('%s: selected, it takes the picture cropped to its shape, as one undo step', (_what, pw, ph, w, h) => {
+    const st = sampleState();
+    const place = new DesignLayer({ id: 'place', type: 'image', field: 'photo', frame: 'arch', imageWidth: pw, imageHeight: ph, cx: 700, cy: 400, width: 400 });
+    st.project.layers.push(place);
+    st._selectedId = 'place';
+    const count = st.project.layers.length;
+    expect(historyEffect(st, () => addPhoto(st, photo(w, h)))).toEqual({ entries: 1, redo: 'kept' });
+    const filled = st.project.layers.find((l) => l.id === 'place')!;
+    expect(st.project.layers).toHaveLength(count);
+    expect(filled).toMatchObject({ asset: kAsset, imageWidth: w, imageHeight: h, field: '', frame: 'arch', cx: 700, cy: 400, width: 400 });
+    expect(imageAspect(filled)).toBeCloseTo(ph / pw, 9);
+    st._undoAction();
+    expect(st.project.layers.find((l) => l.id === 'place')).toMatchObject({ asset: '', field: 'photo' });
+  });
+
+  it('not selected, or given a photo already, leaves the picture to go on top', () => {
+    const st = sampleState();
+    st.project.layers.push(new DesignLayer({ id: 'place', type: 'image', field: 'photo', imageWidth: 1000, imageHeight: 1000 }));
+    const count = st.project.layers.length;
+    addPhoto(st, photo(400, 300));
+    expect(st.project.layers).toHaveLength(count + 1);
+    expect(st.project.layers.find((l) => l.id === 'place')!.asset).toBe('');
+  });
+});
+

@@ -1,6 +1,8 @@
-// The user's own pictures as layers: added on top from the picker, framed,
-// made the background. Each is one history entry.
+// The user's own pictures as layers: added on top from the picker or into a
+// template's photo place, framed, made the background. Each is one history entry.
 import { DesignLayer, kPhotoFrames, type PhotoFrame, type SizePreset } from '../../document/models';
+import { cropOf, type PhotoCrop } from '../../document/photo-edits';
+import { isEmptyPhotoPlace, pictureAspect } from '../../rendering/kinds/image';
 import { imageAspect } from '../../rendering/layer-kinds';
 import { newId } from '../../templates/project-factory';
 import { editorAction, type EditorDraft } from '../state/editor-actions';
@@ -51,10 +53,32 @@ export function selectedPhoto(ed: Pick<EditorDraft, 'selected'>): DesignLayer | 
   return l !== null && kindTools(l).photo ? l : null;
 }
 
-/** A picked picture, stored: goes on top, selected. */
+/**
+ * The picture in a template's photo place: the place keeps its box and frame,
+ * and the picture is cropped about its centre to the place's shape.
+ */
+export function fillPhotoPlace(place: DesignLayer, photo: PhotoAsset): void {
+  const want = pictureAspect(place);
+  const have = photo.height / photo.width;
+  place.asset = photo.asset;
+  place.imageWidth = photo.width;
+  place.imageHeight = photo.height;
+  place.field = '';
+  const crop: PhotoCrop = have > want ? [0, (1 - want / have) / 2, 1, want / have] : [(1 - have / want) / 2, 0, have / want, 1];
+  place.crop = cropOf(crop);
+}
+
+/** A picked picture, stored: into the selected photo place, or on top, selected. */
 export const addPhoto = editorAction({
   history: 'entry',
-  perform: (ed, photo: PhotoAsset) => placeOnTop(ed, newPhotoLayer(ed.project.preset, photo)),
+  perform: (ed, photo: PhotoAsset) => {
+    const place = ed.selected;
+    if (place !== null && place.type === 'image' && isEmptyPhotoPlace(place)) {
+      fillPhotoPlace(place, photo);
+      return place;
+    }
+    return placeOnTop(ed, newPhotoLayer(ed.project.preset, photo));
+  },
 });
 
 /** A frame chip while a photo is selected. */

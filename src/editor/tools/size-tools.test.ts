@@ -31,7 +31,7 @@ const onPreset = (id: string) => {
 
 describe('chips and sheet', () => {
   it('the groups hold one, two, five and two presets', () => {
-    expect(kSizeGroups.map((g) => presetsInGroup(g).length)).toEqual([1, 2, 5, 2, 4]);
+    expect(kSizeGroups.map((g) => presetsInGroup(g).length)).toEqual([1, 2, 5, 2]);
   });
 
   it.each([

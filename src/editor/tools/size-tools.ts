@@ -10,7 +10,7 @@ import { strings } from '../../shared/i18n/language';
 import { followLanguage } from '../state/shown-labels';
 
 /** The chips under the app bar, in order; "More" has none and is reached through "All sizes". */
-export const kSizeGroups = ['Instagram', 'Facebook', 'Pana Flex', 'Status', 'Election'] as const;
+export const kSizeGroups = ['Instagram', 'Facebook', 'Pana Flex', 'Status'] as const;
 
 /** The custom size's title, following the language on show. */
 export let kCustomFlexTitle = '';

@@ -19,6 +19,11 @@ export function isEmptyLogoPlace(l: Pick<DesignLayer, 'field' | 'asset'>): boole
   return l.field === 'logo' && l.asset === '';
 }
 
+/** A template's place for the user's own photo, still empty: it draws the placeholder, and names no picture that could be missing. */
+export function isEmptyPhotoPlace(l: Pick<DesignLayer, 'field' | 'asset'>): boolean {
+  return l.field === 'photo' && l.asset === '';
+}
+
 /** Box height over width of a photo layer: its crop's proportions, the picture's without one. */
 export function imageAspect(l: Pick<DesignLayer, 'imageWidth' | 'imageHeight' | 'crop'>): number {
   const crop = cropOf(l.crop);
@@ -68,8 +73,8 @@ export const imageKind: LayerKindDrawing = {
   pixelKey: (l) =>
     `${isEmptyLogoPlace(l) ? 'logo-place' : ''}|${l.asset}|${l.imageWidth}|${l.imageHeight}|${l.frame}|${assetState(l.asset)}|${assetPicture(l.asset)?.width ?? 0}|${l.flipX === true ? 'f' : ''}|${cropOf(l.crop)?.join(',') ?? ''}|${adjustKey(adjustOf(l.adjust))}`,
   textRuns: () => kNoRuns,
-  // An empty logo place names no picture, so none is missing.
-  assets: (l) => (isEmptyLogoPlace(l) ? [] : [l.asset]),
+  // An empty logo or photo place names no picture, so none is missing.
+  assets: (l) => (isEmptyLogoPlace(l) || isEmptyPhotoPlace(l) ? [] : [l.asset]),
   keptAssets: (l) => (isAssetName(l.cutoutOf) && l.cutoutOf !== l.asset ? [l.cutoutOf] : kNoAssets),
   drawsPictures: true,
 };

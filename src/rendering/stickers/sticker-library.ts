@@ -1,7 +1,6 @@
 // The sticker library: its groups in panel order, each sticker's id and
 // label, and one loader per group, each group's data a chunk of its own.
 import { kStickerIndex } from './data/index';
-import { strings } from '../../shared/i18n/language';
 import { markStickersMissing, putStickerArt, stickerArtIn, type StickerPaths } from './sticker-store';
 
 export interface StickerEntry {
@@ -15,23 +14,10 @@ export interface StickerGroup {
   readonly stickers: readonly StickerEntry[];
 }
 
-/** `texts[id]` in the language on show; the data's own English for an id the catalogue has not named yet. */
-function shown(texts: Readonly<Record<string, string>>, id: string, data: string): string {
-  return Object.hasOwn(texts, id) ? texts[id] : data;
-}
-
-/** The groups and stickers, each title and label read in the language on show. */
 export const kStickerGroups: readonly StickerGroup[] = kStickerIndex.map(([id, title, stickers]) => ({
   id,
-  get title() {
-    return shown(strings().editor.stickerLibrary.groups, id, title);
-  },
-  stickers: stickers.map(([sid, label]) => ({
-    id: sid,
-    get label() {
-      return shown(strings().editor.stickerLibrary.names, sid, label);
-    },
-  })),
+  title,
+  stickers: stickers.map(([sid, label]) => ({ id: sid, label })),
 }));
 
 const kGroupOf = new Map<string, StickerGroup>();

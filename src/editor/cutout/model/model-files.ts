@@ -28,7 +28,7 @@ const kByName: Readonly<Record<string, string>> = {
   'selfie_segmentation_solution_wasm_bin.wasm': plainWasm,
 };
 
-/** The local address of a file the loader asks for; a name it has none for gets an address that fails, never a remote one. */
+/** The local address of a file the loader asks for; a name it has none for gets an address that fails to load, never a remote one. */
 export function modelFileUrl(name: string): string {
-  return kByName[name] ?? `data:,missing-${encodeURIComponent(name)}`;
+  return kByName[name] ?? `about:invalid#${encodeURIComponent(name)}`;
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DesignLayer } from '../../../document/models';
 import { kSizePresets } from '../../../document/presets';
 import { photoMissing, sharesForPrinting } from './print-questions';
+import { assetNamesOf } from '../../../rendering/layer-kinds';
 
 describe('Share asks first', () => {
   it.each(kSizePresets.map((p) => [p.id, p.group === 'Pana Flex' || p.group === 'Election'] as const))('on %s: %s', (id, asks) => {
@@ -33,6 +34,9 @@ describe('a missing photo', () => {
     ['a gone file the screen still holds decoded, which prints', [photo(shown)], false],
     ['a gone photo hidden', [photo(gone, { hidden: true })], false],
     ['a gone photo fully transparent', [photo(gone, { opacity: 0 })], false],
+    ["a template's photo place still empty", [photo(here), photo('', { field: 'photo' })], true],
+    ["a template's photo place given a photo", [photo(here, { field: 'photo' })], false],
+    ["a template's empty logo place, which draws nothing", [photo('', { field: 'logo' })], false],
   ])('%s: %s', async (_name, layers, missing) => {
     expect(await photoMissing({ layers }, readable, screenState)).toBe(missing);
   });
@@ -41,3 +45,12 @@ describe('a missing photo', () => {
     expect(await photoMissing({ layers: [photo(here)] }, async () => false)).toBe(true);
   });
 });
+
+describe('a template\'s empty photo place', () => {
+  it('names no picture, so opening its design says no photo is missing', () => {
+    const place = new DesignLayer({ id: 'p', type: 'image', field: 'photo', imageWidth: 1000, imageHeight: 1250 });
+    expect(assetNamesOf([place])).toEqual([]);
+    expect(assetNamesOf([new DesignLayer({ id: 'q', type: 'image' })])).toEqual(['']);
+  });
+});
+

@@ -5,6 +5,7 @@
 import type { DesignProject, SizePreset } from '../../../document/models';
 import { printsAtTrueSize } from '../../../document/presets';
 import { kindDrawing } from '../../../rendering/layer-kinds';
+import { isEmptyPhotoPlace } from '../../../rendering/kinds/image';
 import { strings } from '../../../shared/i18n/language';
 
 /**
@@ -32,7 +33,7 @@ export function sharesForPrinting(preset: Pick<SizePreset, 'group'>): boolean {
 
 /**
  * Whether a visible image layer of the design would print as the grey
- * placeholder: it names no file, the screen found its file missing or
+ * placeholder: it is a template's empty photo place, it names no file, the screen found its file missing or
  * undecodable (`screenState` 'missing'), or its file cannot be read
  * (`readable` answers false or throws) and the screen holds no decoded copy
  * ('ready') to print from.
@@ -45,6 +46,8 @@ export async function photoMissing(
   const names = new Set<string>();
   for (const l of project.layers) {
     if (l.hidden || !(l.opacity > 0)) continue;
+    // A template's photo place still waiting for a photo prints as the placeholder too.
+    if (l.type === 'image' && isEmptyPhotoPlace(l)) return true;
     for (const name of kindDrawing(l).assets(l)) {
       if (name === '') return true;
       names.add(name);
