@@ -2,6 +2,9 @@
 // violation anywhere. The counts per impact are printed for a person to read.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { Catalogue } from '../../src/shared/i18n/catalogue';
+import { en } from '../../src/shared/i18n/en';
+import { ur } from '../../src/shared/i18n/ur';
 import { axeViolations, countByImpact, severe, type Violation } from './axe';
 import { newInstagramPost, openTool, shownDesign, shownDesignDiff } from './editor-steps';
 import { usePhoneApp } from './phone-app';
@@ -12,8 +15,8 @@ import { openApp, pagesSlidIn, phoneContext, screenshot } from './support';
 const app = usePhoneApp();
 const tid = (id: string) => `[data-testid="${id}"]`;
 
-/** Opens each screen in turn, handing each to `check` under its name. */
-async function walkScreens(page: Page, check: (name: string) => Promise<void>): Promise<void> {
+/** Opens each screen in turn, handing each to `check` under its name; `s` is the language the app shows. */
+async function walkScreens(page: Page, check: (name: string) => Promise<void>, s: Catalogue = en): Promise<void> {
   await page.locator(tid('home-screen')).waitFor();
   await check('Home');
 
@@ -21,13 +24,15 @@ async function walkScreens(page: Page, check: (name: string) => Promise<void>): 
   await page.locator(tid('size-sheet')).waitFor();
   await page.waitForTimeout(400);
   await check('Create sheet');
-  await page.locator(tid('size-sheet')).getByText('Instagram Post', { exact: true }).tap();
+  await page.locator(tid('size-ig_post')).tap();
   await page.locator(tid('canvas-box')).waitFor();
   await pagesSlidIn(page);
   await check('editor');
   const text = await openTool(page, 'text');
   await text.locator(`${tid('text-field')} textarea`).fill('عید مبارک');
   await page.locator(tid('add-text')).tap();
+  // The button's ripple goes first: axe would read the label over its part-drawn wave.
+  await page.waitForTimeout(400);
   await check('editor, Text panel');
   for (const tool of ['font', 'colour', 'photo', 'sticker', 'layers']) {
     await openTool(page, tool);
@@ -49,13 +54,13 @@ async function walkScreens(page: Page, check: (name: string) => Promise<void>): 
   await page.locator('ion-alert').waitFor();
   await page.waitForTimeout(300);
   await check('rename dialog');
-  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).tap();
+  await page.locator('ion-alert').getByRole('button', { name: s.common.cancel }).tap();
   await page.locator('ion-alert').waitFor({ state: 'detached' });
   await page.locator(tid('editor-back')).tap();
   await page.locator('ion-alert').waitFor();
   await page.waitForTimeout(300);
   await check('save changes dialog');
-  await page.locator('ion-alert').getByRole('button', { name: 'Save' }).tap();
+  await page.locator('ion-alert').getByRole('button', { name: s.common.save }).tap();
   await page.locator(tid('home-screen')).waitFor();
   // The save's message would be read by axe while it fades in, its text at part opacity.
   await page.locator('ion-toast').first().waitFor();
@@ -85,11 +90,11 @@ async function walkScreens(page: Page, check: (name: string) => Promise<void>): 
   await page.locator('ion-action-sheet').waitFor();
   await page.waitForTimeout(400);
   await check('design menu');
-  await page.locator('ion-action-sheet button').getByText('Rename', { exact: true }).tap();
+  await page.locator('ion-action-sheet button').getByText(s.app.myDesigns.rename, { exact: true }).tap();
   await page.locator('ion-alert').waitFor();
   await page.waitForTimeout(300);
   await check('My Designs rename dialog');
-  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).tap();
+  await page.locator('ion-alert').getByRole('button', { name: s.common.cancel }).tap();
   await page.locator('ion-alert').waitFor({ state: 'detached' });
 
   await page.locator(tid('nav-More')).tap();
@@ -98,12 +103,16 @@ async function walkScreens(page: Page, check: (name: string) => Promise<void>): 
 }
 
 /** Runs axe on every screen of `page`, printing the counts per impact, and answers the screens with a severe violation. */
-async function severeOnEveryScreen(page: Page, label: string, photograph?: string): Promise<{ screen: string; severe: string[] }[]> {
+async function severeOnEveryScreen(page: Page, label: string, photograph?: string, s: Catalogue = en): Promise<{ screen: string; severe: string[] }[]> {
   const found: { screen: string; violations: Violation[] }[] = [];
-  await walkScreens(page, async (screen) => {
-    if (photograph) await screenshot(page, `${photograph}-${screen.replace(/[^A-Za-z]+/g, '-').toLowerCase()}`);
-    found.push({ screen, violations: await axeViolations(page) });
-  });
+  await walkScreens(
+    page,
+    async (screen) => {
+      if (photograph) await screenshot(page, `${photograph}-${screen.replace(/[^A-Za-z]+/g, '-').toLowerCase()}`);
+      found.push({ screen, violations: await axeViolations(page) });
+    },
+    s,
+  );
   const all = found.flatMap((f) => f.violations);
   console.log(`axe (${label}), elements per impact over every screen:`, JSON.stringify(countByImpact(all)));
   // QV_AXE_TARGETS=1 adds the offending elements to the lines.
@@ -123,6 +132,23 @@ describe('axe on every screen', () => {
   ] as const)('finds none in the dark theme either, on %s', async (_where, photograph, options) => {
     const page = await app.open(undefined, undefined, { colorScheme: 'dark', ...options });
     expect(await severeOnEveryScreen(page, photograph, photograph)).toEqual([]);
+  });
+
+  // Urdu chosen in the app, so its texts, its Nastaliq lines and its right-to-left layout are read.
+  it.each([
+    ['light', 'urdu'],
+    ['dark', 'urdu-dark'],
+  ] as const)('finds none in Urdu either, in the %s theme', async (colorScheme, photograph) => {
+    const page = await app.open(
+      undefined,
+      async (context, url) => {
+        await context.addInitScript(() => localStorage.setItem('qelvora.language', 'ur'));
+        return openApp(context, url);
+      },
+      { colorScheme },
+    );
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await severeOnEveryScreen(page, photograph, photograph, ur)).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
 // The web app with no network: once loaded, it starts again from its service
 // worker's cache, with its Nastaliq fonts and the editor's chunk, and saves a
 // design into the browser's private file system. A new version waits for the
-// next start; an editor chunk that cannot be fetched is said so on the page.
+// next start or the user's Restart, which keeps unsaved work first; an editor
+// chunk that cannot be fetched is said so on the page.
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -230,6 +231,37 @@ describe('restarting into a new version', () => {
       // The browser's own "Leave site?" never came up: the work was kept.
       expect(asked).toEqual([]);
       expect(scriptErrorsOf(page)).toEqual([]);
+    } finally {
+      await versions.close();
+    }
+  });
+});
+
+describe('restarting into a new version with My Details typed and not saved', () => {
+  it('does not restart, says to save first, and restarts once they are saved', async () => {
+    const versions = await serveAppWithNextBuild();
+    try {
+      await installOffline(versions.url);
+      await page.locator(tid('nav-More')).click();
+      await page.locator(tid('my-details-row')).click();
+      await page.locator(tid('my-details-page')).waitFor({ state: 'visible' });
+      await page.locator(tid('detail-name')).fill('سلیم');
+      await page.evaluate(() => ((window as unknown as { qvSameDocument: boolean }).qvSameDocument = true));
+
+      versions.nextBuild();
+      await newVersionWaits();
+      await page.locator('ion-toast.qv-new-version').getByRole('button', { name: 'Restart' }).tap();
+      await page.locator('ion-toast').filter({ hasText: 'The app did not restart: save your changes first.' }).waitFor();
+      expect(await page.evaluate(() => (window as unknown as { qvSameDocument?: boolean }).qvSameDocument)).toBe(true);
+      expect(await page.locator(tid('detail-name')).inputValue()).toBe('سلیم');
+
+      await page.locator(tid('details-save')).click();
+      await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())));
+      // Offered again once that message has gone.
+      await page.locator('ion-toast.qv-new-version').getByRole('button', { name: 'Restart' }).tap();
+      await page.waitForFunction(() => !(window as unknown as { qvSameDocument?: boolean }).qvSameDocument);
+      await page.locator(tid('create-new')).waitFor();
+      expect(await page.evaluate(() => localStorage.getItem('qelvora.myDetails'))).toContain('سلیم');
     } finally {
       await versions.close();
     }

@@ -9,6 +9,7 @@ import { useStore } from '../shared/use-store';
 import { detailLabel, kDetailRows, MyDetailsState } from './my-details-state';
 import { useStrings } from '../../shared/i18n/use-strings';
 import './more-screen.css';
+import { appOpenWork } from '../../shared/open-work';
 
 const kUrduInput = { fontFamily: '"JameelNooriNastaleeq", serif', fontSize: '1.125rem' } as const;
 
@@ -18,6 +19,8 @@ export function MyDetailsScreen() {
   const s = useStrings();
   const d = s.app.myDetails;
   useEffect(() => () => state.dispose(), [state]);
+  // Details typed and not saved cannot be kept by a restart: it waits for Save.
+  useEffect(() => appOpenWork.add(async () => !state.changed), [state]);
 
   return (
     <div className="qv-my-details" data-testid="my-details-page">

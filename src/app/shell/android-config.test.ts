@@ -46,6 +46,8 @@ describe('Android settings', () => {
     const activity = read('android/app/src/main/java/com/brennik/qelvora/MainActivity.java');
     expect(activity).toMatch(/onConfigurationChanged[\s\S]*requestApplyInsets/);
     expect(activity).toMatch(/setOnApplyWindowInsetsListener[\s\S]*R\.color\.qvStatusBar/);
+    // The cream of Capacitor's setting gives way to the resource, which is dark at night.
+    expect(activity).toMatch(/getWebView\(\)\.setBackgroundColor\(ContextCompat\.getColor\(this, R\.color\.qvCream\)\)/);
   });
 
   it('draw edge to edge, the activity keeping the page clear of the bars, a camera cutout and the keyboard', () => {

@@ -88,7 +88,7 @@ describe('a new version waiting', () => {
     version.waiting();
     await tapRestart();
     expect(log).toEqual(['keep 0', 'keep 1']);
-    expect(shown()).toBe('Your design could not be kept, so the app did not restart. Save it, then restart.');
+    expect(shown()).toBe('The app did not restart: save your changes first.');
     expect(version.restarting).toBe(false);
     timers.elapse(10_000);
     expect(shown()).toBe('A new version is ready');
@@ -102,6 +102,22 @@ describe('a new version waiting', () => {
     expect([shown(), log]).toEqual(['A new version is ready', []]);
     await tapRestart();
     expect(log).toEqual(['keep 0', 'reload']);
+  });
+
+  it("keeps its own work first when another window's restart takes over while it is being kept", async () => {
+    const board = new MessageBoard(fakeTimers());
+    const work = new OpenWork();
+    const log: string[] = [];
+    let keep: (kept: boolean) => void = () => {};
+    work.add(() => new Promise<boolean>((done) => (keep = done)));
+    const version = new NewVersion({ board, work, takeOver: async () => void log.push('take over'), reload: () => log.push('reload') });
+    version.waiting();
+    const restarting = version.restart();
+    version.tookOver();
+    expect(log).toEqual([]);
+    keep(true);
+    await restarting;
+    expect(log).toEqual(['reload']);
   });
 
   it('reloads anyway when there is no longer a version waiting to take over', async () => {

@@ -1,7 +1,8 @@
 // A new version of the web app installed beside the running one: the board says so with a
 // "Restart" button. Restart keeps the open work first (an editor's unsaved design as its
 // draft, offered back on the next start), then lets the new version take over and reloads;
-// work that could not be kept stops it, and the message says so.
+// work that cannot be kept (a draft that cannot be written, My Details typed and not saved)
+// stops it, and the message says so.
 import { strings } from '../../shared/i18n/language';
 import type { MessageBoard, MessageHandle } from '../../shared/messages';
 import type { OpenWork } from '../../shared/open-work';
@@ -24,6 +25,8 @@ export class NewVersion {
   /** The new version controls the page already: Restart only reloads. */
   private _inControl = false;
   private _restarting = false;
+  /** This page's Restart has kept its work and asked the new version to take over. */
+  private _askedTakeOver = false;
   private _shown: MessageHandle | null = null;
   /** Put aside by a newer message: shown again once the board is clear. */
   private _owed = false;
@@ -51,12 +54,13 @@ export class NewVersion {
    */
   tookOver(): void {
     this._inControl = true;
-    if (this._restarting) {
+    if (this._askedTakeOver) {
       this._deps.reload();
       return;
     }
     this._ready = true;
-    this._show();
+    // A Restart still keeping its work reloads once it is kept.
+    if (!this._restarting) this._show();
   }
 
   /** The message's button. */
@@ -79,6 +83,7 @@ export class NewVersion {
       this._deps.reload();
       return;
     }
+    this._askedTakeOver = true;
     try {
       await this._deps.takeOver();
     } catch {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { blend, buildTheme, componentVariables, cssColor, mix, rootVariables, themeCss, type ColorScheme } from './theme';
 
@@ -90,6 +92,14 @@ describe('the dark theme', () => {
     const missing = (a: Record<string, string>, b: Record<string, string>) => Object.keys(a).filter((k) => !(k in b));
     expect(missing(rootVariables(light), rootVariables(dark))).toEqual([]);
     for (const [selector, vars] of Object.entries(componentVariables(light))) expect(missing(vars, componentVariables(dark)[selector])).toEqual([]);
+  });
+
+  it("gives the page's bar the header's top in either scheme, before the style sheet is in", () => {
+    const html = readFileSync(resolve(import.meta.dirname, '../../../index.html'), 'utf8');
+    const meta = (scheme: ColorScheme) =>
+      html.match(new RegExp(`<meta name="theme-color" content="(#[0-9A-Fa-f]{6})" media="\\(prefers-color-scheme: ${scheme}\\)" />`))?.[1]?.toLowerCase();
+    expect([meta('light'), meta('dark')]).toEqual([cssColor(light.colors.headerTop), cssColor(dark.colors.headerTop)]);
+    expect(html).toContain('<meta name="color-scheme" content="light dark" />');
   });
 
   it('applies only while the system asks for dark, after the light theme', () => {

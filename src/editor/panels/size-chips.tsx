@@ -34,7 +34,8 @@ export function SizeChips({ state }: { state: _EditorScreenState }) {
 
   return (
     <div className="qv-size-chips" data-testid="size-chips">
-      <div className="qv-size-chip-scroll">
+      {/* Focusable, so that a keyboard can scroll the row when its chips do not fit. */}
+      <div className="qv-size-chip-scroll" tabIndex={0} role="group" aria-label={s.sheet}>
         {kSizeGroups.map((group) => {
           const selected = isSizeChipSelected(state, group);
           return (

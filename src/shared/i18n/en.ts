@@ -733,7 +733,7 @@ export const en = {
   notices: {
     newVersion: 'A new version is ready',
     restart: 'Restart',
-    restartNotKept: 'Your design could not be kept, so the app did not restart. Save it, then restart.',
+    restartNotKept: 'The app did not restart: save your changes first.',
     // The wide editor's column while no tool is open.
     chooseTool: 'Choose a tool above to style the selected layer.',
   },

@@ -38,6 +38,11 @@ public class MainActivity extends BridgeActivity {
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.VANILLA_ICE_CREAM && getBridge() != null) {
             keepClearOfSystemAreas(getBridge().getWebView());
         }
+        // Capacitor's backgroundColor is the light pages' cream; in dark the page's dark ground
+        // (values-night) shows behind the web view until its first paint.
+        if (getBridge() != null) {
+            getBridge().getWebView().setBackgroundColor(ContextCompat.getColor(this, R.color.qvCream));
+        }
     }
 
     /** The activity stays through a change to dark or light (uiMode), so the bars are painted again. */
