@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { quadrantPicture } from '../../src/editor/photos/test-pictures';
-import { newInstagramPost } from './editor-steps';
+import { newPhotoDesign, savedPhotoLayer } from './photo-steps';
 import { projectFileNames } from './opfs-designs';
 import { usePhoneApp } from './phone-app';
 import { screenshot } from './support';
@@ -19,38 +19,13 @@ let page: Page;
 const tid = (id: string) => `[data-testid="${id}"]`;
 const kPortrait = readFileSync(join(import.meta.dirname, '../../src/editor/photos/fixtures/portrait.jpg'));
 
-async function photoDesign(name: string, bytes: Uint8Array, mimeType: string, opened = false): Promise<void> {
-  lastSaved = '';
-  if (!opened) page = await app.open(app.url);
-  await newInstagramPost(page);
-  await tapUntilClicked(page.locator(tid('tool-photo')));
-  await page.locator(tid('photo-panel')).waitFor();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator(tid('your-photo')).click();
-  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(bytes) });
-  await page.locator(tid('photo-tools')).waitFor();
-  await page.waitForTimeout(300);
-}
+const saved = savedPhotoLayer(() => page);
+const savedLayer = () => saved.read();
 
-let lastSaved = '';
-/** The photo layer as the saved file holds it, once the save has written what changed since the last. */
-async function savedLayer(): Promise<Record<string, unknown>> {
-  await tapUntilClicked(page.locator(tid('editor-save')));
-  let text = '';
-  const before = lastSaved;
-  await expect
-    .poll(async () => {
-      const [file] = (await projectFileNames(page)).filter((n) => n.endsWith('.json'));
-      if (file === undefined) return false;
-      text = await page.evaluate(async (name) => {
-        const root = await navigator.storage.getDirectory();
-        return (await (await (await root.getDirectoryHandle('projects')).getFileHandle(name)).getFile()).text();
-      }, file);
-      return text !== before && text.includes('"type":"image"');
-    })
-    .toBe(true);
-  lastSaved = text;
-  return (JSON.parse(text) as { layers: Record<string, unknown>[] }).layers.find((l) => l.type === 'image')!;
+async function photoDesign(name: string, bytes: Uint8Array, mimeType: string, opened = false): Promise<void> {
+  saved.reset();
+  if (!opened) page = await app.open(app.url);
+  await newPhotoDesign(page, { name, mimeType, bytes });
 }
 
 /** The alpha of the stored picture `name` at fractions of its width and height, read from the app's files. */

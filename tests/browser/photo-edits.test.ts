@@ -6,8 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { kQuadrants, quadrantPicture } from '../../src/editor/photos/test-pictures';
 import { adjustOf, kNoAdjust } from '../../src/document/photo-edits';
 import { adjustPixels } from '../../src/rendering/photo-adjust';
-import { dragSlider, newInstagramPost, shownDesign } from './editor-steps';
-import { projectFileNames } from './opfs-designs';
+import { dragSlider, shownDesign } from './editor-steps';
+import { newPhotoDesign, savedPhotoLayer } from './photo-steps';
 import { screenshot } from './support';
 import { usePhoneApp } from './phone-app';
 import { tapUntilClicked, touchDrag } from './touch';
@@ -16,39 +16,14 @@ const app = usePhoneApp();
 let page: Page;
 const tid = (id: string) => `[data-testid="${id}"]`;
 
-async function photoDesign(): Promise<void> {
-  lastSaved = '';
-  page = await app.open(app.url);
-  await newInstagramPost(page);
-  await tapUntilClicked(page.locator(tid('tool-photo')));
-  await page.locator(tid('photo-panel')).waitFor();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator(tid('your-photo')).click();
-  // 600 x 300: red and green over blue and yellow.
-  await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: Buffer.from(quadrantPicture(600, 300, 'png')) });
-  await page.locator(tid('photo-tools')).waitFor();
-  await page.waitForTimeout(300);
-}
+const saved = savedPhotoLayer(() => page);
+const savedLayer = () => saved.read();
 
-let lastSaved = '';
-/** The photo layer as the saved file holds it, once the save has written what changed since the last. */
-async function savedLayer(): Promise<Record<string, unknown>> {
-  await tapUntilClicked(page.locator(tid('editor-save')));
-  let text = '';
-  const before = lastSaved;
-  await expect
-    .poll(async () => {
-      const [file] = (await projectFileNames(page)).filter((n) => n.endsWith('.json'));
-      if (file === undefined) return '';
-      text = await page.evaluate(async (name) => {
-        const root = await navigator.storage.getDirectory();
-        return (await (await (await root.getDirectoryHandle('projects')).getFileHandle(name)).getFile()).text();
-      }, file);
-      return text !== before && text.includes('"type":"image"');
-    })
-    .toBe(true);
-  lastSaved = text;
-  return (JSON.parse(text) as { layers: Record<string, unknown>[] }).layers.find((l) => l.type === 'image')!;
+async function photoDesign(): Promise<void> {
+  saved.reset();
+  page = await app.open(app.url);
+  // 600 x 300: red and green over blue and yellow.
+  await newPhotoDesign(page, { name: 'shop.png', mimeType: 'image/png', bytes: quadrantPicture(600, 300, 'png') });
 }
 
 /** The shown design's pixel at a fraction of its width and height. */
