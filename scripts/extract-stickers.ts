@@ -31,7 +31,7 @@ const kGroups: [string, string, (string | [string, string])[]][] = [
   ]],
   ['pakistan', 'Pakistan', [
     'fireworks', 'sparkler', 'firecracker', 'green-heart', 'white-heart', 'green-circle', 'triangular-flag', 'trophy',
-    '1st-place-medal', 'military-medal', 'rosette', 'sports-medal', 'sun', 'snow-capped-mountain', 'cricket-game',
+    '1st-place-medal', 'military-medal', 'rosette', 'sports-medal', 'sun', 'snow-capped-mountain',
     'green-book', 'white-flag',
   ]],
   ['flowers', 'Flowers', [
@@ -46,7 +46,7 @@ const kGroups: [string, string, (string | [string, string])[]][] = [
     'convenience-store', 'department-store', 'package', 'delivery-truck', 'calendar', 'fire', 'high-voltage', 'envelope',
   ]],
   ['election', 'Election', [
-    'lion', ['cricket', 'Bat'], ['bow-and-arrow', 'Arrow'], 'kite', ['open-book', 'Book'], ['balance-scale', 'Scale'], 'tiger',
+    'lion', ['cricket-game', 'Bat'], ['bow-and-arrow', 'Arrow'], 'kite', ['open-book', 'Book'], ['balance-scale', 'Scale'], 'tiger',
     'bicycle', ['diya-lamp', 'Lamp'], ['ballot-box-with-ballot', 'Ballot box'], 'umbrella', 'key', 'house', 'light-bulb',
     'eagle', 'horse', 'pencil', 'hammer', 'ladder', 'chair', 'sailboat', 'airplane', 'fish', 'tractor', 'motor-scooter',
     'automobile', 'glasses', 'spoon', 'locked', 'bottle-with-popping-cork',

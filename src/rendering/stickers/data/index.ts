@@ -298,10 +298,6 @@ export const kStickerIndex: readonly (readonly [string, string, readonly (readon
     "Snow capped mountain"
    ],
    [
-    "noto:cricket-game",
-    "Cricket game"
-   ],
-   [
     "noto:green-book",
     "Green book"
    ],
@@ -540,7 +536,7 @@ export const kStickerIndex: readonly (readonly [string, string, readonly (readon
     "Lion"
    ],
    [
-    "noto:cricket",
+    "noto:cricket-game",
     "Bat"
    ],
    [
