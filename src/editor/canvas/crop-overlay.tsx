@@ -11,6 +11,7 @@ import { applyCrop, cancelCrop, cropSession, cropVersion, kCropCancel, kCropDone
 import { useEditorVersion } from '../panels/use-editor';
 import { CropInput, type AreaFit } from './crop-input';
 import { paintCrop } from './crop-paint';
+import { listenOverlayPointers } from './overlay-pointers';
 
 interface Props {
   state: _EditorScreenState;
@@ -56,29 +57,12 @@ export function CropOverlay({ state, fit, width, height }: Props) {
     const root = rootRef.current;
     const canvas = canvasRef.current;
     if (!open || !root || !canvas) return;
-    const point = (e: PointerEvent) => {
-      const r = canvas.getBoundingClientRect();
-      return { x: e.clientX - r.left, y: e.clientY - r.top };
-    };
-    const onPointer = (e: PointerEvent) => {
-      e.stopPropagation();
-      if (e.target !== canvas) return;
-      e.preventDefault();
-      if (e.type === 'pointerdown') {
-        try {
-          canvas.setPointerCapture(e.pointerId);
-        } catch {
-          // the pointer is already gone
-        }
-        input.current!.down(e.pointerId, point(e));
-      } else if (e.type === 'pointermove') input.current!.move(e.pointerId, point(e));
-      else input.current!.up(e.pointerId);
-    };
-    const types = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
-    for (const t of types) root.addEventListener(t, onPointer);
-    return () => {
-      for (const t of types) root.removeEventListener(t, onPointer);
-    };
+    return listenOverlayPointers(root, canvas, {
+      down: (id, p) => input.current!.down(id, p),
+      move: (id, p) => input.current!.move(id, p),
+      up: (id) => input.current!.up(id),
+      cancel: (id) => input.current!.up(id),
+    });
   }, [open]);
   useEffect(() => onAssetsChanged(paint));
   // The editor's back button and other tools close crop mode by leaving it; it never outlives the screen.

@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import { screenPixelRatio } from '../../rendering/device-pixels';
 import { num } from '../../shared/i18n/shown-digits';
 import { useStrings } from '../../shared/i18n/use-strings';
+import { listenOverlayPointers } from '../canvas/overlay-pointers';
 import { ChoiceChip } from '../panels/choice-chip';
 import { LiveSlider } from '../panels/live-slider';
 import { useEditorVersion } from '../panels/use-editor';
@@ -131,39 +132,19 @@ export function BrushOverlay({ state, width, height }: Props) {
     // The touches land on the top canvas, the stroke's.
     const canvas = trailRef.current;
     if (!open || !root || !canvas) return;
-    const point = (e: PointerEvent) => {
-      const r = canvas.getBoundingClientRect();
-      return { x: e.clientX - r.left, y: e.clientY - r.top };
-    };
-    const onPointer = (e: PointerEvent) => {
-      e.stopPropagation();
-      if (e.target !== canvas) return;
-      e.preventDefault();
-      const t = touches.current!;
-      if (e.type === 'pointerdown') {
-        try {
-          canvas.setPointerCapture(e.pointerId);
-        } catch {
-          // the pointer is already gone
-        }
-        t.down(e.pointerId, point(e));
-      } else if (e.type === 'pointermove') t.move(e.pointerId, point(e));
-      else if (e.type === 'pointercancel') t.cancel(e.pointerId);
-      else {
-        const stroke = t.up(e.pointerId);
+    const t = () => touches.current!;
+    // A pinch repaints through the view; a stroke's move needs only its trail.
+    return listenOverlayPointers(root, canvas, {
+      down: (id, p) => (t().down(id, p), paintTrail()),
+      move: (id, p) => (t().move(id, p), paintTrail()),
+      cancel: (id) => (t().cancel(id), paintTrail()),
+      up: (id) => {
+        const stroke = t().up(id);
         const v = view.current;
-        if (stroke && v) paintBrushStroke(state, stroke.map((p) => picturePoint(v, p.x, p.y)), brushRadius(v, currentBrushSize()));
+        if (stroke && v) paintBrushStroke(state, stroke.map((q) => picturePoint(v, q.x, q.y)), brushRadius(v, currentBrushSize()));
         paint();
-        return;
-      }
-      // A pinch repaints through the view; a stroke's move needs only its trail.
-      paintTrail();
-    };
-    const types = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
-    for (const t of types) root.addEventListener(t, onPointer);
-    return () => {
-      for (const t of types) root.removeEventListener(t, onPointer);
-    };
+      },
+    });
   }, [open]);
   // The editor's back button and other tools close brush mode by leaving it; it never outlives the screen.
   useEffect(() => () => closeBrush(state), [state]);
