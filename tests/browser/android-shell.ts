@@ -39,6 +39,9 @@ export async function openOnAndroid(context: BrowserContext, url: string): Promi
 
 /** Presses Android's back button once. */
 export async function pressAndroidBack(page: Page): Promise<void> {
+  // Ionic starts listening for the button in the page's first idle moment after start; a press
+  // before it does nothing, as on a phone. Idle callbacks run in the order they were asked for.
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
   await page.evaluate(() => (window as unknown as { qvAndroid: AndroidShellState }).qvAndroid.back());
 }
 

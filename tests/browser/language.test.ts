@@ -61,7 +61,8 @@ describe('choosing the language', () => {
     await page.evaluate(() => ((window as unknown as { sameLoad: boolean }).sameLoad = true));
     await showTab('More', 3);
     const checked = () => page.locator(`${tid('language-row')} [role=radio]`).evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')));
-    expect(await checked()).toEqual(['true', 'false']);
+    // More is built when first shown: its rows may come a frame after the tab is selected.
+    await expect.poll(checked).toEqual(['true', 'false']);
 
     await page.locator(tid('language-ur')).tap();
     await expect.poll(pageLanguage).toEqual(['ur', 'rtl']);
